@@ -1,0 +1,38 @@
+import { defineConfig } from '@playwright/test';
+import { localServices, localUrl } from './src/config/localServices';
+
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const appUrl = localUrl(localServices.appPort);
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 6,
+  retries: 0,
+  reporter: [['list'], ['./e2e/countReporter.ts']],
+  use: {
+    baseURL: appUrl,
+    viewport: { width: 412, height: 860 },
+    launchOptions: {
+      executablePath: chromium,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    screenshot: 'only-on-failure',
+    trace: 'off',
+  },
+  projects: [
+    { name: 'main', testIgnore: /switches\/.*/ },
+    // Tests that flip a switch of the shared local services run alone, after the rest.
+    { name: 'switches', testMatch: /switches\/.*\.spec\.ts/, dependencies: ['main'], fullyParallel: false },
+  ],
+  webServer: {
+    command: 'node scripts/serve-e2e.mjs',
+    url: `${appUrl}/`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 120_000,
+    env: { VELMORA_DATA_DIR: '.e2e-data' },
+  },
+});

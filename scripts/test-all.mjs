@@ -1,0 +1,45 @@
+// `npm test`: typecheck, lint, unit and component tests, the web build and the
+// end-to-end tests, then one closing line with the counts of every test run.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
+const work = mkdtempSync(join(tmpdir(), 'velmora-test-'));
+const unitCounts = join(work, 'unit.json');
+const e2eCounts = join(work, 'e2e.json');
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+const broken = [];
+
+const run = (label, command, args, env = {}) => {
+  console.log(`\n=== ${label} ===`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) broken.push(label);
+  return result.status === 0;
+};
+const addCounts = (file) => {
+  if (!existsSync(file)) return false;
+  const counts = JSON.parse(readFileSync(file, 'utf8'));
+  passed += counts.passed;
+  failed += counts.failed;
+  skipped += counts.skipped ?? 0;
+  return true;
+};
+
+run('typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
+run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+run('unit and component tests', bin('vitest'), ['run'], { VELMORA_COUNT_FILE: unitCounts });
+if (!addCounts(unitCounts)) failed += 1;
+const built = run('web build', bin('vite'), ['build', '--logLevel', 'warn']);
+if (built) {
+  run('end-to-end tests', bin('playwright'), ['test'], { VELMORA_COUNT_FILE: e2eCounts });
+  if (!addCounts(e2eCounts)) failed += 1;
+}
+
+if (broken.length) console.log(`\nFailed steps: ${broken.join(', ')}`);
+if (broken.length && failed === 0) failed = broken.length;
+console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+process.exit(broken.length ? 1 : 0);

@@ -1,0 +1,28 @@
+import { localServices } from '../src/config/localServices';
+import type { RunningServer } from './lib/http';
+import { startCoreService } from './core/server';
+
+/** Starts every local stand-in of the cloud services in this one process. */
+export async function startServices(): Promise<RunningServer[]> {
+  const running: RunningServer[] = [];
+  running.push(await startCoreService(Number(process.env.VELMORA_SERVICES_PORT ?? localServices.servicesPort), []));
+  return running;
+}
+
+const isMain = process.argv[1] && import.meta.url.endsWith(process.argv[1].replace(/\\/g, '/'));
+if (isMain) {
+  startServices().then(
+    (running) => {
+      for (const service of running) console.log(`[services] listening on ${service.url}`);
+      const stop = () => {
+        Promise.all(running.map((service) => service.close())).finally(() => process.exit(0));
+      };
+      process.on('SIGINT', stop);
+      process.on('SIGTERM', stop);
+    },
+    (error) => {
+      console.error('[services] failed to start:', error);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,6 @@
+// The browser entry: register the app, then mount it into the page.
+import { AppRegistry } from 'react-native';
+import './registerApp';
+import { appName } from './shell/appName';
+
+AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });

@@ -1,0 +1,6 @@
+import { AppRegistry } from 'react-native';
+import './startup';
+import { AppRoot } from './shell/AppRoot';
+import { appName } from './shell/appName';
+
+AppRegistry.registerComponent(appName, () => AppRoot);

@@ -1,0 +1,1 @@
+// Work that happens while the code loads, before any component exists.
