@@ -1,0 +1,88 @@
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+
+export interface BenchRow {
+  name: string;
+  ours: number;
+  baseline: number;
+  unit: string;
+}
+
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Gzipped bytes of the scripts the page's HTML loads at start (entry and its preloads). */
+export function initialScriptBytes(distDir: string): number {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]);
+  return scripts.reduce((sum, src) => sum + gzipSync(readFileSync(join(distDir, src.replace(/^\//, '')))).length, 0);
+}
+
+export function allScriptBytes(distDir: string): number {
+  const assets = join(distDir, 'assets');
+  if (!existsSync(assets)) return 0;
+  return readdirSync(assets)
+    .filter((file) => file.endsWith('.js'))
+    .reduce((sum, file) => sum + gzipSync(readFileSync(join(assets, file))).length, 0);
+}
+
+/** A static server over a built folder, falling back to index.html for app routes. */
+export function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) file = join(dir, 'index.html');
+    const type = extname(file) === '.js' ? 'text/javascript' : extname(file) === '.html' ? 'text/html' : 'application/octet-stream';
+    res.writeHead(200, { 'Content-Type': type });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server })),
+  );
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/**
+ * Milliseconds from the start of navigation until an element matching `selector` is in
+ * the page, measured inside the page (a fresh context each run, so nothing is cached).
+ */
+export async function timeToSelector(browser: Browser, url: string, selector: string, runs: number): Promise<number> {
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    // Passed as text: the runner's transpiler would wrap a function with helpers the page lacks.
+    await page.addInitScript(`(() => {
+      const sel = ${JSON.stringify(selector)};
+      new MutationObserver(() => {
+        if (window.__shownAt === undefined && document.querySelector(sel)) window.__shownAt = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    })();`);
+    await page.goto(url);
+    await page.waitForSelector(selector, { timeout: 30_000 });
+    samples.push(await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt));
+    await context.close();
+  }
+  return median(samples);
+}
+
+export function printRows(rows: BenchRow[]): void {
+  console.log('\nbenchmark                                   ours        baseline    ratio');
+  for (const row of rows) {
+    const fmt = (value: number) => `${value.toFixed(row.unit === 'ms' ? 1 : 0)} ${row.unit}`.padEnd(12);
+    console.log(`${row.name.padEnd(44)}${fmt(row.ours)}${fmt(row.baseline)}${(row.ours / row.baseline).toFixed(2)}x`);
+  }
+}

@@ -1,0 +1,50 @@
+// `npm run bench`: the app against a bare react-native-web page built the same way.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { startServices } from '../services/index';
+import { initialScriptBytes, launchBrowser, printRows, serveStatic, timeToSelector, type BenchRow } from './lib';
+
+const root = resolve(import.meta.dirname, '..');
+const out = resolve(root, 'bench/out');
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+/** What the app shows once its first route is open. */
+const appReadySelector = '[data-testid$="-container"]:not([data-testid="App-gate"])';
+
+/** Builds a page with the app's own Vite config, so both sides get the same bundler settings. */
+function build(pageRoot: string, outDir: string): void {
+  const vite = resolve(root, 'node_modules/.bin/vite');
+  const args = ['build', pageRoot, '--config', resolve(root, 'vite.config.ts'), '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'];
+  const result = spawnSync(vite, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`build failed for ${pageRoot}`);
+}
+
+async function main(): Promise<void> {
+  build(root, resolve(out, 'app'));
+  build(resolve(root, 'bench/bare'), resolve(out, 'bare'));
+
+  const rows: BenchRow[] = [
+    { name: 'initial JavaScript (gzip)', ours: initialScriptBytes(resolve(out, 'app')) / 1024, baseline: initialScriptBytes(resolve(out, 'bare')) / 1024, unit: 'KiB' },
+  ];
+
+  const services = await startServices();
+  const app = await serveStatic(resolve(out, 'app'));
+  const bare = await serveStatic(resolve(out, 'bare'));
+  const browser = await launchBrowser();
+  try {
+    const bareMs = await timeToSelector(browser, `${bare.url}/`, '[data-testid="bare-ready"]', runs);
+    rows.push({ name: `first route shown (median of ${runs})`, ours: await timeToSelector(browser, `${app.url}/`, appReadySelector, runs), baseline: bareMs, unit: 'ms' });
+    const extra = await import('./extra');
+    rows.push(...(await extra.runExtraBenchmarks({ browser, appUrl: app.url, bareMs, runs })));
+  } finally {
+    await browser.close();
+    app.server.close();
+    bare.server.close();
+    await Promise.all(services.map((service) => service.close()));
+  }
+  printRows(rows);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
