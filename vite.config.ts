@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 // Platform files for the browser (`foo.web.ts`) win over the shared ones (`foo.ts`),
@@ -6,7 +7,7 @@ const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts',
 
 export default defineConfig({
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [{ find: /^react-native$/, replacement: fileURLToPath(new URL('./src/platform/reactNative/web.ts', import.meta.url)) }],
     extensions,
   },
   define: {
@@ -15,7 +16,8 @@ export default defineConfig({
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   },
   optimizeDeps: {
-    extensions,
+    // Resolution order inside pre-bundled dependencies. (Not `optimizeDeps.extensions`:
+    // that marks files for a custom loader and breaks CommonJS interop.)
     rolldownOptions: { resolve: { extensions } },
   },
   oxc: { jsx: { runtime: 'automatic' } },
@@ -26,6 +28,18 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {
+      // The end-to-end build also carries the test-only harness pages.
+      ...(process.env.VELMORA_E2E_HARNESS === '1'
+        ? {
+            input: {
+              main: fileURLToPath(new URL('./index.html', import.meta.url)),
+              uploadHarness: fileURLToPath(new URL('./e2e/harness/upload.html', import.meta.url)),
+              fieldsHarness: fileURLToPath(new URL('./e2e/harness/fields.html', import.meta.url)),
+              musicHarness: fileURLToPath(new URL('./e2e/harness/music.html', import.meta.url)),
+              orderFormHarness: fileURLToPath(new URL('./e2e/harness/orderForm.html', import.meta.url)),
+            },
+          }
+        : {}),
       onwarn(warning, warn) {
         // react-native libraries mark modules "use client"; irrelevant in a client-only bundle.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
@@ -39,6 +53,11 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'services/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
     server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
+    // Their CommonJS builds require react-native itself; the ES builds go through the alias above.
+    alias: [
+      { find: /^react-native-safe-area-context$/, replacement: 'react-native-safe-area-context/lib/module/index.js' },
+      { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
+    ],
     reporters: ['default', './scripts/countReporter.ts'],
     testTimeout: 20000,
     hookTimeout: 20000,

@@ -1,4 +1,5 @@
 import type { Browser } from 'playwright-core';
+import { benchJoinInvites } from './joinInvites';
 import type { BenchRow } from './lib';
 
 export interface BenchContext {
@@ -10,5 +11,8 @@ export interface BenchContext {
 
 /** Benchmarks beyond start-up; each feature adds its own here. */
 export async function runExtraBenchmarks(_context: BenchContext): Promise<BenchRow[]> {
-  return [];
+  const rows: BenchRow[] = [];
+  const join = await benchJoinInvites();
+  rows.push({ name: join.name, ours: join.ours_ms, baseline: join.baseline_ms, unit: 'ms' });
+  return rows;
 }

@@ -33,7 +33,8 @@ run('typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
 run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 run('unit and component tests', bin('vitest'), ['run'], { VELMORA_COUNT_FILE: unitCounts });
 if (!addCounts(unitCounts)) failed += 1;
-const built = run('web build', bin('vite'), ['build', '--logLevel', 'warn']);
+// The end-to-end build carries the test-only harness pages beside the app.
+const built = run('web build', bin('vite'), ['build', '--logLevel', 'warn'], { VELMORA_E2E_HARNESS: '1' });
 if (built) {
   run('end-to-end tests', bin('playwright'), ['test'], { VELMORA_COUNT_FILE: e2eCounts });
   if (!addCounts(e2eCounts)) failed += 1;

@@ -1,14 +1,81 @@
-// Placeholder until the remote configuration lands: built-in values, never loading.
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { remoteConfig, type RemoteConfigService } from '../platform/remoteConfig';
+import { builtInValues, type ConfigValues } from './config';
+import { parseRemoteValues } from './remoteConfigSchema';
 
-export interface RemoteConfigValues {
+/** The settings and data tables in force, with the loading flag start-up waits on. */
+export interface RemoteConfigValues extends ConfigValues {
+  /** True from the provider's creation until the remote values were applied or given up. */
   isConfigLoading: boolean;
+  /** Always null: a failed load falls back to the built-in values and is not reported. */
+  configError: Error | null;
+  /** Whether a picker has returned during this run (in memory only). */
+  isImagePickedByUserYet: boolean;
+  setIsImagePickedByUserYet: (picked: boolean) => void;
 }
 
-const ConfigContext = createContext<RemoteConfigValues>({ isConfigLoading: false });
+const standBy: RemoteConfigValues = {
+  ...builtInValues,
+  isConfigLoading: true,
+  configError: null,
+  isImagePickedByUserYet: false,
+  setIsImagePickedByUserYet: (picked) => {
+    console.log(`[config] setIsImagePickedByUserYet(${picked}) outside RemoteConfigProvider`);
+  },
+};
 
-export function RemoteConfigProvider({ children }: { children: ReactNode }) {
-  return <ConfigContext.Provider value={{ isConfigLoading: false }}>{children}</ConfigContext.Provider>;
+const ConfigContext = createContext<RemoteConfigValues>(standBy);
+
+/**
+ * Fetches and activates the remote values and gives all eleven, or undefined when the
+ * fetch fails or any one of them is missing, not JSON or of the wrong shape.
+ */
+export async function loadRemoteValues(service: RemoteConfigService): Promise<ConfigValues | undefined> {
+  try {
+    await service.fetchAndActivate();
+    return parseRemoteValues((key) => service.getString(key));
+  } catch {
+    // The built-in values stay in force; the app opens anyway.
+    return undefined;
+  }
 }
 
+export function RemoteConfigProvider({
+  children,
+  service = remoteConfig,
+}: {
+  children: ReactNode;
+  /** The remote-configuration client; the app's own unless a test gives another. */
+  service?: RemoteConfigService;
+}) {
+  const [values, setValues] = useState<ConfigValues>(builtInValues);
+  const [isConfigLoading, setIsConfigLoading] = useState(true);
+  const [configError, setConfigError] = useState<Error | null>(null);
+  const [isImagePickedByUserYet, setIsImagePickedByUserYet] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    setConfigError(null);
+    setIsConfigLoading(true);
+    loadRemoteValues(service).then((loaded) => {
+      if (!current) return;
+      // Both updates land in one render, so a reader that sees the flag fall sees the final values.
+      if (loaded) setValues(loaded);
+      setIsConfigLoading(false);
+    });
+    return () => {
+      current = false;
+    };
+  }, [service]);
+
+  const published = useMemo<RemoteConfigValues>(
+    () => ({ ...values, isConfigLoading, configError, isImagePickedByUserYet, setIsImagePickedByUserYet }),
+    [values, isConfigLoading, configError, isImagePickedByUserYet],
+  );
+
+  return <ConfigContext.Provider value={published}>{children}</ConfigContext.Provider>;
+}
+
+/** The configuration in force; outside the provider, the stand-by record (built-in values, loading). */
 export const useConfig = (): RemoteConfigValues => useContext(ConfigContext);
+

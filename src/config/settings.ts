@@ -40,11 +40,17 @@ export const settings = {
     `${localUrl(localServices.storagePort)}/${localServices.storageBucket}`,
   ),
 
+  /** The app's Android store identifier and its App Store page (an itms-apps address), for the rating request. */
+  androidStoreId: read('VITE_ANDROID_STORE_ID', 'app.velmora.local'),
+  appStoreUrl: read('VITE_APP_STORE_URL', 'itms-apps://apps.apple.com/app/id0000000000'),
+
   razorpayKey: read('VITE_RAZORPAY_KEY', 'rzp_test_local'),
   supportPhone: read('VITE_SUPPORT_PHONE', '+910000000000'),
   supportWhatsapp: read('VITE_SUPPORT_WHATSAPP', '+910000000000'),
   supportMail: read('VITE_SUPPORT_MAIL', 'support@example.invalid'),
   careerMail: read('VITE_CAREER_MAIL', 'careers@example.invalid'),
+  /** Picture shown for a customer sample whose order form holds no photo. */
+  customerPlaceholderPhoto: read('VITE_CUSTOMER_PLACEHOLDER_PHOTO', `${servicesUrl}/assets/catalogue/customer-placeholder.jpg`),
   /** The app's web domain for share links and deep links (no scheme). */
   webDomain: read('VITE_WEB_DOMAIN', 'velmora.example'),
   googleWebClientId: read('VITE_GOOGLE_WEB_CLIENT_ID', 'local-google-client'),

@@ -1,14 +1,21 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useConfig } from '../config/RemoteConfigProvider';
 import { keyValue } from '../platform/keyValue';
 import { useAuth } from './auth/AuthProvider';
+import { LocalizationProvider } from './localization/LocalizationProvider';
 import { decideFirstRoute, type FirstRoute } from './firstRoute';
+import { CurrencyProvider } from './currency';
+import { AppNavigationContainer, AppStatusBar } from './navigation/AppNavigationContainer';
+import { navigationRef } from './navigation/navigationRef';
+import { TabBarAnimationProvider } from './navigation/TabBarAnimationProvider';
+import { useScreenTracking } from './navigation/useScreenTracking';
 
 /** Decides the first route, waits for the configuration, then opens the app's layers. */
 export function App() {
   const { isConfigLoading } = useConfig();
   const { user } = useAuth();
+  const { handleNavigationStateChange } = useScreenTracking(navigationRef);
   const [firstRoute, setFirstRoute] = useState<FirstRoute | undefined>(undefined);
   const uid = user?.uid;
 
@@ -31,9 +38,16 @@ export function App() {
   }
 
   return (
-    <View style={styles.fill} testID="App-container">
-      <Text testID="App-firstRoute">{firstRoute}</Text>
-    </View>
+    <LocalizationProvider>
+      <View style={styles.fill} testID="App-container">
+        <CurrencyProvider>
+          <AppStatusBar />
+          <TabBarAnimationProvider>
+            <AppNavigationContainer firstRoute={firstRoute} onStateChange={handleNavigationStateChange} />
+          </TabBarAnimationProvider>
+        </CurrencyProvider>
+      </View>
+    </LocalizationProvider>
   );
 }
 

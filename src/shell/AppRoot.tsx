@@ -2,7 +2,11 @@ import { useEffect } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RemoteConfigProvider } from '../config/RemoteConfigProvider';
+import { APIProvider } from '../api/APIProvider';
+import { AlertHost } from '../platform/alert';
 import { AuthProvider } from './auth/AuthProvider';
+import { SnackBarProvider } from './snackBar';
+import { ThemeProvider } from './theme/ThemeProvider';
 import { App } from './App';
 
 /** The root component: the app-wide providers, outermost first. */
@@ -14,11 +18,18 @@ export function AppRoot() {
 
   return (
     <RemoteConfigProvider>
-      <SafeAreaProvider>
-        <AuthProvider>
-          <App />
-        </AuthProvider>
-      </SafeAreaProvider>
+      <APIProvider>
+        <ThemeProvider>
+          <SafeAreaProvider>
+            <SnackBarProvider>
+              <AuthProvider>
+                <App />
+                <AlertHost />
+              </AuthProvider>
+            </SnackBarProvider>
+          </SafeAreaProvider>
+        </ThemeProvider>
+      </APIProvider>
     </RemoteConfigProvider>
   );
 }

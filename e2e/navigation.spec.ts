@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The screens that exist today are the first routes of the navigators (placeholders naming
+// the route); every other route of the link table is registered later.
+// Screens that are kept but not shown (other tabs, covered cards) are hidden from the
+// accessibility tree, so the headings left are the screens a user sees.
+const visibleRoutes = (page: Page) => page.getByRole('heading').and(page.getByTestId('RoutePlaceholder-route'));
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+
+async function skipLanding(page: Page) {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('isSkipped', 'true'));
+}
+
+test.describe('deep links', () => {
+  for (const [path, screen] of [
+    ['/', 'feed'],
+    ['/templates', 'feed'],
+    ['/invites', 'invites'],
+    ['/invites/video', 'invites'],
+    ['/invites/image', 'invites'],
+    ['/settings', 'menu'],
+  ] as const) {
+    test(`${path} opens ${screen}`, async ({ page }) => {
+      await skipLanding(page);
+      await page.goto(path);
+      await expect(visibleRoutes(page)).toHaveText([screen]);
+    });
+  }
+
+  test('/login opens the sign-in stack over home, even with nobody signed in and the landing not skipped', async ({ page }) => {
+    await page.goto('/login');
+    await expect(visibleRoutes(page)).toHaveText(['auth']);
+    // Home lies beneath the sign-in stack and shows through its veil.
+    await expect(page.getByTestId('RoutePlaceholder-route').filter({ hasText: 'feed' })).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a link with a malformed or unknown path opens the nearest sound screen', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await skipLanding(page);
+    for (const path of ['/templates/video/abc?isTemplateFree=true', '/no/such/place']) {
+      await page.goto(path);
+      await expect(visibleRoutes(page)).toHaveText(['feed']);
+    }
+    // A broken escape never reaches a server; the app meets it when the address changes.
+    await page.evaluate(() => {
+      window.history.pushState(null, '', '/video/preview/%E0%A4%A');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(visibleRoutes(page)).toHaveText(['feed']);
+    expect(errors).toEqual([]);
+  });
+
+  test('the browser’s back button walks the root stack and leaves a tab for the first one', async ({ page }) => {
+    await skipLanding(page);
+    await page.goto('/');
+    await expect(visibleRoutes(page)).toHaveText(['feed']);
+
+    // An in-app link to the sign-in stack pushes it over home.
+    await page.evaluate(() => {
+      window.history.pushState(null, '', '/login');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(visibleRoutes(page)).toHaveText(['auth']);
+    await page.goBack();
+    await expect(visibleRoutes(page)).toHaveText(['feed']);
+    await expect(page).toHaveURL(/\/templates$/);
+
+    await tab(page, 'Settings').click();
+    await expect(visibleRoutes(page)).toHaveText(['menu']);
+    await expect(page).toHaveURL(/\/settings\/?$/);
+    await tab(page, 'My Invites').click();
+    await expect(visibleRoutes(page)).toHaveText(['invites']);
+    await expect(page).toHaveURL(/\/invites$/);
+    // Back from a tab leads to the first tab, as the system back does on a phone.
+    await page.goBack();
+    await expect(visibleRoutes(page)).toHaveText(['feed']);
+  });
+});

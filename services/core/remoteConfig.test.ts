@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { remoteConfigKeys } from '../../src/config/config';
+import { parseRemoteValues } from '../../src/config/remoteConfigSchema';
+import type { RunningServer } from '../lib/http';
+import { remoteConfigModule, type RemoteConfigModuleOptions } from './remoteConfig';
+import { startCoreService } from './server';
+
+let running: RunningServer | undefined;
+afterEach(async () => {
+  await running?.close();
+  running = undefined;
+});
+
+async function start(options: RemoteConfigModuleOptions = {}): Promise<string> {
+  running = await startCoreService(0, [remoteConfigModule(options)]);
+  return running.url;
+}
+
+const control = (base: string, body: unknown) =>
+  fetch(`${base}/control/remote-config`, { method: 'POST', body: JSON.stringify(body) });
+
+describe('remote-configuration stand-in', () => {
+  it('serves the eleven demo values as texts that the app accepts, with the render marks filled', async () => {
+    const base = await start({ renderUrl: 'http://127.0.0.1:9/api/v1', renderApiKey: 'demo-key' });
+    const response = await fetch(`${base}/remote-config`);
+    expect(response.status).toBe(200);
+    const body = (await response.json()) as Record<string, unknown>;
+    expect(Object.keys(body).sort()).toEqual([...remoteConfigKeys].sort());
+    for (const value of Object.values(body)) expect(typeof value).toBe('string');
+
+    const values = parseRemoteValues((key) => body[key] as string);
+    expect(values.config.apiUrl).toBe('http://127.0.0.1:9/api/v1');
+    expect(values.config.apiKey).toBe('demo-key');
+    expect(JSON.stringify(body)).not.toContain('{{');
+  });
+
+  it('serves a text of the file as it stands, so a malformed value can be staged', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'remote-config-'));
+    const dataFile = join(dir, 'values.json');
+    writeFileSync(dataFile, JSON.stringify({ exchangeRates: '{not json', sharingCaptions: ['a'] }));
+    const body = await (await fetch(`${await start({ dataFile })}/remote-config`)).json();
+    expect(body).toEqual({ exchangeRates: '{not json', sharingCaptions: '["a"]' });
+  });
+
+  it('fails with 503 while switched off and answers again once switched on', async () => {
+    const base = await start();
+    expect((await control(base, { enabled: false })).status).toBe(200);
+    expect((await fetch(`${base}/remote-config`)).status).toBe(503);
+    expect((await control(base, { enabled: true })).status).toBe(200);
+    expect((await fetch(`${base}/remote-config`)).status).toBe(200);
+  });
+
+  it('starts switched off by option or by VELMORA_REMOTE_CONFIG=off', async () => {
+    expect((await fetch(`${await start({ enabled: false })}/remote-config`)).status).toBe(503);
+    await running?.close();
+    process.env.VELMORA_REMOTE_CONFIG = 'off';
+    try {
+      expect((await fetch(`${await start()}/remote-config`)).status).toBe(503);
+    } finally {
+      delete process.env.VELMORA_REMOTE_CONFIG;
+    }
+  });
+
+  it.each([[{}], [{ enabled: 'false' }], [{ enabled: 0 }]])('refuses the switch body %j and keeps its state', async (body) => {
+    const base = await start();
+    expect((await control(base, body)).status).toBe(400);
+    expect((await fetch(`${base}/remote-config`)).status).toBe(200);
+  });
+});

@@ -1,0 +1,69 @@
+import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { localServices, localUrl } from '../../src/config/localServices';
+import { readJson, sendJson, type Router } from '../lib/http';
+import type { CoreModule } from './server';
+
+const defaultDataFile = join(dirname(fileURLToPath(import.meta.url)), '../data/remoteConfig.json');
+
+export interface RemoteConfigModuleOptions {
+  /** The demo values: a JSON map of parameter name to value (a text is served as it stands). */
+  dataFile?: string;
+  /** Starts answering (true) or failing with 503 (false); VELMORA_REMOTE_CONFIG=off starts it failing. */
+  enabled?: boolean;
+  /** Values put in for the `{{renderUrl}}`, `{{renderSocketUrl}}` and `{{renderApiKey}}` marks of the demo file. */
+  renderUrl?: string;
+  renderSocketUrl?: string;
+  renderApiKey?: string;
+}
+
+/**
+ * The remote-configuration stand-in. GET /remote-config answers every parameter of the demo
+ * file as a text (values that are not texts are written as JSON text), as the hosted service
+ * hands them to the app. POST /control/remote-config {"enabled": false} makes it fail with
+ * 503 until {"enabled": true}.
+ */
+export function remoteConfigModule(options: RemoteConfigModuleOptions = {}): CoreModule {
+  const dataFile = options.dataFile ?? defaultDataFile;
+  let enabled = options.enabled ?? process.env.VELMORA_REMOTE_CONFIG !== 'off';
+  const renderBase = localUrl(Number(process.env.VELMORA_RENDER_PORT ?? localServices.renderPort));
+  const marks: Record<string, string> = {
+    '{{renderUrl}}': options.renderUrl ?? `${renderBase}/api/v1`,
+    '{{renderSocketUrl}}': options.renderSocketUrl ?? renderBase,
+    '{{renderApiKey}}': options.renderApiKey ?? localServices.renderApiKey,
+  };
+  const fillMarks = (text: string): string =>
+    Object.entries(marks).reduce((current, [mark, value]) => current.replaceAll(mark, value), text);
+
+  return (router: Router) => {
+    router.on('GET', '/remote-config', async (_req, res) => {
+      if (!enabled) {
+        sendJson(res, 503, { message: 'Remote configuration is switched off' });
+        return;
+      }
+      const stored = JSON.parse(await readFile(dataFile, 'utf8')) as unknown;
+      if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
+        throw new Error('The remote configuration file must hold a map of parameters');
+      }
+      const texts = Object.fromEntries(
+        Object.entries(stored as Record<string, unknown>).map(([key, value]) => [
+          key,
+          fillMarks(typeof value === 'string' ? value : JSON.stringify(value)),
+        ]),
+      );
+      res.setHeader('Cache-Control', 'no-store');
+      sendJson(res, 200, texts);
+    });
+
+    router.on('POST', '/control/remote-config', async (req, res) => {
+      const body = await readJson<{ enabled?: unknown }>(req);
+      if (typeof body.enabled !== 'boolean') {
+        sendJson(res, 400, { message: 'Body must be {"enabled": true} or {"enabled": false}' });
+        return;
+      }
+      enabled = body.enabled;
+      sendJson(res, 200, { enabled });
+    });
+  };
+}

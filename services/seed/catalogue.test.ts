@@ -1,0 +1,107 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { apiClient } from '../../src/api/render/apiClient';
+import { createCategoryResource } from '../../src/api/resources/category';
+import { createPremiumVideoTemplateResource } from '../../src/api/resources/premiumVideoTemplate';
+import { createUserResource, type UserDocument } from '../../src/api/resources/user';
+import { createVideoTemplateResource } from '../../src/api/resources/videoTemplate';
+import { localServices } from '../../src/config/localServices';
+import { createMemoryDatabase, fetchSeed } from '../../src/platform/database';
+import type { Database } from '../../src/platform/database/types';
+import { registerSeed } from '../core/seed';
+import { startCoreService } from '../core/server';
+import type { RunningServer } from '../lib/http';
+import { startRenderService, type RunningRenderService } from '../render/server';
+import { catalogue, demoUsers, fixedCategoryIds } from './catalogue';
+import { demoJobs, renderTemplates } from './renderTemplates';
+
+interface PriceEntry {
+  versionId: string;
+  title: string;
+  value: number;
+}
+
+describe('the demo catalogue', () => {
+  it('prices every version of the render template each video template names, free and paid', () => {
+    const values: number[] = [];
+    for (const [id, fields] of Object.entries(catalogue.videoTemplates)) {
+      const renderTemplate = renderTemplates.find((t) => t.id === fields._templateId);
+      expect(renderTemplate, id).toBeDefined();
+      const prices = fields.price as PriceEntry[];
+      expect(prices.map((p) => [p.versionId, p.title]), id).toEqual(renderTemplate?.versions.map((v) => [v.id, v.title]));
+      values.push(...prices.map((p) => p.value));
+    }
+    expect(Object.keys(catalogue.videoTemplates).length).toBeGreaterThanOrEqual(10);
+    expect(values).toContain(0);
+    expect(values.some((value) => value > 0)).toBe(true);
+  });
+
+  it("joins every public invite to one of the render seed's finished jobs", () => {
+    for (const invite of Object.values(catalogue.videoInvites)) {
+      expect(demoJobs.find((job) => job.id === invite._jobId)?.state).toBe('finished');
+      expect(catalogue.videoTemplates[invite.videoTemplateId as string]).toBeDefined();
+    }
+  });
+
+  it('holds the feed’s fixed categories and templates only in known categories', () => {
+    for (const id of Object.values(fixedCategoryIds)) expect(catalogue.categories[id]).toBeDefined();
+    for (const fields of Object.values(catalogue.videoTemplates)) {
+      for (const category of fields.categories as string[]) expect(catalogue.categories[category]).toBeDefined();
+    }
+  });
+});
+
+describe('the seed served at GET /seed', () => {
+  let core: RunningServer;
+  let render: RunningRenderService;
+  let dataDir: string;
+  let db: Database;
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'velmora-seed-'));
+    [core, render] = await Promise.all([startCoreService(0, [registerSeed]), startRenderService(0, { dataDir, stepMs: 60_000 })]);
+    db = createMemoryDatabase({ initial: () => fetchSeed(`${core.url}/seed`) });
+  });
+  afterAll(async () => {
+    await Promise.all([core.close(), render.close()]);
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const api = () => apiClient(`${render.url}/api/v1`, localServices.renderApiKey);
+
+  it('loads into the database with its timestamps and serves the catalogue reads', async () => {
+    const categories = await createCategoryResource(db).getAll();
+    expect(categories.map((c) => c.rank)).toEqual([...categories.map((c) => c.rank)].sort((a, b) => a - b));
+    expect(categories.find((c) => c.id === fixedCategoryIds.premium)?.title).toBe('Premium Invites');
+
+    const designer = await createPremiumVideoTemplateResource(db).getAll(false, false, 10, []);
+    expect(designer.data.length).toBeGreaterThanOrEqual(3);
+    expect(designer.data[0].createdAt).toBeInstanceOf(Date);
+
+    const page = await createVideoTemplateResource(db, api()).getAll(false, [fixedCategoryIds.free], false, 10);
+    expect(page.data.length).toBeGreaterThan(0);
+    for (const template of page.data) expect(template.zaptorVideoTemplate).toHaveProperty('versions');
+  });
+
+  it('gives the royal wedding its customer samples from the render stand-in', async () => {
+    const samples = await createUserResource(db, api()).videos('vt-royal-wedding');
+    expect(samples.map((s) => s.name).sort()).toEqual(['Ananya', 'Sneha']);
+    expect(samples.every((s) => s.video?.endsWith('.mp4'))).toBe(true);
+  });
+
+  it.each([
+    ['ordinary user', demoUsers.user.uid, { isVendor: false, isAdmin: false }],
+    ['seller with credits', demoUsers.seller.uid, { isVendor: true, creditValue: 42, vendorInfo: { name: 'Ravi Traders' } }],
+    ['admin', demoUsers.admin.uid, { isAdmin: true }],
+  ])('holds the demo %s', async (_case, uid, expected) => {
+    const user = await new Promise<UserDocument | undefined>((resolve) => {
+      const unsubscribe = createUserResource(db, api()).get(uid, (fields) => {
+        unsubscribe();
+        resolve(fields);
+      });
+    });
+    expect(user).toMatchObject(expected);
+  });
+});

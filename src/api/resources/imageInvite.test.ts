@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Timestamp, createMemoryDatabase, type DocumentData } from '../../platform/database';
+import { createImageInviteResource } from './imageInvite';
+
+const resourceWith = (docs: Record<string, DocumentData>) => {
+  const db = createMemoryDatabase({ initial: { imageInvitesMulti: docs } });
+  return { db, invites: createImageInviteResource(db) };
+};
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('ImageInvite', () => {
+  it("getAll gives the user's e-cards newest first, an undated one as made on 1 December 2020", async () => {
+    const { invites } = resourceWith({
+      old: { userId: 'u1', createdAt: Timestamp.fromDate(new Date(2019, 0, 1)) },
+      undated: { userId: 'u1' },
+      recent: { userId: 'u1', createdAt: Timestamp.fromDate(new Date(2024, 4, 1)) },
+      someoneElse: { userId: 'u2', createdAt: Timestamp.fromDate(new Date(2025, 0, 1)) },
+    });
+    const records = await invites.getAll('u1');
+    expect(records.map((record) => record.inviteId)).toEqual(['recent', 'undated', 'old']);
+    expect(records[1].createdAt).toEqual(new Date(2020, 11, 1, 0, 0, 0));
+    expect(records[0].createdAt).toBeInstanceOf(Date);
+    expect(await invites.getAll('nobody')).toEqual([]);
+  });
+
+  it('get gives the record with inviteId and createdAt as stored, or fails for a missing one', async () => {
+    const stored = Timestamp.fromDate(new Date(2024, 0, 2));
+    const { invites } = resourceWith({ e1: { userId: 'u1', price: 0, createdAt: stored } });
+    const record = await invites.get('e1');
+    expect(record).toMatchObject({ inviteId: 'e1', userId: 'u1' });
+    expect((record.createdAt as Timestamp).isEqual(stored)).toBe(true);
+    await expect(invites.get('missing')).rejects.toThrow('No Record Found!');
+  });
+
+  it('create stores the e-card under a new 13-digit id, drawing again rather than overwriting', async () => {
+    const { db, invites } = resourceWith({ '0000000000000': { userId: 'owner' } });
+    // The first draw gives the id already taken, the second a free one.
+    const digits = [...Array(13).fill(0), ...Array(13).fill(0.75)];
+    vi.spyOn(Math, 'random').mockImplementation(() => digits.shift() ?? 0.5);
+    const input = { userId: 'u1', price: 10, creditValue: 1, createdAt: new Date(), templates: { p: {} } };
+    const id = await invites.create(input);
+    expect(id).toBe('7777777777777');
+    expect((await db.collection('imageInvitesMulti').doc('0000000000000').get()).data()).toEqual({ userId: 'owner' });
+    expect((await invites.get(id)).templates).toEqual({ p: {} });
+  });
+
+  it('update fails for a missing e-card and changes an existing one', async () => {
+    const { invites } = resourceWith({ e1: { userId: 'u1', templates: { a: 1 } } });
+    await expect(invites.update('missing', { templates: {} })).rejects.toMatchObject({ code: 'not-found' });
+    await invites.update('e1', { templates: { b: 2 } });
+    expect((await invites.get('e1')).templates).toEqual({ b: 2 });
+  });
+});

@@ -1,0 +1,101 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { RenderJob, TemplateField } from '../../api/render/types';
+import { AlertHost, clearAlerts } from '../../platform/alert';
+import { LocalizationProvider } from '../../shell/localization';
+import { SnackBarProvider } from '../../shell/snackBar';
+import { ThemeProvider } from '../../shell/theme';
+import { PREVIOUS_FORM_DATA_KEY } from './fields/formDraft';
+import { Form } from './Form';
+import type { FormParams } from './formData';
+
+const text = (key: string, label: string): TemplateField => ({ key, type: 'string', label, placeholder: label, constraints: {}, rendererData: {} });
+
+const videoTemplate = {
+  id: 'vt-party',
+  _templateId: 'rt-party',
+  lockedFields: ['childName'],
+  zaptorVideoTemplate: {
+    id: 'rt-party',
+    title: 'first birthday bash',
+    orientation: 'landscape',
+    versions: [{ id: 'rt-party-v1', title: '1 Function', sample: 's.mp4', fields: [text('childName', 'Child Name'), text('venue', 'Party Venue')] }],
+  },
+};
+
+const Stack = createNativeStackNavigator();
+
+function renderForm(params: FormParams | undefined) {
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <ThemeProvider>
+        <LocalizationProvider>
+          <SnackBarProvider>
+            <NavigationContainer>
+              <Stack.Navigator initialRouteName="form" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="form" component={Form as never} initialParams={params} />
+                <Stack.Screen name="home" component={() => <Text>home</Text>} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <AlertHost />
+          </SnackBarProvider>
+        </LocalizationProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const valueOf = async (label: string) => ((await screen.findByLabelText(label)) as HTMLInputElement).value;
+
+beforeEach(() => {
+  localStorage.setItem('isTutorialDone', 'true');
+  localStorage.setItem('draftMessageShowed', 'true');
+});
+afterEach(() => clearAlerts());
+
+describe('the order form\'s starting values', () => {
+  it('gives every field of a new order the draft stored under its label, from any template', async () => {
+    localStorage.setItem(PREVIOUS_FORM_DATA_KEY, JSON.stringify({ 'Child Name': 'Aarav', 'Groom Name': 'Rohan' }));
+    renderForm({ videoTemplate, selectedVersionIndex: 0, isTemplateFree: true });
+    expect(await screen.findByText('first birthday bash')).toBeInTheDocument();
+    expect(await valueOf('Child Name')).toBe('Aarav');
+    expect(await valueOf('Party Venue')).toBe('');
+  });
+
+  it('opens with empty fields when the stored draft is not readable', async () => {
+    localStorage.setItem(PREVIOUS_FORM_DATA_KEY, '{"Child Name": "Aar');
+    renderForm({ videoTemplate, isTemplateFree: false });
+    expect(await valueOf('Child Name')).toBe('');
+    expect(screen.queryByTestId('FormSkeleton-container')).not.toBeInTheDocument();
+  });
+
+  it('starts an edit from its job and ignores the drafts; a bought invite locks its fields', async () => {
+    localStorage.setItem(PREVIOUS_FORM_DATA_KEY, JSON.stringify({ 'Child Name': 'Aarav', 'Party Venue': 'Garden' }));
+    const zaptorJob: Partial<RenderJob> = { id: 'job-1', data: { childName: 'Vihaan', venue: 'Hall 2' }, actions: { postrender: [] } };
+    renderForm({ videoTemplate, videoInviteId: 'invite-1', zaptorJob, isPurchased: true });
+    expect(await valueOf('Child Name')).toBe('Vihaan');
+    expect(await valueOf('Party Venue')).toBe('Hall 2');
+    expect(screen.getByLabelText('Child Name')).toHaveAttribute('readonly');
+    expect(screen.getByLabelText('Party Venue')).not.toHaveAttribute('readonly');
+  });
+});
+
+describe('a failed submission', () => {
+  it('shows the resource\'s message in an alert and under the title, and keeps the form as it was', async () => {
+    // The bare link, signed out: no fields, so Next passes; Submit must fail before any request.
+    renderForm(undefined);
+    fireEvent.click(await screen.findByRole('button', { name: 'Next' }));
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    await waitFor(() => expect(submit).not.toHaveAttribute('aria-disabled', 'true'));
+    fireEvent.click(submit);
+
+    expect(await screen.findByText('Error')).toBeInTheDocument();
+    expect(screen.getAllByText('Please sign in to make your video')).toHaveLength(2);
+    // Still on the form, ready to try again.
+    expect(screen.queryByText('home')).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).not.toHaveAttribute('aria-disabled', 'true'));
+  });
+});

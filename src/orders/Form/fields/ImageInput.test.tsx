@@ -1,0 +1,232 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunningServer } from '../../../../services/lib/http';
+import { startStorageService } from '../../../../services/storage/server';
+import { createUploader, type RunningUpload, type UploadCompletion, type UploadProgress } from '../../../api/upload';
+import { localServices } from '../../../config/localServices';
+import { createObjectStorage } from '../../../platform/objectStorage';
+import type { PickResult } from '../../../platform/imagePicker';
+import { LocalizationProvider } from '../../../shell/localization';
+import { SnackBarProvider } from '../../../shell/snackBar';
+import { ThemeProvider } from '../../../shell/theme';
+import { ImageInput, type ImageInputProps, type ImageUploadService } from './ImageInput';
+
+
+// The browser's file chooser and canvas crop cannot run in jsdom: the picker answers what
+// the test sets, and the "cropped file" is a fixed set of bytes.
+const fakes = vi.hoisted(() => ({
+  answer: undefined as PickResult | undefined,
+  bytes: new Uint8Array([137, 80, 78, 71, 1, 2, 3, 4]),
+  access: true as boolean | 'limited',
+  settingsOpened: 0,
+}));
+
+vi.mock('../../../platform/imagePicker', () => ({
+  imagePicker: {
+    openPicker: async () => fakes.answer ?? { status: 'cancelled' },
+    openCropper: async () => fakes.answer ?? { status: 'cancelled' },
+    readFile: async () => fakes.bytes,
+    openLimitedLibraryPicker: async () => undefined,
+    openSettings: async () => {
+      fakes.settingsOpened++;
+    },
+  },
+}));
+
+vi.mock('../../../api/utils', () => ({ getPermissions: async () => fakes.access }));
+
+const bucket = localServices.storageBucket;
+let server: RunningServer;
+let dataDir: string;
+
+const uploaderWith = (secretAccessKey: string = localServices.storageSecretAccessKey): ImageUploadService =>
+  createUploader(
+    createObjectStorage({
+      endpoint: server.url,
+      region: localServices.storageRegion,
+      bucket,
+      accessKeyId: localServices.storageAccessKeyId,
+      secretAccessKey,
+    }),
+    `${server.url}/${bucket}`,
+  );
+
+beforeAll(async () => {
+  dataDir = await mkdtemp(join(tmpdir(), 'velmora-image-input-'));
+  server = await startStorageService(0, { dataDir });
+});
+
+afterAll(async () => {
+  await server?.close();
+  await rm(dataDir, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  fakes.answer = { status: 'picked', image: { path: 'blob:http://localhost/5f1c', mime: 'image/png', width: 200, height: 200, size: 8 } };
+  fakes.access = true;
+  fakes.settingsOpened = 0;
+});
+
+const Providers = ({ children }: { children: ReactNode }) => (
+  <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <ThemeProvider>
+      <LocalizationProvider>
+        <SnackBarProvider>{children}</SnackBarProvider>
+      </LocalizationProvider>
+    </ThemeProvider>
+  </SafeAreaProvider>
+);
+
+function renderInput(props: Partial<ImageInputProps> = {}) {
+  const handleChange = vi.fn();
+  const onBlur = vi.fn();
+  const utils = render(
+    <ImageInput label="Bride Photo" path="userData/images" handleChange={handleChange} onBlur={onBlur} {...props} />,
+    { wrapper: Providers },
+  );
+  return { ...utils, handleChange, onBlur };
+}
+
+/** An upload the test steers: progress events, then success or failure. */
+function controlledUpload() {
+  let emit: (progress: UploadProgress) => void = () => {};
+  let settle: { resolve: (value: UploadCompletion) => void; reject: (error: Error) => void } | undefined;
+  const service: ImageUploadService = () => {
+    const done = new Promise<UploadCompletion>((resolve, reject) => {
+      settle = { resolve, reject };
+    });
+    const running: RunningUpload = {
+      on: (_event, listener) => {
+        emit = listener;
+        return running;
+      },
+      done: () => done,
+      abort: async () => {},
+    };
+    return running;
+  };
+  return {
+    service,
+    progress: (loaded: number, total: number) => act(() => emit({ loaded, total })),
+    succeed: (Location: string) => act(async () => settle?.resolve({ Location, Key: '', Bucket: '' })),
+    fail: (error: Error) => act(async () => settle?.reject(error)),
+  };
+}
+
+describe('ImageInput upload', () => {
+  it('uploads the cropped picture to the temporary area, publicly readable, and reports its address', async () => {
+    const { handleChange } = renderInput({ uploadService: uploaderWith() });
+    fireEvent.click(screen.getByRole('button', { name: 'Bride Photo' }));
+
+    await waitFor(() => expect(handleChange).toHaveBeenCalledTimes(1));
+    const address: string = handleChange.mock.calls[0][0];
+    // No extension in the blob address: the field's own ("png") names the object.
+    expect(address).toMatch(new RegExp(`^${server.url}/${bucket}/temporary/userData/images/\\d+\\.png$`));
+    const response = await fetch(address);
+    expect(response.status).toBe(200);
+    expect(new Uint8Array(await response.arrayBuffer())).toEqual(fakes.bytes);
+  });
+
+  it('stores privately when the caller asks for a private target', async () => {
+    const { handleChange } = renderInput({
+      uploadService: uploaderWith(),
+      path: 'vendorDocs',
+      uploadTarget: { storageClass: 'standard', acl: 'private' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Bride Photo' }));
+
+    await waitFor(() => expect(handleChange).toHaveBeenCalledTimes(1));
+    const address: string = handleChange.mock.calls[0][0];
+    expect(address).toMatch(new RegExp(`^${server.url}/${bucket}/vendorDocs/\\d+\\.png$`));
+    expect((await fetch(address)).status).toBe(403);
+  });
+
+  it('shows the storage refusal and keeps the previous picture, with CHANGE available again', async () => {
+    const previous = `${server.url}/${bucket}/temporary/userData/images/1.png`;
+    const { handleChange } = renderInput({ value: previous, uploadService: uploaderWith('not-the-secret') });
+    fireEvent.click(screen.getByRole('button', { name: 'CHANGE' }));
+
+    expect(await screen.findByText(/^Error:.+/, undefined, { timeout: 10000 })).toBeInTheDocument();
+    expect(handleChange).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'CHANGE' })).not.toBeDisabled();
+  });
+});
+
+describe('ImageInput states', () => {
+  it('shows the progress while uploading and takes no second pick until done', async () => {
+    const upload = controlledUpload();
+    const { handleChange } = renderInput({ uploadService: upload.service });
+    fireEvent.click(screen.getByRole('button', { name: 'Bride Photo' }));
+
+    await screen.findByText('Uploading - 0%');
+    expect(screen.getByRole('button', { name: 'Bride Photo' })).toBeDisabled();
+    await upload.progress(37, 100);
+    expect(screen.getByText('Uploading - 37%')).toBeInTheDocument();
+
+    await upload.succeed('storage.example/bucket/temporary/userData/images/9.png');
+    expect(handleChange).toHaveBeenCalledWith('https://storage.example/bucket/temporary/userData/images/9.png');
+    expect(screen.queryByText(/Uploading/)).not.toBeInTheDocument();
+  });
+
+  it('reports a failed upload as an error line and reports no value', async () => {
+    const upload = controlledUpload();
+    const { handleChange } = renderInput({ uploadService: upload.service });
+    fireEvent.click(screen.getByRole('button', { name: 'Bride Photo' }));
+    await screen.findByText('Uploading - 0%');
+
+    await upload.fail(new Error('Network error while talking to object storage'));
+    expect(screen.getByText('Error:Network error while talking to object storage')).toBeInTheDocument();
+    expect(handleChange).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Bride Photo' })).not.toBeDisabled();
+  });
+
+  it.each([
+    ['a cancelled pick', { status: 'cancelled' } as PickResult, null],
+    ['a picker error', { status: 'error', code: 'E_NO_IMAGE_DATA_FOUND', message: 'The chosen file is not a picture' } as PickResult, 'Error:The chosen file is not a picture'],
+  ])('changes nothing on %s', async (_case, answer, shown) => {
+    fakes.answer = answer;
+    const upload = controlledUpload();
+    const { handleChange } = renderInput({ uploadService: upload.service });
+    fireEvent.click(screen.getByRole('button', { name: 'Bride Photo' }));
+
+    if (shown) expect(await screen.findByText(shown)).toBeInTheDocument();
+    else {
+      await act(async () => {});
+      expect(screen.queryByText(/^Error:/)).not.toBeInTheDocument();
+    }
+    expect(screen.getByRole('button', { name: 'Bride Photo' })).not.toBeDisabled();
+    expect(handleChange).not.toHaveBeenCalled();
+  });
+
+  it('offers the settings when photo access is refused, and opens no picker', async () => {
+    fakes.access = false;
+    const upload = vi.fn<ImageUploadService>();
+    renderInput({ uploadService: upload });
+    fireEvent.click(screen.getByRole('button', { name: 'Bride Photo' }));
+
+    expect(await screen.findByText('You must allow permission access to photos from settings')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('open'));
+    expect(fakes.settingsOpened).toBe(1);
+    expect(upload).not.toHaveBeenCalled();
+  });
+});
+
+describe('ImageInput format check', () => {
+  it('empties a field that holds a picture of another format and says which format is wanted', async () => {
+    const { handleChange, onBlur } = renderInput({ value: 'https://cdn.example/old/1700.jpg', extension: 'png', forceExtension: true });
+    expect(await screen.findByText('Error:Image required in png format')).toBeInTheDocument();
+    expect(handleChange).toHaveBeenCalledWith('');
+    expect(onBlur).not.toHaveBeenCalled();
+  });
+
+  it('hands a value of the right format to onBlur, so it is drafted', () => {
+    const { handleChange, onBlur } = renderInput({ value: 'https://cdn.example/new/1700.jpg', extension: 'jpg', forceExtension: true });
+    expect(onBlur).toHaveBeenCalledWith('https://cdn.example/new/1700.jpg');
+    expect(handleChange).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,17 @@
+/** The call shape of the system alert, shared by the phone and the browser implementations. */
+export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
+
+export interface AlertButton {
+  text?: string;
+  onPress?: () => void;
+  style?: AlertButtonStyle;
+}
+
+export interface AlertOptions {
+  /** Whether a tap outside the dialog (or the system back) closes it. */
+  cancelable?: boolean;
+  /** Called when the dialog was closed without a button. */
+  onDismiss?: () => void;
+}
+
+export type AlertFunction = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => void;

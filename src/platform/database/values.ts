@@ -1,0 +1,292 @@
+import type { DatabaseError, DocumentData, FieldValueStatic, Timestamp as TimestampShape, TimestampStatic } from './types';
+
+/** Value handling shared by the store: timestamps, write sentinels, validation, comparison, copies. */
+
+class DatabaseErrorImpl extends Error implements DatabaseError {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'DatabaseError';
+  }
+}
+
+export const databaseError = (code: string, message: string): DatabaseError => new DatabaseErrorImpl(code, message);
+
+export const invalidArgument = (message: string): DatabaseError => databaseError('invalid-argument', message);
+
+// ---------------------------------------------------------------------------------------------
+// Timestamps
+
+export class TimestampValue implements TimestampShape {
+  constructor(
+    readonly seconds: number,
+    readonly nanoseconds: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  toDate(): Date {
+    return new Date(this.toMillis());
+  }
+
+  toMillis(): number {
+    return this.seconds * 1000 + this.nanoseconds / 1e6;
+  }
+
+  isEqual(other: TimestampShape): boolean {
+    return other instanceof TimestampValue && other.seconds === this.seconds && other.nanoseconds === this.nanoseconds;
+  }
+
+  toJSON(): { seconds: number; nanoseconds: number } {
+    return { seconds: this.seconds, nanoseconds: this.nanoseconds };
+  }
+
+  toString(): string {
+    return `Timestamp(seconds=${this.seconds}, nanoseconds=${this.nanoseconds})`;
+  }
+}
+
+const timestampFromMillis = (millis: number): TimestampValue => {
+  if (!Number.isFinite(millis)) throw invalidArgument(`Timestamp needs a finite number of milliseconds, got ${millis}`);
+  const seconds = Math.floor(millis / 1000);
+  const nanoseconds = Math.round((millis - seconds * 1000) * 1e6);
+  return nanoseconds >= 1e9 ? new TimestampValue(seconds + 1, 0) : new TimestampValue(seconds, nanoseconds);
+};
+
+export const Timestamp: TimestampStatic = {
+  now: () => timestampFromMillis(Date.now()),
+  fromDate: (date: Date) => timestampFromMillis(date.getTime()),
+  fromMillis: (millis: number) => timestampFromMillis(millis),
+};
+
+export const isTimestamp = (value: unknown): value is TimestampValue => value instanceof TimestampValue;
+
+// ---------------------------------------------------------------------------------------------
+// Write sentinels
+
+export type SentinelOp =
+  | { kind: 'arrayUnion'; elements: unknown[] }
+  | { kind: 'arrayRemove'; elements: unknown[] }
+  | { kind: 'increment'; by: number }
+  | { kind: 'serverTimestamp' }
+  | { kind: 'delete' };
+
+export class FieldValueSentinel {
+  constructor(readonly op: SentinelOp) {
+    Object.freeze(this);
+  }
+}
+
+const sentinelElements = (name: string, elements: unknown[]): unknown[] =>
+  elements.map((element, index) => {
+    if (element instanceof FieldValueSentinel) throw invalidArgument(`${name}() cannot contain another FieldValue`);
+    if (Array.isArray(element)) throw invalidArgument(`${name}() cannot contain nested arrays`);
+    return normalizeValue(element, `${name}() element ${index}`, true);
+  });
+
+export const FieldValue: FieldValueStatic = {
+  arrayUnion: (...elements) => new FieldValueSentinel({ kind: 'arrayUnion', elements: sentinelElements('arrayUnion', elements) }),
+  arrayRemove: (...elements) =>
+    new FieldValueSentinel({ kind: 'arrayRemove', elements: sentinelElements('arrayRemove', elements) }),
+  increment: (n) => {
+    if (typeof n !== 'number') throw invalidArgument('increment() needs a number');
+    return new FieldValueSentinel({ kind: 'increment', by: n });
+  },
+  serverTimestamp: () => new FieldValueSentinel({ kind: 'serverTimestamp' }),
+  delete: () => new FieldValueSentinel({ kind: 'delete' }),
+};
+
+// ---------------------------------------------------------------------------------------------
+// Validation and copies
+
+export const isPlainObject = (value: unknown): value is Record<string, unknown> => {
+  if (value === null || typeof value !== 'object') return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+};
+
+/**
+ * Turns a value handed to a write into its stored form: a deep copy, with dates as
+ * timestamps. Refuses what the hosted service refuses (undefined, custom objects,
+ * nested arrays), so that a bad write fails here exactly as it would there.
+ */
+export function normalizeValue(value: unknown, where: string, insideArray = false): unknown {
+  if (value === null || typeof value === 'boolean' || typeof value === 'string' || typeof value === 'number') return value;
+  if (value === undefined) throw invalidArgument(`Unsupported field value: undefined (found in ${where})`);
+  if (value instanceof TimestampValue) return value;
+  if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) throw invalidArgument(`Unsupported field value: an invalid Date (found in ${where})`);
+    return Timestamp.fromDate(value);
+  }
+  if (value instanceof FieldValueSentinel) {
+    throw invalidArgument(`FieldValue.${value.op.kind}() is not allowed here (found in ${where})`);
+  }
+  if (Array.isArray(value)) {
+    if (insideArray) throw invalidArgument(`Nested arrays are not supported (found in ${where})`);
+    return value.map((element, index) => normalizeValue(element, `${where}[${index}]`, true));
+  }
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value)) out[key] = normalizeValue(inner, `${where}.${key}`);
+    return out;
+  }
+  const kind = typeof value === 'object' ? `a custom ${value.constructor?.name ?? 'Object'} object` : `a ${typeof value}`;
+  throw invalidArgument(`Unsupported field value: ${kind} (found in ${where})`);
+}
+
+/** A deep copy of a stored value (timestamps are immutable and shared). */
+export function cloneValue<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((element) => cloneValue(element)) as T;
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value)) out[key] = cloneValue(inner);
+    return out as T;
+  }
+  return value;
+}
+
+export const cloneData = (data: DocumentData): DocumentData => cloneValue(data);
+
+// ---------------------------------------------------------------------------------------------
+// Field paths
+
+export function splitPath(path: string): string[] {
+  if (typeof path !== 'string' || path === '') throw invalidArgument('A field path must be a non-empty text');
+  const parts = path.split('.');
+  if (parts.some((part) => part === '')) throw invalidArgument(`Invalid field path "${path}"`);
+  return parts;
+}
+
+export function getField(data: DocumentData, path: string): unknown {
+  let current: unknown = data;
+  for (const part of splitPath(path)) {
+    if (!isPlainObject(current) || !Object.prototype.hasOwnProperty.call(current, part)) return undefined;
+    current = current[part];
+  }
+  return current;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Ordering across types, as the hosted service orders them:
+// null < booleans < numbers < timestamps < strings < arrays < maps.
+
+const typeRank = (value: unknown): number => {
+  if (value === null) return 0;
+  if (typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 2;
+  if (value instanceof TimestampValue) return 3;
+  if (typeof value === 'string') return 4;
+  if (Array.isArray(value)) return 8;
+  return 9;
+};
+
+export const sameTypeClass = (a: unknown, b: unknown): boolean => typeRank(a) === typeRank(b);
+
+/** Strings compare by code point (the hosted service compares their UTF-8 bytes, which agrees). */
+export function compareStrings(a: string, b: string): number {
+  if (a === b) return 0;
+  let i = 0;
+  let j = 0;
+  while (i < a.length && j < b.length) {
+    const ca = a.codePointAt(i) ?? 0;
+    const cb = b.codePointAt(j) ?? 0;
+    if (ca !== cb) return ca < cb ? -1 : 1;
+    i += ca > 0xffff ? 2 : 1;
+    j += cb > 0xffff ? 2 : 1;
+  }
+  return a.length - i === b.length - j ? 0 : a.length - i < b.length - j ? -1 : 1;
+}
+
+const compareNumbers = (a: number, b: number): number => {
+  if (Number.isNaN(a)) return Number.isNaN(b) ? 0 : -1;
+  if (Number.isNaN(b)) return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+};
+
+export function compareValues(a: unknown, b: unknown): number {
+  const rankA = typeRank(a);
+  const rankB = typeRank(b);
+  if (rankA !== rankB) return rankA < rankB ? -1 : 1;
+  switch (rankA) {
+    case 0:
+      return 0;
+    case 1:
+      return a === b ? 0 : a ? 1 : -1;
+    case 2:
+      return compareNumbers(a as number, b as number);
+    case 3: {
+      const ta = a as TimestampValue;
+      const tb = b as TimestampValue;
+      return compareNumbers(ta.seconds, tb.seconds) || compareNumbers(ta.nanoseconds, tb.nanoseconds);
+    }
+    case 4:
+      return compareStrings(a as string, b as string);
+    case 8: {
+      const la = a as unknown[];
+      const lb = b as unknown[];
+      for (let i = 0; i < Math.min(la.length, lb.length); i += 1) {
+        const c = compareValues(la[i], lb[i]);
+        if (c !== 0) return c;
+      }
+      return compareNumbers(la.length, lb.length);
+    }
+    default: {
+      const ma = a as Record<string, unknown>;
+      const mb = b as Record<string, unknown>;
+      const ka = Object.keys(ma).sort(compareStrings);
+      const kb = Object.keys(mb).sort(compareStrings);
+      for (let i = 0; i < Math.min(ka.length, kb.length); i += 1) {
+        const c = compareStrings(ka[i], kb[i]) || compareValues(ma[ka[i]], mb[kb[i]]);
+        if (c !== 0) return c;
+      }
+      return compareNumbers(ka.length, kb.length);
+    }
+  }
+}
+
+export function valuesEqual(a: unknown, b: unknown): boolean {
+  if (typeRank(a) !== typeRank(b)) return false;
+  if (typeof a === 'number' && typeof b === 'number') return a === b || (Number.isNaN(a) && Number.isNaN(b));
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((element, i) => valuesEqual(element, b[i]));
+  if (isPlainObject(a) && isPlainObject(b)) {
+    const keys = Object.keys(a);
+    return keys.length === Object.keys(b).length && keys.every((key) => key in b && valuesEqual(a[key], b[key]));
+  }
+  return compareValues(a, b) === 0;
+}
+
+// ---------------------------------------------------------------------------------------------
+// JSON form (seed and persistence): a timestamp is `{"__timestamp": millis}`; an ISO date
+// text is accepted in its place (`{"__timestamp": "2024-05-01T10:00:00Z"}`).
+
+export const TIMESTAMP_MARKER = '__timestamp';
+
+export function toJsonValue(value: unknown): unknown {
+  if (value instanceof TimestampValue) return { [TIMESTAMP_MARKER]: value.toMillis() };
+  if (Array.isArray(value)) return value.map(toJsonValue);
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value)) out[key] = toJsonValue(inner);
+    return out;
+  }
+  return value;
+}
+
+export function fromJsonValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(fromJsonValue);
+  if (isPlainObject(value)) {
+    const keys = Object.keys(value);
+    if (keys.length === 1 && keys[0] === TIMESTAMP_MARKER) {
+      const raw = value[TIMESTAMP_MARKER];
+      const millis = typeof raw === 'number' ? raw : typeof raw === 'string' ? Date.parse(raw) : Number.NaN;
+      if (Number.isNaN(millis)) throw invalidArgument(`Invalid timestamp in stored data: ${JSON.stringify(raw)}`);
+      return timestampFromMillis(millis);
+    }
+    const out: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value)) out[key] = fromJsonValue(inner);
+    return out;
+  }
+  return value;
+}

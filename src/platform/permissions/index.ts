@@ -1,0 +1,30 @@
+/** The runtime permissions the media screens ask for, named as the phone platforms name them. */
+export type PermissionId =
+  | 'ios.permission.PHOTO_LIBRARY'
+  | 'ios.permission.PHOTO_LIBRARY_ADD_ONLY'
+  | 'ios.permission.MEDIA_LIBRARY'
+  | 'android.permission.WRITE_EXTERNAL_STORAGE'
+  | 'android.permission.READ_EXTERNAL_STORAGE';
+
+/**
+ * granted; denied (may still be asked); blocked (refused for good, only the settings page
+ * can change it); limited (iOS: some photos only); unavailable (the device lacks it).
+ */
+export type PermissionStatus = 'granted' | 'denied' | 'blocked' | 'limited' | 'unavailable';
+
+export interface Permissions {
+  check(id: PermissionId): Promise<PermissionStatus>;
+  /** Asks the user for each permission still undecided and gives every answer. */
+  request(ids: PermissionId[]): Promise<Record<PermissionId, PermissionStatus>>;
+}
+
+const grantAll = (ids: PermissionId[]) =>
+  Object.fromEntries(ids.map((id) => [id, 'granted' as const])) as Record<PermissionId, PermissionStatus>;
+
+// In the browser no permission guards the photo library, the media library or storage
+// (the file picker asks per pick, a download needs none), and the Permissions API names
+// none of them; a phone build puts its permission library behind this same interface.
+export const permissions: Permissions = {
+  check: async () => 'granted',
+  request: async (ids) => grantAll(ids),
+};

@@ -1,0 +1,231 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+/**
+ * A guided tour: numbered zones placed by position over a screen, shown one at a time over
+ * a backdrop with a tooltip. Touches outside the highlighted zone can be blocked.
+ */
+
+export interface ZoneBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface TourZone {
+  zone: number;
+  text: string;
+  borderRadius?: number;
+  /** Raises the tooltip by this much. */
+  tooltipBottomOffset?: number;
+  /** The zone's present box in window coordinates. */
+  measure: () => Promise<ZoneBox>;
+}
+
+export interface TourTooltipProps {
+  currentStep?: { text?: string; tooltipBottomOffset?: number };
+  isFirstStep?: boolean;
+  isLastStep?: boolean;
+  handleNext?: () => void;
+  handlePrev?: () => void;
+  handleStop?: () => void;
+}
+
+export interface TourGuideController {
+  /** True once at least one zone is on screen. */
+  canStart: boolean;
+  /** Starts at that step (the first zone when none or unknown). */
+  start: (step?: number) => void;
+  stop: () => void;
+  /** Called with the step number whenever the tour shows a step, also when it starts. */
+  onStepChange: (listener: (step: number) => void) => () => void;
+  /** The step shown, or none. */
+  currentStep?: number;
+}
+
+interface TourContextValue extends TourGuideController {
+  register: (zone: TourZone) => () => void;
+}
+
+const standBy: TourContextValue = {
+  canStart: false,
+  start: (step) => console.log(`[tour] start(${step ?? ''}) outside TourGuideProvider`),
+  stop: () => console.log('[tour] stop() outside TourGuideProvider'),
+  onStepChange: () => () => undefined,
+  register: () => () => undefined,
+};
+
+const TourContext = createContext<TourContextValue>(standBy);
+
+export interface TourGuideProviderProps {
+  children: ReactNode;
+  /** Moves every zone down by this much (the top safe-area inset, for example). */
+  verticalOffset?: number;
+  backdropColor?: string;
+  preventOutsideInteraction?: boolean;
+  tooltipComponent: ComponentType<TourTooltipProps>;
+}
+
+export function TourGuideProvider({
+  children,
+  verticalOffset = 0,
+  backdropColor = 'rgba(0,0,0,0.6)',
+  preventOutsideInteraction = false,
+  tooltipComponent: Tooltip,
+}: TourGuideProviderProps) {
+  const [zones, setZones] = useState<TourZone[]>([]);
+  const [currentStep, setCurrentStep] = useState<number | undefined>(undefined);
+  const [box, setBox] = useState<ZoneBox | undefined>(undefined);
+  const listeners = useRef(new Set<(step: number) => void>());
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+
+  const register = useCallback((zone: TourZone) => {
+    setZones((all) => [...all.filter((z) => z.zone !== zone.zone), zone].sort((a, b) => a.zone - b.zone));
+    return () => setZones((all) => all.filter((z) => z !== zone));
+  }, []);
+
+  const show = useCallback(
+    (step: number | undefined) => {
+      const target = zones.find((z) => z.zone === step);
+      if (!target) {
+        setCurrentStep(undefined);
+        return;
+      }
+      // The zone is measured when shown: the screen may have moved since it was placed.
+      target
+        .measure()
+        .catch(() => ({ left: 0, top: 0, width: 0, height: 0 }))
+        .then((measured) => {
+          setBox(measured);
+          setCurrentStep(target.zone);
+          for (const listener of listeners.current) listener(target.zone);
+        });
+    },
+    [zones],
+  );
+
+  const start = useCallback(
+    (step?: number) => {
+      const target = zones.find((z) => z.zone === step) ?? zones[0];
+      if (target) show(target.zone);
+    },
+    [zones, show],
+  );
+  const stop = useCallback(() => setCurrentStep(undefined), []);
+  const onStepChange = useCallback((listener: (step: number) => void) => {
+    listeners.current.add(listener);
+    return () => {
+      listeners.current.delete(listener);
+    };
+  }, []);
+
+  const value = useMemo<TourContextValue>(
+    () => ({ canStart: zones.length > 0, start, stop, onStepChange, register, currentStep }),
+    [zones.length, start, stop, onStepChange, register, currentStep],
+  );
+
+  const index = zones.findIndex((z) => z.zone === currentStep);
+  const zone = index >= 0 && box ? { ...zones[index], ...box } : undefined;
+
+  return (
+    <TourContext.Provider value={value}>
+      {children}
+      {zone ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="TourGuide-container">
+          {(() => {
+            const top = zone.top + verticalOffset;
+            const bottom = top + zone.height;
+            const block = preventOutsideInteraction ? 'auto' : 'none';
+            const shade = { position: 'absolute' as const, backgroundColor: backdropColor };
+            return (
+              <>
+                <Pressable pointerEvents={block} style={[shade, { left: 0, top: 0, width: windowWidth, height: Math.max(0, top) }]} />
+                <Pressable
+                  pointerEvents={block}
+                  style={[shade, { left: 0, top: bottom, width: windowWidth, height: Math.max(0, windowHeight - bottom) }]}
+                />
+                <Pressable pointerEvents={block} style={[shade, { left: 0, top, width: Math.max(0, zone.left), height: zone.height }]} />
+                <Pressable
+                  pointerEvents={block}
+                  style={[
+                    shade,
+                    { left: zone.left + zone.width, top, width: Math.max(0, windowWidth - zone.left - zone.width), height: zone.height },
+                  ]}
+                />
+                <View
+                  pointerEvents="none"
+                  style={{
+                    position: 'absolute',
+                    left: zone.left,
+                    top,
+                    width: zone.width,
+                    height: zone.height,
+                    borderRadius: zone.borderRadius ?? 0,
+                    borderWidth: 2,
+                    borderColor: '#ffffff',
+                  }}
+                />
+                <View
+                  pointerEvents="box-none"
+                  style={{ position: 'absolute', left: 0, right: 0, top: bottom + 10 - (zone.tooltipBottomOffset ?? 0) }}
+                >
+                  <Tooltip
+                    currentStep={{ text: zone.text, tooltipBottomOffset: zone.tooltipBottomOffset }}
+                    isFirstStep={index === 0}
+                    isLastStep={index === zones.length - 1}
+                    handleNext={() => show(zones[index + 1]?.zone)}
+                    handlePrev={() => show(zones[index - 1]?.zone)}
+                    handleStop={stop}
+                  />
+                </View>
+              </>
+            );
+          })()}
+        </View>
+      ) : null}
+    </TourContext.Provider>
+  );
+}
+
+/** One zone of the tour: its box is the box of its children. */
+export function TourGuideZone({
+  zone: step,
+  text,
+  borderRadius,
+  tooltipBottomOffset,
+  children,
+}: Omit<TourZone, 'measure'> & { children?: ReactNode }) {
+  const { register } = useContext(TourContext);
+  const ref = useRef<View>(null);
+  useEffect(
+    () =>
+      register({
+        zone: step,
+        text,
+        borderRadius,
+        tooltipBottomOffset,
+        measure: () =>
+          new Promise<ZoneBox>((resolve) => {
+            const view = ref.current;
+            if (!view) resolve({ left: 0, top: 0, width: 0, height: 0 });
+            else view.measureInWindow((left, top, width, height) => resolve({ left, top, width, height }));
+          }),
+      }),
+    [register, step, text, borderRadius, tooltipBottomOffset],
+  );
+  return <View ref={ref}>{children}</View>;
+}
+
+/** The tour of the nearest provider; outside one, a stand-by that only logs. */
+export const useTourGuideController = (): TourGuideController => useContext(TourContext);

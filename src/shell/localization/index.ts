@@ -1,0 +1,6 @@
+export { LocalizationProvider, useLocalization } from './LocalizationProvider';
+export type { LocalizationContextValue } from './LocalizationProvider';
+export { t, lookup, stringTables, locales, isLocale, getDefaultLocale } from './translate';
+export type { Locale, StringKey, StringTable, Translate, TranslateOptions } from './types';
+export { en } from './en';
+export { hi } from './hi';

@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { RoutePlaceholder } from './RoutePlaceholder';
+import { authScreens } from './screens';
+import { authRouteNames, type AuthStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+/** The sign-in stack inside "authStack": "auth", then "phoneAuth". */
+export function AuthFlowStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="auth"
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
+    >
+      {authRouteNames.map((name) => {
+        const entry = authScreens[name];
+        // The landing is the stack's first screen; until it exists a placeholder names the route.
+        if (!entry && name !== 'auth') return null;
+        return (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={(entry?.component ?? RoutePlaceholder) as ComponentType<object>}
+            options={entry?.options as never}
+          />
+        );
+      })}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,10 @@
+export { navigationRef } from './navigationRef';
+export { linkingConfig, getPathFromState, getStateFromPath, getActiveRouteName, linkPrefixes } from './linking';
+export { useScreenTracking } from './useScreenTracking';
+export { TabBarAnimationProvider, useTabBarAnimation } from './TabBarAnimationProvider';
+export type { TabBarAnimationContextValue } from './TabBarAnimationProvider';
+export { isTabBarVisibleBasedOnRoute } from './tabBarVisibility';
+export { RootStack } from './RootStack';
+export { TabNavigator } from './TabNavigator';
+export * from './types';
+export { AppNavigationContainer, AppStatusBar } from './AppNavigationContainer';

@@ -1,0 +1,175 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { Pressable, Text, View } from 'react-native';
+import { vi } from 'vitest';
+import { LocalizationProvider } from '../localization';
+import { clearAnalyticsRecord, getAnalyticsRecord } from '../../platform/analytics';
+import { RootStack } from './RootStack';
+import { homeScreens, rootScreens, settingsScreens } from './screens';
+import { TabBarAnimationProvider, useTabBarAnimation } from './TabBarAnimationProvider';
+import { isTabBarVisibleBasedOnRoute } from './tabBarVisibility';
+import type { RootStackParamList } from './types';
+import { useScreenTracking } from './useScreenTracking';
+
+
+// Small stand-ins for the screens other parts register, each saying which screen it is.
+const screenSaying = (text: string) =>
+  function TestScreen() {
+    return <Text>{text}</Text>;
+  };
+
+function HideRequest() {
+  const { setIsVisible } = useTabBarAnimation();
+  return (
+    <Pressable onPress={() => setIsVisible(false)}>
+      <Text>hide bar</Text>
+    </Pressable>
+  );
+}
+
+function FeedScreen() {
+  return (
+    <View>
+      <Text>feed screen</Text>
+      <HideRequest />
+    </View>
+  );
+}
+
+beforeAll(() => {
+  homeScreens.feed = { component: FeedScreen };
+  homeScreens.videoTemplate = { component: screenSaying('template screen') };
+  settingsScreens.menu = { component: screenSaying('menu screen') };
+  settingsScreens.about = { component: screenSaying('about screen') };
+  rootScreens.coupons = { component: screenSaying('coupons screen') };
+});
+
+afterAll(() => {
+  delete homeScreens.feed;
+  delete homeScreens.videoTemplate;
+  delete settingsScreens.menu;
+  delete settingsScreens.about;
+  delete rootScreens.coupons;
+});
+
+function renderApp() {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  let track: (state: NavigationState | undefined) => void = () => undefined;
+  function Tracker() {
+    track = useScreenTracking(ref).handleNavigationStateChange;
+    return null;
+  }
+  render(
+    <LocalizationProvider>
+      <TabBarAnimationProvider>
+        <Tracker />
+        <NavigationContainer ref={ref} onStateChange={(state) => track(state)}>
+          <RootStack initialRouteName="home" />
+        </NavigationContainer>
+      </TabBarAnimationProvider>
+    </LocalizationProvider>,
+  );
+  return ref;
+}
+
+const tabBarShown = () => screen.getByTestId('TabBar-container').getAttribute('aria-hidden') !== 'true';
+
+describe('isTabBarVisibleBasedOnRoute', () => {
+  it.each([
+    ['a tab that has not reported a screen yet', { name: 'Home' }, true],
+    ['the feed', { name: 'Home', state: { index: 0, routes: [{ name: 'feed' }] } }, true],
+    ['a template over the feed', { name: 'Home', state: { index: 1, routes: [{ name: 'feed' }, { name: 'videoTemplate' }] } }, false],
+    ['the invites lists', { name: 'UserInvites', state: { index: 0, routes: [{ name: 'invites' }] } }, true],
+    ['one invite', { name: 'UserInvites', state: { index: 1, routes: [{ name: 'invites' }, { name: 'videoInvite' }] } }, false],
+    ['the settings menu', { name: 'Settings', state: { index: 0, routes: [{ name: 'menu' }] } }, true],
+    ['About', { name: 'Settings', state: { index: 1, routes: [{ name: 'menu' }, { name: 'about' }] } }, false],
+  ])('%s', (_label, route, expected) => {
+    expect(isTabBarVisibleBasedOnRoute(route as never)).toBe(expected);
+  });
+});
+
+describe('the tab bar in the running navigator', () => {
+  it('shows on each tab’s first screen only, and comes back on going back', async () => {
+    const ref = renderApp();
+    await screen.findByText('feed screen');
+    expect(tabBarShown()).toBe(true);
+
+    act(() => ref.navigate('home', { screen: 'Home', params: { screen: 'videoTemplate', params: { videoTemplateId: 'abc' } } }));
+    await screen.findByText('template screen');
+    expect(tabBarShown()).toBe(false);
+
+    act(() => ref.goBack());
+    await waitFor(() => expect(tabBarShown()).toBe(true));
+
+    act(() => ref.navigate('home', { screen: 'Settings', params: { screen: 'about' } }));
+    await screen.findByText('about screen');
+    expect(tabBarShown()).toBe(false);
+    act(() => ref.goBack());
+    await waitFor(() => expect(tabBarShown()).toBe(true));
+  });
+
+  it('stays as the rule decides when a list asks to hide it', async () => {
+    renderApp();
+    const setIsVisible = vi.spyOn(console, 'log');
+    fireEvent.click(await screen.findByText('hide bar'));
+    expect(tabBarShown()).toBe(true);
+    // Inside the provider the request is taken, not answered with the stand-by's log line.
+    expect(setIsVisible).not.toHaveBeenCalledWith('toggle animation');
+  });
+
+  it('shows its three tabs with their labels', async () => {
+    renderApp();
+    await screen.findByText('feed screen');
+    for (const label of ['Home', 'My Invites', 'Settings']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+  });
+});
+
+describe('screen tracking', () => {
+  beforeEach(() => clearAnalyticsRecord());
+
+  const screenViews = () =>
+    getAnalyticsRecord()
+      .analytics.events.filter((event) => event.name === 'screen_view')
+      .map((event) => event.params);
+
+  it('logs each new active screen once, and not the start screen', async () => {
+    const ref = renderApp();
+    await screen.findByText('feed screen');
+    act(() => ref.navigate('home', { screen: 'Home', params: { screen: 'videoTemplate', params: { videoTemplateId: 'a' } } }));
+    await screen.findByText('template screen');
+    // A parameter update of the same screen keeps it active: nothing new is logged.
+    act(() => ref.setParams({ videoTemplateId: 'b' } as never));
+    act(() => ref.navigate('home', { screen: 'Settings' }));
+    await screen.findByText('menu screen');
+    act(() => ref.navigate('home', { screen: 'Home' }));
+    await waitFor(() =>
+      expect(screenViews()).toEqual([
+        { screen_name: 'videoTemplate', screen_class: 'videoTemplate' },
+        { screen_name: 'menu', screen_class: 'menu' },
+        { screen_name: 'videoTemplate', screen_class: 'videoTemplate' },
+      ]),
+    );
+  });
+});
+
+describe('the coupons header', () => {
+  it('runs onBackPress and then closes the screen', async () => {
+    const ref = renderApp();
+    await screen.findByText('feed screen');
+    const onBackPress = vi.fn();
+    act(() => ref.navigate('coupons', { onBackPress }));
+    await screen.findByText('Coupons for you');
+    fireEvent.click(screen.getByRole('button', { name: /back/i }));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('feed'));
+    expect(onBackPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('only goes back when opened without onBackPress', async () => {
+    const ref = renderApp();
+    await screen.findByText('feed screen');
+    act(() => ref.navigate('coupons', { showAllCoupons: true, price: 0 }));
+    await screen.findByText('Coupons for you');
+    fireEvent.click(screen.getByRole('button', { name: /back/i }));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('feed'));
+  });
+});
