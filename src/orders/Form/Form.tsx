@@ -144,23 +144,21 @@ export function Form({ route }: Props) {
     [navigation, showSnackBar],
   );
 
+  // Settled, the pager holds only its own page at rest, so the box has nothing to scroll to.
   const moveTo = useCallback(
     (target: number) => {
       // A field left focused on the slide going out of view would pull the pager back to it.
       Keyboard.dismiss();
+      page.setValue(target === 0 ? -width : 0);
       setMoving(true);
-      Animated.timing(page, { toValue: -target * width, duration: 300, useNativeDriver: false }).start(({ finished }) => {
+      Animated.timing(page, { toValue: target === 0 ? 0 : -width, duration: 300, useNativeDriver: false }).start(({ finished }) => {
         if (finished) setSlide(target === 0 ? 'fields' : 'actions');
+        page.setValue(0);
         setMoving(false);
       });
     },
     [page, width],
   );
-
-  // Keep the pager on its page when the window is resized.
-  useEffect(() => {
-    page.setValue(slide === 'fields' ? 0 : -width);
-  }, [width, page, slide]);
 
   const handleFieldsSubmit = useCallback(
     (accepted: FormValues) => {
@@ -236,11 +234,11 @@ export function Form({ route }: Props) {
         </View>
         {error !== undefined ? <Text style={styles.error}>{error || t('errorSWW')}</Text> : null}
         <Animated.View style={[styles.slidesBox, !isIOS() && { transform: [{ translateY: rise }] }]}>
-          <Animated.View style={[styles.slides, { width: width * 2, transform: [{ translateX: page }] }]}>
+          <Animated.View style={[styles.slides, { width: moving ? width * 2 : width, transform: [{ translateX: page }] }]}>
             <View style={[styles.slide, { width }, !moving && slide !== 'fields' && styles.hidden]}>
               <FormRenderer fields={fields} initialValues={initialValues} lockedFields={lockedFields} onSubmit={handleFieldsSubmit} />
             </View>
-            <View style={[styles.slide, { width, marginLeft: !moving && slide === 'actions' ? width : 0 }, !moving && slide !== 'actions' && styles.hidden]}>
+            <View style={[styles.slide, { width }, !moving && slide !== 'actions' && styles.hidden]}>
               <ActionRenderer
                 showFullHd={showFullHd}
                 orientation={orientation}

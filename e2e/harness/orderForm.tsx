@@ -1,0 +1,35 @@
+import { AppRegistry } from 'react-native';
+import '../../src/registerApp';
+import { apiClient } from '../../src/api/render/apiClient';
+import { settings } from '../../src/config/settings';
+import { getDatabase } from '../../src/platform/database';
+import { navigationRef } from '../../src/shell/navigation/navigationRef';
+import { appName } from '../../src/shell/appName';
+
+declare global {
+  interface Window {
+    /** Opens a root route with parameters, as another screen of the app would. */
+    velmoraNavigate: (name: string, params?: Record<string, unknown>) => void;
+    /** The navigation state, without functions. */
+    velmoraState: () => unknown;
+    /** A catalogue template joined with its render template, as the template screen passes it. */
+    velmoraTemplate: (id: string) => Promise<Record<string, unknown>>;
+    /** The app's `videoInvites` documents with their ids. */
+    velmoraInvites: () => Promise<Record<string, unknown>[]>;
+  }
+}
+
+window.velmoraNavigate = (name, params) => (navigationRef.navigate as (n: string, p?: object) => void)(name, params);
+window.velmoraState = () => JSON.parse(JSON.stringify(navigationRef.getRootState() ?? null)) as unknown;
+window.velmoraTemplate = async (id) => {
+  const snapshot = await getDatabase().collection('videoTemplates').doc(id).get();
+  const record: Record<string, unknown> = { ...(snapshot.data() ?? {}), id };
+  const zaptorVideoTemplate = await apiClient(settings.apiUrl, settings.apiKey).VideoTemplate.get(String(record._templateId));
+  return { ...record, zaptorVideoTemplate };
+};
+window.velmoraInvites = async () => {
+  const snapshot = await getDatabase().collection('videoInvites').get();
+  return snapshot.docs.map((doc) => ({ ...doc.data(), id: doc.id }));
+};
+
+AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
