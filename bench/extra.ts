@@ -1,4 +1,5 @@
 import type { Browser } from 'playwright-core';
+import { benchFeedFirstRow } from './feed';
 import { benchJoinInvites } from './joinInvites';
 import type { BenchRow } from './lib';
 
@@ -14,5 +15,7 @@ export async function runExtraBenchmarks(_context: BenchContext): Promise<BenchR
   const rows: BenchRow[] = [];
   const join = await benchJoinInvites();
   rows.push({ name: join.name, ours: join.ours_ms, baseline: join.baseline_ms, unit: 'ms' });
+  const feedMs = await benchFeedFirstRow(_context.browser, _context.appUrl, _context.runs);
+  rows.push({ name: `feed's first row shown (median of ${_context.runs})`, ours: feedMs, baseline: _context.bareMs, unit: 'ms' });
   return rows;
 }

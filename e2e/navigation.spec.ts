@@ -6,6 +6,18 @@ import { expect, test, type Page } from '@playwright/test';
 // accessibility tree, so the headings left are the screens a user sees.
 const visibleRoutes = (page: Page) => page.getByRole('heading').and(page.getByTestId('RoutePlaceholder-route'));
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+// The feed is a real screen: its header's heading is the product word, and no placeholder shows.
+async function expectScreen(page: Page, screen: string) {
+  if (screen === 'invites') {
+    // My Videos, the first top tab of the invites.
+    await expect(page.getByTestId('VideoInvites-container')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'My Videos' })).toHaveAttribute('aria-selected', 'true');
+    return expect(visibleRoutes(page)).toHaveCount(0);
+  }
+  if (screen !== 'feed') return expect(visibleRoutes(page)).toHaveText([screen]);
+  await expect(page.getByRole('heading', { name: 'Velmora', exact: true })).toBeVisible();
+  await expect(visibleRoutes(page)).toHaveCount(0);
+}
 
 async function skipLanding(page: Page) {
   await page.goto('/');
@@ -24,15 +36,15 @@ test.describe('deep links', () => {
     test(`${path} opens ${screen}`, async ({ page }) => {
       await skipLanding(page);
       await page.goto(path);
-      await expect(visibleRoutes(page)).toHaveText([screen]);
+      await expectScreen(page, screen);
     });
   }
 
   test('/login opens the sign-in stack over home, even with nobody signed in and the landing not skipped', async ({ page }) => {
     await page.goto('/login');
-    await expect(visibleRoutes(page)).toHaveText(['auth']);
-    // Home lies beneath the sign-in stack and shows through its veil.
-    await expect(page.getByTestId('RoutePlaceholder-route').filter({ hasText: 'feed' })).toBeVisible();
+    await expect(page.getByTestId('AuthScreen-container')).toBeVisible();
+    // Home lies beneath the sign-in stack (the landing covers it).
+    await expect(page.getByTestId('Home-container')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
   });
 
@@ -42,40 +54,40 @@ test.describe('deep links', () => {
     await skipLanding(page);
     for (const path of ['/templates/video/abc?isTemplateFree=true', '/no/such/place']) {
       await page.goto(path);
-      await expect(visibleRoutes(page)).toHaveText(['feed']);
+      await expectScreen(page, 'feed');
     }
     // A broken escape never reaches a server; the app meets it when the address changes.
     await page.evaluate(() => {
       window.history.pushState(null, '', '/video/preview/%E0%A4%A');
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
-    await expect(visibleRoutes(page)).toHaveText(['feed']);
+    await expectScreen(page, 'feed');
     expect(errors).toEqual([]);
   });
 
   test('the browser’s back button walks the root stack and leaves a tab for the first one', async ({ page }) => {
     await skipLanding(page);
     await page.goto('/');
-    await expect(visibleRoutes(page)).toHaveText(['feed']);
+    await expectScreen(page, 'feed');
 
     // An in-app link to the sign-in stack pushes it over home.
     await page.evaluate(() => {
       window.history.pushState(null, '', '/login');
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
-    await expect(visibleRoutes(page)).toHaveText(['auth']);
+    await expect(page.getByTestId('AuthScreen-container')).toBeVisible();
     await page.goBack();
-    await expect(visibleRoutes(page)).toHaveText(['feed']);
+    await expectScreen(page, 'feed');
     await expect(page).toHaveURL(/\/templates$/);
 
     await tab(page, 'Settings').click();
     await expect(visibleRoutes(page)).toHaveText(['menu']);
     await expect(page).toHaveURL(/\/settings\/?$/);
     await tab(page, 'My Invites').click();
-    await expect(visibleRoutes(page)).toHaveText(['invites']);
-    await expect(page).toHaveURL(/\/invites$/);
+    await expectScreen(page, 'invites');
+    await expect(page).toHaveURL(/\/invites(\/video)?$/);
     // Back from a tab leads to the first tab, as the system back does on a phone.
     await page.goBack();
-    await expect(visibleRoutes(page)).toHaveText(['feed']);
+    await expectScreen(page, 'feed');
   });
 });

@@ -289,6 +289,30 @@ export async function startRenderService(port: number, options: RenderServiceOpt
     sendJson(res, 200, template);
   });
 
+  // Switch for trying a restart of the service: drops every socket connection and, for the
+  // pause, refuses new ones and stops rendering; then the jobs carry on where they were.
+  let socketPaused = false;
+  let resumeTimer: NodeJS.Timeout | undefined;
+  router.on('POST', '/control/restart-socket', async (req, res) => {
+    const body = (await readJson(req)) as { pauseMs?: unknown };
+    const pauseMs = body.pauseMs === undefined ? 2000 : Number(body.pauseMs);
+    if (!Number.isInteger(pauseMs) || pauseMs < 0 || pauseMs > 60_000) {
+      sendJson(res, 400, { message: 'pauseMs must be a whole number of milliseconds from 0 to 60000' });
+      return;
+    }
+    socketPaused = true;
+    for (const timer of timers.values()) clearTimeout(timer);
+    timers.clear();
+    // Closed under the sockets, as a stopped process would: clients see the transport go and retry.
+    for (const connection of socket.io?.sockets.sockets.values() ?? []) connection.conn.close();
+    clearTimeout(resumeTimer);
+    resumeTimer = setTimeout(() => {
+      socketPaused = false;
+      for (const job of store.all()) if (!isTerminal(job.state)) schedule(job);
+    }, pauseMs);
+    sendJson(res, 200, { pausedMs: pauseMs });
+  });
+
   router.on('GET', '/assets/*', (req, res, params) => serveFile(assetsDir, params.rest, req, res));
   router.on('GET', '/health', (_req, res) => sendJson(res, 200, { ok: true }));
 
@@ -323,7 +347,11 @@ export async function startRenderService(port: number, options: RenderServiceOpt
 
   const running = await serve(router, port, localServices.host, server);
   publicUrl = (publicUrl ?? running.url).replace(/\/$/, '');
-  const socketServer = new SocketServer(server, { cors: { origin: true, credentials: true } });
+  const socketServer = new SocketServer(server, {
+    cors: { origin: true, credentials: true },
+    // Refused while restarting; clients keep retrying until the pause ends.
+    allowRequest: (_req, callback) => callback(null, !socketPaused),
+  });
   socket.io = socketServer;
 
   // Jobs that were rendering when the process stopped carry on where they were.
@@ -336,6 +364,7 @@ export async function startRenderService(port: number, options: RenderServiceOpt
     close: async () => {
       for (const timer of timers.values()) clearTimeout(timer);
       timers.clear();
+      clearTimeout(resumeTimer);
       socketServer.disconnectSockets(true);
       server.closeAllConnections();
       await new Promise<void>((done) => {

@@ -11,6 +11,12 @@ import type {
   UserInvitesStackParamList,
 } from './types';
 import { Form } from '../../orders/Form/Form';
+import { HomeFeed } from '../../catalogue/HomeFeed/HomeFeed';
+import { VideoInvites } from '../../orders/Invites/VideoInvites';
+import { AuthScreen } from '../signIn/AuthScreen';
+import { PhoneAuthScreen } from '../signIn/PhoneAuthScreen';
+import { VideoPlayer } from '../../orders/VideoPlayer/VideoPlayer';
+import { VideoTemplateScreen } from '../../catalogue/VideoTemplateScreen/VideoTemplateScreen';
 
 /*
  * The screens each navigator shows. A screen joins its navigator by one entry here, e.g.
@@ -38,19 +44,28 @@ export type TopTabScreens<P extends ParamListBase> = { [K in keyof P & string]?:
 /** The root stack ("authStack" and "home" are the shell's own). */
 export const rootScreens: StackScreens<Omit<RootStackParamList, 'authStack' | 'home'>> = {
   form: { component: Form },
+  fullScreenVideo: { component: VideoPlayer },
 };
 
 /** The sign-in stack inside "authStack". */
-export const authScreens: StackScreens<AuthStackParamList> = {};
+export const authScreens: StackScreens<AuthStackParamList> = {
+  auth: { component: AuthScreen, options: { animation: 'slide_from_right' } },
+  phoneAuth: { component: PhoneAuthScreen, options: { animation: 'slide_from_right' } },
+};
 
 /** The stack of the tab "Home". */
-export const homeScreens: StackScreens<HomeStackParamList> = {};
+export const homeScreens: StackScreens<HomeStackParamList> = {
+  feed: { component: HomeFeed },
+  videoTemplate: { component: VideoTemplateScreen },
+};
 
 /** The stack of the tab "UserInvites"; "invites" holds the top tabs below unless an entry replaces it. */
 export const userInvitesScreens: StackScreens<UserInvitesStackParamList> = {};
 
 /** The top tabs of "invites". */
-export const invitesTabScreens: TopTabScreens<InvitesTabParamList> = {};
+export const invitesTabScreens: TopTabScreens<InvitesTabParamList> = {
+  videoInvites: { component: VideoInvites },
+};
 
 /** The stack of the tab "Settings". */
 export const settingsScreens: StackScreens<SettingsStackParamList> = {};

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { InvitesTab } from '../../orders/Invites/InvitesTab';
 import { isIOS } from '../../platform/os';
 import { t } from '../localization';
 import { headerTitleStyle } from './headerTitleStyle';
@@ -16,11 +16,9 @@ import {
 } from './screens';
 import {
   homeRouteNames,
-  invitesTabNames,
   settingsRouteNames,
   userInvitesRouteNames,
   type HomeStackParamList,
-  type InvitesTabParamList,
   type SettingsStackParamList,
   type UserInvitesStackParamList,
 } from './types';
@@ -102,25 +100,9 @@ export const HomeScreenStack = makeTabStack<HomeStackParamList>({
   },
 });
 
-const TopTabs = createMaterialTopTabNavigator<InvitesTabParamList>();
-
 /** "invites": the top tabs "My Videos" and "My Cards" (the latter not on iOS). */
 export function InvitesTabs() {
-  const titles: Record<keyof InvitesTabParamList, string> = { videoInvites: 'My Videos', imageInvites: 'My Cards' };
-  const names = invitesTabNames.filter((name) => invitesTabScreens[name] && !(name === 'imageInvites' && isIOS()));
-  if (names.length === 0) return <RoutePlaceholder />;
-  return (
-    <TopTabs.Navigator initialRouteName={names[0]}>
-      {names.map((name) => (
-        <TopTabs.Screen
-          key={name}
-          name={name}
-          component={invitesTabScreens[name]!.component as ComponentType<object>}
-          options={{ title: titles[name], ...invitesTabScreens[name]!.options }}
-        />
-      ))}
-    </TopTabs.Navigator>
-  );
+  return <InvitesTab screens={invitesTabScreens} />;
 }
 
 /** The stack of the tab "UserInvites". */
@@ -129,10 +111,10 @@ export const UserInvitesStack = makeTabStack<UserInvitesStackParamList>({
   screens: userInvitesScreens,
   fallback: InvitesTabs,
   options: {
-    invites: { headerShown: false },
+    invites: { headerShown: false, title: 'Invites' },
     videoInvite: ({ route }) => {
       const title = paramsOf<UserInvitesStackParamList['videoInvite']>(route)?.videoInviteTitle;
-      return { headerShown: true, title: title === undefined ? 'Video Invite' : `Invite - ${title}`, headerTitleStyle };
+      return { headerShown: true, title: title ? `Invite - ${title}` : 'Video Invite', headerTitleStyle };
     },
   },
 });

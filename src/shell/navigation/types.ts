@@ -13,7 +13,7 @@ export interface AuthParams {
 
 export type AuthStackParamList = {
   auth: AuthParams | undefined;
-  phoneAuth: RecordParam | undefined;
+  phoneAuth: { onComplete?: (user: User) => void; onBack?: () => void } | undefined;
 };
 
 export type HomeStackParamList = {

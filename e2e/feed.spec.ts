@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const accounts = {
+  user: { uid: 'demo-user', displayName: 'Asha Verma', email: 'user@velmora.example', phoneNumber: '+919800000001' },
+  seller: { uid: 'demo-seller', displayName: 'Ravi Traders', email: 'seller@velmora.example', phoneNumber: '+919800000002' },
+} as const;
+
+/** Opens the app signed in as a demo account, through the sign-in stand-in's stored session. */
+async function openSignedIn(page: Page, who: keyof typeof accounts, path = '/') {
+  const account = { ...accounts[who], photoURL: null, providerId: 'google.com' };
+  await page.addInitScript((stored) => {
+    localStorage.setItem('velmora.auth.session', JSON.stringify({ currentUid: stored.uid, accounts: { [stored.uid]: stored } }));
+  }, account);
+  await page.goto(path);
+  await expect(page.getByTestId('Home-container')).toBeVisible();
+}
+
+const row = (page: Page, title: string) => page.getByTestId('VideoTemplatesByCategory-container').filter({ hasText: title });
+
+test.describe('home feed', () => {
+  test('a signed-in user sees the header and the template rows, and a card opens its template', async ({ page }) => {
+    await openSignedIn(page, 'user');
+    await expect(page.getByTestId('FeedHeaderTitle-container')).toHaveText('Velmora');
+    await expect(page.getByRole('button', { name: 'Video templates' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'E-card templates' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Coupons' })).toBeVisible();
+
+    const premium = row(page, 'Premium Invites');
+    await expect(premium.getByTestId('VideoTemplateCard-container').first()).toBeVisible();
+    // The rows stand in the feed's order.
+    const order = await page.getByTestId('VideoTemplatesByCategory-container').evaluateAll((rows) =>
+      rows.map((element) => (element.textContent ?? '').split(/explore/i)[0].trim().toUpperCase()),
+    );
+    expect(order).toEqual(['PREMIUM INVITES', 'THE ALL NEW', 'MOST POPULAR', 'FREE']);
+    // A user pays money: the royal wedding's lowest price with its struck list price.
+    const royal = premium.getByTestId('VideoTemplateCard-container').first();
+    await expect(royal).toContainText('₹ 499.00');
+    await expect(royal).toContainText('₹ 999.00');
+    await page.screenshot({ path: 'test-results/feed-user.png' });
+
+    await royal.click();
+    await expect(page).toHaveURL(/\/templates\/video\/vt-royal-wedding/);
+    await expect(page.getByTestId('VideoPlayerPreviewCard-container')).toBeVisible();
+    const others = page.getByTestId('VideoRecommendation-container');
+    await others.scrollIntoViewIfNeeded();
+    await expect(others.getByTestId('VideoTemplateCard-container').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/feed-opened-template.png' });
+  });
+
+  test('a seller sees the credits left and prices in credits', async ({ page }) => {
+    await openSignedIn(page, 'seller');
+    await expect(page.getByTestId('FeedHeaderTitle-container')).toContainText('CREDITS LEFT - 42');
+    const royal = row(page, 'Premium Invites').getByTestId('VideoTemplateCard-container').first();
+    await expect(royal).toContainText('5 Credits');
+    await expect(royal).not.toContainText('₹');
+    await page.screenshot({ path: 'test-results/feed-seller.png' });
+  });
+
+  test('on iOS the premium row and the e-card button are gone', async ({ page }) => {
+    await openSignedIn(page, 'user', '/?platform=ios');
+    await expect(row(page, 'The all New').getByTestId('VideoTemplateCard-container').first()).toBeVisible();
+    await expect(row(page, 'Premium Invites')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'E-card templates' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Coupons' })).toBeVisible();
+  });
+});

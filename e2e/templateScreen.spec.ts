@@ -1,0 +1,129 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const templatePath = '/templates/video/vt-royal-wedding';
+
+async function skipLanding(page: Page, { tourDone = true } = {}) {
+  await page.goto('/');
+  await page.evaluate((done) => {
+    localStorage.setItem('isSkipped', 'true');
+    if (done) localStorage.setItem('isTutorialForFunctionPickerDone', 'true');
+  }, tourDone);
+}
+
+const templateScreen = (page: Page) => page.getByTestId('VideoTemplate-container');
+const priceRow = (page: Page) => page.getByTestId('VideoTemplate-price');
+
+async function chooseVersion(page: Page, name: RegExp) {
+  await page.getByRole('button', { name: 'Select number of functions' }).click();
+  await page.getByRole('menuitem', { name }).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+}
+
+/** Signs in on the phone screen of the sign-in sheet with the code the local run shows. */
+async function signInByPhone(page: Page, number: string) {
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByLabel('Phone number').fill(number);
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  const notice = await page.getByTestId('LocalSmsNotice-container').innerText();
+  const code = /(\d{6})/.exec(notice)?.[1];
+  expect(code).toBeDefined();
+  await page.getByLabel('Code digit 1 of 6').click();
+  await page.keyboard.type(code as string);
+}
+
+test.describe('the video template screen', () => {
+  test('a link opens the template; versions show their prices; the sample plays full screen', async ({ page }) => {
+    await skipLanding(page, { tourDone: false });
+    await page.goto(templatePath);
+    await expect(templateScreen(page)).toBeVisible();
+    await expect(templateScreen(page).getByText('Royal Wedding', { exact: true })).toBeVisible();
+    await expect(page.getByText('Select number of functions to get price.')).toBeVisible();
+
+    // Opened by link, the page arrives after the screen has opened: the tour waits for the
+    // first choice and then explains the price, once; finishing it is remembered.
+    await expect(page.getByTestId('TourGuideToolTip-container')).toHaveCount(0);
+    await chooseVersion(page, /^2 Functions\s+\(₹ 699\.00\)$/);
+    await expect(page.getByTestId('TourGuideToolTip-container')).toContainText('Pay Only after watching');
+    await page.screenshot({ path: 'test-results/templateScreen-tour.png' });
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByTestId('TourGuideToolTip-container')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('isTutorialForFunctionPickerDone'))).toBe('true');
+
+    await expect(priceRow(page)).toContainText('₹ 699.00');
+    await expect(page.getByTestId('VideoTemplate-listPrice')).toHaveText('₹ 1299.00');
+    await chooseVersion(page, /^3 Functions\s+\(₹ 899\.00\)$/);
+    await expect(priceRow(page)).toContainText('₹ 899.00');
+    await expect(page.getByTestId('VideoTemplate-listPrice')).toHaveText('₹ 1599.00');
+    await expect(page.getByRole('button', { name: 'Try For Free' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/templateScreen.png' });
+
+    await page.getByRole('button', { name: 'Play video' }).click();
+    const player = page.getByTestId('VideoPlayer-container');
+    await expect(player).toBeVisible();
+    // The cover lifts once the sample's size is known: the video really loaded.
+    await expect(page.getByTestId('VideoPlayer-loading')).toHaveCount(0);
+    const source = await page.getByTestId('VideoPlayer-video-video').evaluate((video: HTMLVideoElement) => video.currentSrc);
+    expect(source).toMatch(/\.mp4$/);
+    await page.screenshot({ path: 'test-results/templateScreen-player.png' });
+    await page.goBack();
+    await expect(player).toHaveCount(0);
+    await expect(priceRow(page)).toContainText('₹ 899.00');
+  });
+
+  test('signed out, Make Video asks to sign in first and then goes on to the order form', async ({ page }) => {
+    await skipLanding(page);
+    await page.goto(templatePath);
+    await chooseVersion(page, /^1 Function\s+\(₹ 499\.00\)$/);
+    await page.getByRole('button', { name: 'Try For Free' }).click();
+
+    await expect(page.getByTestId('AuthScreen-sheet')).toBeVisible();
+    await page.screenshot({ path: 'test-results/templateScreen-signIn.png' });
+    await signInByPhone(page, '9800000001');
+
+    await expect(page.getByTestId('Form-container')).toBeVisible();
+    await expect(page.getByTestId('Form-container').getByText('Royal Wedding')).toBeVisible();
+  });
+
+  test('a seller sees credits and no struck price', async ({ page }) => {
+    await skipLanding(page);
+    await page.goto('/login');
+    await signInByPhone(page, '9800000002');
+    await expect(page.getByTestId('AuthScreen-sheet')).toHaveCount(0);
+
+    await page.goto(templatePath);
+    await chooseVersion(page, /^2 Functions\s+\(7 Credits\)$/);
+    await expect(priceRow(page)).toHaveText('7 Credits');
+    await expect(page.getByTestId('VideoTemplate-listPrice')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/templateScreen-seller.png' });
+  });
+
+  test('a link to a video plays it full screen, and its end leads to home beneath', async ({ page }) => {
+    await skipLanding(page);
+    await page.goto(templatePath);
+    await page.getByRole('button', { name: 'Play video' }).click();
+    const address = await page.getByTestId('VideoPlayer-video-video').evaluate((video: HTMLVideoElement) => video.src);
+
+    await page.goto(`/video/preview/${encodeURIComponent(address)}`);
+    const video = page.getByTestId('VideoPlayer-video-video');
+    await expect(page.getByTestId('VideoPlayer-loading')).toHaveCount(0);
+    expect(await video.evaluate((element: HTMLVideoElement) => element.src)).toBe(address);
+    // Jump to the end: the player closes itself.
+    await video.evaluate(async (element: HTMLVideoElement) => {
+      element.muted = true;
+      element.currentTime = Math.max(0, element.duration - 0.2);
+      await element.play();
+    });
+    await expect(page.getByTestId('VideoPlayer-container')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  });
+
+  test('from the feed, a template card opens its screen', async ({ page }) => {
+    await skipLanding(page);
+    await page.goto('/');
+    const card = page.getByTestId('VideoTemplateCard-container').filter({ hasText: 'Royal Wedding' }).first();
+    test.skip((await page.getByTestId('RoutePlaceholder-route').filter({ hasText: 'feed' }).count()) > 0, 'the feed is not registered yet');
+    await card.click();
+    await expect(templateScreen(page)).toBeVisible();
+    await expect(templateScreen(page).getByText('Royal Wedding', { exact: true })).toBeVisible();
+  });
+});

@@ -1,0 +1,325 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { RenderTemplate, TemplateVersion } from '../../api/render/types';
+import type { VideoTemplate } from '../../api/resources/videoTemplate';
+import { useConfig } from '../../config/RemoteConfigProvider';
+import { alert } from '../../platform/alert';
+import { keyValue } from '../../platform/keyValue';
+import { linking } from '../../platform/linking';
+import { isAndroid } from '../../platform/os';
+import { TourGuideZone, useTourGuideController } from '../../platform/tourGuide';
+import { logEvent } from '../../shell/analytics';
+import { useAuth } from '../../shell/auth/AuthProvider';
+import { useCurrency } from '../../shell/currency';
+import { BigButton } from '../../shell/kit/BigButton';
+import { BodyText } from '../../shell/kit/BodyText';
+import { BrandFooter } from '../../shell/kit/BrandFooter';
+import { Divider } from '../../shell/kit/Divider';
+import { HeaderText } from '../../shell/kit/HeaderText';
+import { TitleText } from '../../shell/kit/TitleText';
+import { useLocalization } from '../../shell/localization';
+import type { HomeStackParamList, RootStackParamList } from '../../shell/navigation/types';
+import { whatsappUrl } from '../../shell/support/whatsapp';
+import { makeStyles, useTheme } from '../../shell/theme';
+import { CustomerSample } from '../CustomerSample/CustomerSample';
+import { VideoPlayerPreviewCard } from '../VideoPlayerPreviewCard/VideoPlayerPreviewCard';
+import { VideoRecommendation } from '../VideoRecommendation/VideoRecommendation';
+import { openingTransitionEvent } from './openingTransition';
+import {
+  findVersionPrice,
+  isAmountFree,
+  isFreeText,
+  sampleAddress,
+  versionAmount,
+  versionPickerPriceLabel,
+  versionPriceTexts,
+} from './versionPricing';
+import { VersionPicker } from './VersionPicker';
+
+/** Set once the version-picker tour has run or been passed by; it never starts again. */
+export const FUNCTION_PICKER_TOUR_KEY = 'isTutorialForFunctionPickerDone';
+
+export const FORM_UNAVAILABLE_MESSAGE = 'The order form is not available yet';
+
+export interface VideoTemplateDetailsProps {
+  videoTemplate: VideoTemplate;
+  isRefreshing: boolean;
+  handleRefresh: () => void;
+}
+
+type FormParams = NonNullable<RootStackParamList['form']>;
+type Navigation = NavigationProp<HomeStackParamList & RootStackParamList>;
+
+const useStyles = makeStyles((_theme, Colors) => ({
+  page: { flex: 1, backgroundColor: Colors.backgroundPrimary },
+  content: { paddingBottom: 20 },
+  section: { paddingHorizontal: 15, paddingTop: 15 },
+  title: { marginBottom: 6 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 12 },
+  pill: { backgroundColor: Colors.brand, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 4, marginRight: 10 },
+  pillText: { color: Colors.white, fontFamily: 'poppins', fontWeight: 'bold', fontSize: 16 },
+  struck: { color: Colors.textSecondary, fontFamily: 'poppins', fontSize: 15, textDecorationLine: 'line-through' },
+  zoneHost: { position: 'relative' },
+  note: { color: Colors.textPrimary, marginTop: 4, marginBottom: 8 },
+  priceNote: { color: Colors.greenText, paddingHorizontal: 15, marginTop: 12 },
+  makeVideo: { marginBottom: 10, marginTop: 4 },
+  help: { marginBottom: 6, height: 40 },
+  description: { paddingHorizontal: 15, paddingBottom: 10 },
+}));
+
+/** Lays a tour zone of a fixed box over the top of its host, without taking part in the layout. */
+function TourRectangle({
+  zone,
+  text,
+  left,
+  top,
+  width,
+  height,
+}: {
+  zone: number;
+  text: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}) {
+  return (
+    <View pointerEvents="none" style={{ position: 'absolute', left, top, width, height }}>
+      <TourGuideZone zone={zone} text={text} borderRadius={10} tooltipBottomOffset={25}>
+        <View style={{ width, height }} />
+      </TourGuideZone>
+    </View>
+  );
+}
+
+/** The page of one video template: sample, versions with prices, Make Video, help and more. */
+export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefresh }: VideoTemplateDetailsProps) {
+  const styles = useStyles();
+  const { Colors } = useTheme();
+  const { t } = useLocalization();
+  const { user } = useAuth();
+  const { config } = useConfig();
+  const { getConvertedCurrency, currency } = useCurrency();
+  const navigation = useNavigation<Navigation>();
+  const tour = useTourGuideController();
+  const { width: windowWidth } = useWindowDimensions();
+
+  const render = (videoTemplate.zaptorVideoTemplate ?? {}) as Partial<RenderTemplate>;
+  const versions: Partial<TemplateVersion>[] = useMemo(
+    () => (Array.isArray(render.versions) ? render.versions : []),
+    [render.versions],
+  );
+  const isVendor = user?.isVendor === true;
+
+  const [chosen, setChosen] = useState<number | undefined>(undefined);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  // A template with one version needs no choice.
+  useEffect(() => {
+    if (versions.length === 1) setChosen(0);
+  }, [videoTemplate, versions.length]);
+
+  const chosenVersion = chosen === undefined ? undefined : versions[chosen];
+  const chosenEntry = findVersionPrice(videoTemplate.price, chosenVersion);
+  const texts = useMemo(
+    () =>
+      chosenVersion === undefined
+        ? { price: '', listPrice: '' }
+        : versionPriceTexts(chosenEntry, { isVendor, convert: getConvertedCurrency, freeText: t('free') }),
+    [chosenVersion, chosenEntry, isVendor, getConvertedCurrency, t],
+  );
+  const isFree = isFreeText(texts.price);
+  const sample = sampleAddress(versions, chosen);
+
+  const pickerItems = versions.map((version, index) => ({
+    key: version.id ?? version.title ?? String(index),
+    label: `${version.title ?? ''}  (${versionPickerPriceLabel(findVersionPrice(videoTemplate.price, version), {
+      isVendor,
+      convert: getConvertedCurrency,
+    })})`,
+  }));
+
+  // --- guided tour --------------------------------------------------------------------------
+
+  const { start: startTourAt, stop: stopTour, canStart, currentStep } = tour;
+  const markTourDone = useCallback(() => {
+    keyValue.setItem(FUNCTION_PICKER_TOUR_KEY, 'true').catch((error: unknown) => console.log('tour flag not stored', error));
+  }, []);
+
+  const startTour = useCallback(
+    (step = 1) => {
+      keyValue
+        .getItem(FUNCTION_PICKER_TOUR_KEY)
+        .catch(() => null)
+        .then((done) => {
+          if (done !== 'true' && isAndroid()) startTourAt(step);
+        });
+    },
+    [startTourAt],
+  );
+
+  // A tour that was showing a step and shows none now has been skipped or finished.
+  const shownStep = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (shownStep.current !== undefined && currentStep === undefined) markTourDone();
+    shownStep.current = currentStep;
+  }, [currentStep, markTourDone]);
+
+  // Each time the screen has finished opening, the tour starts at step 1 if its zones were
+  // ready by then; a page that arrives later (a load by id) does not start it.
+  const [openings, setOpenings] = useState(0);
+  useEffect(
+    () =>
+      navigation.addListener(openingTransitionEvent as 'focus', (event: { data?: { closing?: boolean } }) => {
+        if (!event.data?.closing) setOpenings((count) => count + 1);
+      }),
+    [navigation],
+  );
+  const handledOpenings = useRef(0);
+  useEffect(() => {
+    if (openings === handledOpenings.current) return;
+    handledOpenings.current = openings;
+    if (canStart) startTour(1);
+  }, [openings, canStart, startTour]);
+
+  // --- actions --------------------------------------------------------------------------------
+
+  const handleVersionChange = useCallback(
+    (index: number | undefined) => {
+      if (index === chosen) return;
+      setChosen(index);
+      startTour(2);
+    },
+    [chosen, startTour],
+  );
+
+  const openForm = useCallback(
+    (params: FormParams, push: boolean) => {
+      let root: NavigationProp<ParamListBase> = navigation as unknown as NavigationProp<ParamListBase>;
+      for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+      if (!root.getState()?.routeNames.includes('form')) {
+        alert(FORM_UNAVAILABLE_MESSAGE, undefined, [{ text: 'OK' }]);
+        return;
+      }
+      if (push) navigation.dispatch(StackActions.push('form', params));
+      else navigation.navigate('form', params);
+    },
+    [navigation],
+  );
+
+  const handleMakeVideo = useCallback(() => {
+    if (chosen === undefined || chosenVersion === undefined) {
+      setPickerOpen((open) => (isAndroid() ? true : !open));
+      return;
+    }
+    stopTour();
+    markTourDone();
+
+    const amount = versionAmount(chosenEntry, isVendor);
+    const whole = Math.trunc(Number(amount));
+    logEvent('video_template_form_open', {
+      value: Number.isNaN(whole) ? 0 : whole,
+      currency: isVendor ? 'CREDITS' : currency,
+      videoTemplateId: String(videoTemplate._templateId ?? ''),
+      videoTemplateName: render.title ?? '',
+      videoTemplateVersionId: chosenVersion.id ?? '',
+      videoTemplateVersionName: chosenVersion.title ?? '',
+    });
+
+    const params: FormParams = { videoTemplate, selectedVersionIndex: chosen, isTemplateFree: isAmountFree(amount) };
+    if (user?.uid) {
+      openForm(params, false);
+      return;
+    }
+    navigation.navigate('authStack', {
+      screen: 'auth',
+      params: { isInside: true, onComplete: () => openForm(params, true) },
+    });
+  }, [chosen, chosenVersion, chosenEntry, isVendor, currency, videoTemplate, render.title, user?.uid, navigation, openForm, stopTour, markTourDone]);
+
+  const handlePlayVideo = useCallback(() => {
+    navigation.navigate('fullScreenVideo', { uri: sample });
+  }, [navigation, sample]);
+
+  const handleHelpPress = useCallback(() => {
+    const text = `UserId - ${user?.uid ?? ''}\nVideoTemplate - ${render.title ?? ''}\nMy query is ...`;
+    linking.openURL(whatsappUrl(config?.whatsapp ?? '', text)).catch((error: unknown) => console.log('WhatsApp not opened', error));
+  }, [user?.uid, render.title, config?.whatsapp]);
+
+  const hasOpeningClip = videoTemplate.isIntroVideoActionAvailable === true || videoTemplate.isMergeVideosActionAvailable === true;
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} />}
+      testID="VideoTemplateDetails-container"
+    >
+      <VideoPlayerPreviewCard thumbnail={render.thumbnail ?? ''} onPress={handlePlayVideo} />
+
+      <View style={styles.section}>
+        <TitleText style={styles.title}>{render.title ?? ''}</TitleText>
+        {chosenVersion === undefined ? (
+          <HeaderText>{t('price')}</HeaderText>
+        ) : (
+          <View style={styles.priceRow} testID="VideoTemplate-price">
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>{texts.price}</Text>
+            </View>
+            {texts.listPrice !== texts.price ? (
+              <Text style={styles.struck} testID="VideoTemplate-listPrice">
+                {texts.listPrice}
+              </Text>
+            ) : null}
+          </View>
+        )}
+        <View style={styles.zoneHost}>
+          <VersionPicker
+            items={pickerItems}
+            placeholder={t('versionPickerPlaceholder')}
+            selectedIndex={chosen}
+            onChange={handleVersionChange}
+            open={pickerOpen}
+            onOpenChange={setPickerOpen}
+            onDone={handleMakeVideo}
+          />
+          <TourRectangle zone={1} text={t('eventNote')} left={5} top={-18} width={windowWidth - 40} height={70} />
+        </View>
+      </View>
+
+      {!isFree ? <BodyText style={styles.priceNote}>{t('priceNote')}</BodyText> : null}
+
+      <View style={[styles.section, styles.zoneHost]}>
+        <TourRectangle zone={2} text={t('priceNote')} left={20} top={-18} width={windowWidth - 40} height={60} />
+        <BigButton
+          title={isFree ? 'Make Video' : t('makeVideoButtonTitle')}
+          forceWidth={false}
+          color={Colors.makeVideoButtonColor}
+          style={styles.makeVideo}
+          onPress={handleMakeVideo}
+        />
+        {sample !== '' ? (
+          <BigButton title={t('whatsappUs')} clear forceWidth={false} color={Colors.greenText} style={styles.help} onPress={handleHelpPress} />
+        ) : null}
+        <BodyText style={styles.note}>{t('musicCustomizableText')}</BodyText>
+        {hasOpeningClip ? <BodyText style={styles.note}>{t('mergeVideoText')}</BodyText> : null}
+      </View>
+
+      <Divider />
+      <CustomerSample videoTemplateId={videoTemplate.id ?? ''} />
+      {render.description ? (
+        <>
+          <Divider />
+          <View style={styles.description}>
+            <HeaderText>{t('descriptionTitle')}</HeaderText>
+            <BodyText>{render.description}</BodyText>
+          </View>
+        </>
+      ) : null}
+      <Divider />
+      <VideoRecommendation categories={videoTemplate.categories ?? []} videoTemplateToBeExcluded={String(videoTemplate._templateId ?? '')} />
+      <BrandFooter />
+    </ScrollView>
+  );
+}

@@ -1,0 +1,96 @@
+import type { ComponentType, ReactElement } from 'react';
+import { ActivityIndicator, View, useWindowDimensions } from 'react-native';
+import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { isAndroid, isIOS } from '../../platform/os';
+import type { TopTabScreens } from '../../shell/navigation/screens';
+import { invitesTabNames, type InvitesTabParamList } from '../../shell/navigation/types';
+import { makeStyles, useTheme } from '../../shell/theme';
+import { CardTabIcon, VideoTabIcon } from './icons';
+
+const TopTabs = createMaterialTopTabNavigator<InvitesTabParamList>();
+
+type TabName = keyof InvitesTabParamList;
+
+// Labels are shown exactly as written, in no other case.
+const labels: Record<TabName, string> = { videoInvites: 'My Videos', imageInvites: 'My Cards' };
+const icons: Record<TabName, (props: { color: string }) => ReactElement> = {
+  videoInvites: ({ color }) => <VideoTabIcon size={20} color={color} />,
+  imageInvites: ({ color }) => <CardTabIcon size={20} color={color} />,
+};
+
+const INDICATOR_WIDTH = 60;
+const INDICATOR_HEIGHT = 5;
+
+const useStyles = makeStyles((_theme, Colors) => ({
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.backgroundPrimary },
+  bar: { backgroundColor: Colors.backgroundPrimary },
+  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: 'poppins', fontWeight: 'bold', fontSize: 16, textTransform: 'none', marginHorizontal: 6 },
+}));
+
+function TabPlaceholder() {
+  const styles = useStyles();
+  const { Colors } = useTheme();
+  return (
+    <View testID="InvitesTabPlaceholder-container" style={styles.placeholder}>
+      <ActivityIndicator color={Colors.textPrimary} />
+    </View>
+  );
+}
+
+export interface InvitesTabProps {
+  /** The registered tab screens; a tab without one is left out, and "imageInvites" always on iOS. */
+  screens: TopTabScreens<InvitesTabParamList>;
+}
+
+/** "invites": the top tabs "My Videos" and "My Cards"; a tab's screen is made on its first visit. */
+export function InvitesTab({ screens }: InvitesTabProps) {
+  const styles = useStyles();
+  const { Colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const names = invitesTabNames.filter((name) => screens[name] && !(name === 'imageInvites' && isIOS()));
+  if (names.length === 0) return <TabPlaceholder />;
+
+  const tabWidth = width / names.length;
+  const screenOptions: MaterialTopTabNavigationOptions = {
+    lazy: true,
+    lazyPlaceholder: () => <TabPlaceholder />,
+    tabBarShowIcon: true,
+    tabBarActiveTintColor: Colors.textPrimary,
+    tabBarInactiveTintColor: Colors.textSecondary,
+    tabBarLabelStyle: styles.label,
+    tabBarItemStyle: styles.item,
+    tabBarStyle: [styles.bar, isIOS() ? { paddingTop: insets.top } : null],
+    ...(isAndroid()
+      ? {
+          tabBarIndicatorStyle: {
+            backgroundColor: Colors.brand,
+            width: INDICATOR_WIDTH,
+            height: INDICATOR_HEIGHT,
+            borderRadius: INDICATOR_HEIGHT / 2,
+            marginLeft: Math.max(0, (tabWidth - INDICATOR_WIDTH) / 2),
+          },
+        }
+      : {}),
+  };
+
+  return (
+    <View testID="InvitesTab-container" style={{ flex: 1 }}>
+      <TopTabs.Navigator initialRouteName={names.includes('videoInvites') ? 'videoInvites' : names[0]} screenOptions={screenOptions}>
+        {names.map((name) => {
+          const entry = screens[name]!;
+          return (
+            <TopTabs.Screen
+              key={name}
+              name={name}
+              component={entry.component as ComponentType<object>}
+              options={{ title: labels[name], tabBarLabel: labels[name], tabBarIcon: icons[name], ...entry.options }}
+            />
+          );
+        })}
+      </TopTabs.Navigator>
+    </View>
+  );
+}

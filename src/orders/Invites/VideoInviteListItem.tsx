@@ -1,0 +1,137 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import { formatDistanceToNow } from 'date-fns';
+import { useAPI } from '../../api/APIProvider';
+import { useAuth } from '../../shell/auth/AuthProvider';
+import { HelpCircleIcon } from '../../shell/kit/ShellIcons';
+import { makeStyles, useTheme } from '../../shell/theme';
+import { getColorFromState, getTextFromState, PURCHASED_STATE } from './jobState';
+import { Ribbon } from './Ribbon';
+import { StatePill } from './StatePill';
+
+/** A time as the job (ISO text) or the invite document (stored timestamp) gives it. */
+export type RowTime = string | number | Date | { toDate(): Date } | null | undefined;
+
+export interface VideoInviteListItemProps {
+  thumbnail: string;
+  title: string;
+  dateUpdated: RowTime;
+  /** The invite's id: the product of its order. */
+  id: string;
+  /** The row's job state (the live one when there is one). */
+  state: string;
+  progress?: number;
+  /** Grows with every finished load of the list, so a finished row asks about its order again. */
+  loadCount?: number;
+  onPress: (press: { state: string }) => void;
+  onDeletePress: () => void;
+  onHelpPress: () => void;
+}
+
+const toDate = (time: RowTime): Date | undefined => {
+  if (time === null || time === undefined || time === '') return undefined;
+  const date = typeof time === 'object' && 'toDate' in time ? time.toDate() : new Date(time);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+};
+
+/** "5 minutes ago"; empty for a missing or unreadable time. */
+export const timeSince = (time: RowTime): string => {
+  const date = toDate(time);
+  return date ? formatDistanceToNow(date, { addSuffix: true }) : '';
+};
+
+const useStyles = makeStyles((_theme, Colors) => ({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 13, paddingRight: 8, backgroundColor: Colors.backgroundPrimary },
+  thumbnailBox: { width: 150, height: 100, borderRadius: 12, overflow: 'visible' },
+  thumbnail: { width: 150, height: 100, borderRadius: 12, backgroundColor: Colors.loadingBackground },
+  details: { flex: 1, marginLeft: 16, justifyContent: 'center' },
+  title: { fontFamily: 'poppins', fontWeight: 'bold', fontSize: 15, color: Colors.textPrimary },
+  time: { fontFamily: 'poppins', fontSize: 12, color: Colors.textSecondary, marginTop: 2 },
+  help: { padding: 8, alignSelf: 'center' },
+}));
+
+/**
+ * One invite of My Videos. A finished row asks whether its invite was bought: when it is
+ * first shown finished, whenever its job finishes again, and after every reload of the list,
+ * so a purchase made after the row appeared still shows.
+ */
+export function VideoInviteListItem({
+  thumbnail,
+  title,
+  dateUpdated,
+  id,
+  state,
+  progress,
+  loadCount = 0,
+  onPress,
+  onDeletePress,
+  onHelpPress,
+}: VideoInviteListItemProps) {
+  const styles = useStyles();
+  const { Colors } = useTheme();
+  const { Order } = useAPI();
+  const { user } = useAuth();
+  const uid = user?.uid;
+  const isFinished = state.toLowerCase() === 'finished';
+  const [isCheckingOrder, setIsCheckingOrder] = useState(isFinished);
+  const [isBought, setIsBought] = useState(false);
+  const wasFinished = useRef(false);
+  const checkRound = useRef(0);
+
+  useEffect(() => {
+    const becameFinished = isFinished && !wasFinished.current;
+    wasFinished.current = isFinished;
+    if (!isFinished || isBought) {
+      setIsCheckingOrder(false);
+      return undefined;
+    }
+    const round = ++checkRound.current;
+    // Only the first check of a finished job shows itself; later ones run quietly.
+    if (becameFinished) setIsCheckingOrder(true);
+    let current = true;
+    const check = uid ? Order.isOrderExist(uid, id) : Promise.resolve(false);
+    check
+      .then((exists) => {
+        if (current && round === checkRound.current && exists) setIsBought(true);
+      })
+      .catch((error: unknown) => console.log('Could not check the order of invite', id, error))
+      .finally(() => {
+        if (current && round === checkRound.current) setIsCheckingOrder(false);
+      });
+    return () => {
+      current = false;
+    };
+    // isBought is left out on purpose: becoming bought must not start another check.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isFinished, loadCount, uid, id, Order]);
+
+  const pillText = isCheckingOrder ? 'loading...' : getTextFromState(isBought ? PURCHASED_STATE : state, progress);
+  const pillColour = getColorFromState(isCheckingOrder ? 'created' : isBought ? PURCHASED_STATE : state, Colors);
+  const reportedState = isBought ? PURCHASED_STATE : state.toLowerCase();
+
+  return (
+    <Pressable
+      testID="VideoInviteListItem-container"
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={styles.row}
+      onPress={() => onPress({ state: reportedState })}
+      onLongPress={() => onDeletePress()}
+    >
+      <View style={styles.thumbnailBox}>
+        <Image source={{ uri: thumbnail }} resizeMode="cover" style={styles.thumbnail} />
+        {isBought ? <Ribbon text="Purchased" /> : null}
+      </View>
+      <View style={styles.details}>
+        <Text numberOfLines={2} style={styles.title}>
+          {title}
+        </Text>
+        <Text style={styles.time}>{timeSince(dateUpdated)}</Text>
+        <StatePill text={pillText} color={pillColour} light={state.toLowerCase() === 'error'} />
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Help" hitSlop={8} style={styles.help} onPress={() => onHelpPress()}>
+        <HelpCircleIcon size={24} color={Colors.textSecondary} />
+      </Pressable>
+    </Pressable>
+  );
+}

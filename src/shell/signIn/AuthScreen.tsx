@@ -1,0 +1,191 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { StackActions, type NavigationProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { introPictures } from '../../assets/images/introPictures';
+import { keyValue } from '../../platform/keyValue';
+import { isIOS } from '../../platform/os';
+import { appName } from '../appName';
+import { useAuth } from '../auth/AuthProvider';
+import { BigButton } from '../kit/BigButton';
+import { BodyText } from '../kit/BodyText';
+import { TextButton } from '../kit/TextButton';
+import { TitleText } from '../kit/TitleText';
+import { useLocalization } from '../localization';
+import type { AuthStackParamList, RootStackParamList } from '../navigation/types';
+import { makeStyles } from '../theme';
+import { Dots } from './Dots';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'auth'>;
+
+/** The key that makes the app start on "home" once the landing was skipped. */
+export const IS_SKIPPED_KEY = 'isSkipped';
+const SHEET_START = 350;
+const spring = (value: Animated.Value, toValue: number) =>
+  Animated.spring(value, { toValue, bounciness: 0, useNativeDriver: false });
+
+const useStyles = makeStyles((theme, Colors) => ({
+  container: { flex: 1 },
+  onboarding: { backgroundColor: theme === 'light' ? Colors.brand : Colors.backgroundPrimary },
+  inside: { backgroundColor: 'transparent' },
+  upper: { flex: 1 },
+  page: { alignItems: 'center', justifyContent: 'center' },
+  sheet: {
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    backgroundColor: theme === 'light' ? Colors.white : Colors.backgroundSecondary,
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 40,
+    paddingBottom: 24,
+  },
+  sheetOnboarding: { minHeight: 280, justifyContent: 'center' },
+  dots: { position: 'absolute', top: 14, left: 0, right: 0 },
+  title: { fontSize: 35, marginTop: 0, marginBottom: 6 },
+  line: { textAlign: 'center', color: Colors.textPrimary, marginBottom: 24 },
+  getStarted: { width: 200, height: 40, marginBottom: 12, backgroundColor: Colors.brand },
+  getStartedText: { fontWeight: 'bold', fontSize: 18 },
+  skip: { width: 200, paddingVertical: 8 },
+  skipText: { color: Colors.textSecondary, marginBottom: 0 },
+}));
+
+/** The landing: onboarding at start, or the sign-in sheet over the screen that asked for it. */
+export function AuthScreen({ navigation, route }: Props) {
+  const styles = useStyles();
+  const { t } = useLocalization();
+  const { user, initializing } = useAuth();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const isInside = route.params?.isInside === true;
+  const onComplete = route.params?.onComplete;
+  const onDismiss = route.params?.onDismiss;
+
+  const [activeSlide, setActiveSlide] = useState(0);
+  const [areaHeight, setAreaHeight] = useState(0);
+  const offset = useRef(new Animated.Value(SHEET_START)).current;
+  const closed = useRef(false);
+  const wentHome = useRef(false);
+
+  useEffect(() => {
+    spring(offset, 0).start();
+  }, [offset]);
+
+  // The sheet sinks while the removal goes on; nothing holds the removal back.
+  useEffect(() => navigation.addListener('beforeRemove', () => spring(offset, SHEET_START).start()), [navigation, offset]);
+
+  const root = useCallback(() => navigation.getParent<NavigationProp<RootStackParamList>>(), [navigation]);
+
+  const goHome = useCallback(() => {
+    if (wentHome.current) return;
+    wentHome.current = true;
+    root()?.reset({ index: 0, routes: [{ name: 'home' }] });
+  }, [root]);
+
+  /** Closes the whole sign-in flow once, back to the screen that opened it. */
+  const closeFlow = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    const parent = root();
+    // Opened as the app's first route there is nothing beneath: go on to "home".
+    if (parent?.canGoBack()) parent.goBack();
+    else goHome();
+  }, [root, goHome]);
+
+  useEffect(() => {
+    if (!user || initializing) return;
+    if (!isInside) {
+      goHome();
+      return;
+    }
+    // With the phone screen on top and a continuation to hand over, that screen closes the flow.
+    if (onComplete && !navigation.isFocused()) return;
+    closeFlow();
+  }, [user, initializing, isInside, onComplete, navigation, goHome, closeFlow]);
+
+  const skip = () => {
+    root()?.dispatch(StackActions.replace('home'));
+    // Not waited for: a failed write only brings the landing back at the next start.
+    keyValue.setItem(IS_SKIPPED_KEY, 'true').catch(() => undefined);
+  };
+
+  const dismiss = () => {
+    if (closed.current) return;
+    closeFlow();
+    onDismiss?.();
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    setActiveSlide(Math.max(0, Math.min(introPictures.length - 1, index)));
+  };
+
+  const opacity = offset.interpolate({ inputRange: [0, 300], outputRange: [1, 0], extrapolate: 'clamp' });
+
+  return (
+    <View style={[styles.container, isInside ? styles.inside : styles.onboarding]} testID="AuthScreen-container">
+      {isInside ? (
+        <Pressable
+          style={styles.upper}
+          onPress={dismiss}
+          accessibilityLabel="Close sign-in"
+          testID="AuthScreen-dismiss"
+        />
+      ) : (
+        <View style={styles.upper} onLayout={(event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height)}>
+          <ScrollView
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            testID="AuthScreen-carousel"
+          >
+            {introPictures.map((Picture, index) => (
+              <View key={index} style={[styles.page, { width, height: areaHeight }]} accessibilityLabel={`Intro picture ${index + 1}`}>
+                {areaHeight > 0 && <Picture width={width} height={areaHeight} />}
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      )}
+      <Animated.View
+        style={[
+          styles.sheet,
+          !isInside && styles.sheetOnboarding,
+          isIOS() && { paddingBottom: 24 + insets.bottom * 2 },
+          { opacity, transform: [{ translateY: offset }] },
+        ]}
+        testID="AuthScreen-sheet"
+      >
+        {!isInside && (
+          <View style={styles.dots} pointerEvents="none">
+            <Dots entries={introPictures.length} activeSlide={activeSlide} />
+          </View>
+        )}
+        <TitleText style={styles.title} accessibilityRole="header">
+          {appName}
+        </TitleText>
+        <BodyText style={styles.line}>{t('onBoardingLine')}</BodyText>
+        <BigButton
+          title="Get Started"
+          forceWidth={false}
+          onPress={() => navigation.navigate('phoneAuth', { onComplete, onBack: closeFlow })}
+          style={styles.getStarted}
+          textStyle={styles.getStartedText}
+        />
+        {!isInside && <TextButton title={t('skip')} onPress={skip} style={styles.skip} titleStyle={styles.skipText} />}
+      </Animated.View>
+    </View>
+  );
+}

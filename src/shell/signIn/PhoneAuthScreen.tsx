@@ -1,0 +1,172 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { SignInIllustration } from '../../assets/images/signInPictures';
+import { GoogleSigninButton, type PhoneConfirmation } from '../../platform/auth';
+import { isAndroid, isIOS } from '../../platform/os';
+import { useAuth } from '../auth/AuthProvider';
+import { useCurrency } from '../currency';
+import { BigButton } from '../kit/BigButton';
+import { BodyText } from '../kit/BodyText';
+import { TitleText } from '../kit/TitleText';
+import { useLocalization } from '../localization';
+import type { AuthStackParamList } from '../navigation/types';
+import { makeStyles, useTheme } from '../theme';
+import { OtpScreen } from './OtpScreen';
+import { PhoneNumberInput } from './PhoneNumberInput';
+import { buildPhoneNumber, isCompleteNationalNumber } from './phoneNumber';
+import { ProgressBar } from './ProgressBar';
+import { SignInHeader } from './SignInHeader';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'phoneAuth'>;
+type Mode = 'phone' | 'google';
+
+const useStyles = makeStyles((_theme, Colors) => ({
+  container: { flex: 1, backgroundColor: Colors.backgroundPrimary },
+  body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32, flexGrow: 1 },
+  label: { marginBottom: 4 },
+  error: { color: Colors.error, fontSize: 12, marginTop: 6, marginBottom: 0 },
+  button: { marginTop: 28, alignSelf: 'stretch' },
+  google: { alignItems: 'center', paddingTop: 12 },
+  googleHeading: { fontSize: 20, marginTop: 0, marginBottom: 20 },
+  googleButton: { width: 210, height: 50 },
+  toggle: { alignSelf: 'flex-end', marginTop: 'auto', paddingVertical: 8 },
+  toggleText: { color: Colors.blue, fontSize: 12, marginBottom: 0 },
+}));
+
+const messageOf = (error: unknown): string => {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : String(error);
+};
+
+/** Phone sign-in: the number form, then the code screen in its place; Google on Android. */
+export function PhoneAuthScreen({ navigation, route }: Props) {
+  const styles = useStyles();
+  const { theme, Colors } = useTheme();
+  const { t } = useLocalization();
+  const { user, initializing, signInWithPhoneNumber, signInWithGoogle } = useAuth();
+  const { countryCode } = useCurrency();
+  const onComplete = route.params?.onComplete;
+  const onBack = route.params?.onBack;
+
+  const [mode, setMode] = useState<Mode>('phone');
+  const [number, setNumber] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<unknown>(undefined);
+  const [confirmation, setConfirmation] = useState<PhoneConfirmation | undefined>(undefined);
+  const mounted = useRef(true);
+  const left = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Leaving: a signed-in user (with the user's document) ends the flow once, back to its opener.
+  useEffect(() => {
+    if (left.current || !user || initializing || !onComplete || !onBack) return;
+    left.current = true;
+    navigation.goBack();
+    onBack();
+    onComplete(user);
+  }, [user, initializing, onComplete, onBack, navigation]);
+
+  const phoneNumber = buildPhoneNumber(countryCode, number);
+
+  const handleSendOtp = useCallback(async () => {
+    Keyboard.dismiss();
+    setError(undefined);
+    setConfirmation(undefined);
+    if (!phoneNumber) return;
+    setSending(true);
+    try {
+      const answer = await signInWithPhoneNumber(phoneNumber, true);
+      if (!mounted.current) return;
+      setSending(false);
+      // False: offline, and the auth context has said so.
+      if (answer) setConfirmation(answer);
+    } catch (failure) {
+      if (!mounted.current) return;
+      setSending(false);
+      setError(failure);
+    }
+  }, [phoneNumber, signInWithPhoneNumber]);
+
+  const toggleMode = () => setMode((current) => (current === 'phone' ? 'google' : 'phone'));
+
+  const googleSignIn = async () => {
+    try {
+      await signInWithGoogle();
+    } catch (failure) {
+      // A cancelled or failed Google sign-in leaves the screen as it was.
+      console.log('Google sign-in failed:', messageOf(failure));
+    }
+  };
+
+  if (confirmation && mode === 'phone') {
+    return (
+      <OtpScreen
+        key={confirmation.verificationId}
+        handleSendOtp={() => void handleSendOtp()}
+        confirmation={confirmation}
+        phone={number}
+        navigation={navigation}
+      />
+    );
+  }
+
+  const ready = isCompleteNationalNumber(number) && phoneNumber !== undefined;
+  const showGoogle = mode === 'google' && isAndroid();
+
+  return (
+    <KeyboardAvoidingView style={styles.container} behavior={isIOS() ? 'padding' : undefined} testID="PhoneAuthScreen-container">
+      <SignInHeader
+        picture={SignInIllustration}
+        title={t('login')}
+        subtitle={showGoogle ? 'Choose any Login option to proceed' : t('phoneAuthSubTitle')}
+        onBack={() => navigation.goBack()}
+      />
+      {sending && <ProgressBar />}
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {showGoogle ? (
+          <View style={styles.google}>
+            <TitleText style={styles.googleHeading}>Login Options</TitleText>
+            <GoogleSigninButton
+              color={theme === 'light' ? 'light' : 'dark'}
+              disabled={initializing}
+              onPress={() => void googleSignIn()}
+              style={styles.googleButton}
+            />
+          </View>
+        ) : (
+          <View>
+            <BodyText style={[styles.label, { color: error ? Colors.error : Colors.textSecondary }]}>
+              {t('phoneNumberLabel')}
+            </BodyText>
+            <PhoneNumberInput value={number} error={error ? (error as Error) : undefined} onChange={setNumber} />
+            {error !== undefined && (
+              <BodyText style={styles.error} accessibilityRole="alert">
+                {messageOf(error)}
+              </BodyText>
+            )}
+            <BigButton
+              title={ready ? t('continue') : t('enterNoToContinue')}
+              color={Colors.green}
+              forceWidth={false}
+              disabled={sending || !ready}
+              onPress={() => void handleSendOtp()}
+              style={styles.button}
+            />
+          </View>
+        )}
+        {isAndroid() && (
+          <Pressable accessibilityRole="link" onPress={toggleMode} style={styles.toggle}>
+            <BodyText style={styles.toggleText}>{mode === 'phone' ? 'Login with other options' : t('loginOtp')}</BodyText>
+          </Pressable>
+        )}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
