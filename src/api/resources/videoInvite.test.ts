@@ -4,6 +4,7 @@ import { Timestamp } from '../../platform/database';
 import type { Database } from '../../platform/database/types';
 import { renderTemplateIds, versionId } from '../../../services/seed/renderTemplates';
 import type { JobCreateAnswer, RenderJob } from '../render/types';
+import { apiClient } from '../render/apiClient';
 import { freshDatabase, refusingWrites, startRenderHarness, type RenderHarness } from './resourceTestKit';
 import { createVideoInviteResource, joinInvitesWithJobs, type VideoInviteDocument } from './videoInvite';
 
@@ -221,10 +222,20 @@ describe('VideoInvite.updateAccess and delete', () => {
     expect((await db.collection('videoInvites').doc('inv').get()).exists).toBe(false);
   });
 
-  it('keeps the document when the job cannot be deleted', async () => {
-    await storeInvite('inv', { _jobId: 'no-such-job', userId: 'u1' });
-    await expect(createVideoInviteResource(db, render.api).delete('inv')).rejects.toThrow();
+  it('keeps the document when the render service refuses to delete the job', async () => {
+    const job = await newJob();
+    await storeInvite('inv', { _jobId: job.id, userId: 'u1' });
+    const refused = apiClient(`${render.service.url}/api/v1`, 'wrong-key');
+    await expect(createVideoInviteResource(db, refused).delete('inv')).rejects.toMatchObject({ status: 401 });
     expect((await db.collection('videoInvites').doc('inv').get()).exists).toBe(true);
+  });
+
+  it('finishes on a retry after the job went but the document could not be removed', async () => {
+    const job = await newJob();
+    await storeInvite('inv', { _jobId: job.id, userId: 'u1' });
+    await expect(createVideoInviteResource(refusingWrites(db, 'videoInvites'), render.api).delete('inv')).rejects.toThrow();
+    await expect(createVideoInviteResource(db, render.api).delete('inv')).resolves.toBe(true);
+    expect((await db.collection('videoInvites').doc('inv').get()).exists).toBe(false);
   });
 });
 

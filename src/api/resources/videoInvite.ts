@@ -2,6 +2,7 @@ import { getTransformedData } from '../../config/assetRewrite';
 import { Timestamp } from '../../platform/database';
 import type { Database, DocumentData, Timestamp as StoredTime } from '../../platform/database/types';
 import type { Api } from '../render/apiClient';
+import { RenderServiceError } from '../render/request';
 import type {
   JobActions,
   JobCreateBody,
@@ -178,7 +179,13 @@ export function createVideoInviteResource(db: Database, api: Api) {
     /** Deletes the job, then the document; a failed job delete leaves the document in place. */
     async delete(inviteId: string): Promise<true> {
       const record = await readDocument(inviteId);
-      await api.Job.delete(record._jobId);
+      try {
+        await api.Job.delete(record._jobId);
+      } catch (error) {
+        // A job already gone (an earlier attempt removed it, then the document write failed)
+        // must not keep the invite from being deleted.
+        if (!(error instanceof RenderServiceError && error.status === 404)) throw error;
+      }
       await invites().doc(inviteId).delete();
       return true;
     },

@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The feed of a visitor who skipped the sign-in landing, in the browser's own colour scheme
+// and language.
+async function openFeed(page: Page, stored: Record<string, string> = {}) {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('themeLanguage.started')) return;
+    sessionStorage.setItem('themeLanguage.started', 'true');
+    localStorage.setItem('isSkipped', 'true');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, stored);
+  await page.goto('/');
+  await expect(page.getByTestId('Home-container')).toBeVisible();
+}
+
+const feedBackground = (page: Page) => page.getByTestId('Home-container').evaluate((node) => getComputedStyle(node).backgroundColor);
+
+test.describe('theme', () => {
+  test.describe('light system scheme', () => {
+    test.use({ colorScheme: 'light' });
+
+    test('shows the light palette, and a stored theme wins over the system', async ({ page }) => {
+      await openFeed(page);
+      expect(await feedBackground(page)).toBe('rgb(255, 255, 255)');
+      await page.evaluate(() => localStorage.setItem('theme', 'dark'));
+      await page.reload();
+      await expect(page.getByTestId('Home-container')).toBeVisible();
+      expect(await feedBackground(page)).toBe('rgb(0, 0, 0)');
+    });
+  });
+
+  test.describe('dark system scheme', () => {
+    test.use({ colorScheme: 'dark' });
+
+    test('follows the system into the dark palette and stores it', async ({ page }) => {
+      await openFeed(page);
+      expect(await feedBackground(page)).toBe('rgb(0, 0, 0)');
+      await page.emulateMedia({ colorScheme: 'light' });
+      await expect.poll(() => feedBackground(page)).toBe('rgb(255, 255, 255)');
+      expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('light');
+    });
+  });
+});
+
+test.describe('language', () => {
+  test.describe('a browser that prefers Hindi', () => {
+    test.use({ locale: 'hi-IN' });
+
+    test('shows the app in Hindi', async ({ page }) => {
+      await openFeed(page);
+      await expect(page.getByRole('tab', { name: /सेटिंग्स/ })).toBeVisible();
+      await expect(page.getByRole('tab', { name: /मेरे निमंत्रण/ })).toBeVisible();
+    });
+  });
+
+  test.describe('a browser that prefers French', () => {
+    test.use({ locale: 'fr-FR' });
+
+    test('falls back to English', async ({ page }) => {
+      await openFeed(page);
+      await expect(page.getByRole('tab', { name: /Settings/ })).toBeVisible();
+    });
+  });
+});
