@@ -52,16 +52,17 @@ test.describe('deep links', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await skipLanding(page);
-    for (const path of ['/templates/video/abc?isTemplateFree=true', '/no/such/place']) {
-      await page.goto(path);
-      await expectScreen(page, 'feed');
-    }
+    await page.goto('/no/such/place');
+    await expectScreen(page, 'feed');
     // A broken escape never reaches a server; the app meets it when the address changes.
     await page.evaluate(() => {
       window.history.pushState(null, '', '/video/preview/%E0%A4%A');
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     await expectScreen(page, 'feed');
+    // A query part is dropped: the template screen opens by the path's id alone.
+    await page.goto('/templates/video/abc?isTemplateFree=true');
+    await expect(page.getByTestId('VideoTemplate-container')).toBeVisible();
     expect(errors).toEqual([]);
   });
 

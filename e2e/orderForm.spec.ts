@@ -75,6 +75,10 @@ async function submitAndLand(page: Page) {
   expect(state).toContain('"name":"UserInvites"');
   expect(state).toContain('"refresh":true');
   expect(state).toContain('Sometimes It may take as much as 30 minutes to process your video');
+  // My Videos greets the new order with the waiting message; close it as a user would.
+  await expect(page.getByTestId('InviteStatusModal-container')).toContainText('Sometimes It may take as much as 30 minutes');
+  await page.getByTestId('InviteStatusModal-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('InviteStatusModal-container')).toHaveCount(0);
 }
 
 async function jobOf(page: Page, inviteId: string): Promise<Job> {
@@ -96,7 +100,7 @@ test('a paid order: fields, picture, opening clip, job with watermark; the draft
   const before = (await page.evaluate(() => window.velmoraInvites())).map((i) => String(i.id));
 
   await openForm(page, 'vt-haldi-mehendi', { isTemplateFree: false });
-  await expect(page.getByText('haldi & mehendi', { exact: false })).toBeVisible();
+  await expect(page.getByTestId('Form-container').getByText('haldi & mehendi', { exact: false })).toBeVisible();
   // The first-time notice comes after the entry animation.
   await expect(page.getByText('We will save form data for you, feel free to exit the form anytime.')).toBeVisible({ timeout: 10_000 });
   await fill(page, 'Bride Name', 'Priya');

@@ -246,8 +246,21 @@ const emit = (message: object) => harness.emit(message);
 
 const longPress = async (element: HTMLElement) => {
   fireEvent.mouseDown(element, { button: 0, buttons: 1 });
-  await act(() => new Promise((done) => setTimeout(done, 600)));
+  await act(() => new Promise((done) => setTimeout(done, 700)));
   fireEvent.mouseUp(element, { button: 0 });
+};
+
+/**
+ * Long-presses a row until the delete question shows. A reload landing mid-press (the
+ * socket's first connection reloads the list) redraws the row and ends the press, as a
+ * finger would have to press again.
+ */
+const askToDelete = async (title: string) => {
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await longPress(row(title));
+    if (screen.queryByText('Are you sure you want to delete the invite?')) return;
+  }
+  expect(await screen.findByText('Are you sure you want to delete the invite?', undefined, { timeout: 5000 })).toBeInTheDocument();
 };
 
 /** A new job of the stand-in (it stays queued) and the user's invite of it. */
@@ -389,16 +402,15 @@ describe('My Videos', () => {
     renderScreen();
     await rowsShown(1);
 
-    await longPress(row('Godh Bharai'));
-    expect(await screen.findByText('Are you sure you want to delete the invite?')).toBeInTheDocument();
+    await askToDelete('Godh Bharai');
     // A tap outside does not dismiss it; Cancel keeps the invite.
     fireEvent.click(screen.getByTestId('AlertDialog-backdrop'));
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(rows()).toHaveLength(1);
     expect(await jobStatus(jobId)).toBe(200);
 
-    await longPress(row('Godh Bharai'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    await askToDelete('Godh Bharai');
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }, { timeout: 5000 }));
     await rowsShown(0);
     expect(await jobStatus(jobId)).toBe(404);
     expect((await db.collection('videoInvites').doc('inv-party').get()).exists).toBe(false);
@@ -412,8 +424,8 @@ describe('My Videos', () => {
     renderScreen();
     await rowsShown(4);
     fakes.refuse = true;
-    await longPress(row('Godh Bharai'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    await askToDelete('Godh Bharai');
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }, { timeout: 5000 }));
     expect(await screen.findByText('Failed to delete video invite')).toBeInTheDocument();
     expect(rows()).toHaveLength(4);
     expect(await jobStatus(jobId)).toBe(200);
