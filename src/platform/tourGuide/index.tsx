@@ -88,6 +88,7 @@ export function TourGuideProvider({
   const [currentStep, setCurrentStep] = useState<number | undefined>(undefined);
   const [box, setBox] = useState<ZoneBox | undefined>(undefined);
   const listeners = useRef(new Set<(step: number) => void>());
+  const originRef = useRef<View>(null);
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
 
   const register = useCallback((zone: TourZone) => {
@@ -103,11 +104,12 @@ export function TourGuideProvider({
         return;
       }
       // The zone is measured when shown: the screen may have moved since it was placed.
-      target
-        .measure()
-        .catch(() => ({ left: 0, top: 0, width: 0, height: 0 }))
-        .then((measured) => {
-          setBox(measured);
+      // Zones report window coordinates; the overlay is drawn in this provider's own box,
+      // which starts below whatever sits above the screen (a stack header, say).
+      Promise.all([target.measure(), measureOrigin(originRef.current)])
+        .catch(() => [{ left: 0, top: 0, width: 0, height: 0 }, { left: 0, top: 0 }] as const)
+        .then(([measured, origin]) => {
+          setBox({ ...measured, left: measured.left - origin.left, top: measured.top - origin.top });
           setCurrentStep(target.zone);
           for (const listener of listeners.current) listener(target.zone);
         });
@@ -141,6 +143,7 @@ export function TourGuideProvider({
   return (
     <TourContext.Provider value={value}>
       {children}
+      <View ref={originRef} style={StyleSheet.absoluteFill} pointerEvents="none" />
       {zone ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="TourGuide-container">
           {(() => {
@@ -196,6 +199,14 @@ export function TourGuideProvider({
       ) : null}
     </TourContext.Provider>
   );
+}
+
+/** Where a view's box starts in the window; the window's corner when it cannot be measured. */
+function measureOrigin(view: View | null): Promise<{ left: number; top: number }> {
+  return new Promise((resolve) => {
+    if (!view) resolve({ left: 0, top: 0 });
+    else view.measureInWindow((left, top) => resolve({ left: left || 0, top: top || 0 }));
+  });
 }
 
 /** One zone of the tour: its box is the box of its children. */
