@@ -35,7 +35,6 @@ export default defineConfig({
               main: fileURLToPath(new URL('./index.html', import.meta.url)),
               uploadHarness: fileURLToPath(new URL('./e2e/harness/upload.html', import.meta.url)),
               fieldsHarness: fileURLToPath(new URL('./e2e/harness/fields.html', import.meta.url)),
-              musicHarness: fileURLToPath(new URL('./e2e/harness/music.html', import.meta.url)),
               orderFormHarness: fileURLToPath(new URL('./e2e/harness/orderForm.html', import.meta.url)),
             },
           }

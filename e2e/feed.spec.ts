@@ -1,16 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signedInAs, type DemoUid } from './support';
 
-const accounts = {
-  user: { uid: 'demo-user', displayName: 'Asha Verma', email: 'user@velmora.example', phoneNumber: '+919800000001' },
-  seller: { uid: 'demo-seller', displayName: 'Ravi Traders', email: 'seller@velmora.example', phoneNumber: '+919800000002' },
-} as const;
-
-/** Opens the app signed in as a demo account, through the sign-in stand-in's stored session. */
-async function openSignedIn(page: Page, who: keyof typeof accounts, path = '/') {
-  const account = { ...accounts[who], photoURL: null, providerId: 'google.com' };
-  await page.addInitScript((stored) => {
-    localStorage.setItem('velmora.auth.session', JSON.stringify({ currentUid: stored.uid, accounts: { [stored.uid]: stored } }));
-  }, account);
+/** Opens the app signed in as a demo account. */
+async function openSignedIn(page: Page, uid: DemoUid, path = '/') {
+  await signedInAs(page, uid);
   await page.goto(path);
   await expect(page.getByTestId('Home-container')).toBeVisible();
 }
@@ -19,7 +12,7 @@ const row = (page: Page, title: string) => page.getByTestId('VideoTemplatesByCat
 
 test.describe('home feed', () => {
   test('a signed-in user sees the header and the template rows, and a card opens its template', async ({ page }) => {
-    await openSignedIn(page, 'user');
+    await openSignedIn(page, 'demo-user');
     await expect(page.getByTestId('FeedHeaderTitle-container')).toHaveText('Velmora');
     await expect(page.getByRole('button', { name: 'Video templates' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'E-card templates' })).toBeVisible();
@@ -48,7 +41,7 @@ test.describe('home feed', () => {
   });
 
   test('a seller sees the credits left and prices in credits', async ({ page }) => {
-    await openSignedIn(page, 'seller');
+    await openSignedIn(page, 'demo-seller');
     await expect(page.getByTestId('FeedHeaderTitle-container')).toContainText('CREDITS LEFT - 42');
     const royal = row(page, 'Premium Invites').getByTestId('VideoTemplateCard-container').first();
     await expect(royal).toContainText('5 Credits');
@@ -57,7 +50,7 @@ test.describe('home feed', () => {
   });
 
   test('on iOS the premium row and the e-card button are gone', async ({ page }) => {
-    await openSignedIn(page, 'user', '/?platform=ios');
+    await openSignedIn(page, 'demo-user', '/?platform=ios');
     await expect(row(page, 'The all New').getByTestId('VideoTemplateCard-container').first()).toBeVisible();
     await expect(row(page, 'Premium Invites')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'E-card templates' })).toHaveCount(0);

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { localServices, localUrl } from '../src/config/localServices';
+import { fill, jobOfInvite, makeVideo, pickDate, pickPhoto, pickTime, signedInAs, storedInvites } from './support';
 
 // The order form's music on its actions slide, as built, in Chromium: the library from the
 // local remote configuration, own files into the local object store, and the job that
 // Submit creates at the render stand-in.
-const HARNESS = '/e2e/harness/music.html';
 const storedAudio = `${localUrl(localServices.storagePort)}/${localServices.storageBucket}/temporary/userData/audio/`;
 
 /** A mono 8 kHz, 8-bit WAV of a plain tone; the browser measures its length from the header. */
@@ -37,9 +37,18 @@ const sounds = (page: Page) =>
     })),
   );
 
-const openHarness = async (page: Page) => {
-  await page.goto(HARNESS);
-  await expect(page.getByText('Change Default Music')).toBeVisible();
+/** A paid version ordered from its template: the fields filled, on to the actions slide. */
+const openActionsSlide = async (page: Page) => {
+  await signedInAs(page, 'demo-user', { draftNoteSeen: true });
+  await makeVideo(page, 'vt-haldi-mehendi', '1 Function');
+  await fill(page, 'Bride Name', 'Priya');
+  await fill(page, 'Groom Name', 'Rohan');
+  await pickPhoto(page, 'Couple Photo');
+  await fill(page, 'Function 1 Title', 'Haldi');
+  await pickDate(page, 'Function 1 Date');
+  await pickTime(page, 'Function 1 Time');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Change Default Music')).toBeInViewport();
 };
 
 const chooseOwnFile = async (page: Page, trigger: string, file: { name: string; mimeType: string; buffer: Buffer }) => {
@@ -51,7 +60,8 @@ const chooseOwnFile = async (page: Page, trigger: string, file: { name: string; 
 };
 
 test('music from the library and from a file, previewed, reset and submitted into the job', async ({ page }) => {
-  await openHarness(page);
+  test.setTimeout(120_000);
+  await openActionsSlide(page);
   await page.screenshot({ path: 'test-results/music-empty.png' });
 
   // The library: one preview at a time, stopped by its own button.
@@ -101,21 +111,20 @@ test('music from the library and from a file, previewed, reset and submitted int
   await expect(page.getByText('CHANGE MUSIC')).toBeVisible();
   const trackUrl = (await sounds(page))[0].url;
   await page.screenshot({ path: 'test-results/music-chosen.png' });
+  const before = (await storedInvites(page)).map((invite) => invite.id);
   await page.getByText('Submit', { exact: true }).click();
-  const jobId = (await page.getByTestId('submittedJob').textContent()) ?? '';
-  expect(jobId).not.toBe('');
+  await expect(page.getByTestId('VideoInvites-container')).toBeVisible();
+  await expect.poll(async () => (await storedInvites(page)).filter((invite) => !before.includes(invite.id)).length).toBe(1);
+  const [created] = (await storedInvites(page)).filter((invite) => !before.includes(invite.id));
 
-  const response = await page.request.get(`${localUrl(localServices.renderPort)}/api/v1/jobs/${jobId}`, {
-    headers: { Authorization: `bearer ${localServices.renderApiKey}`, Accept: 'application/json' },
-  });
-  expect(response.status()).toBe(200);
-  const job = (await response.json()) as { actions: { postrender: { module: string; audio?: string }[] } };
-  expect(job.actions.postrender[0]).toEqual({ module: 'zaptor-action-add-audio', audio: trackUrl });
-  expect(job.actions.postrender.map((action) => action.module)).toContain('zaptor-action-watermark');
+  const job = await jobOfInvite(page, created.id);
+  const postrender = job.actions.postrender ?? [];
+  expect(postrender[0]).toEqual({ module: 'zaptor-action-add-audio', audio: trackUrl });
+  expect(postrender.map((action) => action.module)).toContain('zaptor-action-watermark');
 });
 
 test('a file shorter than a minute is refused and the slide stays usable', async ({ page }) => {
-  await openHarness(page);
+  await openActionsSlide(page);
   await chooseOwnFile(page, 'Music', { name: 'short.wav', mimeType: 'audio/wav', buffer: toneWav(20) });
   await expect(page.getByText('Music should be at least 1 min long!')).toBeVisible();
   await page.screenshot({ path: 'test-results/music-too-short.png' });

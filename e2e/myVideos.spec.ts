@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { jobStatus, myInvites, onlyJobId, openSignedIn, orderVideo, percentages, row, watchUntilReady } from './invitesKit';
+import { asDemoCustomer, jobStatus, myInvites, onlyJobId, orderVideo, percentages, row, watchUntilReady } from './invitesKit';
 
 test('an ordered video moves through the render states to Ready, live; deleting it removes the row and the job', async ({ page }) => {
   test.setTimeout(120_000);
-  await openSignedIn(page);
+  await asDemoCustomer(page);
   await orderVideo(page, 'The Sharma Family');
 
   // Arrival from the order form: the waiting message, without the celebration.

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { skipLanding } from './support';
 
 // The screens that exist today are the first routes of the navigators (placeholders naming
 // the route); every other route of the link table is registered later.
@@ -17,11 +18,6 @@ async function expectScreen(page: Page, screen: string) {
   if (screen !== 'feed') return expect(visibleRoutes(page)).toHaveText([screen]);
   await expect(page.getByRole('heading', { name: 'Velmora', exact: true })).toBeVisible();
   await expect(visibleRoutes(page)).toHaveCount(0);
-}
-
-async function skipLanding(page: Page) {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.setItem('isSkipped', 'true'));
 }
 
 test.describe('deep links', () => {

@@ -1,23 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { chooseVersion, skipLanding, templateScreen } from './support';
 
 const templatePath = '/templates/video/vt-royal-wedding';
 
-async function skipLanding(page: Page, { tourDone = true } = {}) {
-  await page.goto('/');
-  await page.evaluate((done) => {
-    localStorage.setItem('isSkipped', 'true');
-    if (done) localStorage.setItem('isTutorialForFunctionPickerDone', 'true');
-  }, tourDone);
-}
-
-const templateScreen = (page: Page) => page.getByTestId('VideoTemplate-container');
 const priceRow = (page: Page) => page.getByTestId('VideoTemplate-price');
-
-async function chooseVersion(page: Page, name: RegExp) {
-  await page.getByRole('button', { name: 'Select number of functions' }).click();
-  await page.getByRole('menuitem', { name }).click();
-  await expect(page.getByRole('menu')).toHaveCount(0);
-}
 
 /** Signs in on the phone screen of the sign-in sheet with the code the local run shows. */
 async function signInByPhone(page: Page, number: string) {
@@ -33,7 +19,7 @@ async function signInByPhone(page: Page, number: string) {
 
 test.describe('the video template screen', () => {
   test('a link opens the template; versions show their prices; the sample plays full screen', async ({ page }) => {
-    await skipLanding(page, { tourDone: false });
+    await skipLanding(page, { toursSeen: false });
     await page.goto(templatePath);
     await expect(templateScreen(page)).toBeVisible();
     await expect(templateScreen(page).getByText('Royal Wedding', { exact: true })).toBeVisible();
@@ -120,9 +106,7 @@ test.describe('the video template screen', () => {
   test('from the feed, a template card opens its screen', async ({ page }) => {
     await skipLanding(page);
     await page.goto('/');
-    const card = page.getByTestId('VideoTemplateCard-container').filter({ hasText: 'Royal Wedding' }).first();
-    test.skip((await page.getByTestId('RoutePlaceholder-route').filter({ hasText: 'feed' }).count()) > 0, 'the feed is not registered yet');
-    await card.click();
+    await page.getByTestId('VideoTemplateCard-container').filter({ hasText: 'Royal Wedding' }).first().click();
     await expect(templateScreen(page)).toBeVisible();
     await expect(templateScreen(page).getByText('Royal Wedding', { exact: true })).toBeVisible();
   });

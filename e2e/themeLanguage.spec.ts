@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { skipLanding } from './support';
 
 // The feed of a visitor who skipped the sign-in landing, in the browser's own colour scheme
 // and language.
-async function openFeed(page: Page, stored: Record<string, string> = {}) {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('themeLanguage.started')) return;
-    sessionStorage.setItem('themeLanguage.started', 'true');
-    localStorage.setItem('isSkipped', 'true');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, stored);
+async function openFeed(page: Page) {
+  await skipLanding(page);
   await page.goto('/');
   await expect(page.getByTestId('Home-container')).toBeVisible();
 }

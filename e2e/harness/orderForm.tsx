@@ -14,8 +14,6 @@ declare global {
     velmoraState: () => unknown;
     /** A catalogue template joined with its render template, as the template screen passes it. */
     velmoraTemplate: (id: string) => Promise<Record<string, unknown>>;
-    /** The app's `videoInvites` documents with their ids. */
-    velmoraInvites: () => Promise<Record<string, unknown>[]>;
   }
 }
 
@@ -26,10 +24,6 @@ window.velmoraTemplate = async (id) => {
   const record: Record<string, unknown> = { ...(snapshot.data() ?? {}), id };
   const zaptorVideoTemplate = await apiClient(settings.apiUrl, settings.apiKey).VideoTemplate.get(String(record._templateId));
   return { ...record, zaptorVideoTemplate };
-};
-window.velmoraInvites = async () => {
-  const snapshot = await getDatabase().collection('videoInvites').get();
-  return snapshot.docs.map((doc) => ({ ...doc.data(), id: doc.id }));
 };
 
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { localServices, localUrl } from '../../src/config/localServices';
+import { makeVideo, signedInAs } from '../support';
 
 // Whether the app runs on the remote configuration or its built-in one shows in the order
 // form's picture library: the demo remote values offer three pictures, the built-in list none.
-const HARNESS = '/e2e/harness/orderForm.html';
 const control = `${localUrl(localServices.servicesPort)}/control/remote-config`;
 
 async function setRemoteConfig(page: Page, enabled: boolean) {
@@ -12,17 +12,8 @@ async function setRemoteConfig(page: Page, enabled: boolean) {
 }
 
 async function openPictureLibrary(page: Page) {
-  await page.addInitScript(() => {
-    const account = { uid: 'demo-user', displayName: 'Asha Verma', email: 'user@velmora.example', phoneNumber: '+919800000001', photoURL: null, providerId: 'phone' };
-    localStorage.setItem('velmora.auth.session', JSON.stringify({ currentUid: 'demo-user', accounts: { 'demo-user': account } }));
-    localStorage.setItem('isTutorialDone', 'true');
-    localStorage.setItem('draftMessageShowed', 'true');
-  });
-  await page.goto(HARNESS);
-  await expect(page.getByTestId('App-container')).toBeVisible();
-  const template = await page.evaluate(() => window.velmoraTemplate('vt-haldi-mehendi'));
-  await page.evaluate((videoTemplate) => window.velmoraNavigate('form', { videoTemplate, selectedVersionIndex: 0 }), template);
-  await expect(page.getByTestId('Form-container')).toBeVisible();
+  await signedInAs(page, 'demo-user', { draftNoteSeen: true });
+  await makeVideo(page, 'vt-haldi-mehendi', '1 Function');
   await page.getByRole('button', { name: 'Couple Photo' }).click();
   await page.getByText('Pick from Velmora').click();
   await expect(page.getByTestId('MascotSelector-container')).toBeVisible();

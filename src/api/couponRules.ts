@@ -77,22 +77,21 @@ const noOfTimesCanBeUsed: Condition = (c, { input }) =>
     : undefined;
 const expiresAt: Condition = (c, { now }) =>
   isSet(c.expiresAt) ? now.getTime() <= toDate(c.expiresAt).getTime() : undefined;
-const videoInvites: Condition = (c, { input }) =>
-  isNonEmptyList(c.videoInvites)
-    ? input.paymentFor !== 'videoInvites' || c.videoInvites.includes(input.videoInviteId)
-    : undefined;
-const videoTemplates: Condition = (c, { input }) =>
-  isNonEmptyList(c.videoTemplates)
-    ? input.paymentFor !== 'videoInvites' || c.videoTemplates.includes(input.videoTemplateId)
-    : undefined;
-const imageTemplates: Condition = (c, { input }) =>
-  isNonEmptyList(c.imageTemplates)
-    ? input.paymentFor !== 'imageInvites' || c.imageTemplates.includes(input.imageTemplateId)
-    : undefined;
-const imageInvites: Condition = (c, { input }) =>
-  isNonEmptyList(c.imageInvites)
-    ? input.paymentFor !== 'imageInvites' || c.imageInvites.includes(input.imageInviteId)
-    : undefined;
+/** A coupon's list of records it is for: it binds only a payment for that kind of record. */
+const onlyFor =
+  (
+    list: 'videoInvites' | 'videoTemplates' | 'imageInvites' | 'imageTemplates',
+    paymentFor: 'videoInvites' | 'imageInvites',
+    id: 'videoInviteId' | 'videoTemplateId' | 'imageInviteId' | 'imageTemplateId',
+  ): Condition =>
+  (c, { input }) => {
+    const ids = c[list];
+    return isNonEmptyList(ids) ? input.paymentFor !== paymentFor || ids.includes(input[id]) : undefined;
+  };
+const videoInvites = onlyFor('videoInvites', 'videoInvites', 'videoInviteId');
+const videoTemplates = onlyFor('videoTemplates', 'videoInvites', 'videoTemplateId');
+const imageTemplates = onlyFor('imageTemplates', 'imageInvites', 'imageTemplateId');
+const imageInvites = onlyFor('imageInvites', 'imageInvites', 'imageInviteId');
 const days: Condition = (c, { today }) => (isNonEmptyList(c.days) ? c.days.includes(today) : undefined);
 
 const choosingConditions: Condition[] = [

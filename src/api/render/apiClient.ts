@@ -31,15 +31,18 @@ export interface ApiClientOptions {
 const DEFAULT_SORT_FIELD = 'dateCreated';
 const DEFAULT_SORT_DIRECTION = 'desc';
 
+/** One page of a collection; sort arguments default when absent. */
+type ListRequest<Item> = (
+  page: number,
+  size: number,
+  query?: string,
+  sortBy?: string,
+  orderBy?: string,
+  extra?: QueryParams,
+) => Promise<ListAnswer<Item>>;
+
 export interface JobClient {
-  getAll(
-    page: number,
-    size: number,
-    query?: string,
-    sortBy?: string,
-    orderBy?: string,
-    extra?: QueryParams,
-  ): Promise<ListAnswer<RenderJob>>;
+  getAll: ListRequest<RenderJob>;
   getAllTitles(page: number, size: number, query?: string, sortBy?: string, orderBy?: string, extra?: QueryParams): Promise<JsonRecord>;
   get(id: string, query?: string, extra?: QueryParams): Promise<RenderJob>;
   getCount(dateUpdated: string, dateStarted: string): Promise<JsonRecord>;
@@ -51,14 +54,7 @@ export interface JobClient {
 }
 
 export interface VideoTemplateClient {
-  getAll(
-    page: number,
-    size: number,
-    query?: string,
-    sortBy?: string,
-    orderBy?: string,
-    extra?: QueryParams,
-  ): Promise<ListAnswer<RenderTemplate>>;
+  getAll: ListRequest<RenderTemplate>;
   get(id: string, query?: string, extra?: QueryParams): Promise<RenderTemplate>;
   create(body: JsonRecord, extra?: QueryParams): Promise<JsonRecord>;
   update(id: string, body: JsonRecord, extra?: QueryParams): Promise<JsonRecord>;
@@ -104,10 +100,26 @@ const listQuery = (page: number, size: number, query = '', sortBy?: string, orde
   `&sortBy=${encodeURIComponent(sortBy ?? DEFAULT_SORT_FIELD)}&orderBy=${encodeURIComponent(orderBy ?? DEFAULT_SORT_DIRECTION)}` +
   `&${query}&${toQueryString(extra)}`;
 
-function jobClient(baseUrl: string, headers: HeaderSet): JobClient {
+/** The list and write requests that jobs and video templates share, on `${baseUrl}/${path}`. */
+function collectionRequests<Item>(baseUrl: string, path: string, headers: HeaderSet) {
+  const all = `${baseUrl}/${path}`;
+  const one = (id: string) => `${all}/${segment(id)}`;
+  const list: ListRequest<Item> = (page, size, query, sortBy, orderBy, extra) =>
+    request(`${all}?${listQuery(page, size, query, sortBy, orderBy, extra)}`, 'GET', headers);
   return {
-    getAll: (page, size, query, sortBy, orderBy, extra) =>
-      request(`${baseUrl}/jobs?${listQuery(page, size, query, sortBy, orderBy, extra)}`, 'GET', headers),
+    list,
+    create: <Answer = JsonRecord>(body: object, extra?: QueryParams) => request<Answer>(`${all}?${toQueryString(extra)}`, 'POST', headers, body),
+    update: (id: string, body: object, extra?: QueryParams) => request(`${one(id)}?${toQueryString(extra)}`, 'PUT', headers, body),
+    updateAll: (body: object, extra?: QueryParams) => request(`${all}?${toQueryString(extra)}`, 'PUT', headers, body),
+    delete: (id: string, extra?: QueryParams) => request(`${one(id)}?${toQueryString(extra)}`, 'DELETE', headers),
+    deleteAll: (body: object, extra?: QueryParams) => request(`${all}?${toQueryString(extra)}`, 'DELETE', headers, body),
+  };
+}
+
+function jobClient(baseUrl: string, headers: HeaderSet): JobClient {
+  const jobs = collectionRequests<RenderJob>(baseUrl, 'jobs', headers);
+  return {
+    getAll: jobs.list,
     getAllTitles: (page, size, query, sortBy, orderBy, extra) =>
       request(`${baseUrl}/stats/countTitles?${listQuery(page, size, query, sortBy, orderBy, extra)}`, 'GET', headers),
     get: (id, query = '', extra) => request(`${baseUrl}/jobs/${segment(id)}?&${query}&${toQueryString(extra)}`, 'GET', headers),
@@ -117,29 +129,27 @@ function jobClient(baseUrl: string, headers: HeaderSet): JobClient {
         'GET',
         headers,
       ),
-    create: ({ actions, data, idVideoTemplate, idVersion, renderPrefs, extra, extraParams }) => {
-      // Members in the service's order; JSON leaves the absent ones out.
-      const body = { actions, data, idVideoTemplate, idVersion, renderPrefs, extra };
-      return request(`${baseUrl}/jobs?${toQueryString(extraParams)}`, 'POST', headers, body);
-    },
-    update: (id, body, extra) => request(`${baseUrl}/jobs/${segment(id)}?${toQueryString(extra)}`, 'PUT', headers, body),
-    updateMultiple: (body, extra) => request(`${baseUrl}/jobs?${toQueryString(extra)}`, 'PUT', headers, body),
-    delete: (id, extra) => request(`${baseUrl}/jobs/${segment(id)}?${toQueryString(extra)}`, 'DELETE', headers),
-    deleteMultiple: (body, extra) => request(`${baseUrl}/jobs?${toQueryString(extra)}`, 'DELETE', headers, body),
+    // Members in the service's order; JSON leaves the absent ones out.
+    create: ({ actions, data, idVideoTemplate, idVersion, renderPrefs, extra, extraParams }) =>
+      jobs.create<JobCreateAnswer>({ actions, data, idVideoTemplate, idVersion, renderPrefs, extra }, extraParams),
+    update: jobs.update,
+    updateMultiple: jobs.updateAll,
+    delete: jobs.delete,
+    deleteMultiple: jobs.deleteAll,
   };
 }
 
 function videoTemplateClient(baseUrl: string, headers: HeaderSet): VideoTemplateClient {
+  const templates = collectionRequests<RenderTemplate>(baseUrl, 'videoTemplates', headers);
   return {
-    getAll: (page, size, query, sortBy, orderBy, extra) =>
-      request(`${baseUrl}/videoTemplates?${listQuery(page, size, query, sortBy, orderBy, extra)}`, 'GET', headers),
+    getAll: templates.list,
     get: (id, query = '', extra) =>
       request(`${baseUrl}/videoTemplates/${segment(id)}?${query}&${toQueryString(extra)}`, 'GET', headers),
-    create: (body, extra) => request(`${baseUrl}/videoTemplates?${toQueryString(extra)}`, 'POST', headers, body),
-    update: (id, body, extra) => request(`${baseUrl}/videoTemplates/${segment(id)}?${toQueryString(extra)}`, 'PUT', headers, body),
-    updateMany: (body, extra) => request(`${baseUrl}/videoTemplates?${toQueryString(extra)}`, 'PUT', headers, body),
-    delete: (id, extra) => request(`${baseUrl}/videoTemplates/${segment(id)}?${toQueryString(extra)}`, 'DELETE', headers),
-    deleteMany: (body, extra) => request(`${baseUrl}/videoTemplates?${toQueryString(extra)}`, 'DELETE', headers, body),
+    create: templates.create,
+    update: templates.update,
+    updateMany: templates.updateAll,
+    delete: templates.delete,
+    deleteMany: templates.deleteAll,
   };
 }
 

@@ -1,5 +1,5 @@
 import type { Database, DocumentData } from '../../platform/database/types';
-import { withId } from './records';
+import { documentWrites, withId } from './records';
 
 /** An `admins` document; nothing in the app reads these yet. */
 export interface Admin extends DocumentData {
@@ -18,14 +18,7 @@ export function createAdminResource(db: Database) {
       const ref = await admins().add(data);
       return ref.id;
     },
-    async update(id: string, fields: DocumentData): Promise<boolean> {
-      await admins().doc(id).update(fields);
-      return true;
-    },
-    async delete(id: string): Promise<boolean> {
-      await admins().doc(id).delete();
-      return true;
-    },
+    ...documentWrites(admins),
   };
 }
 

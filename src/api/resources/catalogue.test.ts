@@ -6,7 +6,8 @@ import type { Api } from '../render/apiClient';
 import { createAdminResource } from './admin';
 import { createCategoryResource } from './category';
 import { createPremiumVideoTemplateResource } from './premiumVideoTemplate';
-import { freshDatabase, startRenderHarness, type RenderHarness } from './resourceTestKit';
+import { freshDatabase } from '../../test/database';
+import { startRenderHarness, type RenderHarness } from '../../test/renderService';
 import { createVideoTemplateResource } from './videoTemplate';
 
 let render: RenderHarness;

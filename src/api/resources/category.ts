@@ -1,4 +1,5 @@
 import type { Database, DocumentData, DocumentSnapshot } from '../../platform/database/types';
+import { documentWrites } from './records';
 
 /** A `categories` document: one chip and one row of the feed. */
 export interface Category extends DocumentData {
@@ -42,14 +43,7 @@ export function createCategoryResource(db: Database) {
       const ref = await categories().add(data);
       return ref.id;
     },
-    async update(id: string, fields: DocumentData): Promise<boolean> {
-      await categories().doc(id).update(fields);
-      return true;
-    },
-    async delete(id: string): Promise<boolean> {
-      await categories().doc(id).delete();
-      return true;
-    },
+    ...documentWrites(categories),
   };
 }
 

@@ -1,6 +1,6 @@
 import { getTransformedDataFromEcards } from '../../config/assetRewrite';
 import type { Database, DocumentData, DocumentSnapshot, Query } from '../../platform/database/types';
-import type { Cursor, Page } from './records';
+import { readPage, type Cursor, type Page } from './records';
 
 /** The e-card's pages, page id to page; its format belongs to the e-card studio and is kept whole. */
 export type ECardPages = Record<string, unknown>;
@@ -59,13 +59,7 @@ export function createImageTemplateResource(db: Database) {
         default:
           throw new Error(`Unknown e-card template filter "${String(filter)}"`);
       }
-      if (cursor) query = query.startAfter(cursor);
-      const snapshot = await query.limit(pageSize).get();
-      if (snapshot.empty) return { data: [], lastDoc: false };
-      return {
-        data: snapshot.docs.map(toImageTemplate).filter((record) => record.isAvailable === true),
-        lastDoc: snapshot.docs[snapshot.docs.length - 1],
-      };
+      return readPage(query, cursor, pageSize, (docs) => docs.map(toImageTemplate).filter((record) => record.isAvailable === true));
     },
 
     /** Every available template, highest `ranking` first (an absent ranking counts as 0). */

@@ -1,6 +1,6 @@
 import { Timestamp } from '../../platform/database';
 import type { Database, DocumentData, Timestamp as StoredTime } from '../../platform/database/types';
-import { isTimestamp, toDate, withId } from './records';
+import { documentWrites, isTimestamp, toDate, withId } from './records';
 
 /** One payment: written by every checkout, read to know whether something was bought. */
 export interface Order extends DocumentData {
@@ -56,14 +56,7 @@ export function createOrderResource(db: Database) {
     async get(id: string): Promise<Order> {
       return withId<Order>(await orders().doc(id).get());
     },
-    async update(id: string, fields: DocumentData): Promise<boolean> {
-      await orders().doc(id).update(fields);
-      return true;
-    },
-    async delete(id: string): Promise<boolean> {
-      await orders().doc(id).delete();
-      return true;
-    },
+    ...documentWrites(orders),
   };
 }
 

@@ -5,7 +5,8 @@ import type { Database } from '../../platform/database/types';
 import { demoJobs, renderTemplateIds, versionId } from '../../../services/seed/renderTemplates';
 import type { RenderJob, TemplateField } from '../render/types';
 import { createOrderResource, type Order, type OrderInput } from './order';
-import { freshDatabase, startRenderHarness, type RenderHarness } from './resourceTestKit';
+import { freshDatabase } from '../../test/database';
+import { startRenderHarness, type RenderHarness } from '../../test/renderService';
 import { CUSTOMER_NAME_FALLBACK, createUserResource, toCustomerSample, type UserDocument } from './user';
 
 let db: Database;

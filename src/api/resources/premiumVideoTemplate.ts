@@ -1,6 +1,6 @@
 import type { Database, DocumentData, DocumentSnapshot } from '../../platform/database/types';
 import type { Api } from '../render/apiClient';
-import { randomDigitsId, toDate, type Cursor, type Page } from './records';
+import { documentWrites, randomDigitsId, readPage, toDate, type Cursor, type Page } from './records';
 
 /** The single price of a designer template, with the meanings of a version price. */
 export interface PremiumPrice {
@@ -48,15 +48,9 @@ export function createPremiumVideoTemplateResource(db: Database, _api?: Api) {
       pageSize = 10,
       excludedIds: readonly string[] = [],
     ): Promise<Page<PremiumVideoTemplate>> {
-      let query = includeUnavailable ? templates().orderBy('ranking', 'asc') : templates().where('isAvailable', '==', true).orderBy('ranking', 'asc');
-      if (cursor) query = query.startAfter(cursor);
-      const snapshot = await query.limit(pageSize).get();
-      if (snapshot.empty) return { data: [], lastDoc: false };
+      const query = includeUnavailable ? templates().orderBy('ranking', 'asc') : templates().where('isAvailable', '==', true).orderBy('ranking', 'asc');
       const excluded = new Set(excludedIds);
-      return {
-        data: snapshot.docs.map(toPremium).filter((record) => !excluded.has(record.id)),
-        lastDoc: snapshot.docs[snapshot.docs.length - 1],
-      };
+      return readPage(query, cursor, pageSize, (docs) => docs.map(toPremium).filter((record) => !excluded.has(record.id)));
     },
     /** No existence test: a missing document gives a record with only `id`. */
     async get(id: string): Promise<PremiumVideoTemplate> {
@@ -67,14 +61,7 @@ export function createPremiumVideoTemplateResource(db: Database, _api?: Api) {
       await templates().doc(record.id).set(record);
       return record;
     },
-    async update(id: string, fields: DocumentData): Promise<boolean> {
-      await templates().doc(id).update(fields);
-      return true;
-    },
-    async delete(id: string): Promise<boolean> {
-      await templates().doc(id).delete();
-      return true;
-    },
+    ...documentWrites(templates),
   };
 }
 

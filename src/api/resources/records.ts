@@ -1,4 +1,4 @@
-import type { DocumentData, DocumentSnapshot, QueryDocumentSnapshot, Timestamp } from '../../platform/database/types';
+import type { CollectionReference, DocumentData, DocumentSnapshot, Query, QueryDocumentSnapshot, Timestamp } from '../../platform/database/types';
 
 /** A page cursor: the last document of the previous page, or false for the first page. */
 export type Cursor = DocumentSnapshot | false;
@@ -8,6 +8,33 @@ export interface Page<T> {
   data: T[];
   lastDoc: Cursor;
 }
+
+/**
+ * One page of `query` after `cursor`. `lastDoc` is the page's last document even when
+ * `toRecords` leaves it out, so that the next page starts after it.
+ */
+export async function readPage<T>(
+  query: Query,
+  cursor: Cursor,
+  pageSize: number,
+  toRecords: (docs: QueryDocumentSnapshot[]) => T[] | Promise<T[]>,
+): Promise<Page<T>> {
+  const snapshot = await (cursor ? query.startAfter(cursor) : query).limit(pageSize).get();
+  if (snapshot.empty) return { data: [], lastDoc: false };
+  return { data: await toRecords(snapshot.docs), lastDoc: snapshot.docs[snapshot.docs.length - 1] };
+}
+
+/** `update` (fails on a missing document) and `delete` of a collection's documents, both answering true. */
+export const documentWrites = (collection: () => CollectionReference) => ({
+  async update(id: string, fields: DocumentData): Promise<boolean> {
+    await collection().doc(id).update(fields);
+    return true;
+  },
+  async delete(id: string): Promise<boolean> {
+    await collection().doc(id).delete();
+    return true;
+  },
+});
 
 /** The document's fields plus its id (a read never returns the bare fields). */
 export const withId = <T extends DocumentData>(doc: QueryDocumentSnapshot | DocumentSnapshot): T =>

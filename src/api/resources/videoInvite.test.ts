@@ -5,7 +5,8 @@ import type { Database } from '../../platform/database/types';
 import { renderTemplateIds, versionId } from '../../../services/seed/renderTemplates';
 import type { JobCreateAnswer, RenderJob } from '../render/types';
 import { apiClient } from '../render/apiClient';
-import { freshDatabase, refusingWrites, startRenderHarness, type RenderHarness } from './resourceTestKit';
+import { freshDatabase, refusingWrites } from '../../test/database';
+import { startRenderHarness, type RenderHarness } from '../../test/renderService';
 import { createVideoInviteResource, joinInvitesWithJobs, type VideoInviteDocument } from './videoInvite';
 
 const template = { id: 'vt-royal', _templateId: renderTemplateIds.royalWedding };

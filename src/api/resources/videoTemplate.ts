@@ -2,7 +2,7 @@ import { getTransformedData } from '../../config/assetRewrite';
 import type { Database, DocumentData, Query, QueryDocumentSnapshot } from '../../platform/database/types';
 import type { Api } from '../render/apiClient';
 import type { RenderTemplate } from '../render/types';
-import { randomDigitsId, withId, type Cursor, type Page } from './records';
+import { documentWrites, randomDigitsId, readPage, withId, type Cursor, type Page } from './records';
 import { getArrayOfIdsAsQueryString } from '../render/query';
 
 export type { RenderTemplate, TemplateField, TemplateVersion } from '../render/types';
@@ -80,11 +80,7 @@ export function createVideoTemplateResource(db: Database, api: Api) {
       pageSize = 10,
     ): Promise<Page<VideoTemplate>> {
       console.log('Started Fetch');
-      let query = filtered(templates(), showAll, categories);
-      if (cursor) query = query.startAfter(cursor);
-      const snapshot = await query.limit(pageSize).get();
-      if (snapshot.empty) return { data: [], lastDoc: false };
-      return { data: await join(snapshot.docs, false), lastDoc: snapshot.docs[snapshot.docs.length - 1] };
+      return readPage(filtered(templates(), showAll, categories), cursor, pageSize, (docs) => join(docs, false));
     },
 
     /** Up to `limit` templates (0: no limit) without the one whose render id is `excludeTemplateId`. */
@@ -116,14 +112,7 @@ export function createVideoTemplateResource(db: Database, api: Api) {
       await templates().doc(id).set(data);
       return id;
     },
-    async update(id: string, fields: DocumentData): Promise<boolean> {
-      await templates().doc(id).update(fields);
-      return true;
-    },
-    async delete(id: string): Promise<boolean> {
-      await templates().doc(id).delete();
-      return true;
-    },
+    ...documentWrites(templates),
   };
 }
 

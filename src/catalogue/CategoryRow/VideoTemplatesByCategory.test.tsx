@@ -1,8 +1,10 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { API } from '../../api/createApi';
-import { catalogueApi, startRender, templateDoc, type Collections, type RenderProcess } from '../testKit/api';
-import { CatalogueProviders } from '../testKit/providers';
+import { freshDatabase, testApi, type Collections } from '../../test/database';
+import { startRenderProcess, type RenderProcess } from '../../test/renderProcess';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { catalogueProviders, templateDoc } from '../testKit/fixtures';
 import { VideoTemplatesByCategory, type RowCategory } from './VideoTemplatesByCategory';
 
 const holder = vi.hoisted(() => ({ api: undefined as unknown as API }));
@@ -11,7 +13,7 @@ vi.mock('../../shell/auth/AuthProvider', () => ({ useAuth: () => ({ user: { uid:
 
 let renderService: RenderProcess;
 beforeAll(async () => {
-  renderService = await startRender();
+  renderService = await startRenderProcess();
 }, 30_000);
 afterAll(() => renderService.close());
 
@@ -31,13 +33,12 @@ const catalogue: Collections = {
 };
 
 function renderRow(category: RowCategory, type: 'automated' | 'custom' = 'automated') {
-  holder.api = catalogueApi(renderService.apiUrl, catalogue).api;
+  holder.api = testApi(renderService.apiUrl, freshDatabase(catalogue));
   const onExplorePress = vi.fn();
   const onVideoTemplatePress = vi.fn();
-  const view = render(
-    <CatalogueProviders>
-      <VideoTemplatesByCategory category={category} type={type} onExplorePress={onExplorePress} onVideoTemplatePress={onVideoTemplatePress} />
-    </CatalogueProviders>,
+  const view = renderWithProviders(
+    <VideoTemplatesByCategory category={category} type={type} onExplorePress={onExplorePress} onVideoTemplatePress={onVideoTemplatePress} />,
+    catalogueProviders,
   );
   return { onExplorePress, onVideoTemplatePress, view };
 }

@@ -1,10 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { API } from '../../api/createApi';
 import { clearAnalyticsRecord, getAnalyticsRecord } from '../../platform/analytics';
 import { Timestamp } from '../../platform/database';
-import { catalogueApi, startRender, type RenderProcess } from '../testKit/api';
-import { CatalogueProviders } from '../testKit/providers';
+import { freshDatabase, testApi } from '../../test/database';
+import { startRenderProcess, type RenderProcess } from '../../test/renderProcess';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { catalogueProviders } from '../testKit/fixtures';
 import { CustomerSample } from './CustomerSample';
 
 const holder = vi.hoisted(() => ({ api: undefined as unknown as API, navigate: (..._args: unknown[]) => undefined }));
@@ -19,17 +21,13 @@ const closedRenderUrl = 'http://127.0.0.1:9/api/v1';
 
 let renderService: RenderProcess;
 beforeAll(async () => {
-  renderService = await startRender();
+  renderService = await startRenderProcess();
 }, 30_000);
 afterAll(() => renderService.close());
 
 function renderBlock(videoInvites: Record<string, Record<string, unknown>>, renderUrl = closedRenderUrl) {
-  holder.api = catalogueApi(renderUrl, { videoInvites }).api;
-  render(
-    <CatalogueProviders>
-      <CustomerSample videoTemplateId="vt-royal" />
-    </CatalogueProviders>,
-  );
+  holder.api = testApi(renderUrl, freshDatabase({ videoInvites }));
+  renderWithProviders(<CustomerSample videoTemplateId="vt-royal" />, catalogueProviders);
 }
 
 describe('CustomerSample', () => {

@@ -4,7 +4,7 @@ import { useAuth } from '../../shell/auth/AuthProvider';
 import { BodyText } from '../../shell/kit/BodyText';
 import { appName } from '../../shell/appName';
 import { makeStyles, useTheme } from '../../shell/theme';
-import { CouponIcon, ImageIcon, VideoIcon } from './icons';
+import { CouponIcon, ImageIcon, VideoIcon } from '../../shell/kit/icons';
 
 const GOLD = '#f5b50a';
 

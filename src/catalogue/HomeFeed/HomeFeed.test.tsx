@@ -1,13 +1,14 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useRoute } from '@react-navigation/native';
 import { Text } from 'react-native';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { API } from '../../api/createApi';
 import { clearAnalyticsRecord, getAnalyticsRecord } from '../../platform/analytics';
 import { setWebOS } from '../../platform/os';
-import { catalogueApi, startRender, templateDoc, type RenderProcess } from '../testKit/api';
-import { CatalogueProviders } from '../testKit/providers';
+import { freshDatabase, testApi } from '../../test/database';
+import { startRenderProcess, type RenderProcess } from '../../test/renderProcess';
+import { renderStack, renderWithProviders } from '../../test/renderWithProviders';
+import { catalogueProviders, templateDoc } from '../testKit/fixtures';
 import { FeedHeaderTitle } from './FeedHeader';
 import { bannerLinkOperations, carouselHeights } from './feedLinks';
 import { fixedCategoryIds } from './fixedCategories';
@@ -41,7 +42,7 @@ const androidOnly = ['premiumInvites', 'customInvites', 'freeTemplate', 'paidIma
 
 let renderService: RenderProcess;
 beforeAll(async () => {
-  renderService = await startRender();
+  renderService = await startRenderProcess();
 }, 30_000);
 afterAll(async () => {
   await renderService.close();
@@ -50,13 +51,16 @@ afterAll(async () => {
 beforeEach(() => {
   clearAnalyticsRecord();
   holder.user = { uid: 'u1', isVendor: false };
-  holder.api = catalogueApi(renderService.apiUrl, {
-    videoTemplates: {
-      'vt-royal': templateDoc('rt-royal-wedding', [fixedCategoryIds.premiumInvites, fixedCategoryIds.popular], 1),
-      'vt-floral': templateDoc('rt-floral-wedding', [fixedCategoryIds.newInvites], 2),
-      'vt-birthday': templateDoc('rt-first-birthday', [fixedCategoryIds.freeInvites], 3, { value: 0, mValue: 0, creditValue: 0 }),
-    },
-  }).api;
+  holder.api = testApi(
+    renderService.apiUrl,
+    freshDatabase({
+      videoTemplates: {
+        'vt-royal': templateDoc('rt-royal-wedding', [fixedCategoryIds.premiumInvites, fixedCategoryIds.popular], 1),
+        'vt-floral': templateDoc('rt-floral-wedding', [fixedCategoryIds.newInvites], 2),
+        'vt-birthday': templateDoc('rt-first-birthday', [fixedCategoryIds.freeInvites], 3, { value: 0, mValue: 0, creditValue: 0 }),
+      },
+    }),
+  );
 });
 afterEach(() => sessionStorage.clear());
 
@@ -65,20 +69,8 @@ function RouteProbe() {
   return <Text testID="probe">{JSON.stringify({ name: route.name, params: route.params })}</Text>;
 }
 
-const Stack = createNativeStackNavigator();
-
 function renderFeed() {
-  render(
-    <CatalogueProviders>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="feed" component={HomeFeed as never} />
-          <Stack.Screen name="videoTemplate" component={RouteProbe} />
-          <Stack.Screen name="videoTemplates" component={RouteProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </CatalogueProviders>,
-  );
+  renderStack({ screens: { feed: HomeFeed, videoTemplate: RouteProbe, videoTemplates: RouteProbe }, headers: true }, catalogueProviders);
 }
 
 const shownSections = () => screen.getAllByTestId(/^FeedSection-/).map((element) => element.getAttribute('data-testid')!.replace('FeedSection-', ''));
@@ -160,11 +152,7 @@ describe('feed header title', () => {
     ['nobody signed in', null, 'Velmora'],
   ])('for %s', (_label, user, text) => {
     holder.user = user;
-    render(
-      <CatalogueProviders>
-        <FeedHeaderTitle />
-      </CatalogueProviders>,
-    );
+    renderWithProviders(<FeedHeaderTitle />, catalogueProviders);
     expect(screen.getByTestId('FeedHeaderTitle-container').textContent).toBe(text);
   });
 });

@@ -1,12 +1,13 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { useRoute } from '@react-navigation/native';
 import { Text } from 'react-native';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { API } from '../../api/createApi';
 import { clearAnalyticsRecord, getAnalyticsRecord } from '../../platform/analytics';
-import { catalogueApi, startRender, templateDoc, type RenderProcess } from '../testKit/api';
-import { CatalogueProviders } from '../testKit/providers';
+import { freshDatabase, testApi } from '../../test/database';
+import { startRenderProcess, type RenderProcess } from '../../test/renderProcess';
+import { renderStack } from '../../test/renderWithProviders';
+import { catalogueProviders, templateDoc } from '../testKit/fixtures';
 import { VideoRecommendation, type VideoRecommendationProps } from './VideoRecommendation';
 
 const holder = vi.hoisted(() => ({ api: undefined as unknown as API }));
@@ -15,7 +16,7 @@ vi.mock('../../shell/auth/AuthProvider', () => ({ useAuth: () => ({ user: null }
 
 let renderService: RenderProcess;
 beforeAll(async () => {
-  renderService = await startRender();
+  renderService = await startRenderProcess();
 }, 30_000);
 afterAll(() => renderService.close());
 beforeEach(() => clearAnalyticsRecord());
@@ -27,25 +28,15 @@ function Probe() {
   return <Text testID="probe">{JSON.stringify({ name: route.name, params: route.params })}</Text>;
 }
 
-const Stack = createNativeStackNavigator();
-
 function renderBlock(props: VideoRecommendationProps) {
-  holder.api = catalogueApi(renderService.apiUrl, {
-    videoTemplates: Object.fromEntries(renderIds.map((renderId, i) => [`vt-${i}`, templateDoc(renderId, ['c1'], i + 1)])),
-  }).api;
+  holder.api = testApi(
+    renderService.apiUrl,
+    freshDatabase({ videoTemplates: Object.fromEntries(renderIds.map((renderId, i) => [`vt-${i}`, templateDoc(renderId, ['c1'], i + 1)])) }),
+  );
   function Screen() {
     return <VideoRecommendation {...props} />;
   }
-  render(
-    <CatalogueProviders>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="videoTemplateHost" component={Screen} />
-          <Stack.Screen name="videoTemplate" component={Probe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </CatalogueProviders>,
-  );
+  renderStack({ screens: { videoTemplateHost: Screen, videoTemplate: Probe }, headers: true }, catalogueProviders);
 }
 
 describe('VideoRecommendation', () => {

@@ -1,6 +1,6 @@
-import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CatalogueProviders } from '../testKit/providers';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { catalogueProviders } from '../testKit/fixtures';
 import { VideoTemplateCard, type VideoTemplateCardProps } from './VideoTemplateCard';
 
 const auth = vi.hoisted(() => ({ user: null as null | { uid: string; isVendor?: boolean } }));
@@ -11,10 +11,9 @@ const seller = { uid: 's1', isVendor: true };
 
 function renderCard(props: Partial<VideoTemplateCardProps>, who: typeof user | null, locale: 'en' | 'hi' = 'en') {
   auth.user = who;
-  const card = render(
-    <CatalogueProviders locale={locale}>
-      <VideoTemplateCard price={499} mPrice={999} credits={5} title="Royal Wedding" subtitle="2 Pictures required" thumbnail="" onPress={() => undefined} {...props} />
-    </CatalogueProviders>,
+  const card = renderWithProviders(
+    <VideoTemplateCard price={499} mPrice={999} credits={5} title="Royal Wedding" subtitle="2 Pictures required" thumbnail="" onPress={() => undefined} {...props} />,
+    { ...catalogueProviders, locale },
   );
   return card.getByTestId('VideoTemplateCard-container').textContent ?? '';
 }

@@ -1,22 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { vi } from 'vitest';
-import { createApi, type API } from '../../api/createApi';
+import type { API } from '../../api/createApi';
 import type { TemplateVersion, VideoTemplate } from '../../api/resources/videoTemplate';
-import { AlertHost, clearAlerts } from '../../platform/alert';
+import { clearAlerts } from '../../platform/alert';
 import { clearAnalyticsRecord, getAnalyticsRecord } from '../../platform/analytics';
 import type { AuthAccount, AuthService } from '../../platform/auth';
-import { createMemoryDatabase } from '../../platform/database';
 import { linking } from '../../platform/linking';
 import { setWebOS } from '../../platform/os';
-import { AuthProvider } from '../../shell/auth/AuthProvider';
-import { CurrencyProvider } from '../../shell/currency';
-import { LocalizationProvider } from '../../shell/localization';
 import type { AuthParams } from '../../shell/navigation/types';
-import { ThemeProvider } from '../../shell/theme';
+import { freshDatabase, testApi } from '../../test/database';
+import { renderStack } from '../../test/renderWithProviders';
 import { FORM_UNAVAILABLE_MESSAGE, FUNCTION_PICKER_TOUR_KEY } from './VideoTemplateDetails';
 import { VideoTemplateScreen } from './VideoTemplateScreen';
 
@@ -61,7 +56,6 @@ function fakeAuth(signedIn: AuthAccount | null): AuthService {
   };
 }
 
-const Stack = createNativeStackNavigator();
 const opened: { form: unknown[]; auth: AuthParams[]; player: unknown[] } = { form: [], auth: [], player: [] };
 
 function FormStandIn({ route }: NativeStackScreenProps<Record<string, object | undefined>>) {
@@ -98,30 +92,26 @@ interface Setup {
 }
 
 async function renderScreen({ params, signedIn = null, isVendor = false, withForm = true, prepare, waitForPage = true }: Setup) {
-  const db = createMemoryDatabase();
+  const db = freshDatabase();
   if (signedIn) await db.collection('users').doc(signedIn.uid).set({ isVendor, creditValue: 40 });
-  holder.api = createApi({ zaptorUrl: 'http://127.0.0.1:9', firestore: db, zaptorAuthToken: 'test-key' });
+  holder.api = testApi('http://127.0.0.1:9', db);
   prepare?.(holder.api);
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <ThemeProvider>
-        <LocalizationProvider>
-          <AuthProvider services={{ auth: fakeAuth(signedIn), fetchNetworkState: async () => ({ isConnected: true }) }}>
-            <CurrencyProvider getCountry={async () => 'IN'}>
-              <NavigationContainer>
-                <Stack.Navigator initialRouteName="videoTemplate" screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="videoTemplate" component={VideoTemplateScreen as never} initialParams={params} />
-                  {withForm ? <Stack.Screen name="form" component={FormStandIn} /> : null}
-                  <Stack.Screen name="authStack" component={SignInStandIn} />
-                  <Stack.Screen name="fullScreenVideo" component={PlayerStandIn} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </CurrencyProvider>
-          </AuthProvider>
-          <AlertHost />
-        </LocalizationProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>,
+  renderStack(
+    {
+      screens: {
+        videoTemplate: { component: VideoTemplateScreen, initialParams: params },
+        ...(withForm ? { form: FormStandIn } : {}),
+        authStack: SignInStandIn,
+        fullScreenVideo: PlayerStandIn,
+      },
+      initialRouteName: 'videoTemplate',
+    },
+    {
+      getCountry: async () => 'IN',
+      auth: { auth: fakeAuth(signedIn), fetchNetworkState: async () => ({ isConnected: true }) },
+      snackBar: false,
+      alerts: true,
+    },
   );
   if (waitForPage) await screen.findByTestId('VideoTemplateDetails-container');
 }

@@ -11,7 +11,7 @@ import { ErrorHandler } from '../../shell/kit/ErrorHandler';
 import { TourGuideToolTip } from '../../shell/kit/TourGuideToolTip';
 import type { HomeStackParamList } from '../../shell/navigation/types';
 import { makeStyles, useTheme } from '../../shell/theme';
-import { ShareIcon } from './icons';
+import { ShareIcon } from '../../shell/kit/icons';
 import { VideoTemplateDetails } from './VideoTemplateDetails';
 
 export type VideoTemplateScreenProps = NativeStackScreenProps<HomeStackParamList, 'videoTemplate'>;

@@ -1,14 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningUpload, UploadCompletion, UploadProgress } from '../../api/upload';
 import type { PickedDocument } from '../../platform/documentPicker';
-import { LocalizationProvider } from '../../shell/localization';
-import { SnackBarProvider } from '../../shell/snackBar';
-import { ThemeProvider } from '../../shell/theme';
+import { controlledUpload } from '../../test/controlledUpload';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { AudioInput, type AudioInputProps } from './AudioInput';
-import type { Uploader } from './musicFile';
 
 // The browser's audio element and file chooser cannot run in jsdom; both facilities get
 // stand-ins that the tests steer: a sound loads with the length given for its address.
@@ -78,51 +73,12 @@ const pickedFile = (name = 'song.wav', size = 2048): PickedDocument & { release:
   release: vi.fn(async () => {}),
 });
 
-/** An upload that the test finishes: `progress`, then `succeed` or `fail`. */
-function controlledUploader() {
-  const calls: { name: string; storageClass: string }[] = [];
-  let emit: (progress: UploadProgress) => void = () => {};
-  let settle: { resolve: (value: UploadCompletion) => void; reject: (error: Error) => void } | undefined;
-  const uploader: Uploader = (name, _body, storageClass) => {
-    calls.push({ name, storageClass });
-    const done = new Promise<UploadCompletion>((resolve, reject) => {
-      settle = { resolve, reject };
-    });
-    const running: RunningUpload = {
-      on: (_event, listener) => {
-        emit = listener;
-        return running;
-      },
-      done: () => done,
-      abort: async () => {},
-    };
-    return running;
-  };
-  return {
-    uploader,
-    calls,
-    progress: (loaded: number, total: number) => act(() => emit({ loaded, total })),
-    succeed: (location: string) => act(async () => settle?.resolve({ Location: location, Key: '', Bucket: '' })),
-    fail: (error: Error) => act(async () => settle?.reject(error)),
-  };
-}
-
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-    <ThemeProvider>
-      <LocalizationProvider>
-        <SnackBarProvider>{children}</SnackBarProvider>
-      </LocalizationProvider>
-    </ThemeProvider>
-  </SafeAreaProvider>
-);
-
 function renderInput(props: Partial<AudioInputProps> = {}) {
   const handleChange = vi.fn();
   const onUploadStart = vi.fn();
   const onUploadingChange = vi.fn();
-  const upload = controlledUploader();
-  const view = render(
+  const upload = controlledUpload();
+  const view = renderWithProviders(
     <AudioInput
       value=""
       label="Music"
@@ -133,7 +89,6 @@ function renderInput(props: Partial<AudioInputProps> = {}) {
       uploadService={upload.uploader}
       {...props}
     />,
-    { wrapper },
   );
   return { ...view, handleChange, onUploadStart, onUploadingChange, upload };
 }

@@ -1,13 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RenderJob, TemplateField } from '../../api/render/types';
-import { AlertHost, clearAlerts } from '../../platform/alert';
-import { LocalizationProvider } from '../../shell/localization';
-import { SnackBarProvider } from '../../shell/snackBar';
-import { ThemeProvider } from '../../shell/theme';
+import { clearAlerts } from '../../platform/alert';
+import { renderStack } from '../../test/renderWithProviders';
 import { PREVIOUS_FORM_DATA_KEY } from './fields/formDraft';
 import { Form } from './Form';
 import type { FormParams } from './formData';
@@ -26,26 +21,10 @@ const videoTemplate = {
   },
 };
 
-const Stack = createNativeStackNavigator();
+const Home = () => <Text>home</Text>;
 
 function renderForm(params: FormParams | undefined) {
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <ThemeProvider>
-        <LocalizationProvider>
-          <SnackBarProvider>
-            <NavigationContainer>
-              <Stack.Navigator initialRouteName="form" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="form" component={Form as never} initialParams={params} />
-                <Stack.Screen name="home" component={() => <Text>home</Text>} />
-              </Stack.Navigator>
-            </NavigationContainer>
-            <AlertHost />
-          </SnackBarProvider>
-        </LocalizationProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>,
-  );
+  renderStack({ screens: { form: { component: Form, initialParams: params }, home: Home }, initialRouteName: 'form' }, { alerts: true });
 }
 
 const valueOf = async (label: string) => ((await screen.findByLabelText(label)) as HTMLInputElement).value;

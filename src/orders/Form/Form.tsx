@@ -13,7 +13,7 @@ import { isIOS } from '../../platform/os';
 import { TourGuideProvider } from '../../platform/tourGuide';
 import { logEvent } from '../../shell/analytics';
 import { useAuth } from '../../shell/auth/AuthProvider';
-import { ArrowBackIcon } from '../../shell/kit/ShellIcons';
+import { ArrowBackIcon } from '../../shell/kit/icons';
 import { TourGuideToolTip } from '../../shell/kit/TourGuideToolTip';
 import { useLocalization } from '../../shell/localization';
 import type { RootStackParamList } from '../../shell/navigation/types';

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { startRenderHarness, freshDatabase, type RenderHarness } from '../../api/resources/resourceTestKit';
+import { freshDatabase } from '../../test/database';
+import { startRenderHarness, type RenderHarness } from '../../test/renderService';
 import { createVideoInviteResource } from '../../api/resources/videoInvite';
 import type { TemplateVersion } from '../../api/render/types';
 import type { Database } from '../../platform/database/types';

@@ -6,7 +6,7 @@ import { isAndroid, isIOS } from '../../platform/os';
 import type { TopTabScreens } from '../../shell/navigation/screens';
 import { invitesTabNames, type InvitesTabParamList } from '../../shell/navigation/types';
 import { makeStyles, useTheme } from '../../shell/theme';
-import { CardTabIcon, VideoTabIcon } from './icons';
+import { CardTabIcon, VideoTabIcon } from '../../shell/kit/icons';
 
 const TopTabs = createMaterialTopTabNavigator<InvitesTabParamList>();
 

@@ -3,7 +3,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { formatDistanceToNow } from 'date-fns';
 import { useAPI } from '../../api/APIProvider';
 import { useAuth } from '../../shell/auth/AuthProvider';
-import { HelpCircleIcon } from '../../shell/kit/ShellIcons';
+import { HelpCircleIcon } from '../../shell/kit/icons';
 import { makeStyles, useTheme } from '../../shell/theme';
 import { getColorFromState, getTextFromState, PURCHASED_STATE } from './jobState';
 import { Ribbon } from './Ribbon';

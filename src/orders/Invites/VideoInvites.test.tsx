@@ -1,25 +1,19 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { vi } from 'vitest';
 import { renderTemplateIds, versionId } from '../../../services/seed/renderTemplates';
-import { createApi, type API } from '../../api/createApi';
+import type { API } from '../../api/createApi';
 import type { RenderJob } from '../../api/render/types';
 import { localServices } from '../../config/localServices';
-import { AlertHost, clearAlerts } from '../../platform/alert';
+import { clearAlerts } from '../../platform/alert';
 import { clearAnalyticsRecord, getAnalyticsRecord } from '../../platform/analytics';
-import { createMemoryDatabase, Timestamp } from '../../platform/database';
+import { Timestamp } from '../../platform/database';
 import type { Database } from '../../platform/database/types';
 import { linking } from '../../platform/linking';
-import { LocalizationProvider } from '../../shell/localization';
-import { SnackBarProvider } from '../../shell/snackBar';
-import { ThemeProvider } from '../../shell/theme';
+import { freshDatabase, passThrough, testApi } from '../../test/database';
+import { startRenderProcess, type RenderProcess } from '../../test/renderProcess';
+import { renderStack } from '../../test/renderWithProviders';
 import { InvitesTab } from './InvitesTab';
 import { VideoInvites } from './VideoInvites';
 
@@ -64,10 +58,6 @@ const unavailable = () => Promise.reject(new Error('The database is unavailable'
 
 /** The database, with the invites reads held back by `fakes.gate` or refused by `fakes.refuse`. */
 function controlled(db: Database): Database {
-  const bind = (target: object, prop: string | symbol) => {
-    const value = Reflect.get(target, prop, target) as unknown;
-    return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
-  };
   return {
     batch: () => db.batch(),
     collection: ((name: string) => {
@@ -84,12 +74,12 @@ function controlled(db: Database): Database {
                         if (fakes.gate) await fakes.gate;
                         return fakes.refuse ? unavailable() : query.get();
                       }
-                    : bind(query, key),
+                    : passThrough(query, key),
               });
           if (prop === 'doc')
             return (id?: string) =>
-              new Proxy(target.doc(id), { get: (ref, key) => (key === 'get' && fakes.refuse ? unavailable : bind(ref, key)) });
-          return bind(target, prop);
+              new Proxy(target.doc(id), { get: (ref, key) => (key === 'get' && fakes.refuse ? unavailable : passThrough(ref, key)) });
+          return passThrough(target, prop);
         },
       });
     }) as Database['collection'],
@@ -117,80 +107,18 @@ const seedJobs = [
   job('job-failed', renderTemplateIds.ringCeremony, 'error', 4),
 ];
 
-/**
- * The render stand-in in a process of its own (its files cannot load in the page
- * environment). Lines on its input emit a "job-progress" message to every connection or ask
- * how many connections it holds.
- */
-interface RenderProcess {
-  url: string;
-  emit(message: object): void;
-  connections(): Promise<number>;
-  close(): Promise<void>;
-}
-
-async function startRenderProcess(jobs: RenderJob[]): Promise<RenderProcess> {
-  const dir = mkdtempSync(join(tmpdir(), 'velmora-invites-'));
-  const script = join(dir, 'render.mts');
-  writeFileSync(
-    script,
-    `import { startRenderService } from ${JSON.stringify(resolve('services/render/server.ts'))};
-const service = await startRenderService(0, { dataDir: ${JSON.stringify(join(dir, 'data'))}, stepMs: 600000, apiKey: ${JSON.stringify(localServices.renderApiKey)}, seedJobs: JSON.parse(process.env.SEED_JOBS) });
-process.stdout.write('READY ' + service.url + '\\n');
-let pending = '';
-process.stdin.on('data', (chunk) => {
-  pending += chunk;
-  const lines = pending.split('\\n');
-  pending = lines.pop();
-  for (const line of lines) {
-    const order = JSON.parse(line);
-    if (order.emit) service.io.emit('job-progress', order.emit);
-    if (order.count) process.stdout.write('COUNT ' + service.io.sockets.sockets.size + '\\n');
-  }
-});
-process.stdin.on('end', () => service.close().then(() => process.exit(0)));
-`,
-  );
-  const child: ChildProcessWithoutNullStreams = spawn(resolve('node_modules/.bin/tsx'), [script], { env: { ...process.env, SEED_JOBS: JSON.stringify(jobs) } });
-  const waiting: ((line: string) => void)[] = [];
-  let buffer = '';
-  child.stdout.on('data', (chunk: Buffer) => {
-    buffer += chunk.toString();
-    const lines = buffer.split('\n');
-    buffer = lines.pop() ?? '';
-    for (const line of lines) waiting.shift()?.(line);
-  });
-  const nextLine = () => new Promise<string>((done) => waiting.push(done));
-  const ready = await nextLine();
-  return {
-    url: ready.replace('READY ', ''),
-    emit: (message) => child.stdin.write(`${JSON.stringify({ emit: message })}\n`),
-    connections: async () => {
-      const answer = nextLine();
-      child.stdin.write(`${JSON.stringify({ count: true })}\n`);
-      return Number((await answer).replace('COUNT ', ''));
-    },
-    close: async () => {
-      const ended = new Promise((done) => child.on('exit', done));
-      child.stdin.end();
-      await ended;
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
-
 let harness: RenderProcess;
 let db: Database;
 
 beforeAll(async () => {
-  harness = await startRenderProcess(seedJobs);
+  harness = await startRenderProcess({ seedJobs });
   fakes.socketUrl = harness.url;
 }, 30_000);
 afterAll(() => harness.close());
 
 beforeEach(async () => {
-  db = createMemoryDatabase();
-  fakes.api = createApi({ zaptorUrl: `${harness.url}/api/v1`, firestore: controlled(db), zaptorAuthToken: localServices.renderApiKey });
+  db = freshDatabase();
+  fakes.api = testApi(harness.apiUrl, controlled(db));
   fakes.user = { uid: 'u1', email: 'asha@example.com', phoneNumber: '+919800000001' };
   fakes.gate = null;
   fakes.refuse = false;
@@ -209,31 +137,27 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef<Record<string, object | undefined>>();
 
 function InvitesScreen() {
   return <InvitesTab screens={{ videoInvites: { component: VideoInvites } }} />;
 }
 
+const InviteProbe = ({ route }: { route: { params?: object } }) => <Text>invite {JSON.stringify(route.params)}</Text>;
+const HomeProbe = ({ route }: { route: { params?: object } }) => <Text>home {JSON.stringify(route.params)}</Text>;
+
 function renderScreen(params?: { refresh?: boolean; message?: string; celeberation?: boolean }) {
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <ThemeProvider>
-        <LocalizationProvider>
-          <SnackBarProvider>
-            <NavigationContainer ref={ref}>
-              <Stack.Navigator initialRouteName="invites" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="invites" component={InvitesScreen} initialParams={params ? { screen: 'videoInvites', params } : undefined} />
-                <Stack.Screen name="videoInvite" component={({ route }: { route: { params?: object } }) => <Text>invite {JSON.stringify(route.params)}</Text>} />
-                <Stack.Screen name="home" component={({ route }: { route: { params?: object } }) => <Text>home {JSON.stringify(route.params)}</Text>} />
-              </Stack.Navigator>
-            </NavigationContainer>
-            <AlertHost />
-          </SnackBarProvider>
-        </LocalizationProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>,
+  renderStack(
+    {
+      screens: {
+        invites: { component: InvitesScreen, initialParams: params ? { screen: 'videoInvites', params } : undefined },
+        videoInvite: InviteProbe,
+        home: HomeProbe,
+      },
+      initialRouteName: 'invites',
+      navigationRef: ref,
+    },
+    { alerts: true },
   );
 }
 

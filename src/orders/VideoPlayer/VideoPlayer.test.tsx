@@ -1,17 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { vi } from 'vitest';
-import { AlertHost, clearAlerts } from '../../platform/alert';
+import { clearAlerts } from '../../platform/alert';
 import { orientationLock } from '../../platform/orientation';
-import { LocalizationProvider } from '../../shell/localization';
 import type { RootStackParamList } from '../../shell/navigation/types';
-import { ThemeProvider } from '../../shell/theme';
+import { renderStack } from '../../test/renderWithProviders';
 import { VideoPlayer } from './VideoPlayer';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Home() {
   return <Text>home screen</Text>;
@@ -19,23 +14,13 @@ function Home() {
 
 function renderPlayer(uri: string | undefined) {
   const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <ThemeProvider>
-        <LocalizationProvider>
-          <NavigationContainer
-            ref={ref}
-            initialState={{ index: 1, routes: [{ name: 'home' }, { name: 'fullScreenVideo', params: { uri } }] }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="home" component={Home} />
-              <Stack.Screen name="fullScreenVideo" component={VideoPlayer} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <AlertHost />
-        </LocalizationProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>,
+  renderStack(
+    {
+      screens: { home: Home, fullScreenVideo: VideoPlayer },
+      initialState: { index: 1, routes: [{ name: 'home' }, { name: 'fullScreenVideo', params: { uri } }] },
+      navigationRef: ref,
+    },
+    { snackBar: false, alerts: true },
   );
   return ref;
 }

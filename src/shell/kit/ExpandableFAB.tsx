@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, View, type StyleProp, type ViewStyle, StyleSheet } from 'react-native';
 import { isAndroid } from '../../platform/os';
 import { makeStyles } from '../theme';
-import { PlusIcon } from './ShellIcons';
+import { PlusIcon } from './icons';
 
 export interface FABButton {
   color: string;

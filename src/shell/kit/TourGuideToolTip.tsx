@@ -1,7 +1,7 @@
 import { Pressable, View, useWindowDimensions } from 'react-native';
 import { makeStyles, useTheme } from '../theme';
 import { BodyText } from './BodyText';
-import { ArrowBackIcon, ArrowForwardIcon, CheckIcon } from './ShellIcons';
+import { ArrowBackIcon, ArrowForwardIcon, CheckIcon } from './icons';
 
 export interface TourStep {
   text?: string;

@@ -5,7 +5,7 @@ import { settings } from '../../config/settings';
 import { isLoadableAddress, WebView } from '../../platform/webview';
 import { makeStyles, useTheme } from '../theme';
 import { ErrorHandler } from './ErrorHandler';
-import { CloseIcon } from './ShellIcons';
+import { CloseIcon } from './icons';
 
 export interface WebViewModalProps {
   visible: boolean;

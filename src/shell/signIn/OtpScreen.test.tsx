@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PhoneConfirmation, UserCredential } from '../../platform/auth';
 import { OtpScreen } from './OtpScreen';
-import { ScreenProviders } from './signInTestKit';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { signInProviders } from './signInTestKit';
 
 const CODE = '482913';
 
@@ -18,9 +19,9 @@ function confirmationAccepting(code: string) {
 function renderOtp(confirmation: PhoneConfirmation) {
   const handleSendOtp = vi.fn();
   const goBack = vi.fn();
-  const view = render(
+  const view = renderWithProviders(
     <OtpScreen handleSendOtp={handleSendOtp} confirmation={confirmation} phone="9800000001" navigation={{ goBack }} />,
-    { wrapper: ScreenProviders },
+    signInProviders,
   );
   return { ...view, handleSendOtp, goBack };
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
@@ -6,7 +6,8 @@ import { countrysInfo } from '../../config/countries';
 import { useCurrency } from '../currency';
 import { PhoneNumberInput, type PhoneNumberInputProps } from './PhoneNumberInput';
 import { buildPhoneNumber, countryItemLabel, isCompleteNationalNumber } from './phoneNumber';
-import { ScreenProviders } from './signInTestKit';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { signInProviders } from './signInTestKit';
 
 const RED = 'rgb(255, 0, 0)';
 
@@ -43,7 +44,7 @@ function Caller(props: Partial<PhoneNumberInputProps> & { onText?: (text: string
 }
 
 const renderField = (props: Partial<PhoneNumberInputProps> & { onText?: (text: string) => void } = {}) =>
-  render(<Caller {...props} />, { wrapper: ScreenProviders });
+  renderWithProviders(<Caller {...props} />, signInProviders);
 const field = () => screen.getByTestId('PhoneNumberInput-input') as HTMLInputElement;
 const closedPicker = () => screen.getByTestId('PhoneNumberInput-country');
 

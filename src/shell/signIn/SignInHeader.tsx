@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 import type { PictureProps } from '../../assets/images/introPictures';
 import { BodyText } from '../kit/BodyText';
-import { ArrowBackIcon } from '../kit/ShellIcons';
+import { ArrowBackIcon } from '../kit/icons';
 import { TitleText } from '../kit/TitleText';
 import { makeStyles } from '../theme';
 

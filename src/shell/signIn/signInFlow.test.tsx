@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, Text } from 'react-native';
@@ -9,10 +9,11 @@ import { clearAlerts } from '../../platform/alert';
 import { createLocalAuth, createLocalGoogleSignIn, type AuthService } from '../../platform/auth';
 import { createMemoryDatabase } from '../../platform/database';
 import type { Database } from '../../platform/database/types';
-import { AuthProvider, type User } from '../auth/AuthProvider';
+import type { User } from '../auth/AuthProvider';
 import { AuthFlowStack } from '../navigation/AuthFlowStack';
 import type { AuthParams } from '../navigation/types';
-import { ScreenProviders } from './signInTestKit';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { signInProviders } from './signInTestKit';
 
 const holder = vi.hoisted(() => ({ api: undefined as unknown as API }));
 vi.mock('../../api/APIProvider', () => ({ useAPI: () => holder.api }));
@@ -40,18 +41,15 @@ const Home = () => <Text>home screen</Text>;
 
 function renderFlow(first: 'opener' | 'authStack', opener: { onComplete?: (user: User) => void; onDismiss?: () => void } = {}) {
   ref = createNavigationContainerRef<TestRoot>();
-  render(
-    <ScreenProviders>
-      <AuthProvider services={{ auth, googleSignIn: createLocalGoogleSignIn(), fetchNetworkState: async () => ({ isConnected: online }) }}>
-        <NavigationContainer ref={ref}>
-          <Root.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-            <Root.Screen name="opener">{() => <Opener {...opener} />}</Root.Screen>
-            <Root.Screen name="home" component={Home} />
-            <Root.Screen name="authStack" component={AuthFlowStack} options={{ presentation: 'transparentModal' }} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </AuthProvider>
-    </ScreenProviders>,
+  renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <Root.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+        <Root.Screen name="opener">{() => <Opener {...opener} />}</Root.Screen>
+        <Root.Screen name="home" component={Home} />
+        <Root.Screen name="authStack" component={AuthFlowStack} options={{ presentation: 'transparentModal' }} />
+      </Root.Navigator>
+    </NavigationContainer>,
+    { ...signInProviders, auth: { auth, googleSignIn: createLocalGoogleSignIn(), fetchNetworkState: async () => ({ isConnected: online }) } },
   );
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { vi } from 'vitest';
@@ -15,6 +16,13 @@ function Trigger({ label, options }: { label: string; options?: SnackBarOptions 
 }
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+// The bar alone: without a theme provider it draws with the stand-by theme.
+const renderBar = (triggers: ReactElement) =>
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SnackBarProvider>{triggers}</SnackBarProvider>
+    </SafeAreaProvider>,
+  );
 const barText = () => screen.getByTestId('SnackBar-container').textContent;
 const press = (label: string) => fireEvent.click(screen.getByText(label));
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -24,13 +32,11 @@ afterEach(() => vi.useRealTimers());
 
 describe('SnackBarProvider', () => {
   it('shows one bar at a time, each for its own full duration', () => {
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <SnackBarProvider>
+    renderBar(
+      <>
         <Trigger label="first" options={{ text: 'Form data saved' }} />
         <Trigger label="second" options={{ text: 'Failed to load more videos' }} />
-      </SnackBarProvider>
-      </SafeAreaProvider>,
+      </>,
     );
     press('first');
     expect(barText()).toBe('Form data saved');
@@ -44,13 +50,11 @@ describe('SnackBarProvider', () => {
   });
 
   it('keeps a bar shown after a hide for its own duration', () => {
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <SnackBarProvider>
+    renderBar(
+      <>
         <Trigger label="show" options={{ text: 'hello', duration: 1000 }} />
         <Trigger label="hide" />
-      </SnackBarProvider>
-      </SafeAreaProvider>,
+      </>,
     );
     press('show');
     press('hide');
@@ -65,13 +69,11 @@ describe('SnackBarProvider', () => {
 
   it('runs the action once and hides the bar; its timer then does nothing', () => {
     const retry = vi.fn();
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <SnackBarProvider>
+    renderBar(
+      <>
         <Trigger label="show" options={{ text: 'Failed to load more videos', buttonText: 'RETRY', onPress: retry }} />
         <Trigger label="next" options={{ text: 'later bar', duration: 10000 }} />
-      </SnackBarProvider>
-      </SafeAreaProvider>,
+      </>,
     );
     press('show');
     fireEvent.click(screen.getByRole('button', { name: 'RETRY' }));
@@ -86,12 +88,10 @@ describe('SnackBarProvider', () => {
     ['a label without an action', { text: 'x', buttonText: 'RETRY' }],
     ['an action without a label', { text: 'x', onPress: () => undefined }],
   ])('shows no button for %s', (_label, options) => {
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <SnackBarProvider>
+    renderBar(
+      <>
         <Trigger label="show" options={options} />
-      </SnackBarProvider>
-      </SafeAreaProvider>,
+      </>,
     );
     press('show');
     expect(screen.queryByRole('button', { name: 'RETRY' })).toBeNull();
@@ -108,12 +108,10 @@ describe('SnackBarProvider', () => {
     ['no duration with an action', { text: 'x', buttonText: 'open', onPress: noop }, 3000],
     ['its own duration', { text: 'x', duration: 1200 }, 1200],
   ])('hides after %s', (_label, options, ms) => {
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <SnackBarProvider>
+    renderBar(
+      <>
         <Trigger label="show" options={options} />
-      </SnackBarProvider>
-      </SafeAreaProvider>,
+      </>,
     );
     press('show');
     wait(ms - 1);

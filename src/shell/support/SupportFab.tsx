@@ -2,7 +2,7 @@ import { useConfig } from '../../config/RemoteConfigProvider';
 import { linking } from '../../platform/linking';
 import { useAuth } from '../auth/AuthProvider';
 import { ExpandableFAB } from '../kit/ExpandableFAB';
-import { HelpCircleIcon, PhoneIcon, UserIcon, WhatsappIcon } from '../kit/ShellIcons';
+import { HelpCircleIcon, PhoneIcon, UserIcon, WhatsappIcon } from '../kit/icons';
 import { navigationRef } from '../navigation/navigationRef';
 import { supportGreeting, telUrl, whatsappUrl } from './whatsapp';
 

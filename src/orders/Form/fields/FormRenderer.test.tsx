@@ -1,25 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LocalizationProvider } from '../../../shell/localization';
-import { SnackBarProvider } from '../../../shell/snackBar';
-import { ThemeProvider } from '../../../shell/theme';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 import { FormRenderer, type FormRendererProps } from './FormRenderer';
 import { PREVIOUS_FORM_DATA_KEY } from './formDraft';
 import { formatPickedDate } from './pickedText';
 import type { TemplateField } from './types';
 
-
-const Providers = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-    <ThemeProvider>
-      <LocalizationProvider>
-        <SnackBarProvider>{children}</SnackBarProvider>
-      </LocalizationProvider>
-    </ThemeProvider>
-  </SafeAreaProvider>
-);
 
 const field = (key: string, label: string, constraints: Record<string, unknown> = {}, type = 'string'): TemplateField => ({
   key,
@@ -32,7 +18,7 @@ const field = (key: string, label: string, constraints: Record<string, unknown> 
 
 function renderForm(props: Partial<FormRendererProps> & { fields: TemplateField[] }) {
   const onSubmit = vi.fn();
-  render(<FormRenderer onSubmit={onSubmit} {...props} />, { wrapper: Providers });
+  renderWithProviders(<FormRenderer onSubmit={onSubmit} {...props} />);
   return { onSubmit };
 }
 

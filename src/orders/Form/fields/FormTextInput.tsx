@@ -4,7 +4,7 @@ import { DateTimePickerModal } from '../../../platform/dateTimePicker';
 import { useLocalization } from '../../../shell/localization';
 import { makeStyles, useTheme } from '../../../shell/theme';
 import { effectiveMaxLength, inputKindFromLabel } from './fieldRules';
-import { ClockIcon } from './icons';
+import { ClockIcon } from '../../../shell/kit/icons';
 import { pickedText } from './pickedText';
 
 export interface FormTextInputProps {

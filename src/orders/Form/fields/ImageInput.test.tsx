@@ -1,19 +1,16 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from '../../../../services/lib/http';
 import { startStorageService } from '../../../../services/storage/server';
-import { createUploader, type RunningUpload, type UploadCompletion, type UploadProgress } from '../../../api/upload';
+import { createUploader } from '../../../api/upload';
 import { localServices } from '../../../config/localServices';
 import { createObjectStorage } from '../../../platform/objectStorage';
 import type { PickResult } from '../../../platform/imagePicker';
-import { LocalizationProvider } from '../../../shell/localization';
-import { SnackBarProvider } from '../../../shell/snackBar';
-import { ThemeProvider } from '../../../shell/theme';
+import { controlledUpload } from '../../../test/controlledUpload';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ImageInput, type ImageInputProps, type ImageUploadService } from './ImageInput';
 
 
@@ -72,50 +69,11 @@ beforeEach(() => {
   fakes.settingsOpened = 0;
 });
 
-const Providers = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-    <ThemeProvider>
-      <LocalizationProvider>
-        <SnackBarProvider>{children}</SnackBarProvider>
-      </LocalizationProvider>
-    </ThemeProvider>
-  </SafeAreaProvider>
-);
-
 function renderInput(props: Partial<ImageInputProps> = {}) {
   const handleChange = vi.fn();
   const onBlur = vi.fn();
-  const utils = render(
-    <ImageInput label="Bride Photo" path="userData/images" handleChange={handleChange} onBlur={onBlur} {...props} />,
-    { wrapper: Providers },
-  );
+  const utils = renderWithProviders(<ImageInput label="Bride Photo" path="userData/images" handleChange={handleChange} onBlur={onBlur} {...props} />);
   return { ...utils, handleChange, onBlur };
-}
-
-/** An upload the test steers: progress events, then success or failure. */
-function controlledUpload() {
-  let emit: (progress: UploadProgress) => void = () => {};
-  let settle: { resolve: (value: UploadCompletion) => void; reject: (error: Error) => void } | undefined;
-  const service: ImageUploadService = () => {
-    const done = new Promise<UploadCompletion>((resolve, reject) => {
-      settle = { resolve, reject };
-    });
-    const running: RunningUpload = {
-      on: (_event, listener) => {
-        emit = listener;
-        return running;
-      },
-      done: () => done,
-      abort: async () => {},
-    };
-    return running;
-  };
-  return {
-    service,
-    progress: (loaded: number, total: number) => act(() => emit({ loaded, total })),
-    succeed: (Location: string) => act(async () => settle?.resolve({ Location, Key: '', Bucket: '' })),
-    fail: (error: Error) => act(async () => settle?.reject(error)),
-  };
 }
 
 describe('ImageInput upload', () => {
@@ -160,7 +118,7 @@ describe('ImageInput upload', () => {
 describe('ImageInput states', () => {
   it('shows the progress while uploading and takes no second pick until done', async () => {
     const upload = controlledUpload();
-    const { handleChange } = renderInput({ uploadService: upload.service });
+    const { handleChange } = renderInput({ uploadService: upload.uploader });
     fireEvent.click(screen.getByRole('button', { name: 'Bride Photo' }));
 
     await screen.findByText('Uploading - 0%');
@@ -175,7 +133,7 @@ describe('ImageInput states', () => {
 
   it('reports a failed upload as an error line and reports no value', async () => {
     const upload = controlledUpload();
-    const { handleChange } = renderInput({ uploadService: upload.service });
+    const { handleChange } = renderInput({ uploadService: upload.uploader });
     fireEvent.click(screen.getByRole('button', { name: 'Bride Photo' }));
     await screen.findByText('Uploading - 0%');
 
@@ -191,7 +149,7 @@ describe('ImageInput states', () => {
   ])('changes nothing on %s', async (_case, answer, shown) => {
     fakes.answer = answer;
     const upload = controlledUpload();
-    const { handleChange } = renderInput({ uploadService: upload.service });
+    const { handleChange } = renderInput({ uploadService: upload.uploader });
     fireEvent.click(screen.getByRole('button', { name: 'Bride Photo' }));
 
     if (shown) expect(await screen.findByText(shown)).toBeInTheDocument();

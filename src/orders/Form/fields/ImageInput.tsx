@@ -10,7 +10,7 @@ import { appName } from '../../../shell/appName';
 import { useLocalization } from '../../../shell/localization';
 import { useSnackBar } from '../../../shell/snackBar';
 import { makeStyles, useTheme } from '../../../shell/theme';
-import { PictureIcon } from './icons';
+import { ImageIcon } from '../../../shell/kit/icons';
 import { ImagePreview } from './ImagePreview';
 import { MascotSelector } from './MascotSelector';
 
@@ -307,7 +307,7 @@ export function ImageInput({
             <ActivityIndicator color={Colors.brand} />
           ) : (
             <>
-              <PictureIcon size={32} color={Colors.darkGrey} />
+              <ImageIcon size={32} color={Colors.darkGrey} />
               <Text style={styles.placeholderText}>{label ?? 'Select Picture'}</Text>
             </>
           )}

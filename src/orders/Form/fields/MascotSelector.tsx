@@ -2,7 +2,7 @@ import { FlatList, Image, Modal, Pressable, Text, View, useWindowDimensions } fr
 import { formAvatars as builtInAvatars } from '../../../config/config';
 import { useConfig } from '../../../config/RemoteConfigProvider';
 import { makeStyles, useTheme } from '../../../shell/theme';
-import { BackArrowIcon } from './icons';
+import { ArrowBackIcon } from '../../../shell/kit/icons';
 
 export interface MascotSelectorProps {
   isVisible: boolean;
@@ -49,7 +49,7 @@ export function MascotSelector({ isVisible, onSelect, onClose, photos: given }: 
       <View testID="MascotSelector-container" style={styles.screen}>
         <View style={styles.header}>
           <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={onClose}>
-            <BackArrowIcon size={24} color={Colors.textPrimary} />
+            <ArrowBackIcon size={24} color={Colors.textPrimary} weight={2} />
           </Pressable>
           <Text style={styles.title}>Pick Photos</Text>
         </View>

@@ -1,0 +1,188 @@
+import { expect, type Page } from '@playwright/test';
+import { localServices, localUrl } from '../src/config/localServices';
+import { demoAccounts } from '../src/platform/auth/demoAccounts';
+
+// What the end-to-end walks share: who is signed in, how a visitor gets past the landing,
+// the road from a template to its order form, and what the services hold afterwards.
+
+export const renderUrl = localUrl(localServices.renderPort);
+export const renderApi = `${renderUrl}/api/v1`;
+
+/** The keys the app keeps in the browser's storage that the walks read or preset. */
+const SESSION_KEY = 'velmora.auth.session';
+const DATABASE_KEY = 'velmora.database';
+
+export type DemoUid = 'demo-user' | 'demo-seller' | 'demo-admin';
+
+export interface SeedOptions {
+  /** The guided tours of the template screen and the order form count as seen (default true). */
+  toursSeen?: boolean;
+  /** The order form's first-time note about drafts counts as seen (default false). */
+  draftNoteSeen?: boolean;
+  /** Further stored values, e.g. a theme. */
+  stored?: Record<string, string>;
+}
+
+const storedFlags = ({ toursSeen = true, draftNoteSeen = false, stored = {} }: SeedOptions): Record<string, string> => ({
+  ...(toursSeen ? { isTutorialDone: 'true', isTutorialForFunctionPickerDone: 'true' } : {}),
+  ...(draftNoteSeen ? { draftMessageShowed: 'true' } : {}),
+  ...stored,
+});
+
+/**
+ * Presets the browser's storage before the app's first script, once per tab: later loads
+ * (a reload, another page of the same origin) find what the app itself stored meanwhile.
+ * Each preset has its own mark, so that two of them in one walk both apply.
+ */
+async function seedOnce(page: Page, values: Record<string, string>) {
+  await page.addInitScript(
+    ({ flag, entries }) => {
+      if (sessionStorage.getItem(flag)) return;
+      sessionStorage.setItem(flag, 'true');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    { flag: `e2e.seeded:${Object.keys(values).sort().join(',')}`, entries: values },
+  );
+}
+
+/** A restored session of a demo account of the local sign-in, as the sign-in stand-in stores it. */
+export async function signedInAs(page: Page, uid: DemoUid, options: SeedOptions & { providerId?: 'phone' | 'google.com' } = {}) {
+  const demo = demoAccounts.find((account) => account.uid === uid);
+  if (!demo) throw new Error(`No demo account ${uid}`);
+  const account = { ...demo, photoURL: null, providerId: options.providerId ?? 'phone' };
+  const session = { currentUid: uid, accounts: { [uid]: account } };
+  await seedOnce(page, { [SESSION_KEY]: JSON.stringify(session), ...storedFlags(options) });
+}
+
+/** A visitor who pressed SKIP on the sign-in landing earlier. */
+export async function skipLanding(page: Page, options: SeedOptions = {}) {
+  await seedOnce(page, { isSkipped: 'true', ...storedFlags(options) });
+}
+
+export const templateScreen = (page: Page) => page.getByTestId('VideoTemplate-container');
+
+/** Opens a video template by its link and waits for its page. */
+export async function openTemplate(page: Page, templateId: string) {
+  await page.goto(`/templates/video/${templateId}`);
+  await expect(templateScreen(page).getByTestId('VideoTemplateDetails-container')).toBeVisible();
+}
+
+/** Picks a version in the template screen's picker by its label ("2 Functions  (₹ 699.00)"). */
+export async function chooseVersion(page: Page, name: RegExp | string) {
+  await page.getByRole('button', { name: 'Select number of functions' }).click();
+  await page.getByRole('menuitem', { name: typeof name === 'string' ? new RegExp(`^${name}\\s`) : name }).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+}
+
+/** The template screen's Make Video button, whose words depend on the chosen version's price. */
+export const makeVideoButton = (page: Page) => page.getByRole('button', { name: /^(Make Video|Try For Free)$/ });
+
+/**
+ * The road a signed-in user takes to the order form: the template's page, the version (a
+ * template of one version has it chosen already), and Make Video.
+ */
+export async function makeVideo(page: Page, templateId: string, version?: string) {
+  await openTemplate(page, templateId);
+  if (version !== undefined) {
+    await chooseVersion(page, version);
+    await expect(page.getByRole('button', { name: 'Select number of functions' })).toContainText(version);
+  }
+  await makeVideoButton(page).click();
+  await formArrived(page);
+}
+
+/**
+ * Waits until the order form's fields have risen fully into place, as a user waits for them.
+ * Working a field while it still rises would scroll the page itself to reach it, and the
+ * page would stay shifted.
+ */
+export async function formArrived(page: Page) {
+  await expect(page.getByTestId('Form-container')).toBeVisible();
+  await expect(page.getByTestId('FormRenderer-container')).toBeInViewport({ ratio: 1 });
+}
+
+export interface StoredInvite {
+  id: string;
+  userId?: string;
+  _jobId?: string;
+  [field: string]: unknown;
+}
+
+/** The `videoInvites` documents the app keeps in the browser, with their ids. */
+export async function storedInvites(page: Page): Promise<StoredInvite[]> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), DATABASE_KEY);
+  const stored = (text ? JSON.parse(text) : {}) as { collections?: Record<string, Record<string, Record<string, unknown>>> };
+  return Object.entries(stored.collections?.videoInvites ?? {}).map(([id, fields]) => ({ ...fields, id }));
+}
+
+export interface RenderJob {
+  id: string;
+  state: string;
+  idVideoTemplate?: string;
+  idVersion?: string;
+  data: Record<string, string>;
+  actions: { prerender?: unknown[]; postrender?: { module: string; [key: string]: unknown }[] };
+  renderPrefs?: Record<string, unknown>;
+}
+
+/** Asks the render stand-in for a job with the app's key; the status and, when found, the job. */
+export async function fetchJob(page: Page, jobId: string): Promise<{ status: number; job?: RenderJob }> {
+  const response = await page.request.get(`${renderApi}/jobs/${encodeURIComponent(jobId)}`, {
+    headers: { Authorization: `bearer ${localServices.renderApiKey}`, Accept: 'application/json' },
+  });
+  if (response.status() !== 200) return { status: response.status() };
+  const body = (await response.json()) as RenderJob | { data: RenderJob };
+  // The service answers with the job itself or wrapped under `data`.
+  const job = 'state' in body && typeof body.state === 'string' ? body : (body as { data: RenderJob }).data;
+  return { status: 200, job };
+}
+
+/** The render job behind one of the app's invites; fails the walk when there is none. */
+export async function jobOfInvite(page: Page, inviteId: string): Promise<RenderJob> {
+  const invite = (await storedInvites(page)).find((candidate) => candidate.id === inviteId);
+  expect(invite?._jobId, `invite ${inviteId} has a job`).toBeTruthy();
+  const { status, job } = await fetchJob(page, String(invite?._jobId));
+  expect(status).toBe(200);
+  return job as RenderJob;
+}
+
+/** The post-render modules of a job, in order. */
+export const postrenderModules = (job: RenderJob) => (job.actions.postrender ?? []).map((action) => action.module);
+
+// ---------------------------------------------------------------------------------------------
+// The order form's inputs, as a user works them.
+
+/** The portrait photo the walks pick from disk. */
+export const PHOTO = 'services/assets/render/photo-person.jpg';
+
+export const fill = (page: Page, label: string, text: string) => page.getByRole('textbox', { name: label, exact: true }).fill(text);
+
+/** Picks the photo from disk for a picture field, crops it and waits for the uploaded preview. */
+export async function pickPhoto(page: Page, label: string) {
+  await page.getByRole('button', { name: label }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Pick your own').click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(page.getByTestId('ImageCropper-frame')).toBeVisible();
+  await page.getByRole('button', { name: 'Choose' }).click();
+  await expect(page.getByTestId('ImagePreview-container')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Picks the 15th of next month; the field shows it as "15th <month> <year>". */
+export async function pickDate(page: Page, label: string) {
+  await page.getByRole('textbox', { name: label, exact: true }).click({ force: true });
+  await page.getByRole('button', { name: 'Next month' }).click();
+  await page.getByRole('button', { name: /^15 \w+ \d{4}$/ }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('textbox', { name: label, exact: true })).toHaveValue(/^15th \w+ \d{4}$/);
+}
+
+/** Picks 7:05 pm. */
+export async function pickTime(page: Page, label: string) {
+  await page.getByRole('button', { name: `Pick ${label}` }).click();
+  await page.getByRole('button', { name: '7 hours' }).click();
+  await page.getByRole('button', { name: '05 minutes' }).click();
+  await page.getByRole('button', { name: 'pm', exact: true }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('textbox', { name: label, exact: true })).toHaveValue('7:05 pm');
+}
