@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { localServices, localUrl } from '../src/config/localServices';
-import { fill, jobOfInvite, makeVideo, pickDate, pickPhoto, pickTime, signedInAs, storedInvites } from './support';
+import { fillHaldiMehendiFields, jobOfInvite, makeVideo, signedInAs, storedInvites } from './support';
 
 // The order form's music on its actions slide, as built, in Chromium: the library from the
 // local remote configuration, own files into the local object store, and the job that
@@ -41,12 +41,7 @@ const sounds = (page: Page) =>
 const openActionsSlide = async (page: Page) => {
   await signedInAs(page, 'demo-user', { draftNoteSeen: true });
   await makeVideo(page, 'vt-haldi-mehendi', '1 Function');
-  await fill(page, 'Bride Name', 'Priya');
-  await fill(page, 'Groom Name', 'Rohan');
-  await pickPhoto(page, 'Couple Photo');
-  await fill(page, 'Function 1 Title', 'Haldi');
-  await pickDate(page, 'Function 1 Date');
-  await pickTime(page, 'Function 1 Time');
+  await fillHaldiMehendiFields(page);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Change Default Music')).toBeInViewport();
 };

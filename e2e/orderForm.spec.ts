@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { localServices, localUrl } from '../src/config/localServices';
 import {
   fill,
+  fillHaldiMehendiFields,
   formArrived,
   jobOfInvite,
   makeVideo,
@@ -65,12 +66,7 @@ test('a paid order: fields, picture, opening clip, job with watermark; the draft
   await expect(page.getByTestId('Form-container').getByText('haldi & mehendi', { exact: false })).toBeVisible();
   // The first-time notice comes after the entry animation.
   await expect(page.getByText('We will save form data for you, feel free to exit the form anytime.')).toBeVisible({ timeout: 10_000 });
-  await fill(page, 'Bride Name', 'Priya');
-  await fill(page, 'Groom Name', 'Rohan');
-  await pickPhoto(page, 'Couple Photo');
-  await fill(page, 'Function 1 Title', 'Haldi');
-  await pickDate(page, 'Function 1 Date');
-  await pickTime(page, 'Function 1 Time');
+  await fillHaldiMehendiFields(page);
   await page.screenshot({ path: 'test-results/order-form-fields.png' });
 
   await page.getByRole('button', { name: 'Next' }).click();

@@ -186,3 +186,13 @@ export async function pickTime(page: Page, label: string) {
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('textbox', { name: label, exact: true })).toHaveValue('7:05 pm');
 }
+
+/** The fields of the "Haldi & Mehendi" template's first version, filled as a customer would. */
+export async function fillHaldiMehendiFields(page: Page) {
+  await fill(page, 'Bride Name', 'Priya');
+  await fill(page, 'Groom Name', 'Rohan');
+  await pickPhoto(page, 'Couple Photo');
+  await fill(page, 'Function 1 Title', 'Haldi');
+  await pickDate(page, 'Function 1 Date');
+  await pickTime(page, 'Function 1 Time');
+}
