@@ -1,6 +1,4 @@
-import { S3Client } from '@aws-sdk/client-s3';
-import { Upload } from '@aws-sdk/lib-storage';
-import { createRequestHandler } from './requestHandler';
+import type { Upload } from '@aws-sdk/lib-storage';
 import type { ManagedUpload, ObjectStorage, ObjectStorageConfig, PutObjectRequest, UploadProgress } from './types';
 
 export type * from './types';
@@ -14,16 +12,29 @@ const encodeTagging = (request: PutObjectRequest): string | undefined =>
     ? undefined
     : request.tags.map((tag) => `${encodeURIComponent(tag.Key)}=${encodeURIComponent(tag.Value)}`).join('&');
 
+// The storage SDK is the largest part of the bundle and no screen needs it to draw, so it
+// loads beside the first screen instead of in front of it.
+const loadSdk = () =>
+  Promise.all([import('@aws-sdk/client-s3'), import('@aws-sdk/lib-storage'), import('./requestHandler')]).then(
+    ([s3, storage, handler]) => ({ S3Client: s3.S3Client, Upload: storage.Upload, createRequestHandler: handler.createRequestHandler }),
+  );
+
 /** An S3-compatible object store reached with managed (single or multipart) uploads. */
 export function createObjectStorage(config: ObjectStorageConfig): ObjectStorage {
-  const requestHandler = createRequestHandler();
-  const client = new S3Client({
-    endpoint: config.endpoint,
-    region: config.region,
-    forcePathStyle: config.forcePathStyle ?? true,
-    credentials: { accessKeyId: config.accessKeyId, secretAccessKey: config.secretAccessKey },
-    ...(requestHandler ? { requestHandler } : {}),
+  // One client for the store's life, made as soon as the SDK has loaded.
+  const ready = loadSdk().then(({ S3Client, Upload: ManagedUploadClass, createRequestHandler }) => {
+    const requestHandler = createRequestHandler();
+    const client = new S3Client({
+      endpoint: config.endpoint,
+      region: config.region,
+      forcePathStyle: config.forcePathStyle ?? true,
+      credentials: { accessKeyId: config.accessKeyId, secretAccessKey: config.secretAccessKey },
+      ...(requestHandler ? { requestHandler } : {}),
+    });
+    return { client, ManagedUploadClass };
   });
+  // A failed load is reported by the upload that needs the SDK, not at start-up.
+  ready.catch(() => undefined);
 
   return {
     bucket: config.bucket,
@@ -31,28 +42,37 @@ export function createObjectStorage(config: ObjectStorageConfig): ObjectStorage 
       if (request.key === '' || request.key.startsWith('/')) {
         throw new Error(`Invalid object key "${request.key}"`);
       }
-      const managed = new Upload({
-        client,
-        partSize: Math.max(request.partSize ?? MIN_PART_SIZE, MIN_PART_SIZE),
-        leavePartsOnError: false,
-        params: {
-          Bucket: config.bucket,
-          Key: request.key,
-          Body: request.body,
-          ACL: request.acl,
-          Tagging: encodeTagging(request),
-          ContentType: request.contentType,
-        },
+      const listeners: ((progress: UploadProgress) => void)[] = [];
+      let aborted = false;
+      const managed: Promise<Upload> = ready.then(({ client, ManagedUploadClass }) => {
+        const upload = new ManagedUploadClass({
+          client,
+          partSize: Math.max(request.partSize ?? MIN_PART_SIZE, MIN_PART_SIZE),
+          leavePartsOnError: false,
+          params: {
+            Bucket: config.bucket,
+            Key: request.key,
+            Body: request.body,
+            ACL: request.acl,
+            Tagging: encodeTagging(request),
+            ContentType: request.contentType,
+          },
+        });
+        upload.on('httpUploadProgress', (progress) => {
+          for (const listener of listeners) listener({ loaded: progress.loaded ?? 0, total: progress.total });
+        });
+        return upload;
       });
+      managed.catch(() => undefined);
       const handle: ManagedUpload = {
         on(_event, listener: (progress: UploadProgress) => void) {
-          managed.on('httpUploadProgress', (progress) => {
-            listener({ loaded: progress.loaded ?? 0, total: progress.total });
-          });
+          listeners.push(listener);
           return handle;
         },
         async done() {
-          const result = await managed.done();
+          const upload = await managed;
+          if (aborted) throw Object.assign(new Error('Upload aborted.'), { name: 'AbortError' });
+          const result = await upload.done();
           return {
             Bucket: result.Bucket ?? config.bucket,
             Key: result.Key ?? request.key,
@@ -60,7 +80,11 @@ export function createObjectStorage(config: ObjectStorageConfig): ObjectStorage 
             ETag: result.ETag,
           };
         },
-        abort: () => managed.abort(),
+        async abort() {
+          aborted = true;
+          const upload = await managed.catch(() => undefined);
+          await upload?.abort();
+        },
       };
       return handle;
     },
