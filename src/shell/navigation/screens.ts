@@ -10,13 +10,18 @@ import type {
   SettingsStackParamList,
   UserInvitesStackParamList,
 } from './types';
-import { Form } from '../../orders/Form/Form';
 import { HomeFeed } from '../../catalogue/HomeFeed/HomeFeed';
-import { VideoInvites } from '../../orders/Invites/VideoInvites';
 import { AuthScreen } from '../signIn/AuthScreen';
 import { PhoneAuthScreen } from '../signIn/PhoneAuthScreen';
-import { VideoPlayer } from '../../orders/VideoPlayer/VideoPlayer';
-import { VideoTemplateScreen } from '../../catalogue/VideoTemplateScreen/VideoTemplateScreen';
+import { lazyScreen } from './lazyScreen';
+
+// Screens that no first route shows load when first opened.
+const Form = lazyScreen(() => import('../../orders/Form/Form').then((m) => m.Form));
+const VideoPlayer = lazyScreen(() => import('../../orders/VideoPlayer/VideoPlayer').then((m) => m.VideoPlayer));
+const VideoTemplateScreen = lazyScreen(() =>
+  import('../../catalogue/VideoTemplateScreen/VideoTemplateScreen').then((m) => m.VideoTemplateScreen),
+);
+const VideoInvites = lazyScreen(() => import('../../orders/Invites/VideoInvites').then((m) => m.VideoInvites));
 
 /*
  * The screens each navigator shows. A screen joins its navigator by one entry here, e.g.
