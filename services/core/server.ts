@@ -31,10 +31,17 @@ export function serveFile(dir: string, relative: string, req: import('node:http'
   }
   const size = statSync(path).size;
   const type = mimeTypes[extname(path).toLowerCase()] ?? 'application/octet-stream';
-  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-  if (range) {
-    const start = range[1] ? Number(range[1]) : 0;
-    const end = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+  const range = /^bytes=(\d*)-(\d*)$/.exec((req.headers.range ?? '').trim());
+  if (range && (range[1] !== '' || range[2] !== '')) {
+    // "bytes=-N" asks for the last N bytes, not the first N + 1.
+    const suffix = range[1] === '';
+    const start = suffix ? Math.max(size - Number(range[2]), 0) : Number(range[1]);
+    const end = suffix || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+    if (start > end || start >= size) {
+      res.writeHead(416, { 'Content-Type': 'text/plain', 'Content-Range': `bytes */${size}` });
+      res.end('Range not satisfiable');
+      return;
+    }
     res.writeHead(206, {
       'Content-Type': type,
       'Content-Length': end - start + 1,

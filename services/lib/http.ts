@@ -43,9 +43,14 @@ export class Router {
       const match = route.pattern.exec(url.pathname);
       if (!match) continue;
       const params: Params = {};
-      route.keys.forEach((key, i) => {
-        params[key] = decodeURIComponent(match[i + 1]);
-      });
+      try {
+        route.keys.forEach((key, i) => {
+          params[key] = decodeURIComponent(match[i + 1]);
+        });
+      } catch {
+        // A stray "%" in the address is the caller's mistake, not a fault of the service.
+        throw Object.assign(new Error('Malformed percent-encoding in the address'), { status: 400 });
+      }
       await route.handler(req, res, params, url);
       return true;
     }

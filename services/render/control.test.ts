@@ -58,6 +58,20 @@ describe('the restart switch of the progress socket', () => {
     expect(messages.length).toBeGreaterThan(1);
   });
 
+  it('holds a job created during the pause in the queue until the pause ends', async () => {
+    // A pause long enough that the check below always falls inside it.
+    expect((await restart({ pauseMs: 1500 })).status).toBe(200);
+    const created = await fetch(`${service.url}/api/v1/jobs`, {
+      method: 'POST',
+      headers: { Authorization: `bearer ${KEY}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ idVideoTemplate: renderTemplateIds.royalWedding, idVersion: versionId(renderTemplateIds.royalWedding, 1) }),
+    });
+    const { data: job } = (await created.json()) as { data: { id: string } };
+    await new Promise((done) => setTimeout(done, 300));
+    expect(await jobState(job.id)).toEqual(expect.objectContaining({ state: 'created', progress: 0 }));
+    await expect.poll(async () => (await jobState(job.id)).state, { timeout: 5000, interval: 50 }).toBe('finished');
+  });
+
   it('refuses a pause it cannot keep', async () => {
     expect((await restart({ pauseMs: -1 })).status).toBe(400);
     expect((await restart({ pauseMs: 'long' })).status).toBe(400);

@@ -116,6 +116,7 @@ export async function startRenderService(port: number, options: RenderServiceOpt
   let publicUrl = options.publicUrl ?? process.env.VELMORA_RENDER_PUBLIC_URL;
   // The socket server joins the HTTP server once that listens (it must wrap the router's listener).
   const socket: { io?: SocketServer } = {};
+  const render = { paused: false };
 
   const emit = (job: RenderJob): void => {
     const message: JobProgressMessage = { id: job.id, progress: typeof job.progress === 'number' ? job.progress : 0, state: job.state };
@@ -150,7 +151,8 @@ export async function startRenderService(port: number, options: RenderServiceOpt
   const schedule = (job: RenderJob): void => {
     clearTimeout(timers.get(job.id));
     timers.delete(job.id);
-    if (isTerminal(job.state)) return;
+    // While the restart pause lasts nothing renders; the resume schedules every open job.
+    if (isTerminal(job.state) || render.paused) return;
     timers.set(job.id, setTimeout(() => advance(job.id), stepMs));
   };
 
@@ -291,7 +293,6 @@ export async function startRenderService(port: number, options: RenderServiceOpt
 
   // Switch for trying a restart of the service: drops every socket connection and, for the
   // pause, refuses new ones and stops rendering; then the jobs carry on where they were.
-  let socketPaused = false;
   let resumeTimer: NodeJS.Timeout | undefined;
   router.on('POST', '/control/restart-socket', async (req, res) => {
     const body = (await readJson(req)) as { pauseMs?: unknown };
@@ -300,14 +301,14 @@ export async function startRenderService(port: number, options: RenderServiceOpt
       sendJson(res, 400, { message: 'pauseMs must be a whole number of milliseconds from 0 to 60000' });
       return;
     }
-    socketPaused = true;
+    render.paused = true;
     for (const timer of timers.values()) clearTimeout(timer);
     timers.clear();
     // Closed under the sockets, as a stopped process would: clients see the transport go and retry.
     for (const connection of socket.io?.sockets.sockets.values() ?? []) connection.conn.close();
     clearTimeout(resumeTimer);
     resumeTimer = setTimeout(() => {
-      socketPaused = false;
+      render.paused = false;
       for (const job of store.all()) if (!isTerminal(job.state)) schedule(job);
     }, pauseMs);
     sendJson(res, 200, { pausedMs: pauseMs });
@@ -350,7 +351,7 @@ export async function startRenderService(port: number, options: RenderServiceOpt
   const socketServer = new SocketServer(server, {
     cors: { origin: true, credentials: true },
     // Refused while restarting; clients keep retrying until the pause ends.
-    allowRequest: (_req, callback) => callback(null, !socketPaused),
+    allowRequest: (_req, callback) => callback(null, !render.paused),
   });
   socket.io = socketServer;
 

@@ -3,7 +3,6 @@ import { createObjectStorage, type ObjectAcl, type ObjectStorage, type UploadPro
 
 export type { ObjectAcl, UploadProgress } from '../platform/objectStorage';
 
-
 /** How long and where an uploaded object is kept; the storage's lifecycle rules act on the tag. */
 export type StorageClass = 'temporary' | 'standard' | 'lessImportant';
 

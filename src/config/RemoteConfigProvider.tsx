@@ -50,12 +50,10 @@ export function RemoteConfigProvider({
 }) {
   const [values, setValues] = useState<ConfigValues>(builtInValues);
   const [isConfigLoading, setIsConfigLoading] = useState(true);
-  const [configError, setConfigError] = useState<Error | null>(null);
   const [isImagePickedByUserYet, setIsImagePickedByUserYet] = useState(false);
 
   useEffect(() => {
     let current = true;
-    setConfigError(null);
     setIsConfigLoading(true);
     loadRemoteValues(service).then((loaded) => {
       if (!current) return;
@@ -69,8 +67,9 @@ export function RemoteConfigProvider({
   }, [service]);
 
   const published = useMemo<RemoteConfigValues>(
-    () => ({ ...values, isConfigLoading, configError, isImagePickedByUserYet, setIsImagePickedByUserYet }),
-    [values, isConfigLoading, configError, isImagePickedByUserYet],
+    // A failed load is not an error to show: the built-in values stand in for it.
+    () => ({ ...values, isConfigLoading, configError: null, isImagePickedByUserYet, setIsImagePickedByUserYet }),
+    [values, isConfigLoading, isImagePickedByUserYet],
   );
 
   return <ConfigContext.Provider value={published}>{children}</ConfigContext.Provider>;

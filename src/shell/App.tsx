@@ -25,7 +25,7 @@ export function App() {
       .getItem('isSkipped')
       .catch(() => null)
       .then((stored) => {
-        // The read that completes last decides; a stale one from an earlier user is dropped.
+        // Only the newest read decides; a stale one from an earlier user is dropped.
         if (current) setFirstRoute(decideFirstRoute(stored, uid));
       });
     return () => {

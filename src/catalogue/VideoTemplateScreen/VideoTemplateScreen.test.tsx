@@ -13,7 +13,7 @@ import type { AuthParams } from '../../shell/navigation/types';
 import { freshDatabase, testApi } from '../../test/database';
 import { renderStack } from '../../test/renderWithProviders';
 import { FORM_UNAVAILABLE_MESSAGE, FUNCTION_PICKER_TOUR_KEY } from './VideoTemplateDetails';
-import { VideoTemplateScreen } from './VideoTemplateScreen';
+import { VideoTemplateScreen, type VideoTemplateScreenProps } from './VideoTemplateScreen';
 
 const holder = vi.hoisted(() => ({ api: undefined as unknown as API }));
 vi.mock('../../api/APIProvider', () => ({ useAPI: () => holder.api }));
@@ -292,6 +292,37 @@ describe('loading', () => {
     await waitFor(() => expect(priceRow()).toHaveTextContent('₹ 499.00'));
     expect(get).toHaveBeenCalledTimes(2);
     expect(get).toHaveBeenLastCalledWith('vt-wedding');
+  });
+
+  it('shows the template the route names now when an earlier id answers last', async () => {
+    const answers = new Map<string, (record: VideoTemplate) => void>();
+    const other = template({ id: 'vt-other' });
+    other.price = [{ versionId: 'rt-wedding-v1', title: '1 Function', value: 299, mValue: 599, creditValue: 3 }];
+    holder.api = testApi('http://127.0.0.1:9', freshDatabase());
+    holder.api.VideoTemplate.get = ((id: string) => new Promise<VideoTemplate>((resolve) => answers.set(id, resolve))) as never;
+    // A link to another template reaches the screen already open.
+    function SwitchingScreen(props: VideoTemplateScreenProps) {
+      return (
+        <>
+          <VideoTemplateScreen {...props} />
+          <Pressable onPress={() => props.navigation.setParams({ videoTemplateId: 'vt-other' })}>
+            <Text>open other</Text>
+          </Pressable>
+        </>
+      );
+    }
+    renderStack(
+      { screens: { videoTemplate: { component: SwitchingScreen, initialParams: { videoTemplateId: 'vt-wedding' } } }, initialRouteName: 'videoTemplate' },
+      { getCountry: async () => 'IN', auth: { auth: fakeAuth(null) }, snackBar: false, alerts: true },
+    );
+    await waitFor(() => expect(answers.has('vt-wedding')).toBe(true));
+    fireEvent.click(screen.getByText('open other'));
+    await waitFor(() => expect(answers.has('vt-other')).toBe(true));
+
+    await act(async () => answers.get('vt-other')?.(other));
+    await waitFor(() => expect(priceRow()).toHaveTextContent('₹ 299.00'));
+    await act(async () => answers.get('vt-wedding')?.(template()));
+    expect(priceRow()).toHaveTextContent('₹ 299.00');
   });
 });
 

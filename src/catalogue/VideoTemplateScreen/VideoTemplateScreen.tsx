@@ -45,14 +45,19 @@ export function VideoTemplateScreen({ navigation, route }: VideoTemplateScreenPr
   const [loading, setLoading] = useState(!routeTemplate);
   const [error, setError] = useState<Error | null>(null);
 
+  // Only the newest load may report: an answer for an id the route has left is dropped.
+  const loadSeq = useRef(0);
   const loadById = useCallback(async () => {
+    const mine = ++loadSeq.current;
     setError(null);
     setLoading(true);
     try {
       const loaded = await VideoTemplate.get(templateId);
+      if (mine !== loadSeq.current) return;
       setRecord(loaded);
       setLoading(false);
     } catch (failure) {
+      if (mine !== loadSeq.current) return;
       setLoading(false);
       setError(asError(failure));
     }
@@ -69,6 +74,8 @@ export function VideoTemplateScreen({ navigation, route }: VideoTemplateScreenPr
       void loadRef.current();
       return;
     }
+    // A load still running for an earlier id must not replace this record.
+    loadSeq.current += 1;
     setLoading(false);
     setError(templateId === '' ? new Error('Video Template ID not provided!') : null);
   }, [routeId, routeTemplate, templateId]);

@@ -34,5 +34,4 @@ export function musicObjectName(extension: string, path: string | undefined, now
   return path ? `${path}/${name}` : name;
 }
 
-/** The public address of an upload; storages may answer without the scheme. */
-export const withScheme = (location: string): string => (location.startsWith('http') ? location : `https://${location}`);
+export { withScheme } from '../uploadAddress';

@@ -15,6 +15,8 @@ class ElementSound implements Sound {
   private released = false;
   private loaded = false;
   private readonly detach: () => void;
+  /** Settles a load still waiting when the sound is released; a cleared source reports nothing. */
+  private abandonLoad?: () => void;
 
   constructor(readonly url: string) {
     const element = document.createElement('audio');
@@ -55,6 +57,7 @@ class ElementSound implements Sound {
     const element = this.element;
     this.loading = new Promise<number>((resolve, reject) => {
       const done = () => {
+        this.abandonLoad = undefined;
         element.removeEventListener('loadedmetadata', onReady);
         element.removeEventListener('error', onFail);
       };
@@ -66,6 +69,10 @@ class ElementSound implements Sound {
       const onFail = () => {
         done();
         reject(mediaError(element));
+      };
+      this.abandonLoad = () => {
+        done();
+        reject(new Error('The sound was released'));
       };
       element.addEventListener('loadedmetadata', onReady);
       element.addEventListener('error', onFail);
@@ -95,6 +102,7 @@ class ElementSound implements Sound {
     this.released = true;
     this.listeners.clear();
     this.detach();
+    this.abandonLoad?.();
     this.element.pause();
     // Dropping the source ends any download still running.
     this.element.removeAttribute('src');

@@ -6,6 +6,8 @@ export type { LocalNotification, LocalNotifications } from './types';
  * Scheduled local notifications kept in memory and fired by timers; whoever subscribes
  * (the app shell) presents them in the app.
  */
+const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
 export function createLocalNotifications(): LocalNotifications {
   const timers = new Map<string, ReturnType<typeof setTimeout>>();
   const listeners = new Set<(notification: LocalNotification) => void>();
@@ -20,14 +22,20 @@ export function createLocalNotifications(): LocalNotifications {
   return {
     schedule(notification, date) {
       cancel(notification.id);
-      const delay = Math.max(0, date.getTime() - Date.now());
-      timers.set(
-        notification.id,
-        setTimeout(() => {
-          timers.delete(notification.id);
-          for (const listener of listeners) listener(notification);
-        }, delay),
-      );
+      const at = date.getTime();
+      const arm = () => {
+        const delay = Math.max(0, at - Date.now());
+        timers.set(
+          notification.id,
+          setTimeout(() => {
+            // A timer longer than the platform's limit would fire at once; wait in steps instead.
+            if (at > Date.now()) return arm();
+            timers.delete(notification.id);
+            for (const listener of listeners) listener(notification);
+          }, Math.min(delay, MAX_TIMER_DELAY_MS)),
+        );
+      };
+      arm();
     },
     cancel,
     cancelAll() {

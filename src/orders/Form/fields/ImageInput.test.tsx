@@ -131,6 +131,22 @@ describe('ImageInput states', () => {
     expect(screen.queryByText(/Uploading/)).not.toBeInTheDocument();
   });
 
+  it('starts a second upload from 0%, not from where the first one ended', async () => {
+    const upload = controlledUpload();
+    const { rerender } = renderInput({ uploadService: upload.uploader });
+    fireEvent.click(screen.getByRole('button', { name: 'Bride Photo' }));
+    await screen.findByText('Uploading - 0%');
+    await upload.progress(100, 100);
+    await upload.succeed('storage.example/bucket/temporary/userData/images/1.png');
+
+    rerender(
+      <ImageInput label="Bride Photo" path="userData/images" handleChange={vi.fn()} value="https://storage.example/1.png" uploadService={upload.uploader} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'CHANGE' }));
+    expect(await screen.findByText('Uploading - 0%')).toBeInTheDocument();
+    expect(screen.queryByText('Uploading - 100%')).not.toBeInTheDocument();
+  });
+
   it('reports a failed upload as an error line and reports no value', async () => {
     const upload = controlledUpload();
     const { handleChange } = renderInput({ uploadService: upload.uploader });

@@ -11,6 +11,7 @@ import { useLocalization } from '../../../shell/localization';
 import { useSnackBar } from '../../../shell/snackBar';
 import { makeStyles, useTheme } from '../../../shell/theme';
 import { ImageIcon } from '../../../shell/kit/icons';
+import { withScheme } from '../../uploadAddress';
 import { ImagePreview } from './ImagePreview';
 import { MascotSelector } from './MascotSelector';
 
@@ -78,8 +79,7 @@ export function fileExtension(address: string): string | undefined {
 export const imageObjectKey = (path: string | undefined, now: number, extension: string): string =>
   `${path ? `${path}/` : ''}${now}.${extension}`;
 
-/** Objects' addresses may come without a scheme. */
-export const withScheme = (location: string): string => (location.startsWith('http') ? location : `https://${location}`);
+export { withScheme };
 
 const valueExtension = (value: string): string => {
   const dot = value.lastIndexOf('.');
@@ -204,6 +204,8 @@ export function ImageInput({
       setError(new Error(result.message));
       return;
     }
+    // A new upload starts from nothing, not from the last one's 100%.
+    setProgress(0);
     setUploading(true);
     try {
       const key = imageObjectKey(path, Date.now(), fileExtension(result.image.path) ?? extension);
