@@ -336,70 +336,55 @@ const admins: Record<string, SeedFields> = {
 const inAYear = Date.parse('2030-12-31T23:59:59Z');
 
 // Small starting sets; the coupon and e-card owners extend them.
+/** What every demo coupon shares: available, for everyone, on every day and record, for a year. */
+const coupon = (fields: SeedFields): SeedFields => ({
+  users: [],
+  isAvailable: true,
+  expiresAt: seedTimestamp(inAYear),
+  createdAt: at('2024-01-01T00:00:00Z'),
+  minOrders: 0,
+  days: [],
+  videoInvites: [],
+  videoTemplates: [],
+  imageInvites: [],
+  imageTemplates: [],
+  ...fields,
+});
+
 const coupons: Record<string, SeedFields> = {
-  'cp-welcome': {
+  'cp-welcome': coupon({
     code: 'welcome100',
     description: 'Flat ₹100 off your first video invite',
     type: 'flat',
     value: 100,
     minValue: 299,
     maxValue: 0,
-    users: [],
-    isAvailable: true,
     isHidden: false,
     noOfTimesCanBeUsed: 1,
-    expiresAt: seedTimestamp(inAYear),
-    createdAt: at('2024-01-01T00:00:00Z'),
-    minOrders: 0,
     maxOrders: 0,
-    days: [],
-    videoInvites: [],
-    videoTemplates: [],
-    imageInvites: [],
-    imageTemplates: [],
-  },
-  'cp-shaadi20': {
+  }),
+  'cp-shaadi20': coupon({
     code: 'shaadi20',
     description: '20% off any wedding invite, up to ₹200',
     type: 'percentage',
     value: 20,
     minValue: 199,
     maxValue: 200,
-    users: [],
-    isAvailable: true,
     isHidden: false,
     noOfTimesCanBeUsed: 0,
-    expiresAt: seedTimestamp(inAYear),
-    createdAt: at('2024-01-01T00:00:00Z'),
-    minOrders: 0,
     maxOrders: 100,
-    days: [],
-    videoInvites: [],
-    videoTemplates: [],
-    imageInvites: [],
-    imageTemplates: [],
-  },
-  'cp-secret50': {
+  }),
+  'cp-secret50': coupon({
     code: 'secret50',
     description: 'Flat ₹50 off: a code for friends of the shop',
     type: 'flat',
     value: 50,
     minValue: 99,
     maxValue: 0,
-    users: [],
-    isAvailable: true,
     isHidden: true,
     noOfTimesCanBeUsed: 0,
-    expiresAt: seedTimestamp(inAYear),
-    createdAt: at('2024-01-01T00:00:00Z'),
-    minOrders: 0,
     maxOrders: 100,
-    days: [],
-    videoInvites: [],
-    videoTemplates: [],
-    imageInvites: [],
-    imageTemplates: [],
-  },
+  }),
 };
 
 /** A one-page e-card: a background picture and a title text over it. */

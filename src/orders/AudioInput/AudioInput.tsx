@@ -1,3 +1,4 @@
+import { withScheme } from '../uploadAddress';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { upload } from '../../api/upload';
@@ -20,7 +21,6 @@ import {
   musicExtension,
   musicObjectName,
   readMusicFile,
-  withScheme,
   type Uploader,
 } from './musicFile';
 import { MusicSelector } from './MusicSelector';

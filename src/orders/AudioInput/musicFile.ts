@@ -34,4 +34,3 @@ export function musicObjectName(extension: string, path: string | undefined, now
   return path ? `${path}/${name}` : name;
 }
 
-export { withScheme } from '../uploadAddress';

@@ -79,7 +79,6 @@ export function fileExtension(address: string): string | undefined {
 export const imageObjectKey = (path: string | undefined, now: number, extension: string): string =>
   `${path ? `${path}/` : ''}${now}.${extension}`;
 
-export { withScheme };
 
 const valueExtension = (value: string): string => {
   const dot = value.lastIndexOf('.');

@@ -4,7 +4,7 @@ export { FormTextInput } from './FormTextInput';
 export type { FormTextInputProps } from './FormTextInput';
 export { FormFloatingButton } from './FormFloatingButton';
 export type { FormFloatingButtonProps } from './FormFloatingButton';
-export { ImageInput, UploadProgress, orderFormUploadTarget, fileExtension, imageObjectKey, withScheme } from './ImageInput';
+export { ImageInput, UploadProgress, orderFormUploadTarget, fileExtension, imageObjectKey } from './ImageInput';
 export type { ImageInputProps, ImageUploadService, ImageUploadTarget } from './ImageInput';
 export { ImagePreview } from './ImagePreview';
 export { MascotSelector, libraryColumns } from './MascotSelector';
