@@ -6,6 +6,7 @@ const appUrl = localUrl(localServices.appPort);
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: /.*\.e2e\.ts$/,
   outputDir: 'test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -26,7 +27,7 @@ export default defineConfig({
   projects: [
     { name: 'main', testIgnore: /switches\/.*/ },
     // Tests that flip a switch of the shared local services run alone, after the rest.
-    { name: 'switches', testMatch: /switches\/.*\.spec\.ts/, dependencies: ['main'], fullyParallel: false },
+    { name: 'switches', testMatch: /switches\/.*\.e2e\.ts/, dependencies: ['main'], fullyParallel: false },
   ],
   webServer: {
     command: 'node scripts/serve-e2e.mjs',
