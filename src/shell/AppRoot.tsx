@@ -5,6 +5,7 @@ import { RemoteConfigProvider } from '../config/RemoteConfigProvider';
 import { APIProvider } from '../api/APIProvider';
 import { AlertHost } from '../platform/alert';
 import { AuthProvider } from './auth/AuthProvider';
+import { QueryProvider } from './query/QueryProvider';
 import { SnackBarProvider } from './snackBar';
 import { ThemeProvider } from './theme/ThemeProvider';
 import { App } from './App';
@@ -19,16 +20,18 @@ export function AppRoot() {
   return (
     <RemoteConfigProvider>
       <APIProvider>
-        <ThemeProvider>
-          <SafeAreaProvider>
-            <SnackBarProvider>
-              <AuthProvider>
-                <App />
-                <AlertHost />
-              </AuthProvider>
-            </SnackBarProvider>
-          </SafeAreaProvider>
-        </ThemeProvider>
+        <QueryProvider>
+          <ThemeProvider>
+            <SafeAreaProvider>
+              <SnackBarProvider>
+                <AuthProvider>
+                  <App />
+                  <AlertHost />
+                </AuthProvider>
+              </SnackBarProvider>
+            </SafeAreaProvider>
+          </ThemeProvider>
+        </QueryProvider>
       </APIProvider>
     </RemoteConfigProvider>
   );
