@@ -8,7 +8,8 @@ import { performance } from 'node:perf_hooks';
 import type { Api } from '../src/api/render/apiClient';
 import type { ListAnswer, RenderJob, RenderTemplate } from '../src/api/render/types';
 import { createVideoInviteResource, joinInvitesWithJobs, type VideoInviteDocument } from '../src/api/resources/videoInvite';
-import { createMemoryDatabase, Timestamp } from '../src/platform/database';
+import { Timestamp } from '../src/platform/database';
+import { createMemoryDatabase } from '../services/database/engine';
 import { median } from './lib';
 
 export interface JoinBenchResult {
