@@ -11,15 +11,18 @@ import { createDatabaseService } from './server';
 
 const remoteConfigFile = new URL('../data/remoteConfig.json', import.meta.url);
 
-/** The credit packs of the remote configuration's demo file, else the built-in ones. */
+/**
+ * The credit packs an app may offer: the remote configuration's and, for an app whose fetch
+ * failed, the built-in ones. Each still needs a captured payment of its own amount.
+ */
 function creditPacks(): readonly VendorPackage[] {
   try {
     const values = JSON.parse(readFileSync(remoteConfigFile, 'utf8')) as Record<string, unknown>;
     const raw = values.vendorPackages;
     const packs = (typeof raw === 'string' ? JSON.parse(raw) : raw) as unknown;
-    if (Array.isArray(packs) && packs.length > 0) return packs as VendorPackage[];
+    if (Array.isArray(packs)) return [...(packs as VendorPackage[]), ...vendorPackages];
   } catch {
-    // Fall back to the built-in packs.
+    // The built-in packs alone.
   }
   return vendorPackages;
 }

@@ -62,6 +62,9 @@ interface CollectionRules {
 // ---------------------------------------------------------------------------------------------
 // The building blocks
 
+/** Equal values, an absent field equal only to an absent one. */
+const same = (a: unknown, b: unknown): boolean => (a === undefined || b === undefined ? a === b : valuesEqual(a, b));
+
 const anyone: Check = () => true;
 const nobody: Check = () => false;
 const admin: Check = ({ caller }) => caller.isAdmin;
@@ -76,7 +79,7 @@ const ownId: Check = ({ caller, id }) => caller.uid !== null && id === caller.ui
 const ownStored: Check = ({ caller, before }) => caller.uid !== null && before?.userId === caller.uid;
 /** The written document's `userId` is the caller's. */
 const ownWritten: Check = ({ caller, after }) => caller.uid !== null && after?.userId === caller.uid;
-const keepsOwner: Check = ({ before, after }) => valuesEqual(before?.userId, after?.userId);
+const keepsOwner: Check = ({ before, after }) => same(before?.userId, after?.userId);
 const both =
   (...checks: Check[]): Check =>
   (access) =>
@@ -84,7 +87,7 @@ const both =
 const publicInvite: Check = ({ before }) => before?.isPublic === true;
 
 const adminField: FieldCheck = ({ caller }) => caller.isAdmin;
-const neverWritten: FieldCheck = ({ was, now }) => valuesEqual(was ?? false, now ?? false);
+const neverWritten: FieldCheck = ({ was, now }) => same(was ?? false, now ?? false);
 
 /** A seller application sets the status "Pending for verification" and isRejected false. */
 const PENDING = 'Pending for verification';
@@ -189,8 +192,8 @@ const catalogue: CollectionRules = { read: anyone, create: admin, update: admin,
 export const rules: Record<string, CollectionRules> = {
   users: {
     read: either(ownId, admin),
-    create: ownId,
-    update: ownId,
+    create: either(ownId, admin),
+    update: either(ownId, admin),
     delete: ownId,
     fields: {
       isAdmin: neverWritten,
@@ -251,7 +254,7 @@ export function checkRead(caller: Caller, collection: string, id: string, data: 
 
 /** The paths of the guarded fields a change touches, including whole maps above them. */
 function changedFields(fields: Record<string, FieldCheck>, before: DocumentData | undefined, after: DocumentData | undefined) {
-  return Object.keys(fields).filter((field) => !valuesEqual(getField(before ?? {}, field), getField(after ?? {}, field)));
+  return Object.keys(fields).filter((field) => !same(getField(before ?? {}, field), getField(after ?? {}, field)));
 }
 
 /** Refuses the whole commit ("permission-denied") when any one change breaks a rule. */

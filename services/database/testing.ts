@@ -20,25 +20,29 @@ export interface TestDataServices {
   close(): Promise<void>;
 }
 
+const postJson = async <T>(url: string, body: unknown): Promise<T> => {
+  const response = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!response.ok) throw new Error(`${url} answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as T;
+};
+
+/** Signs in by phone at the sign-in service of `url`, reading the code the local run hands back. */
+export async function signInByPhone(url: string, phoneNumber: string): Promise<{ token: string; uid: string }> {
+  const { verificationId, debugCode } = await postJson<{ verificationId: string; debugCode: string }>(`${url}/auth/phone`, { phoneNumber, forceResend: true });
+  const { token, account } = await postJson<{ token: string; account: { uid: string } }>(`${url}/auth/phone/confirm`, { verificationId, code: debugCode });
+  return { token, uid: account.uid };
+}
+
 export async function startTestDataServices(options: { dataDir?: string } = {}): Promise<TestDataServices> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'velmora-db-'));
   const data = await startDataServices({ dataDir, showCodes: true });
   const core: RunningServer = await startCoreService(0, data.modules);
   data.attach(core.server);
   const clients: RemoteDatabase[] = [];
-  const post = async <T>(path: string, body: unknown): Promise<T> => {
-    const response = await fetch(`${core.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-    if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
-    return (await response.json()) as T;
-  };
   return {
     url: core.url,
     dataDir,
-    async signIn(phoneNumber) {
-      const { verificationId, debugCode } = await post<{ verificationId: string; debugCode: string }>('/auth/phone', { phoneNumber, forceResend: true });
-      const { token, account } = await post<{ token: string; account: { uid: string } }>('/auth/phone/confirm', { verificationId, code: debugCode });
-      return { token, uid: account.uid };
-    },
+    signIn: (phoneNumber) => signInByPhone(core.url, phoneNumber),
     client(token) {
       const client = createRemoteDatabase({ url: core.url, getToken: () => token, timeoutMs: 10_000 });
       clients.push(client);

@@ -1,4 +1,5 @@
-import type { QuerySpec } from './query';
+import { checkSegment, effectiveOrders, withFilter, withLimit, withOrder, type Filter, type Order, type QuerySpec } from './query';
+import type { WhereOp } from './types';
 import type { Write } from './writes';
 import { fromJsonValue, invalidArgument, isPlainObject, toJsonValue } from './values';
 
@@ -33,12 +34,27 @@ export interface SnapshotMessage {
 
 export const encodeSpec = (spec: QuerySpec): unknown => toJsonValue(spec);
 
+/** A query from the wire, built again through the same checks the client applies. */
 export function decodeSpec(raw: unknown): QuerySpec {
-  const spec = fromJsonValue(raw) as QuerySpec;
-  if (!isPlainObject(spec) || typeof spec.collection !== 'string' || !Array.isArray(spec.filters) || !Array.isArray(spec.orders)) {
-    throw invalidArgument('Malformed query');
+  const sent = fromJsonValue(raw) as QuerySpec;
+  if (!isPlainObject(sent) || !Array.isArray(sent.filters) || !Array.isArray(sent.orders)) throw invalidArgument('Malformed query');
+  checkSegment(sent.collection, 'collection name');
+  let spec: QuerySpec = { collection: sent.collection, filters: [], orders: [] };
+  for (const filter of sent.filters as unknown[]) {
+    const { field, op, value } = (isPlainObject(filter) ? filter : {}) as Partial<Filter>;
+    spec = withFilter(spec, field as string, op as WhereOp, value);
   }
-  return spec;
+  for (const order of sent.orders as unknown[]) {
+    const { field, direction } = (isPlainObject(order) ? order : {}) as Partial<Order>;
+    spec = withOrder(spec, field as string, direction);
+  }
+  if (sent.startAfter !== undefined) {
+    const { values, id } = (isPlainObject(sent.startAfter) ? sent.startAfter : {}) as Partial<NonNullable<QuerySpec['startAfter']>>;
+    if (!Array.isArray(values) || values.length !== effectiveOrders(spec).length) throw invalidArgument('Malformed query cursor');
+    checkSegment(id, 'document id');
+    spec = { ...spec, startAfter: { values, id } };
+  }
+  return sent.limit === undefined ? spec : withLimit(spec, sent.limit);
 }
 
 export function encodeWrite(write: Write): unknown {
