@@ -64,7 +64,7 @@ export async function phoneSession(request: APIRequestContext, phoneNumber: stri
 }
 
 /** A phone number no other walk uses, for a customer of its own. */
-const freshPhoneNumber = () => `+9170${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+export const freshPhoneNumber = () => `+9170${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 
 /** The session each page was preset with, so the walks can read the database as that account. */
 const sessions = new WeakMap<Page, Session>();
@@ -82,10 +82,12 @@ export const signedInUid = (page: Page): string => {
  * a fresh phone number, so that walks running side by side against the one shared database
  * never see each other's invites.
  */
-export async function signedInAs(page: Page, uid: DemoUid, options: SeedOptions = {}): Promise<Session> {
+export async function signedInAs(page: Page, uid: DemoUid, options: SeedOptions & { phoneNumber?: string } = {}): Promise<Session> {
   const demo = demoAccounts.find((account) => account.uid === uid);
   if (!demo) throw new Error(`No demo account ${uid}`);
-  const session = await phoneSession(page.request, uid === 'demo-user' ? freshPhoneNumber() : demo.phoneNumber);
+  // The same phone number on two pages is one account on two devices.
+  const phoneNumber = options.phoneNumber ?? (uid === 'demo-user' ? freshPhoneNumber() : demo.phoneNumber);
+  const session = await phoneSession(page.request, phoneNumber);
   sessions.set(page, session);
   await seedOnce(page, { [SESSION_KEY]: JSON.stringify(session), ...storedFlags(options) });
   return session;

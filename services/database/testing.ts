@@ -27,10 +27,10 @@ const postJson = async <T>(url: string, body: unknown): Promise<T> => {
 };
 
 /** Signs in by phone at the sign-in service of `url`, reading the code the local run hands back. */
-export async function signInByPhone(url: string, phoneNumber: string): Promise<{ token: string; uid: string }> {
+export async function signInByPhone(url: string, phoneNumber: string): Promise<{ token: string; uid: string; account: { uid: string } }> {
   const { verificationId, debugCode } = await postJson<{ verificationId: string; debugCode: string }>(`${url}/auth/phone`, { phoneNumber, forceResend: true });
   const { token, account } = await postJson<{ token: string; account: { uid: string } }>(`${url}/auth/phone/confirm`, { verificationId, code: debugCode });
-  return { token, uid: account.uid };
+  return { token, uid: account.uid, account };
 }
 
 export async function startTestDataServices(options: { dataDir?: string } = {}): Promise<TestDataServices> {
