@@ -78,7 +78,7 @@ export function createPipeline({ store, stepMs, emit, outputFor }: PipelineOptio
       if (!job || isTerminal(job.state)) return;
       const next = nextState(job);
       // The write runs in the background; a failed one is retried by the next step's write.
-      store.put(next).catch((error: unknown) => console.error(`[render] could not save job ${id}:`, error));
+      store.put(next).catch((error: unknown) => console.error(`[render] could not save job ${id}: ${(error as Error).message}`));
       emit(next);
       schedule(next);
     } catch (error) {

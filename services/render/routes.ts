@@ -77,7 +77,7 @@ export function registerJobRoutes(router: Router, context: JobRoutesContext): vo
       pipeline.cancel(job.id);
       await (previous ? store.put(previous) : store.delete(job.id)).catch(() => undefined);
       if (previous) pipeline.schedule(previous);
-      console.error(`[render] could not save job ${job.id}:`, error);
+      console.error(`[render] could not save job ${job.id}: ${(error as Error).message}`);
       throw new HttpError(503, 'The job could not be saved; try again');
     }
   };
