@@ -52,7 +52,7 @@ describe('hostile job bodies', () => {
     ['a bare text', '"job"', 400, /JSON object/],
     ['null', 'null', 400, /JSON object/],
     ['a string where a list belongs', JSON.stringify({ ...validJob, actions: { postrender: 'all' } }), 400, /postrender/],
-    ['an infinite priority', JSON.stringify({ ...validJob, extra: { priority: 1e400 } }), 400, /priority/],
+    ['an infinite priority', JSON.stringify({ ...validJob, extra: { priority: 0 } }).replace('"priority":0', '"priority":1e400'), 400, /priority/],
     ['a prototype-polluting key', '{"__proto__": {"state": "finished"}, "idVideoTemplate": "nope", "idVersion": "v"}', 400, /Unknown video template/],
   ])('refuses %s with %i and stays healthy', async (_name, body, status, message) => {
     const answer = await post('/api/v1/jobs', body);
@@ -130,7 +130,7 @@ describe('the key check on every spelling of an address', () => {
       ['POST', '/api\\v1/jobs'],
     ]) {
       const body = method === 'GET' || method === 'DELETE' ? undefined : '{}';
-      const headers = body === undefined ? {} : { 'Content-Length': body.length };
+      const headers: Record<string, number> = body === undefined ? {} : { 'Content-Length': body.length };
       expect((await rawRequest(service.url, target, { method, body, headers })).status, `${method} ${target}`).toBe(401);
     }
     expect((await rawRequest(service.url, `/api/v1/jobs/${created.data.id}`, { headers: authorised })).status).toBe(200);
