@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { benchFeedFirstRow } from './feed';
 import { benchJoinInvites } from './joinInvites';
 import type { BenchRow } from './lib';
+import { benchRenderLoad } from './renderLoad';
 
 export interface BenchContext {
   browser: Browser;
@@ -17,5 +18,6 @@ export async function runExtraBenchmarks(_context: BenchContext): Promise<BenchR
   rows.push({ name: join.name, ours: join.ours_ms, baseline: join.baseline_ms, unit: 'ms' });
   const feedMs = await benchFeedFirstRow(_context.browser, _context.appUrl, _context.runs);
   rows.push({ name: `feed's first row shown (median of ${_context.runs})`, ours: feedMs, baseline: _context.bareMs, unit: 'ms' });
+  rows.push(await benchRenderLoad());
   return rows;
 }
