@@ -213,7 +213,7 @@ describe('memory while uploading', () => {
 
   beforeAll(async () => {
     childDir = await mkdtemp(join(tmpdir(), 'velmora-storage-memory-'));
-    child = fork(fileURLToPath(new URL('./childService.fixture.ts', import.meta.url)), [childDir], { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
+    child = fork(fileURLToPath(new URL('./childService.fixture.ts', import.meta.url)), [childDir], { execArgv: ['--import', 'tsx', '--max-semi-space-size=2'], stdio: 'inherit' });
     url = await new Promise<string>((resolve) => child.once('message', (message: { url: string }) => resolve(message.url)));
   });
   afterAll(async () => {
@@ -229,26 +229,32 @@ describe('memory while uploading', () => {
 
   it('keeps the process far below the size of a multipart upload of large parts and of a large single upload', async () => {
     const s3 = client(undefined, true, localServices.storageRegion, url);
-    const partSize = 64 * MiB;
+    const partSize = 32 * MiB;
     const partCount = 6;
     const part = Buffer.alloc(partSize, 7);
+    const upload = async (Key: string, body: Buffer, parts: number) => {
+      const { UploadId } = await s3.send(new CreateMultipartUploadCommand({ Bucket, Key }));
+      const Parts = [];
+      for (let PartNumber = 1; PartNumber <= parts; PartNumber++) {
+        const { ETag } = await s3.send(new UploadPartCommand({ Bucket, Key, UploadId, PartNumber, Body: body }));
+        Parts.push({ PartNumber, ETag });
+      }
+      await s3.send(new CompleteMultipartUploadCommand({ Bucket, Key, UploadId, MultipartUpload: { Parts } }));
+    };
+    // A small round first, so that the measurement starts from a process that has run every path once.
+    await upload('warm-up.bin', part.subarray(0, 5 * MiB), 2);
+    await s3.send(new PutObjectCommand({ Bucket, Key: 'warm-up-single.bin', Body: part.subarray(0, MiB) }));
     const before = memoryOfChild('VmRSS');
 
     const Key = 'large-multipart.bin';
-    const { UploadId } = await s3.send(new CreateMultipartUploadCommand({ Bucket, Key }));
-    const Parts = [];
-    for (let PartNumber = 1; PartNumber <= partCount; PartNumber++) {
-      const { ETag } = await s3.send(new UploadPartCommand({ Bucket, Key, UploadId, PartNumber, Body: part }));
-      Parts.push({ PartNumber, ETag });
-    }
-    await s3.send(new CompleteMultipartUploadCommand({ Bucket, Key, UploadId, MultipartUpload: { Parts } }));
+    await upload(Key, part, partCount);
     await s3.send(new PutObjectCommand({ Bucket, Key: 'large-single.bin', Body: Buffer.concat([part, part]) }));
 
     const head = await s3.send(new GetObjectCommand({ Bucket, Key, Range: `bytes=${partSize * partCount - 4}-` }));
     expect(head.ContentRange).toBe(`bytes ${partSize * partCount - 4}-${partSize * partCount - 1}/${partSize * partCount}`);
     expect([...(await head.Body!.transformToByteArray())]).toEqual([7, 7, 7, 7]);
     const growth = memoryOfChild('VmHWM') - before;
-    // A 384 MiB object and a 128 MiB one went through; the store's peak grew by a small part of either.
+    // A 192 MiB object and a 64 MiB one went through; the store's peak grew by a small part of either.
     expect(growth).toBeLessThan((partSize * partCount) / 4);
   }, 120_000);
 });

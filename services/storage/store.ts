@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { createReadStream, createWriteStream } from 'node:fs';
 import { mkdir, open, readdir, readFile, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { finished, pipeline } from 'node:stream/promises';
+import { pipeline } from 'node:stream/promises';
 import { S3Error } from './payload';
 
 export interface ObjectTag {
@@ -249,13 +249,11 @@ export class ObjectFiles {
     }
     const etag = `"${md5(Buffer.concat(digests)).toString('hex')}-${parts.length}"`;
     const staged = await this.stage(bucket, key);
-    const out = createWriteStream(staged.path, { flush: true });
     try {
-      for (const file of files) await pipeline(createReadStream(file), out, { end: false });
-      out.end();
-      await finished(out);
+      await pipeline(async function* () {
+        for (const file of files) yield* createReadStream(file);
+      }, createWriteStream(staged.path, { flush: true }));
     } catch (error) {
-      out.destroy();
       await this.discard(staged);
       throw error;
     }
