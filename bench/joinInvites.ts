@@ -13,13 +13,14 @@ import { Timestamp } from '../src/platform/database';
 import { createMemoryDatabase } from '../services/database/engine';
 import { startTestDataServices } from '../services/database/testing';
 import { median } from './lib';
+import { rewriteAssetAddresses } from '../src/config/assetRewrite';
 
 export interface JoinBenchResult {
   name: string;
   ours_ms: number;
   baseline_ms: number;
   ratio: number;
-  /** The join step alone (records and jobs already in hand). */
+  /** The join and the asset-address rewrite of the service's answer, records in hand. */
   join_ms: number;
   /** The same listing through the database client against the database service. */
   remote_ms: number;
@@ -82,7 +83,12 @@ export async function benchJoinInvites(): Promise<JoinBenchResult> {
 
   const ours = await timeRuns(() => invites.getAll('bench-user'));
   const remote = await timeRemote(jobs);
-  const join = await timeRuns(() => joinInvitesWithJobs(records, jobs));
+  // The render client rewrites old asset addresses over the answer's text before decoding it.
+  const answerText = JSON.stringify({ data: jobs });
+  const join = await timeRuns(() => {
+    rewriteAssetAddresses(answerText);
+    return joinInvitesWithJobs(records, jobs);
+  });
   const baseline = await timeRuns(() => {
     const byId = new Map(records.map((record) => [record._jobId, record]));
     const out: unknown[] = [];

@@ -1,4 +1,5 @@
 import type { Direction, WhereOp } from './types';
+import { randomFrom } from '../random';
 import { compareStrings, getField, invalidArgument, normalizeValue, splitPath } from './values';
 import type { DocumentData } from './types';
 
@@ -30,17 +31,7 @@ export const MAX_DISJUNCTION = 30;
 
 const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
-export function autoId(): string {
-  const bytes = new Uint8Array(20);
-  globalThis.crypto.getRandomValues(bytes);
-  // 248 is the largest multiple of 62 below 256: drawing again above it keeps every character equally likely.
-  let id = '';
-  for (let byte of bytes) {
-    while (byte >= 248) byte = globalThis.crypto.getRandomValues(new Uint8Array(1))[0];
-    id += AUTO_ID_CHARS[byte % 62];
-  }
-  return id;
-}
+export const autoId = (): string => randomFrom(AUTO_ID_CHARS, 20);
 
 /** A collection name or document id: non-empty, no "/", not "." or "..". */
 export function checkSegment(segment: unknown, what: string): asserts segment is string {
