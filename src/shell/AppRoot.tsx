@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RemoteConfigProvider } from '../config/RemoteConfigProvider';
 import { APIProvider } from '../api/APIProvider';
 import { AlertHost } from '../platform/alert';
+import { ToastHost } from '../platform/toast';
 import { AuthProvider } from './auth/AuthProvider';
 import { QueryProvider } from './query/QueryProvider';
 import { SnackBarProvider } from './snackBar';
@@ -27,6 +28,7 @@ export function AppRoot() {
                 <AuthProvider>
                   <App />
                   <AlertHost />
+                  <ToastHost />
                 </AuthProvider>
               </SnackBarProvider>
             </SafeAreaProvider>

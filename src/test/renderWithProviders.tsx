@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alert';
+import { ToastHost } from '../platform/toast';
 import { AuthProvider, type AuthServices } from '../shell/auth/AuthProvider';
 import { CurrencyProvider } from '../shell/currency';
 import { LocalizationProvider, useLocalization, type Locale } from '../shell/localization';
@@ -49,7 +50,10 @@ export function AppProviders({ children, locale, getCountry, auth, snackBar = tr
   return (
     <SafeAreaProvider initialMetrics={phoneMetrics}>
       <ThemeProvider>
-        <LocalizationProvider>{content}</LocalizationProvider>
+        <LocalizationProvider>
+          {content}
+          <ToastHost />
+        </LocalizationProvider>
       </ThemeProvider>
     </SafeAreaProvider>
   );
