@@ -4,7 +4,7 @@ import { keyValue } from '../../platform/keyValue';
 import { blankPage } from '../model/pages';
 import type { CanvasSize, CardMetaInfo, PagesMap } from '../model/types';
 import { DraftList, pagesText, type TextStore } from './draftList';
-import { useUndo } from './useUndo';
+import { useUndo, type PagesUpdate } from './useUndo';
 
 export interface CanvasStateValue {
   template: PagesMap;
@@ -17,7 +17,8 @@ export interface CanvasStateValue {
   pastIds?: string[];
   futureIds?: string[];
   setTemplate: (next: PagesMap) => void;
-  resetPresentTemplate: (next: PagesMap) => void;
+  /** A map, or an update of the present (several pages rescale in one pass). */
+  resetPresentTemplate: (next: PagesUpdate) => void;
   resetTemplate: (next?: PagesMap) => void;
   /** Changes the present and every history step alike, without a step (a finished upload). */
   rewriteTemplate: (recipe: (draft: Draft<PagesMap>) => void) => void;

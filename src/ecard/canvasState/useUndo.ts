@@ -29,7 +29,12 @@ export const historyUndo = (h: History): History =>
 export const historyRedo = (h: History): History =>
   h.future.length === 0 ? h : { past: [...h.past, h.present], present: h.future[0], future: h.future.slice(1) };
 
-export const historyResetPresent = (h: History, next: PagesMap): History => ({ ...h, present: asSnapshot(h.present, next) });
+export type PagesUpdate = PagesMap | ((present: PagesMap) => PagesMap);
+
+export const historyResetPresent = (h: History, next: PagesUpdate): History => ({
+  ...h,
+  present: asSnapshot(h.present, typeof next === 'function' ? next(h.present) : next),
+});
 
 export const historyReset = (next: PagesMap): History => ({ past: [], present: asSnapshot(undefined, next), future: [] });
 
@@ -51,7 +56,7 @@ export interface UndoHistory {
   set: (next: PagesMap) => void;
   undo: () => void;
   redo: () => void;
-  resetPresent: (next: PagesMap) => void;
+  resetPresent: (next: PagesUpdate) => void;
   reset: (next: PagesMap) => void;
   rewrite: (recipe: (draft: Draft<PagesMap>) => void) => void;
   canUndo: boolean;
@@ -68,7 +73,7 @@ export function useUndo(initial?: PagesMap): UndoHistory {
   const set = useCallback((next: PagesMap) => setHistory((h) => historySet(h, next)), []);
   const undo = useCallback(() => setHistory(historyUndo), []);
   const redo = useCallback(() => setHistory(historyRedo), []);
-  const resetPresent = useCallback((next: PagesMap) => setHistory((h) => historyResetPresent(h, next)), []);
+  const resetPresent = useCallback((next: PagesUpdate) => setHistory((h) => historyResetPresent(h, next)), []);
   const reset = useCallback((next: PagesMap) => setHistory(historyReset(next)), []);
   const rewrite = useCallback((recipe: (draft: Draft<PagesMap>) => void) => setHistory((h) => historyRewrite(h, recipe)), []);
 
