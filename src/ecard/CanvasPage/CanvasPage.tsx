@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { getFontFamily } from '../../api/utils/getFontFamily';
 import { loadCardFonts } from '../../platform/fonts/cardFonts';
 import { fitCanvas, rescalePage, sortedElementIds } from '../model/pages';
@@ -114,7 +114,9 @@ export function CanvasPage(props: CanvasPageProps) {
 
   const color = background?.color;
   return (
-    <Pressable testID="CanvasPage-container" onPress={props.onReset} style={styles.tapArea}>
+    // A tap that no element takes: on the web a Pressable here would also get the clicks of
+    // the elements inside it, so the tap goes through the responder, which an element claims first.
+    <View testID="CanvasPage-container" onStartShouldSetResponder={() => true} onResponderRelease={props.onReset}>
       <Watermark show={showWatermark}>
         <Animated.View
           style={[styles.canvas, { width: canvas.renderWidth, height: canvas.renderHeight, backgroundColor: color, opacity }]}
@@ -143,11 +145,10 @@ export function CanvasPage(props: CanvasPageProps) {
           </View>
         </Animated.View>
       </Watermark>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tapArea: { cursor: 'auto' } as object,
   canvas: { overflow: 'hidden' },
 });
