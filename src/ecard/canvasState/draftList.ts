@@ -14,7 +14,11 @@ export interface TextStore {
 interface StoredEntry {
   head: Record<string, unknown>;
   templatesText: string;
+  /** The whole entry as text, kept so that a write joins texts instead of serialising. */
+  text: string;
 }
+
+const storedEntry = (head: Record<string, unknown>, templatesText: string): StoredEntry => ({ head, templatesText, text: entryText(head, templatesText) });
 
 // Pages are frozen snapshots shared between history steps, so an unchanged page is the same
 // object as at the last write and its text can be reused: a write serialises only what changed.
@@ -39,10 +43,17 @@ export function pagesText(pages: PagesMap, canvas: Partial<CanvasSize>): string 
   return `{${parts.join(',')}}`;
 }
 
-const entryText = ({ head, templatesText }: StoredEntry): string => {
+function entryText(head: Record<string, unknown>, templatesText: string): string {
   const headText = JSON.stringify(head);
   return `${headText.slice(0, -1)}${headText.length > 2 ? ',' : ''}"templates":${templatesText}}`;
-};
+}
+
+// Whether the stored text is still the one last written. A full comparison of a list of
+// fifteen cards costs more than the rest of a write; a change made elsewhere (a draft
+// deleted from its card, a sign-out) changes the length or the ends.
+const SAMPLE = 64;
+const sameText = (a: string, b: string): boolean =>
+  a.length === b.length && a.slice(0, SAMPLE) === b.slice(0, SAMPLE) && a.slice(-SAMPLE) === b.slice(-SAMPLE) && a.slice(a.length >> 1, (a.length >> 1) + SAMPLE) === b.slice(b.length >> 1, (b.length >> 1) + SAMPLE);
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -61,12 +72,12 @@ export class DraftList {
   private async read(): Promise<StoredEntry[] | null> {
     const text = await this.store.getItem(DRAFTS_KEY);
     if (text === null) return null;
-    if (text === this.lastText) return this.entries;
+    if (this.lastText !== null && sameText(text, this.lastText)) return this.entries;
     const parsed: unknown = JSON.parse(text);
     if (!Array.isArray(parsed)) return null;
     const entries = parsed.map((raw): StoredEntry => {
       const { templates, ...head } = isRecord(raw) ? raw : {};
-      return { head, templatesText: JSON.stringify(templates ?? {}) };
+      return storedEntry(head, JSON.stringify(templates ?? {}));
     });
     this.lastText = text;
     this.entries = entries;
@@ -74,7 +85,7 @@ export class DraftList {
   }
 
   private async write(entries: StoredEntry[]): Promise<void> {
-    const text = `[${entries.map(entryText).join(',')}]`;
+    const text = `[${entries.map((entry) => entry.text).join(',')}]`;
     await this.store.setItem(DRAFTS_KEY, text);
     this.lastText = text;
     this.entries = entries;
@@ -84,7 +95,7 @@ export class DraftList {
   async append(meta: CardMetaInfo, templatesText: string): Promise<void> {
     const entries = (await this.read()) ?? [];
     const head = { price: meta.price ?? 0, id: meta.id ?? '', creditValue: meta.creditValue ?? 0, inviteId: null };
-    await this.write([...entries, { head, templatesText }].slice(-MAX_DRAFTS));
+    await this.write([...entries, storedEntry(head, templatesText)].slice(-MAX_DRAFTS));
   }
 
   /** Gives the entry at `position` (from the newest) these pages; nothing when absent. */
@@ -93,7 +104,7 @@ export class DraftList {
     if (!entries) return;
     const index = entries.length - 1 - position;
     if (position < 0 || index < 0) return;
-    await this.write(entries.map((entry, i) => (i === index ? { ...entry, templatesText } : entry)));
+    await this.write(entries.map((entry, i) => (i === index ? storedEntry(entry.head, templatesText) : entry)));
   }
 
   /** Drops the entry at `position` (from the newest); nothing when the list is absent. */

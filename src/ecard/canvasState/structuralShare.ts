@@ -17,27 +17,24 @@ export function shareUnchanged<T>(prev: T, next: T): T {
 function share(prev: Json, next: Json): Json {
   if (prev === next) return prev;
   if (Array.isArray(prev) && Array.isArray(next)) {
-    if (prev.length !== next.length) return next.map((item, i) => (i < prev.length ? share(prev[i], item) : item));
-    let same = true;
-    const out = next.map((item, i) => {
-      const shared = share(prev[i], item);
-      if (shared !== prev[i]) same = false;
-      return shared;
-    });
-    return same ? prev : out;
+    const shared = next.map((item, i) => (i < prev.length ? share(prev[i], item) : item));
+    if (prev.length === next.length && shared.every((item, i) => item === prev[i])) return prev;
+    return shared.every((item, i) => item === next[i]) ? next : shared;
   }
   if (isPlainObject(prev) && isPlainObject(next)) {
     const prevKeys = Object.keys(prev);
     const nextKeys = Object.keys(next);
-    let same = prevKeys.length === nextKeys.length;
-    const out: Record<string, unknown> = {};
+    let allPrev = prevKeys.length === nextKeys.length;
+    let changed: Record<string, unknown> | undefined;
     nextKeys.forEach((key, i) => {
-      if (same && prevKeys[i] !== key) same = false;
+      if (allPrev && prevKeys[i] !== key) allPrev = false;
       const shared = key in prev ? share(prev[key], next[key]) : next[key];
-      if (shared !== prev[key]) same = false;
-      out[key] = shared;
+      if (shared !== prev[key]) allPrev = false;
+      if (shared !== next[key]) (changed ??= {})[key] = shared;
     });
-    return same ? prev : out;
+    if (allPrev) return prev;
+    // `next` itself when nothing in it was swapped (an update made with immer already shares).
+    return changed ? { ...next, ...changed } : next;
   }
   return next;
 }
