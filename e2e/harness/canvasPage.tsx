@@ -7,6 +7,7 @@ import type { useCanvasState } from '../../src/ecard/canvasState/CanvasStateProv
 import type { ECardElement } from '../../src/ecard/model/types';
 import { CanvasHost } from '../../src/ecard/testKit/CanvasHost';
 import { AlertHost } from '../../src/platform/alert';
+import { remoteConfig } from '../../src/platform/remoteConfig';
 import { ToastHost } from '../../src/platform/toast';
 import { LocalizationProvider } from '../../src/shell/localization';
 import { SnackBarProvider } from '../../src/shell/snackBar';
@@ -64,7 +65,7 @@ const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <SafeAreaProvider>
-      <RemoteConfigProvider>
+      <RemoteConfigProvider service={remoteConfig}>
         <ThemeProvider>
           <LocalizationProvider>
             <SnackBarProvider>
