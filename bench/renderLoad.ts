@@ -43,7 +43,7 @@ export async function benchRenderLoad(): Promise<BenchRow> {
     const busy = median(await healthLatencies(service, CHECKS));
     const open = (await (await fetch(`${service.url}/api/v1/jobs?size=1&state[]=render:dorender&state[]=render:postrender`, { headers: { Authorization: `bearer ${KEY}` } })).json()) as { total: number };
     if (open.total === 0) throw new Error('the jobs finished before the measurement did; the row would not show a busy service');
-    return { name: `render health while ${JOBS} jobs render (median)`, ours: busy, baseline: idle, unit: 'ms' };
+    return { name: `render health, ${JOBS} jobs rendering (median)`, ours: busy, baseline: idle, unit: 'ms' };
   } finally {
     await service.close();
     rmSync(dataDir, { recursive: true, force: true });
