@@ -18,6 +18,6 @@ export async function runExtraBenchmarks(_context: BenchContext): Promise<BenchR
   rows.push({ name: join.name, ours: join.ours_ms, baseline: join.baseline_ms, unit: 'ms' });
   const feedMs = await benchFeedFirstRow(_context.browser, _context.appUrl, _context.runs);
   rows.push({ name: `feed's first row shown (median of ${_context.runs})`, ours: feedMs, baseline: _context.bareMs, unit: 'ms' });
-  rows.push(await benchRenderLoad());
+  rows.push(...(await benchRenderLoad()));
   return rows;
 }
