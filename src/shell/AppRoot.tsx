@@ -9,6 +9,7 @@ import { QueryProvider } from './query/QueryProvider';
 import { SnackBarProvider } from './snackBar';
 import { ThemeProvider } from './theme/ThemeProvider';
 import { App } from './App';
+import { NotificationNotices } from './notifications/NotificationNotices';
 
 /** The root component: the app-wide providers, outermost first. */
 export function AppRoot() {
@@ -27,6 +28,7 @@ export function AppRoot() {
                 <AuthProvider>
                   <App />
                   <AlertHost />
+                  <NotificationNotices />
                 </AuthProvider>
               </SnackBarProvider>
             </SafeAreaProvider>

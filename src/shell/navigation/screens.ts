@@ -13,6 +13,7 @@ import type {
 import { HomeFeed } from '../../catalogue/HomeFeed/HomeFeed';
 import { AuthScreen } from '../signIn/AuthScreen';
 import { PhoneAuthScreen } from '../signIn/PhoneAuthScreen';
+
 import { lazyScreen } from './lazyScreen';
 
 // Screens that no first route shows load when first opened.
@@ -21,6 +22,9 @@ const VideoPlayer = lazyScreen(() => import('../../orders/VideoPlayer/VideoPlaye
 const VideoTemplateScreen = lazyScreen(() =>
   import('../../catalogue/VideoTemplateScreen/VideoTemplateScreen').then((m) => m.VideoTemplateScreen),
 );
+const HelpModal = lazyScreen(() => import('../help/HelpModal').then((m) => m.HelpModal));
+const SettingsMenu = lazyScreen(() => import('../settings/SettingsMenu').then((m) => m.SettingsMenu));
+const AboutUs = lazyScreen(() => import('../settings/AboutUs').then((m) => m.AboutUs));
 const VideoInvites = lazyScreen(() => import('../../orders/Invites/VideoInvites').then((m) => m.VideoInvites));
 
 /*
@@ -48,6 +52,7 @@ export type TopTabScreens<P extends ParamListBase> = { [K in keyof P & string]?:
 
 /** The root stack ("authStack" and "home" are the shell's own). */
 export const rootScreens: StackScreens<Omit<RootStackParamList, 'authStack' | 'home'>> = {
+  help: { component: HelpModal },
   form: { component: Form },
   fullScreenVideo: { component: VideoPlayer },
 };
@@ -73,4 +78,7 @@ export const invitesTabScreens: TopTabScreens<InvitesTabParamList> = {
 };
 
 /** The stack of the tab "Settings". */
-export const settingsScreens: StackScreens<SettingsStackParamList> = {};
+export const settingsScreens: StackScreens<SettingsStackParamList> = {
+  menu: { component: SettingsMenu },
+  about: { component: AboutUs },
+};
