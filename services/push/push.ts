@@ -99,6 +99,7 @@ export function createPushService() {
     send(to: { token?: string; uid?: string; topic?: string }, message: PushMessage): number {
       if (to.token !== undefined) return devices.has(to.token) ? deliver([to.token], message) : 0;
       if (to.uid !== undefined) return deliver(tokensWhere((device) => device.uid === to.uid), message);
+      if (to.topic !== undefined && !TOPIC.test(to.topic)) throw error(400, 'Not a topic name');
       if (to.topic !== undefined) return deliver(tokensWhere((device) => device.topics.has(to.topic as string)), message);
       throw error(400, 'Name a "token", a "uid" or a "topic"');
     },
