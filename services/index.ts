@@ -7,11 +7,12 @@ import { registerSeed } from './core/seed';
 import { remoteConfigModule } from './core/remoteConfig';
 import { geolocationModule } from './core/geolocation';
 import { pushModule } from './push/push';
+import { releasesModule } from './updates/releases';
 
 /** Starts every local stand-in of the cloud services in this one process. */
 export async function startServices(): Promise<RunningServer[]> {
   const running: RunningServer[] = [];
-  running.push(await startCoreService(Number(process.env.VELMORA_SERVICES_PORT ?? localServices.servicesPort), [registerSeed, remoteConfigModule(), geolocationModule(), pushModule()]));
+  running.push(await startCoreService(Number(process.env.VELMORA_SERVICES_PORT ?? localServices.servicesPort), [registerSeed, remoteConfigModule(), geolocationModule(), pushModule(), releasesModule({ dataDir: process.env.VELMORA_DATA_DIR ?? '.data' })]));
   running.push(await startRenderService(Number(process.env.VELMORA_RENDER_PORT ?? localServices.renderPort), { dataDir: process.env.VELMORA_DATA_DIR ?? '.data' }));
   running.push(await startStorageService(Number(process.env.VELMORA_STORAGE_PORT ?? localServices.storagePort), { dataDir: process.env.VELMORA_DATA_DIR ?? '.data' }));
   return running;
