@@ -3,8 +3,9 @@ import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { makeStyles } from '../theme';
 import { handleTap, onInAppNotice, type InAppNotice } from './notices';
+import { REFUSED_NOTICE_ID } from './constants';
 
-const SHOWN_MS = 5000;
+const SHOWN_MS = 4000;
 
 const useStyles = makeStyles((_theme, Colors) => ({
   layer: { position: 'absolute', left: 10, right: 10, top: 0, zIndex: 1000 },
@@ -48,6 +49,7 @@ export function NotificationNotices() {
         <Pressable
           key={notice.notification.id}
           style={styles.card}
+          pointerEvents={notice.notification.id === REFUSED_NOTICE_ID ? 'none' : 'auto'}
           accessibilityRole="alert"
           onPress={() => {
             dismiss(notice);

@@ -39,3 +39,6 @@ export function nextEvening(now: Date): Date {
   if (evening.getTime() <= now.getTime()) evening.setDate(evening.getDate() + 1);
   return evening;
 }
+
+/** The notice that system notifications were refused; it only informs, so touches pass through it. */
+export const REFUSED_NOTICE_ID = 'notificationsRefused';

@@ -10,6 +10,7 @@ import {
   FIRST_OPEN_KEY,
   HELP_REMINDER_DELAY_S,
   PROMOTIONAL_TOPIC,
+  REFUSED_NOTICE_ID,
   VENDORS_TOPIC,
   engagementReminder,
   helpReminder,
@@ -107,7 +108,7 @@ function notifyRefused(): void {
   if (refusedShown) return;
   refusedShown = true;
   localNotifications.present({
-    id: 'notificationsRefused',
+    id: REFUSED_NOTICE_ID,
     title: 'Notifications are off',
     message: 'Your notices will show inside the app while it is open.',
   });
