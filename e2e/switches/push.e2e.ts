@@ -36,18 +36,28 @@ test('a push to the signed-in user shows as a notification, and after sign-out t
   await page.goto('/settings');
   const token = ((await (await registered).json()) as { token: string }).token;
 
-  // The device is tied to the user once its token is saved; until then a send reaches nobody.
-  await expect.poll(() => send(page, { uid: 'demo-user' }, 'Invite ready')).toBeGreaterThan(0);
-  await expect.poll(() => shownTitles(page)).toContain('Invite ready');
+  // The device is tied to the user once its token is saved; other browsers of the same user may
+  // hear the sends too, so the walk watches only its own page.
+  await expect
+    .poll(async () => {
+      await send(page, { uid: 'demo-user' }, 'Invite ready');
+      return shownTitles(page);
+    })
+    .toContain('Invite ready');
 
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('AuthScreen-container')).toBeVisible();
 
   expect(await send(page, { token }, 'After sign-out')).toBe(0);
-  expect(await send(page, { uid: 'demo-user' }, 'After sign-out')).toBe(0);
-  // The signed-out device still hears the topic for everybody, on a new token.
-  await expect.poll(() => send(page, { topic: 'promotional' }, 'Festive offers')).toBeGreaterThan(0);
-  await expect.poll(() => shownTitles(page)).toContain('Festive offers');
+  await send(page, { uid: 'demo-user' }, 'After sign-out');
+  // The signed-out device still hears the topic for everybody, on a new token; by the time that
+  // arrives, a push to the old user would have arrived before it.
+  await expect
+    .poll(async () => {
+      await send(page, { topic: 'promotional' }, 'Festive offers');
+      return shownTitles(page);
+    })
+    .toContain('Festive offers');
   expect(await shownTitles(page)).not.toContain('After sign-out');
 });
