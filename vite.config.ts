@@ -18,7 +18,9 @@ function overTheAirUpdates(): Plugin {
     config() {
       process.env.VITE_RELEASE_PUBLIC_KEY ||= releasePublicKey();
     },
-    transformIndexHtml: (html) => html.replace('<head>', `<head>\n    <meta name="velmora-release" content="${release}" />`),
+    // Only a build is a release; the dev server's page names none, so it never updates itself.
+    transformIndexHtml: (html, context) =>
+      context.server ? html : html.replace('<head>', `<head>\n    <meta name="velmora-release" content="${release}" />`),
   };
 }
 

@@ -5,7 +5,9 @@ import { skipLanding } from '../support';
 // Publishes new builds to the shared local services, so it runs alone after the rest.
 const services = localUrl(localServices.servicesPort);
 const banner = (page: Page) => page.getByTestId('UpdateBanner-container');
-const runningRelease = (page: Page) => page.evaluate(() => document.querySelector('meta[name="velmora-release"]')?.getAttribute('content'));
+// Read while the page may be reloading: a page on its way answers nothing yet.
+const runningRelease = (page: Page) =>
+  page.evaluate(() => document.querySelector('meta[name="velmora-release"]')?.getAttribute('content')).catch(() => undefined);
 
 /** The update lines of the app's log, as they come. */
 function updateLog(page: Page): string[] {

@@ -32,7 +32,7 @@ async function activate(version: string): Promise<void> {
  */
 export const updates: UpdateService = {
   async sync({ onStatus, onProgress }) {
-    if (!('serviceWorker' in navigator) || typeof caches === 'undefined') {
+    if (!('serviceWorker' in navigator) || typeof caches === 'undefined' || !runningRelease()) {
       onStatus('upToDate');
       return;
     }
@@ -40,7 +40,7 @@ export const updates: UpdateService = {
       onStatus('checking');
       await navigator.serviceWorker.register(WORKER, { scope: '/' });
       const answer = await fetch(`${settings.updatesUrl}/latest`, { cache: 'no-store' });
-      if (answer.status === 404 || !runningRelease()) return onStatus('upToDate');
+      if (answer.status === 404) return onStatus('upToDate');
       if (!answer.ok) throw new Error(`The update service answered ${answer.status}`);
       const manifest = await verifyRelease((await answer.json()) as SignedRelease, settings.releasePublicKey);
       if (manifest.version === runningRelease() || manifest.version === installed) {
