@@ -24,7 +24,7 @@ export function ColorPicker({ selected = '#000000', onChange, onHexPress }: Prop
         <Text style={styles.hexText}>Hex</Text>
       </Pressable>
       {swatches.map((colour, index) => (
-        <Pressable key={index} accessibilityRole="button" accessibilityLabel={`Colour ${colour}`} accessibilityState={{ selected: colour === selected }} onPress={() => onChange(colour)} style={styles.slot}>
+        <Pressable key={index} accessibilityRole="button" accessibilityLabel={`Colour ${colour}`} aria-selected={colour === selected} onPress={() => onChange(colour)} style={styles.slot}>
           <View style={[styles.circle, { backgroundColor: colour }, colour === selected && styles.ring]} />
         </Pressable>
       ))}

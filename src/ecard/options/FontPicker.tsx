@@ -14,7 +14,7 @@ export function FontPicker({ value, onChange }: { value?: string; onChange: (key
         const colour = on ? '#fff' : Colors.brand;
         const family = getFontFamily(key);
         return (
-          <Pressable key={key} accessibilityRole="button" accessibilityLabel={fontDisplayName(key)} accessibilityState={{ selected: on }} onPress={() => onChange(key)} style={[styles.tile, { backgroundColor: on ? Colors.brand : '#fff' }]}>
+          <Pressable key={key} accessibilityRole="button" accessibilityLabel={fontDisplayName(key)} aria-selected={on} onPress={() => onChange(key)} style={[styles.tile, { backgroundColor: on ? Colors.brand : '#fff' }]}>
             <Text style={[styles.letter, { color: colour, fontFamily: family }]}>A</Text>
             <Text numberOfLines={1} style={[styles.name, { color: colour, fontFamily: family }]}>
               {fontDisplayName(key)}

@@ -7,6 +7,7 @@ import { useTheme } from '../../shell/theme';
 import { rememberReplacedPicture } from '../model/pictureUpload';
 import { isRemoteValue } from '../model/pages';
 import type { ECardElement, ElementStyle } from '../model/types';
+import { ImageIcon, LockIcon } from '../icons';
 import { OptionRow, type OptionItem } from './OptionRow';
 import { resizedStyle, rotatedStyle, rotationOf } from './optionMath';
 import { PositionPanel } from './PositionPanel';
@@ -60,13 +61,13 @@ export function ImageOptions({ element, onStyleChange, onPictureChange, onKeysCh
   };
 
   const items: OptionItem<ImageOption>[] = [
-    { key: null, label: 'Change', glyph: '📷', disabled: busy, onPress: () => void change() },
-    { key: 'size', label: 'Resize', glyph: '⤡', onPress: () => setOpen('size') },
+    { key: null, label: 'Change', glyph: ImageIcon, disabled: busy, onPress: () => void change() },
+    { key: 'size', label: 'Resize', glyph: '↔', onPress: () => setOpen('size') },
     { key: 'rotate', label: 'Rotate', glyph: '↻', onPress: () => setOpen('rotate') },
     {
       key: 'layerLock',
       label: isLocked ? 'Un-lock' : 'Lock',
-      glyph: isLocked ? '🔒' : '🔓',
+      glyph: LockIcon,
       highlighted: isLocked,
       worksLocked: true,
       onPress: () => {
@@ -75,11 +76,11 @@ export function ImageOptions({ element, onStyleChange, onPictureChange, onKeysCh
       },
     },
     { key: 'shape', label: 'Shapes', glyph: '◯', onPress: () => setOpen('shape') },
-    { key: 'positionPanel', label: 'position', glyph: '⧉', onPress: () => setOpen('positionPanel') },
+    { key: 'positionPanel', label: 'position', glyph: '⇅', onPress: () => setOpen('positionPanel') },
     {
       key: 'fitToCanvas',
       label: 'Fit to canvas',
-      glyph: '⛶',
+      glyph: '□',
       onPress: () => {
         setOpen('fitToCanvas');
         fitToCanvas();

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { showToast } from '../../platform/toast';
 import { vibrate } from '../../platform/vibration';
@@ -6,7 +7,8 @@ import { makeStyles, useTheme } from '../../shell/theme';
 export interface OptionItem<K extends string> {
   key: K | null;
   label: string;
-  glyph: string;
+  /** A text glyph, or an icon drawn in the option's colour. */
+  glyph: string | ComponentType<{ size: number; color: string }>;
   /** Drawn highlighted besides while open (the Lock of a locked element). */
   highlighted?: boolean;
   disabled?: boolean;
@@ -34,7 +36,11 @@ export function OptionRow<K extends string>({ items, open, isLocked }: { items: 
         };
         return (
           <Pressable key={item.label} accessibilityRole="button" accessibilityLabel={item.label} disabled={item.disabled} onPress={press} style={styles.option}>
-            <Text style={[styles.glyph, { color: colour }]}>{item.glyph}</Text>
+            {typeof item.glyph === 'string' ? (
+              <Text style={[styles.glyph, { color: colour }]}>{item.glyph}</Text>
+            ) : (
+              <item.glyph size={20} color={colour} />
+            )}
             <Text style={[styles.label, { color: colour }]}>{item.label.toUpperCase()}</Text>
           </Pressable>
         );

@@ -12,11 +12,11 @@ export const PositionPanel = memo(function PositionPanel({ value, onChange }: { 
   };
   return (
     <View style={styles.row} testID="PositionPanel-container">
-      <Pressable accessibilityRole="button" onPress={() => press(value - 1)} style={styles.button}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Send to back" onPress={() => press(value - 1)} style={styles.button}>
         <Text style={styles.glyph}>⤓</Text>
         <Text style={styles.label}>Send to back</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => press(value + 1)} style={styles.button}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Bring to front" onPress={() => press(value + 1)} style={styles.button}>
         <Text style={styles.glyph}>⤒</Text>
         <Text style={styles.label}>Bring to front</Text>
       </Pressable>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { ECardElement, ElementStyle } from '../model/types';
 import { ColorPicker } from './ColorPicker';
 import { FontPicker } from './FontPicker';
+import { LockIcon } from '../icons';
 import { OptionRow, type OptionItem } from './OptionRow';
 import { PositionPanel } from './PositionPanel';
 import { TextStyler } from './TextStyler';
@@ -25,15 +26,15 @@ export function TextOptions({ element, onStyleChange, onKeysChange, onEdit, onHe
   const secured = element.isSecured === true;
   const items: OptionItem<TextOption>[] = [
     { key: 'edit', label: 'Edit', glyph: '✎', onPress: onEdit },
-    { key: 'fontPicker', label: 'Font', glyph: 'Ꭺ', onPress: () => setOpen('fontPicker') },
+    { key: 'fontPicker', label: 'Font', glyph: 'A', onPress: () => setOpen('fontPicker') },
     { key: 'size', label: 'Font Size', glyph: '↕', onPress: () => setOpen('size') },
     ...(secured ? [] : [{ key: 'color' as const, label: 'Color', glyph: '◐', onPress: () => setOpen('color') }]),
     { key: 'textStyler', label: 'Style', glyph: '¶', onPress: () => setOpen('textStyler') },
-    ...(secured ? [] : [{ key: 'positionPanel' as const, label: 'Position', glyph: '⧉', onPress: () => setOpen('positionPanel') }]),
+    ...(secured ? [] : [{ key: 'positionPanel' as const, label: 'Position', glyph: '⇅', onPress: () => setOpen('positionPanel') }]),
     {
       key: 'layerLock',
       label: isLocked ? 'Un-lock' : 'Lock',
-      glyph: isLocked ? '🔒' : '🔓',
+      glyph: LockIcon,
       highlighted: isLocked,
       worksLocked: true,
       onPress: () => {

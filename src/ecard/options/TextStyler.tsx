@@ -26,7 +26,7 @@ export function TextStyler({ style, onChange }: { style: ElementStyle; onChange:
           {group.map(({ key, glyph, label }) => {
             const on = textStyleOn(style, key);
             return (
-              <Pressable key={key} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ selected: on }} onPress={() => onChange(textStyleToggle(style, key))} style={styles.button}>
+              <Pressable key={key} accessibilityRole="button" accessibilityLabel={label} aria-selected={on} onPress={() => onChange(textStyleToggle(style, key))} style={styles.button}>
                 <Text style={[styles.glyph, { color: on ? '#212121' : '#c4c4c4' }]}>{glyph}</Text>
               </Pressable>
             );
