@@ -160,4 +160,45 @@ test.describe('the e-card editor', () => {
     await expect(counter(page)).toHaveText('1/2');
     await expect(page.getByTestId('ImageInviteEditor-container').getByTestId('ImageComponent-container')).toHaveCSS('border-top-left-radius', '102.5px');
   });
+
+  const oneTextCard = {
+    p1: { rank: 1, background: { image: null, resizeMode: 'cover', color: '#fff' }, dimensions: { width: 1080, height: 1920 }, elements: { t: { type: 'text', value: 'Hello', position: { x: 20, y: 20 }, rank: 0, isLocked: false, style: { fontSize: 20 } } } },
+  };
+
+  test('a catalogue card left untouched leaves no draft; one changed is kept', async ({ page }) => {
+    await signedInAs(page, 'demo-user');
+    await page.goto(HARNESS);
+    await expect(page.getByTestId('App-container')).toBeVisible();
+    const open = () => page.evaluate((templates) => window.velmoraNavigate('imageInviteEditor', { templateData: { id: 'catalogue-1', price: 0, templates, fromDrafted: false } }), oneTextCard);
+    await open();
+    await expect(page.getByTestId('ImageInviteEditor-container').getByText('Hello')).toBeVisible();
+    await button(page, 'Back').click();
+    await expect(page.getByTestId('ImageInviteEditor-container')).toHaveCount(0);
+    expect(await drafts(page)).toEqual([]);
+
+    await open();
+    await button(page, 'Add').click();
+    await button(page, 'Page').click();
+    await button(page, 'Back').click();
+    await expect(page.getByText('E-Card saved as draft')).toBeVisible();
+    expect((await drafts(page)).map((d) => d.id)).toEqual(['catalogue-1']);
+  });
+
+  test("leaving one's own changed e-card asks first, since no draft keeps the change", async ({ page }) => {
+    await signedInAs(page, 'demo-user');
+    await page.goto(HARNESS);
+    await expect(page.getByTestId('App-container')).toBeVisible();
+    await page.evaluate((templates) => window.velmoraNavigate('imageInviteEditor', { templateData: { inviteId: 'mine-1', userId: 'demo-user', price: 0, templates } }), oneTextCard);
+    await button(page, 'Add').click();
+    await button(page, 'Page').click();
+    await button(page, 'Back').click();
+    await expect(page.getByText('Unsaved changes')).toBeVisible();
+    await page.getByText('Keep editing').click();
+    await expect(page.getByTestId('ImageInviteEditor-container')).toBeVisible();
+    await button(page, 'Back').click();
+    await page.getByText('Discard changes').click();
+    await expect(page.getByTestId('ImageInviteEditor-container')).toHaveCount(0);
+    expect(await drafts(page)).toEqual([]);
+    await expect(page.getByText('E-Card saved as draft')).toHaveCount(0);
+  });
 });
