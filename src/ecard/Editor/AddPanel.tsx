@@ -9,7 +9,7 @@ import { makeStyles, useTheme } from '../../shell/theme';
 import { ChevronLeftIcon, ChevronRightIcon, DeletePageIcon, ImageIcon, PageAddIcon, TextIcon } from '../icons';
 import { newImageElement } from '../model/pages';
 import type { ECardElement } from '../model/types';
-import { pickPhoto } from './pickPhoto';
+import { limitedAccessNotice, pickPhoto } from './pickPhoto';
 import { PlusButton } from './PlusButton';
 
 export interface AddPanelHandle {
@@ -60,7 +60,7 @@ export const AddPanel = forwardRef<AddPanelHandle, Props>(function AddPanel(prop
         showSnackBar({ text: 'You must allow permission access to photos from settings', buttonText: 'open', onPress: () => void imagePicker.openSettings().catch(() => undefined) });
         return;
       }
-      if (permission === 'limited' && isImagePickedByUserYet) await imagePicker.openLimitedLibraryPicker().catch(() => undefined);
+      if (permission === 'limited') limitedAccessNotice(isImagePickedByUserYet);
       const picked = await pickPhoto(Colors.brand, () => setIsImagePickedByUserYet(true));
       if (picked) props.onElementAdd(newImageElement(picked.path, picked.width, picked.height));
     } finally {

@@ -4,6 +4,7 @@ import { imagePicker } from '../../platform/imagePicker';
 import { getPermissions } from '../../shell/dialogs/getPermissions';
 import { useSnackBar } from '../../shell/snackBar';
 import { useTheme } from '../../shell/theme';
+import { limitedAccessNotice, pickPhoto } from '../Editor/pickPhoto';
 import { rememberReplacedPicture } from '../model/pictureUpload';
 import { isRemoteValue } from '../model/pages';
 import type { ECardElement, ElementStyle } from '../model/types';
@@ -43,16 +44,15 @@ export function ImageOptions({ element, onStyleChange, onPictureChange, onKeysCh
         showSnackBar({ text: 'You must allow permission access to photos from settings', buttonText: 'open', onPress: () => void imagePicker.openSettings().catch(() => undefined) });
         return;
       }
-      if (permission === 'limited' && isImagePickedByUserYet) await imagePicker.openLimitedLibraryPicker().catch(() => undefined);
+      if (permission === 'limited') limitedAccessNotice(isImagePickedByUserYet);
       const square = style.width === style.height;
       const size = square ? { width: 1080, height: 1080 } : { width: Math.round(style.width ?? 200), height: Math.round(style.height ?? 200) };
-      const result = await imagePicker.openPicker({ ...size, format: 'jpeg', quality: 1, cropperStatusBarColor: Colors.brand });
-      setIsImagePickedByUserYet(true);
-      if (result.status !== 'picked' || !result.image.path) return;
+      const picked = await pickPhoto(Colors.brand, () => setIsImagePickedByUserYet(true), size);
+      if (!picked) return;
       // A failed upload of the new picture puts this one back.
-      if (isRemoteValue(element.value)) rememberReplacedPicture(result.image.path, element.value);
+      if (isRemoteValue(element.value)) rememberReplacedPicture(picked.path, element.value);
       const width = style.width ?? 200;
-      onPictureChange({ value: result.image.path, style: { width, height: (width * result.image.height) / result.image.width } });
+      onPictureChange({ value: picked.path, style: { width, height: (width * picked.height) / picked.width } });
     } catch {
       // A failed picker changes nothing.
     } finally {
