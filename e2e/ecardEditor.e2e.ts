@@ -49,11 +49,13 @@ test.describe('the e-card editor', () => {
     await text.click();
     await button(page, 'Font').click();
     await button(page, 'Great Vibes').click();
+    await page.screenshot({ path: 'test-results/ecard-fonts.png' });
     await button(page, 'Font Size').click();
     await button(page, 'Increase').click();
     await button(page, 'Increase').click();
     await button(page, 'Color').click();
     await button(page, 'Colour #E74C3C').click();
+    await page.screenshot({ path: 'test-results/ecard-colours.png' });
     await button(page, 'Hex').click();
     const code = page.getByLabel('Color Code');
     await expect(code).toHaveValue('#');
@@ -90,6 +92,7 @@ test.describe('the e-card editor', () => {
     await button(page, 'Shapes').click();
     await button(page, 'Circle').click();
     await expect(picture).toHaveCSS('border-top-left-radius', '102.5px');
+    await page.screenshot({ path: 'test-results/ecard-picture.png' });
 
     // Locked: every option and the toolbar's delete and copy refuse with their toasts.
     await button(page, 'Lock').click();
