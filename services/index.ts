@@ -6,11 +6,21 @@ import { startRenderService } from './render/server';
 import { registerSeed } from './core/seed';
 import { remoteConfigModule } from './core/remoteConfig';
 import { geolocationModule } from './core/geolocation';
+import { paymentsModule } from './payments/module';
 
 /** Starts every local stand-in of the cloud services in this one process. */
 export async function startServices(): Promise<RunningServer[]> {
   const running: RunningServer[] = [];
-  running.push(await startCoreService(Number(process.env.VELMORA_SERVICES_PORT ?? localServices.servicesPort), [registerSeed, remoteConfigModule(), geolocationModule()]));
+  const dataDir = process.env.VELMORA_DATA_DIR ?? '.data';
+  const payments = paymentsModule({ dataDir });
+  running.push(
+    await startCoreService(Number(process.env.VELMORA_SERVICES_PORT ?? localServices.servicesPort), [
+      registerSeed,
+      remoteConfigModule(),
+      geolocationModule(),
+      payments.register,
+    ]),
+  );
   running.push(await startRenderService(Number(process.env.VELMORA_RENDER_PORT ?? localServices.renderPort), { dataDir: process.env.VELMORA_DATA_DIR ?? '.data' }));
   running.push(await startStorageService(Number(process.env.VELMORA_STORAGE_PORT ?? localServices.storagePort), { dataDir: process.env.VELMORA_DATA_DIR ?? '.data' }));
   return running;
