@@ -77,7 +77,7 @@ async function carryOut(purchase: PendingPurchase, deps: CompletionDeps): Promis
     try {
       await writeOrder(deps.db, current);
     } catch (error) {
-      throw new PurchaseStepError('order', error);
+      throw new PurchaseStepError('order', error, current.order.paymentReference);
     }
     await mark('order');
     if (current.coupon) await (deps.removeCouponCode ?? (() => keyValue.removeItem(COUPON_CODE_KEY)))().catch(() => undefined);
@@ -94,7 +94,7 @@ async function carryOut(purchase: PendingPurchase, deps: CompletionDeps): Promis
     try {
       await deps.deliver(current.product, current);
     } catch (error) {
-      throw new PurchaseStepError('product', error);
+      throw new PurchaseStepError('product', error, current.order.paymentReference);
     }
     await mark('product');
   }

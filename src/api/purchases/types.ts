@@ -38,7 +38,7 @@ export interface PurchaseEvent {
   name: string;
   amount: number;
   currency: string;
-  params: Record<string, string | number | boolean>;
+  params: Record<string, string | number>;
 }
 
 /**
@@ -71,11 +71,14 @@ export class PurchaseStepError extends Error {
   readonly step: PurchaseStep;
   readonly orderWritten: boolean;
   override readonly cause: unknown;
-  constructor(step: PurchaseStep, cause: unknown) {
+  /** The payment reference of the purchase, for the message to support. */
+  readonly paymentReference: string;
+  constructor(step: PurchaseStep, cause: unknown, paymentReference = '') {
     super(cause instanceof Error ? cause.message : typeof cause === 'string' ? cause : 'Something went wrong');
     this.name = 'PurchaseStepError';
     this.step = step;
     this.orderWritten = step !== 'order';
     this.cause = cause;
+    this.paymentReference = paymentReference;
   }
 }

@@ -62,7 +62,7 @@ function purchaseParams(sale: VideoSale, paymentGateway: string, currency: strin
   const job = sale.invite.zaptorJob;
   const template = sale.invite.zaptorVideoTemplate;
   const version = template?.versions?.find((candidate) => candidate.id === job?.idVersion);
-  const params: Record<string, string | number | boolean> = {
+  const params: Record<string, string | number> = {
     type: 'video',
     value: sale.total,
     currency,

@@ -34,18 +34,15 @@ export const rootRouteOptions: Partial<Record<RootRouteName, NativeStackNavigati
   payForVideo: { title: 'Pay For Invite' },
   shareImage: { headerShown: true, title: 'Share E-Card', headerTitleStyle },
   searchImageInvite: { headerShown: true, title: 'Search Invite', headerTitleStyle },
-  coupons: ({ route, navigation }) => ({
+  coupons: ({ navigation }) => ({
     headerShown: true,
     title: 'Coupons for you',
     headerTitleStyle,
     headerLeft: ({ tintColor }) => (
       <HeaderBackButton
         tintColor={tintColor}
-        onPress={() => {
-          const params = route.params as RootStackParamList['coupons'];
-          params?.onBackPress?.();
-          navigation.goBack();
-        }}
+        // The screen itself calls `onBackPress` when it is removed, whichever way it goes.
+        onPress={() => navigation.goBack()}
       />
     ),
   }),

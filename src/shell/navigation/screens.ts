@@ -21,6 +21,8 @@ const VideoPlayer = lazyScreen(() => import('../../orders/VideoPlayer/VideoPlaye
 const VideoTemplateScreen = lazyScreen(() =>
   import('../../catalogue/VideoTemplateScreen/VideoTemplateScreen').then((m) => m.VideoTemplateScreen),
 );
+const PaymentPreview = lazyScreen(() => import('../../checkout/PaymentPreview/PaymentPreview').then((m) => m.PaymentPreview));
+const Coupons = lazyScreen(() => import('../../checkout/Coupons/Coupons').then((m) => m.Coupons));
 const VideoInvites = lazyScreen(() => import('../../orders/Invites/VideoInvites').then((m) => m.VideoInvites));
 
 /*
@@ -50,6 +52,8 @@ export type TopTabScreens<P extends ParamListBase> = { [K in keyof P & string]?:
 export const rootScreens: StackScreens<Omit<RootStackParamList, 'authStack' | 'home'>> = {
   form: { component: Form },
   fullScreenVideo: { component: VideoPlayer },
+  payForVideo: { component: PaymentPreview },
+  coupons: { component: Coupons },
 };
 
 /** The sign-in stack inside "authStack". */
