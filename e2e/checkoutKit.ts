@@ -39,7 +39,6 @@ export async function openCheckout(page: Page, inviteId: string, adjust?: string
   await page.evaluate(
     async ({ id, change }) => {
       const record = await window.velmoraInvite(id);
-      // eslint-disable-next-line no-new-func
       if (change) new Function('record', change)(record);
       window.velmoraNavigate('payForVideo', { videoInvite: record });
     },

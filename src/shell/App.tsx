@@ -11,6 +11,7 @@ import { navigationRef } from './navigation/navigationRef';
 import { TabBarAnimationProvider } from './navigation/TabBarAnimationProvider';
 import { useScreenTracking } from './navigation/useScreenTracking';
 import { ResumePurchases } from './purchases/useResumePurchases';
+import { OfflineNotice } from './network/OfflineNotice';
 
 /** Decides the first route, waits for the configuration, then opens the app's layers. */
 export function App() {
@@ -44,6 +45,7 @@ export function App() {
         <CurrencyProvider>
           <AppStatusBar />
           <ResumePurchases />
+          <OfflineNotice />
           <TabBarAnimationProvider>
             <AppNavigationContainer firstRoute={firstRoute} onStateChange={handleNavigationStateChange} />
           </TabBarAnimationProvider>

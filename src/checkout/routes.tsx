@@ -1,0 +1,32 @@
+/*
+ * The checkout's routes. A screen joins by giving its entry a `component`, e.g.
+ *   coupons: { component: lazyScreen(() => import('./Coupons/Coupons').then((m) => m.Coupons)), options: … },
+ */
+import { HeaderBackButton } from '@react-navigation/elements';
+import { headerTitleStyle } from '../shell/navigation/headerTitleStyle';
+import { lazyScreen } from '../shell/navigation/lazyScreen';
+import type { FeatureRoutes } from '../shell/navigation/routeEntry';
+
+// No first route shows these screens: each loads when first opened.
+const PaymentPreview = lazyScreen(() => import('./PaymentPreview/PaymentPreview').then((m) => m.PaymentPreview));
+const Coupons = lazyScreen(() => import('./Coupons/Coupons').then((m) => m.Coupons));
+
+export const checkoutRoutes: FeatureRoutes = {
+  root: {
+    payForVideo: { component: PaymentPreview, options: { title: 'Pay For Invite' } },
+    coupons: {
+      component: Coupons,
+      options: ({ navigation }) => ({
+        headerShown: true,
+        title: 'Coupons for you',
+        headerTitleStyle,
+        // The screen calls its `onBackPress` itself whenever it is removed, this way or another.
+        headerLeft: ({ tintColor }) => <HeaderBackButton tintColor={tintColor} onPress={() => navigation.goBack()} />,
+      }),
+    },
+    creditsPackages: {},
+    // The screen sets its own title once it knows the application's status.
+    vendorIntro: { options: { headerShown: true, title: '', headerTitleStyle } },
+    vendorForm: { options: { headerShown: true, headerTitle: 'Register as seller', headerTitleStyle } },
+  },
+};
