@@ -16,12 +16,20 @@ export const checkoutRoutes: FeatureRoutes = {
     payForVideo: { component: PaymentPreview, options: { title: 'Pay For Invite' } },
     coupons: {
       component: Coupons,
-      options: ({ navigation }) => ({
+      options: ({ route, navigation }) => ({
         headerShown: true,
         title: 'Coupons for you',
         headerTitleStyle,
-        // The screen calls its `onBackPress` itself whenever it is removed, this way or another.
-        headerLeft: ({ tintColor }) => <HeaderBackButton tintColor={tintColor} onPress={() => navigation.goBack()} />,
+        // The route's own back step first (the coupon box listens for it), then back.
+        headerLeft: ({ tintColor }) => (
+          <HeaderBackButton
+            tintColor={tintColor}
+            onPress={() => {
+              route.params?.onBackPress?.();
+              navigation.goBack();
+            }}
+          />
+        ),
       }),
     },
     creditsPackages: {},

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { HeaderBackButton } from '@react-navigation/elements';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation, type RouteProp } from '@react-navigation/native';
@@ -58,6 +59,12 @@ export function Coupons({ route }: Props) {
   const onBackPress = useRef(params.onBackPress);
   onBackPress.current = params.onBackPress;
   useEffect(() => navigation.addListener('beforeRemove', () => onBackPress.current?.()), [navigation]);
+  // The header's own back button also calls it; while the screen is up, its back only goes back.
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: ({ tintColor }) => <HeaderBackButton tintColor={tintColor} onPress={() => navigation.goBack()} />,
+    });
+  }, [navigation]);
 
   const handleApplyCoupon = (coupon: Coupon) => {
     if (!isCouponValid(coupon)) {
