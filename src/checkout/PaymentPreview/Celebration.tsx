@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 
-const PIECES = ['🎉', '🎊', '✨', '🥳', '🎉', '🎊', '✨', '🎉', '🎊', '✨', '🥳', '🎉'];
+const PIECES = ['#5f27cd', '#ff6f90', '#1dd1a1', '#ffeaa7', '#1e90ff', '#fc5c65', '#5f27cd', '#ff6f90', '#1dd1a1', '#ffeaa7', '#1e90ff', '#fc5c65'];
 
 /** A burst of confetti over the whole window, played once; it takes no touches. */
 export function Celebration({ playKey }: { playKey: number }) {
@@ -27,7 +27,7 @@ export function Celebration({ playKey }: { playKey: number }) {
             },
           ]}
         >
-          <Text style={styles.text}>{piece}</Text>
+          <View style={[styles.paper, { backgroundColor: piece, transform: [{ rotate: `${(index * 47) % 180}deg` }] }]} />
         </Animated.View>
       ))}
     </View>
@@ -36,5 +36,5 @@ export function Celebration({ playKey }: { playKey: number }) {
 
 const styles = StyleSheet.create({
   piece: { position: 'absolute', top: 0 },
-  text: { fontSize: 28 },
+  paper: { width: 10, height: 16, borderRadius: 2 },
 });
