@@ -17,8 +17,12 @@ export interface CompletionDeps {
   removeCouponCode?: () => Promise<void>;
 }
 
-const orderExists = async (db: Database, orderId: string): Promise<boolean> =>
-  (await db.collection('orders').doc(orderId).get()).exists;
+/**
+ * Whether the purchase's order stands. Asked through the buyer's own orders: the access rules
+ * let a user read their orders, not probe for an order id that may not exist.
+ */
+const orderExists = async (db: Database, purchase: PendingPurchase): Promise<boolean> =>
+  (await db.collection('orders').where('userId', '==', purchase.uid).get()).docs.some((doc) => doc.id === purchase.orderId);
 
 /**
  * Writes the order with what it pays for in one batch: the coupon use (the user's list with
@@ -26,7 +30,7 @@ const orderExists = async (db: Database, orderId: string): Promise<boolean> =>
  * reading). An order that already stands counts as written: the batch is not sent again.
  */
 async function writeOrder(db: Database, purchase: PendingPurchase): Promise<void> {
-  if (await orderExists(db, purchase.orderId)) return;
+  if (await orderExists(db, purchase)) return;
   const orders = db.collection('orders');
   const userRef = db.collection('users').doc(purchase.uid);
   const batch = db.batch();
@@ -43,7 +47,7 @@ async function writeOrder(db: Database, purchase: PendingPurchase): Promise<void
     await batch.commit();
   } catch (error) {
     // The batch may have been applied before its answer was lost; the order then stands.
-    if (await orderExists(db, purchase.orderId).catch(() => false)) return;
+    if (await orderExists(db, purchase).catch(() => false)) return;
     throw error;
   }
 }

@@ -15,6 +15,7 @@ import { createOrderResource } from '../resources/order';
 import {
   AlreadyPurchasedError,
   creditsVideoPurchase,
+  freeVideoPurchase,
   createDeliverer,
   createPendingStore,
   gatewayVideoPurchase,
@@ -236,6 +237,10 @@ const gatewayRun = (deps: PurchaseFlowDeps) =>
     gatewayVideoPurchase(sale(450, { id: 'cp-shaadi', code: 'shaadi' }), paymentId),
   );
 const creditsRun = (deps: PurchaseFlowDeps) => payWithoutGateway(deps, { uid: UID, productId: INVITE }, creditsVideoPurchase(sale(20)));
+const freeRun = (deps: PurchaseFlowDeps) => {
+  const coupon = { id: 'cp-shaadi', code: 'shaadi' };
+  return payWithoutGateway(deps, { uid: UID, productId: INVITE }, freeVideoPurchase({ ...sale(0, coupon), coupon }));
+};
 
 /** How many writes a run makes when nothing fails. */
 async function writesOf(run: (deps: PurchaseFlowDeps) => Promise<unknown>): Promise<number> {
@@ -250,6 +255,7 @@ const capturedFor = (before: number) => payments.ledger.all().filter((payment) =
 describe.each([
   ['gateway with a coupon', gatewayRun, { couponUses: 1, creditValue: 50 }],
   ['credits', creditsRun, { couponUses: 0, creditValue: 30 }],
+  ['free coupon', freeRun, { couponUses: 1, creditValue: 50 }],
 ] as const)('a crash after any write of the %s road', (_road, run, expected) => {
   it('ends, once the app opens again, with one order, one delivery and one charge', async () => {
     const total = await writesOf(run);
