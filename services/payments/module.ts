@@ -4,7 +4,11 @@ import { currencyInfo } from '../../src/config/countries';
 import { readJson, sendJson, type Router } from '../lib/http';
 import type { CoreModule } from '../core/server';
 import { checkoutPage } from './checkoutPage';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { exchangeRates as builtInRates } from '../../src/config/config';
 import { fileLedger, memoryLedger, type Payment, type PaymentLedger } from './ledger';
+import { ledgerVerifier, type PaymentReference, type RateTable } from './verifier';
 
 export interface PaymentsModuleOptions {
   /** Where the ledger is kept; none keeps it in memory. */
@@ -20,6 +24,21 @@ export interface PaymentsModule {
   ledger: PaymentLedger;
   /** Whether a signature is the gateway's for that payment. */
   verifySignature(paymentId: string, signature: string): boolean;
+  /** The database's question before it accepts a gateway order, answered from the ledger. */
+  verifier: { verify(reference: PaymentReference): Promise<boolean> };
+}
+
+const remoteConfigFile = fileURLToPath(new URL('../data/remoteConfig.json', import.meta.url));
+
+/** The rate tables the app may have converted with: the served remote values, then its built-in ones. */
+function appRateTables(): RateTable[] {
+  try {
+    const served = (JSON.parse(readFileSync(remoteConfigFile, 'utf8')) as { exchangeRates?: unknown }).exchangeRates;
+    const table = typeof served === 'string' ? (JSON.parse(served) as RateTable) : (served as RateTable | undefined);
+    return table ? [{ INR: 1, ...table }, builtInRates] : [builtInRates];
+  } catch {
+    return [builtInRates];
+  }
 }
 
 interface GatewayError {
@@ -130,5 +149,6 @@ export function paymentsModule(options: PaymentsModuleOptions = {}): PaymentsMod
     });
   };
 
-  return { register, ledger, verifySignature };
+  const tables = appRateTables();
+  return { register, ledger, verifySignature, verifier: ledgerVerifier(ledger, () => tables) };
 }

@@ -96,6 +96,12 @@ describe('the verifier the database asks', () => {
     for (const [name, reference, expected] of cases) expect(await verifier.verify(reference), name).toBe(expected);
   });
 
+  it('is what the module hands the database, over the rates the app is served', async () => {
+    const dollars = await pay({ currency: 'USD', amount: '600.00' });
+    expect(await payments.verifier.verify({ paymentId: dollars.razorpay_payment_id, amount: 500, currency: 'USD', uid: 'u1' })).toBe(true);
+    expect(await payments.verifier.verify({ paymentId: dollars.razorpay_payment_id, amount: 400, currency: 'USD', uid: 'u1' })).toBe(false);
+  });
+
   it('knows the charge under each rate table the app may have used', () => {
     expect(chargeableAmounts(500, 'INR', [])).toEqual([50000]);
     expect(chargeableAmounts(499, 'USD', [rates, { INR: 1, USD: 0.011 }])).toEqual([599, 549]);
