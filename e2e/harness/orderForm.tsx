@@ -23,6 +23,8 @@ declare global {
     velmoraDocs: (collection: string, field: string, value: unknown) => Promise<Record<string, unknown>[]>;
     /** One document's fields (empty when it does not exist). */
     velmoraDoc: (collection: string, id: string) => Promise<Record<string, unknown>>;
+    /** Reads a document through the app's database client, as the signed-in account. */
+    velmoraReadDocument: (collection: string, id: string) => Promise<{ exists: boolean } | { code: string }>;
   }
 }
 
@@ -44,5 +46,12 @@ window.velmoraSetDoc = async (collection, id, fields, times = []) => {
 window.velmoraDocs = async (collection, field, value) =>
   (await getDatabase().collection(collection).where(field, '==', value).get()).docs.map((doc) => ({ ...doc.data(), id: doc.id }));
 window.velmoraDoc = async (collection, id) => (await getDatabase().collection(collection).doc(id).get()).data() ?? {};
+window.velmoraReadDocument = async (collection, id) => {
+  try {
+    return { exists: (await getDatabase().collection(collection).doc(id).get()).exists };
+  } catch (error) {
+    return { code: String((error as { code?: unknown }).code) };
+  }
+};
 
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });

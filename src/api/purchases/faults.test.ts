@@ -76,6 +76,7 @@ function faultyDatabase(db: Database, plan: FaultPlan): Database {
       get: (target, prop) => (prop === 'commit' ? () => plan.write(() => target.commit()) : passThrough(target, prop)),
     });
   return {
+    runTransaction: (work) => plan.write(() => db.runTransaction(work)),
     batch: () => guardBatch(db.batch()),
     collection: <T extends DocumentData = DocumentData>(name: string): CollectionReference<T> =>
       new Proxy(db.collection<T>(name), {
