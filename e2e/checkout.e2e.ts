@@ -5,10 +5,11 @@ import { checkoutFrame, HARNESS, jobAt, openCheckout, ordersFor, payButton, paym
 const PURCHASED = /Video Invite purchased successfully/;
 
 test('a customer applies a coupon chosen on the coupons screen, pays the discounted amount and My Videos celebrates', async ({ page }) => {
-  await signedInAs(page, 'demo-user', { draftNoteSeen: true });
+  const { account } = await signedInAs(page, 'demo-user', { draftNoteSeen: true });
+  const uid = account.uid;
   await page.goto(HARNESS);
-  const { inviteId, jobId } = await prepareInvite(page, 'demo-user');
-  const usedBefore = ((await userDoc(page, 'demo-user')).usedCoupons as string[] | undefined) ?? [];
+  const { inviteId, jobId } = await prepareInvite(page, uid);
+  const usedBefore = ((await userDoc(page, uid)).usedCoupons as string[] | undefined) ?? [];
   await openCheckout(page, inviteId);
   await expect(payButton(page)).toHaveText('Pay ₹ 349.00');
 
@@ -37,11 +38,11 @@ test('a customer applies a coupon chosen on the coupons screen, pays the discoun
 
   const orders = await ordersFor(page, inviteId);
   expect(orders).toHaveLength(1);
-  expect(orders[0]).toMatchObject({ value: 280, currency: 'INR', userId: 'demo-user', paymentGateway: 'razorpay' });
-  const payments = (await paymentsOf(page, 'demo-user')).filter((payment) => payment.id === orders[0].paymentReference);
+  expect(orders[0]).toMatchObject({ value: 280, currency: 'INR', userId: uid, paymentGateway: 'razorpay' });
+  const payments = (await paymentsOf(page, uid)).filter((payment) => payment.id === orders[0].paymentReference);
   expect(payments).toEqual([expect.objectContaining({ amount: '28000.00', currency: 'INR', state: 'captured' })]);
   const uses = (list: unknown) => ((list as string[] | undefined) ?? []).filter((id) => id === 'cp-shaadi20').length;
-  expect(uses((await userDoc(page, 'demo-user')).usedCoupons)).toBe(uses(usedBefore) + 1);
+  expect(uses((await userDoc(page, uid)).usedCoupons)).toBe(uses(usedBefore) + 1);
 
   // The invite cannot be paid again.
   await expect(page.getByTestId('PaymentPreview-container')).toHaveCount(0);
@@ -51,9 +52,10 @@ test('a customer applies a coupon chosen on the coupons screen, pays the discoun
 });
 
 test('a closed checkout writes nothing and says why', async ({ page }) => {
-  await signedInAs(page, 'demo-user', { draftNoteSeen: true });
+  const { account } = await signedInAs(page, 'demo-user', { draftNoteSeen: true });
+  const uid = account.uid;
   await page.goto(HARNESS);
-  const { inviteId } = await prepareInvite(page, 'demo-user');
+  const { inviteId } = await prepareInvite(page, uid);
   await openCheckout(page, inviteId);
   await payButton(page).click();
   await checkoutFrame(page).getByRole('button', { name: 'Fail payment' }).click();
