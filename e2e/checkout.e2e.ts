@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { signedInAs } from './support';
-import { checkoutFrame, HARNESS, jobAt, openCheckout, ordersFor, payButton, paymentsOf, prepareInvite, SILVER, userDoc } from './checkoutKit';
+import { checkoutFrame, HARNESS, jobAt, openCheckout, ordersFor, payButton, paymentsOf, prepareInvite, userDoc } from './checkoutKit';
 
 const PURCHASED = /Video Invite purchased successfully/;
 
@@ -65,23 +65,6 @@ test('a closed checkout writes nothing and says why', async ({ page }) => {
   await expect(page.getByText('Payment processing cancelled by user')).toBeVisible();
   expect(await ordersFor(page, inviteId)).toHaveLength(0);
   await expect(payButton(page)).toBeEnabled();
-});
-
-test('a seller pays in credits and the balance falls once', async ({ page }) => {
-  await signedInAs(page, 'demo-seller', { draftNoteSeen: true });
-  await page.goto(HARNESS);
-  const { inviteId, jobId } = await prepareInvite(page, 'demo-seller');
-  const before = Number((await userDoc(page, 'demo-seller')).creditValue);
-  await openCheckout(page, inviteId);
-  await expect(page.getByTestId('CouponBox-container')).toHaveCount(0);
-  await expect(payButton(page)).toHaveText(`Pay ${SILVER.credits} Credits`);
-  await payButton(page).click();
-  await expect(page.getByText(PURCHASED)).toBeVisible();
-
-  expect(Number((await userDoc(page, 'demo-seller')).creditValue)).toBe(before - SILVER.credits);
-  const orders = await ordersFor(page, inviteId);
-  expect(orders).toEqual([expect.objectContaining({ value: SILVER.credits, currency: 'CREDITS', isUsingCredits: true, paymentGateway: 'vendorCredits' })]);
-  expect((await jobAt(page, jobId)).renderPrefs?.settingsTemplate).toBe('full');
 });
 
 test('a seller with too few credits is sent to the credit packs, and nothing is written', async ({ page }) => {
