@@ -1,4 +1,6 @@
 import type { Browser } from 'playwright-core';
+import { resolve } from 'node:path';
+import { benchEcard } from './ecard';
 import { benchFeedFirstRow } from './feed';
 import { benchJoinInvites } from './joinInvites';
 import type { BenchRow } from './lib';
@@ -21,5 +23,6 @@ export async function runExtraBenchmarks(_context: BenchContext): Promise<BenchR
   const feedMs = await benchFeedFirstRow(_context.browser, _context.appUrl, _context.runs);
   rows.push({ name: `feed's first row shown (median of ${_context.runs})`, ours: feedMs, baseline: _context.bareMs, unit: 'ms' });
   rows.push(await benchRenderLoad());
+  rows.push(...(await benchEcard(_context.browser, resolve(import.meta.dirname, '..'))));
   return rows;
 }
