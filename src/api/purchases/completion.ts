@@ -69,6 +69,9 @@ export function completePurchase(purchase: PendingPurchase, deps: CompletionDeps
 
 const inFlight = new Map<string, Promise<PendingPurchase>>();
 
+const REFUSALS = new Set(['permission-denied', 'invalid-argument', 'failed-precondition']);
+const isRefusal = (error: unknown): boolean => REFUSALS.has(String((error as { code?: unknown })?.code));
+
 async function carryOut(purchase: PendingPurchase, deps: CompletionDeps): Promise<PendingPurchase> {
   let current = { ...purchase, done: { ...purchase.done } };
   const mark = async (step: keyof PendingPurchase['done']) => {
@@ -81,6 +84,9 @@ async function carryOut(purchase: PendingPurchase, deps: CompletionDeps): Promis
     try {
       await writeOrder(deps.db, current);
     } catch (error) {
+      // Without a gateway payment nothing was paid yet: an order the database refuses for good
+      // (no credits left, a coupon it does not accept) is dropped rather than tried at every start.
+      if (current.kind !== 'gateway' && isRefusal(error)) await deps.pending.remove(current.id).catch(() => undefined);
       throw new PurchaseStepError('order', error, current.order.paymentReference);
     }
     await mark('order');

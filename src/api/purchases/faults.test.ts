@@ -303,3 +303,16 @@ describe('a completion whose database refuses the order', () => {
     expect(await outcome(world)).toMatchObject({ orders: 1, couponUses: 1, pending: 0, resubmissions: 1 });
   });
 });
+
+describe('a purchase without a gateway payment that the database refuses', () => {
+  it('is dropped, since nothing was paid, while a refused gateway purchase stays pending', async () => {
+    const world = await newWorld();
+    const { deps } = depsFor(world, never);
+    const refused = Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' });
+    const refusing: PurchaseFlowDeps = { ...deps, db: { ...deps.db, batch: () => Object.assign(world.db.batch(), { commit: () => Promise.reject(refused) }) } };
+    await expect(creditsRun(refusing)).rejects.toMatchObject({ step: 'order' });
+    expect(await outcome(world)).toMatchObject({ orders: 0, pending: 0, creditValue: 50 });
+    await expect(gatewayRun(refusing)).rejects.toMatchObject({ step: 'order' });
+    expect(await outcome(world)).toMatchObject({ orders: 0, pending: 1 });
+  });
+});
