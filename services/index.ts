@@ -8,6 +8,8 @@ import { remoteConfigModule } from './core/remoteConfig';
 import { geolocationModule } from './core/geolocation';
 import { paymentsModule } from './payments/module';
 import { setPaymentVerifier } from './database/payments';
+import { pushModule } from './push/push';
+import { releasesModule } from './updates/releases';
 
 /** Starts every local stand-in of the cloud services in this one process. */
 export async function startServices(): Promise<RunningServer[]> {
@@ -20,6 +22,8 @@ export async function startServices(): Promise<RunningServer[]> {
   const core = await startCoreService(Number(process.env.VELMORA_SERVICES_PORT ?? localServices.servicesPort), [
     remoteConfigModule(),
     geolocationModule(),
+    pushModule(),
+    releasesModule({ dataDir }),
     payments.register,
     ...data.modules,
   ]);
