@@ -112,7 +112,8 @@ export function PaymentPreview({ route }: Props) {
     });
 
   const handleFailure = (error: unknown, road: VideoPayment['road']) => {
-    if (isCheckoutFailure(error) || (road === 'gateway' && !(error instanceof Error))) {
+    // The gateway answers failures as plain objects; our own steps fail with errors.
+    if (!(error instanceof Error) && (isCheckoutFailure(error) || road === 'gateway')) {
       const failure = error as { description?: string; code?: string; message?: string };
       showSnackBar({ text: failure?.description || failure?.code || failure?.message || 'Payment failed, try again!' });
       return;
