@@ -6,11 +6,12 @@ import { startRenderService } from './render/server';
 import { registerSeed } from './core/seed';
 import { remoteConfigModule } from './core/remoteConfig';
 import { geolocationModule } from './core/geolocation';
+import { pdfModule } from './core/pdf';
 
 /** Starts every local stand-in of the cloud services in this one process. */
 export async function startServices(): Promise<RunningServer[]> {
   const running: RunningServer[] = [];
-  running.push(await startCoreService(Number(process.env.VELMORA_SERVICES_PORT ?? localServices.servicesPort), [registerSeed, remoteConfigModule(), geolocationModule()]));
+  running.push(await startCoreService(Number(process.env.VELMORA_SERVICES_PORT ?? localServices.servicesPort), [registerSeed, remoteConfigModule(), geolocationModule(), pdfModule()]));
   running.push(await startRenderService(Number(process.env.VELMORA_RENDER_PORT ?? localServices.renderPort), { dataDir: process.env.VELMORA_DATA_DIR ?? '.data' }));
   running.push(await startStorageService(Number(process.env.VELMORA_STORAGE_PORT ?? localServices.storagePort), { dataDir: process.env.VELMORA_DATA_DIR ?? '.data' }));
   return running;
