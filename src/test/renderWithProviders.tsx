@@ -5,6 +5,7 @@ import { useEffect, type ComponentType, type ReactElement, type ReactNode } from
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alert';
 import { AuthProvider, type AuthServices } from '../shell/auth/AuthProvider';
+import { createQueryClient, QueryProvider } from '../shell/query/QueryProvider';
 import { CurrencyProvider } from '../shell/currency';
 import { LocalizationProvider, useLocalization, type Locale } from '../shell/localization';
 import { SnackBarProvider } from '../shell/snackBar';
@@ -32,6 +33,13 @@ function Language({ locale, children }: { locale: Locale; children: ReactNode })
   return current === locale ? <>{children}</> : null;
 }
 
+/** The app's cache settings, but a failure shows at once: no quiet retry to wait out. */
+export function testQueryClient() {
+  const client = createQueryClient();
+  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
+  return client;
+}
+
 /** The app's own providers around a piece under test, in a phone-sized window. */
 export function AppProviders({ children, locale, getCountry, auth, snackBar = true, alerts = false }: ProviderOptions & { children: ReactNode }) {
   let content = children;
@@ -47,11 +55,13 @@ export function AppProviders({ children, locale, getCountry, auth, snackBar = tr
   if (getCountry) content = <CurrencyProvider getCountry={getCountry}>{content}</CurrencyProvider>;
   if (locale) content = <Language locale={locale}>{content}</Language>;
   return (
-    <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <ThemeProvider>
-        <LocalizationProvider>{content}</LocalizationProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>
+    <QueryProvider client={testQueryClient()}>
+      <SafeAreaProvider initialMetrics={phoneMetrics}>
+        <ThemeProvider>
+          <LocalizationProvider>{content}</LocalizationProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </QueryProvider>
   );
 }
 
