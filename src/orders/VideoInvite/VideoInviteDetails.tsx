@@ -4,8 +4,8 @@ import { useNavigation, type CompositeNavigationProp } from '@react-navigation/n
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMutation } from '@tanstack/react-query';
 import type { VideoInvite } from '../../api/resources/videoInvite';
-import { getPermissions } from '../../api/utils/getPermissions';
-import { rateUs } from '../../api/utils/rateUs';
+import { getPermissions } from '../../shell/dialogs/getPermissions';
+import { rateUs } from '../../shell/dialogs/rateUs';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { alert } from '../../platform/alert';
 import { fileDownload } from '../../platform/fileDownload';
@@ -26,7 +26,7 @@ import { useSnackBar } from '../../shell/snackBar';
 import { makeStyles, useTheme } from '../../shell/theme';
 import { EyeIcon, EyeOffIcon } from './icons';
 import { hasWatermark, helpLink, inviteFileName, newestOutput, purchaseLink, versionIndexOf, withHttps } from './inviteRules';
-import { useUpdateInviteAccess } from './useVideoInvite';
+import { useUpdateInviteAccess } from '../../api/queries/videoInvite';
 
 type Navigation = CompositeNavigationProp<
   NativeStackNavigationProp<UserInvitesStackParamList, 'videoInvite'>,

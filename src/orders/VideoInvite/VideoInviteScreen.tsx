@@ -8,7 +8,7 @@ import type { UserInvitesStackParamList } from '../../shell/navigation/types';
 import { useSnackBar } from '../../shell/snackBar';
 import { makeStyles } from '../../shell/theme';
 import { hasWatermark, isInviteVersionFree } from './inviteRules';
-import { useOrderExists, useVideoInvite } from './useVideoInvite';
+import { useOrderExists, useVideoInvite } from '../../api/queries/videoInvite';
 import { VideoInviteDetails } from './VideoInviteDetails';
 import { VideoInviteSkeleton } from './VideoInviteSkeleton';
 

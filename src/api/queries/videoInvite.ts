@@ -1,5 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useAPI } from '../../api/APIProvider';
+import { useAPI } from '../APIProvider';
+import { asQuery } from './catalogue';
 
 export const videoInviteKey = (videoInviteId: string) => ['videoInvite', videoInviteId] as const;
 
@@ -8,7 +9,7 @@ export function useVideoInvite(videoInviteId: string) {
   const { VideoInvite } = useAPI();
   return useQuery({
     queryKey: videoInviteKey(videoInviteId),
-    queryFn: () => VideoInvite.get(videoInviteId),
+    queryFn: asQuery(() => VideoInvite.get(videoInviteId)),
     enabled: videoInviteId !== '',
     // The invite screen shows what the database holds now, not an older copy.
     staleTime: 0,
@@ -20,7 +21,7 @@ export function useOrderExists(uid: string | undefined, videoInviteId: string, e
   const { Order } = useAPI();
   return useQuery({
     queryKey: ['orderExists', uid ?? '', videoInviteId] as const,
-    queryFn: () => Order.isOrderExist(uid ?? '', videoInviteId),
+    queryFn: asQuery(() => Order.isOrderExist(uid ?? '', videoInviteId)),
     enabled: enabled && Boolean(uid) && videoInviteId !== '',
     staleTime: 0,
     // A failure offers RETRY at once instead of waiting for a quiet second try.
