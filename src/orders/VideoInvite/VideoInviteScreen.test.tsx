@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { vi } from 'vitest';
 import { renderTemplateIds, versionId } from '../../../services/seed/renderTemplates';
 import type { API } from '../../api/createApi';
-import type { RenderJob } from '../../api/render/types';
+import type { JobAction, RenderJob } from '../../api/render/types';
 import { clearAlerts } from '../../platform/alert';
 import { clearAnalyticsRecord, getAnalyticsRecord } from '../../platform/analytics';
 import type { Database } from '../../platform/database/types';
@@ -41,7 +41,7 @@ function releaseDownloads() {
 }
 
 const watermark = { module: 'zaptor-action-watermark', watermark: 'https://assets.example/wm.png' };
-const job = (id: string, postrender: object[], src = `${fileUrl}/video.mp4`): RenderJob => ({
+const job = (id: string, postrender: JobAction[], src = `${fileUrl}/video.mp4`): RenderJob => ({
   id,
   state: 'finished',
   dateCreated: '2024-03-01T10:00:00.000Z',

@@ -40,6 +40,8 @@ export function CaptionDialog({ visible, captions, loading, onClose, onChoose }:
   const { Colors } = useTheme();
   const { t } = useLocalization();
   const { height } = useWindowDimensions();
+  // Drawn only while open, so that a closed dialog leaves nothing behind.
+  if (!visible) return null;
 
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
