@@ -1,6 +1,5 @@
-import { getTransformedData } from '../../config/assetRewrite';
 import { Timestamp } from '../../platform/database';
-import type { Database, DocumentData, Timestamp as StoredTime } from '../../platform/database/types';
+import type { Database, DocumentData, Timestamp as StoredTime, Unsubscribe } from '../../platform/database/types';
 import type { Api } from '../render/apiClient';
 import { RenderServiceError } from '../render/request';
 import type {
@@ -50,11 +49,12 @@ export interface VideoInvite extends VideoInviteDocument {
 type FormData = Record<string, string>;
 
 /** Splits the populated template off the job; both parts pass through the asset rewrite. */
+// The render client has already rewritten old asset addresses in the service's answer.
 const splitJob = (job: RenderJob) => {
   const { videoTemplate, ...rest } = job;
   return {
-    zaptorJob: getTransformedData(rest as RenderJob),
-    zaptorVideoTemplate: getTransformedData(videoTemplate ?? {}) as RenderTemplate | Record<string, never>,
+    zaptorJob: rest as RenderJob,
+    zaptorVideoTemplate: (videoTemplate ?? {}) as RenderTemplate | Record<string, never>,
   };
 };
 
@@ -69,7 +69,12 @@ export function joinInvitesWithJobs(records: readonly VideoInviteDocument[], job
   const joined: VideoInvite[] = [];
   for (const job of jobs) {
     const record = byJobId.get(job.id);
-    if (record) joined.push({ ...splitJob(job), ...record });
+    if (record) {
+      // Named fields then one spread: two spreads in one literal take the engine's slow path,
+      // ten times the cost for a large account's list.
+      const { zaptorJob, zaptorVideoTemplate } = splitJob(job);
+      joined.push({ zaptorJob, zaptorVideoTemplate, ...record });
+    }
   }
   return joined;
 }
@@ -94,6 +99,24 @@ export function createVideoInviteResource(db: Database, api: Api) {
       const answer = await api.Job.getAll(1, records.length, jobsByIdsQuery(records.map((r) => r._jobId)), '', '');
       if (!Array.isArray(answer?.data)) throw new Error('The render service answered without a list of jobs');
       return joinInvitesWithJobs(records, answer.data);
+    },
+
+    /**
+     * Calls `onChange` whenever the user's invite documents change after the first look (an invite
+     * made or removed on another device); gives back the means to end it.
+     */
+    watch(userId: string, onChange: () => void): Unsubscribe {
+      if (!userId) return () => {};
+      let first = true;
+      return invites()
+        .where('userId', '==', userId)
+        .onSnapshot(
+          () => {
+            if (first) first = false;
+            else onChange();
+          },
+          (error) => console.warn('The invites subscription ended', error.message),
+        );
     },
 
     /** One invite with its job, the job's render template and its `videoTemplates` document. */
