@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { inflateSync } from 'node:zlib';
 import { PDFDocument } from 'pdf-lib';
 import { asDemoCustomer, orderVideo, row, watchUntilReady } from './invitesKit';
-import { fetchJob, fillHaldiMehendiFields, makeVideo, storedInvites } from './support';
+import { fetchJob, fillHaldiMehendiFields, makeVideo, signedInAs, storedInvites } from './support';
 
 // One finished invite, from My Videos through download, the share screen and each way of sharing.
 
@@ -121,7 +121,7 @@ test('a watermarked invite offers the watermark removal and the download, which 
   await expect(page.getByRole('button', { name: 'Share Video' })).toBeEnabled();
 });
 
-test('a bought invite downloads with rising progress to the share screen, where every option works; access and edit', async ({ page }) => {
+test('a bought invite downloads with rising progress to the share screen, where every option works; access and edit', async ({ page, browser }) => {
   test.setTimeout(180_000);
   await asDemoCustomer(page);
   await orderVideo(page, 'The Kulkarni Family');
@@ -131,6 +131,16 @@ test('a bought invite downloads with rising progress to the share screen, where 
   await expect(page.getByRole('button', { name: /Pay & Download|Remove watermark/ })).toHaveCount(0);
   const output = await newestOutput(page, 'vt-griha-pravesh');
   const expectedBytes = output.bytes;
+
+  // Another account opens the public invite by its link.
+  const inviteId = (await storedInvites(page)).find((invite) => invite.videoTemplateId === 'vt-griha-pravesh')?.id;
+  const strangerContext = await browser.newContext();
+  const stranger = await strangerContext.newPage();
+  await signedInAs(stranger, 'demo-user');
+  await stranger.goto(`/invites/video/${inviteId}`);
+  await expect(stranger.getByTestId('VideoInviteDetails-container')).toBeVisible();
+  await expect(stranger.getByRole('button', { name: 'Download & Share Video' })).toBeVisible();
+  await expect(stranger.getByRole('button', { name: 'Edit Video' })).toHaveCount(0);
 
   // Public/private: the dialog, the change and its message; the eye now offers the way back.
   await page.getByRole('button', { name: 'Make Private' }).click();
@@ -143,6 +153,13 @@ test('a bought invite downloads with rising progress to the share screen, where 
   await page.getByRole('button', { name: 'Make Public' }).click();
   await expect(page.getByText('Making invite public means anyone can see your video')).toBeVisible();
   await sheet(page).getByRole('button', { name: 'Cancel' }).click();
+
+  // Private now: the other account can no longer open it.
+  await stranger.reload();
+  await expect(stranger.getByTestId('ErrorHandler-container')).toBeVisible();
+  await expect(stranger.getByTestId('VideoInviteDetails-container')).toHaveCount(0);
+  await stranger.screenshot({ path: 'test-results/video-invite-private-stranger.png' });
+  await strangerContext.close();
 
   // Edit opens the form with the job's data.
   await page.getByRole('button', { name: 'Edit Video' }).click();

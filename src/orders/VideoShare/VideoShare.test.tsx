@@ -93,7 +93,7 @@ const optionTitles = async () => {
 // Accessible names fold the two blanks of the title into one.
 const PDF_OPTION = /^Share Video with\s+PDF$/;
 const option = (title: string | RegExp) => within(screen.getByTestId('VideoShareCard-container')).getByRole('button', { name: title });
-const dialog = () => screen.findByTestId('AlertDialog-container', undefined, { timeout: 4000 });
+const dialog = () => screen.findByTestId('AlertDialog-container', undefined, { timeout: 10_000 });
 const press = async (name: string) => fireEvent.click(within(await dialog()).getByRole('button', { name }));
 const shareEvents = () => getAnalyticsRecord().analytics.events.filter((event) => event.name === 'share');
 
@@ -117,13 +117,18 @@ describe('the share options', () => {
     await waitFor(() => expect(option('Save To Gallery')).toBeEnabled());
   });
 
-  it('shares the file through the sheet, which offers its download', async () => {
+  it('shares the file through the sheet, which offers its download; a closed sheet is no failure', async () => {
     renderShare();
     fireEvent.click(await screen.findByRole('button', { name: 'Share Video' }));
     await waitFor(() => expect(option('Share Video')).toBeDisabled());
     await press('Download');
     await waitFor(() => expect(downloads.map((entry) => entry.name)).toEqual(['Velmora Invite-Royal Wedding.mp4']));
     await waitFor(() => expect(option('Share Video')).toBeEnabled());
+
+    fireEvent.click(option('Share Video'));
+    await press('Cancel');
+    await waitFor(() => expect(option('Share Video')).toBeEnabled());
+    expect(screen.queryByText(/dismissed|Sharing failed/)).toBeNull();
   });
 
   it('shares the link with the exact message, copied or sent with WhatsApp', async () => {

@@ -9,7 +9,7 @@ import { useConfig } from '../../config/RemoteConfigProvider';
 import { prompt } from '../../platform/alert';
 import { gallery } from '../../platform/gallery';
 import { openAppSettings } from '../../platform/linking';
-import { shareSheet } from '../../platform/share';
+import { ShareDismissedError, shareSheet } from '../../platform/share';
 import { logEvent } from '../../shell/analytics';
 import { useLocalization } from '../../shell/localization';
 import type { RootStackParamList } from '../../shell/navigation/types';
@@ -29,6 +29,9 @@ interface ShareParams {
 }
 
 const errorText = (error: unknown, fallback: string): string => (error instanceof Error && error.message ? error.message : fallback);
+
+/** A share the person closed on purpose is no failure to report. */
+const shareFailed = (error: unknown): boolean => !(error instanceof ShareDismissedError);
 
 const useStyles = makeStyles((_theme, Colors) => ({
   screen: { flex: 1, backgroundColor: Colors.backgroundPrimary },
@@ -74,7 +77,7 @@ export function VideoShare({ route }: Props) {
       if (!uri) throw new Error('Sharing failed, Pleas try again');
       await shareSheet.open({ url: fileUri, title: 'Share Video', message: caption });
     } catch (error) {
-      showSnackBar({ text: errorText(error, 'Sharing failed, Pleas try again') });
+      if (shareFailed(error)) showSnackBar({ text: errorText(error, 'Sharing failed, Pleas try again') });
     }
     done();
   };
@@ -83,7 +86,7 @@ export function VideoShare({ route }: Props) {
     try {
       await shareSheet.open({ title: 'Share Video', message: videoLinkMessage(url) });
     } catch (error) {
-      showSnackBar({ text: errorText(error, 'Sharing failed, Pleas try again') });
+      if (shareFailed(error)) showSnackBar({ text: errorText(error, 'Sharing failed, Pleas try again') });
     }
     done();
   };
@@ -117,8 +120,8 @@ export function VideoShare({ route }: Props) {
                   title: 'Share Video',
                   urls: [fileUri, `data:application/pdf;base64,${fileAsBase64}`],
                 });
-              } catch {
-                showSnackBar({ text: 'Failed to create pdf, Try later' });
+              } catch (error) {
+                if (shareFailed(error)) showSnackBar({ text: 'Failed to create pdf, Try later' });
               }
               done();
             })();
