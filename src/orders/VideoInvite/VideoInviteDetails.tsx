@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -70,7 +70,7 @@ export function VideoInviteDetails({ videoInvite, isPurchased, isDownloadingAllo
   const render = (videoInvite.zaptorVideoTemplate ?? {}) as { title?: string; thumbnail?: string };
   const title = render.title ?? '';
   const isOwner = Boolean(user?.uid) && user?.uid === videoInvite.userId;
-  const ids = { inviteId: videoInvite.id, jobId: String(job?.id ?? '') };
+  const ids = useMemo(() => ({ inviteId: videoInvite.id, jobId: String(job?.id ?? '') }), [videoInvite.id, job?.id]);
 
   const [progress, setProgress] = useState(0);
   const [saved, setSaved] = useState(false);
@@ -119,9 +119,7 @@ export function VideoInviteDetails({ videoInvite, isPurchased, isDownloadingAllo
       ],
       { cancelable: true },
     );
-    // `ids` is rebuilt each render from the invite, which the dependencies below cover.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [t, config.whatsapp, videoInvite.id, job?.id, user]);
+  }, [t, config.whatsapp, ids, user]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

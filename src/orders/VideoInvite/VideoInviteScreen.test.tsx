@@ -329,6 +329,19 @@ describe('the owner’s other actions', () => {
     await waitFor(() => expect(screen.getByTestId('VideoInvite-access')).toHaveAccessibleName(after ? 'Make Private' : 'Make Public'));
   });
 
+  it('writes to support over WhatsApp from the help button', async () => {
+    fakes.user = { uid: 'owner', email: null, phoneNumber: null };
+    const openURL = vi.spyOn(linking, 'openURL').mockResolvedValue(undefined);
+    renderScreen(await invite('inv-1', 'job-watermarked', 'vt-priced'), true);
+    fireEvent.click(await screen.findByTestId('VideoInvite-help'));
+    expect(await screen.findByText('Choose the support option')).toBeInTheDocument();
+    fireEvent.click(within(screen.getByTestId('AlertDialog-container')).getByRole('button', { name: 'Whatsapp' }));
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
+    expect(decodeURIComponent(openURL.mock.calls[0][0].split('&text=')[1])).toBe(
+      'I am having issues with my invite\njob-watermarked - inv-1\nEmail/phone: \nUserId: owner',
+    );
+  });
+
   it('reports a refused access change and keeps the invite as it was', async () => {
     renderScreen(await invite('inv-1', 'job-watermarked', 'vt-priced'), true);
     vi.spyOn(fakes.api.VideoInvite, 'updateAccess').mockResolvedValue(false);

@@ -8,6 +8,7 @@ import { clearAnalyticsRecord, getAnalyticsRecord } from '../../platform/analyti
 import { cacheFiles } from '../../platform/files';
 import { keyValue } from '../../platform/keyValue';
 import { linking } from '../../platform/linking';
+import { localNotifications, type LocalNotification } from '../../platform/notifications';
 import { permissions } from '../../platform/permissions';
 import { renderStack } from '../../test/renderWithProviders';
 import { VideoShare } from './VideoShare';
@@ -107,7 +108,9 @@ describe('the share options', () => {
     expect(await optionTitles()).toEqual(titles);
   });
 
-  it('saves the downloaded file under its name, at once for a user who has rated', async () => {
+  it('saves the downloaded file under its name, at once for a user who has rated, and says so', async () => {
+    const shown: LocalNotification[] = [];
+    const stop = localNotifications.onPresent((notification) => shown.push(notification));
     renderShare();
     fireEvent.click(await screen.findByRole('button', { name: 'Save To Gallery' }));
     await waitFor(() => expect(downloads.map((entry) => entry.name)).toEqual(['Velmora Invite-Royal Wedding.mp4']));
@@ -115,6 +118,12 @@ describe('the share options', () => {
     expect(screen.queryByText(/Post your review/)).toBeNull();
     expect(shareEvents()).toEqual([{ name: 'share', params: { content_type: 'videoInvite', item_id: 'Royal Wedding', method: 'N/A' } }]);
     await waitFor(() => expect(option('Save To Gallery')).toBeEnabled());
+    await waitFor(() =>
+      expect(shown).toMatchObject([
+        { title: 'Downloaded successfully', message: 'Video invite saved, Checkout now!', userInfo: { type: 'media', uri: VIDEO_PATH, mime: 'video/mp4' } },
+      ]),
+    );
+    stop();
   });
 
   it('shares the file through the sheet, which offers its download; a closed sheet is no failure', async () => {
