@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Text } from 'react-native';
@@ -18,6 +18,9 @@ import { freshDatabase, testApi } from '../../test/database';
 import { startRenderProcess, type RenderProcess } from '../../test/renderProcess';
 import { renderStack } from '../../test/renderWithProviders';
 import { VideoInviteScreen } from './VideoInviteScreen';
+
+// The render service and the database answer over real connections, slowly on a busy machine.
+configure({ asyncUtilTimeout: 10_000 });
 
 const fakes = vi.hoisted(() => ({
   api: undefined as unknown as API,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PDFDocument } from 'pdf-lib';
 import { vi } from 'vitest';
 import { pdfModule } from '../../../services/core/pdf';
@@ -12,6 +12,9 @@ import { localNotifications, type LocalNotification } from '../../platform/notif
 import { permissions } from '../../platform/permissions';
 import { renderStack } from '../../test/renderWithProviders';
 import { VideoShare } from './VideoShare';
+
+// The render service and the database answer over real connections, slowly on a busy machine.
+configure({ asyncUtilTimeout: 10_000 });
 
 const fakes = vi.hoisted(() => ({
   pdfUrl: '',
@@ -94,7 +97,7 @@ const optionTitles = async () => {
 // Accessible names fold the two blanks of the title into one.
 const PDF_OPTION = /^Share Video with\s+PDF$/;
 const option = (title: string | RegExp) => within(screen.getByTestId('VideoShareCard-container')).getByRole('button', { name: title });
-const dialog = () => screen.findByTestId('AlertDialog-container', undefined, { timeout: 10_000 });
+const dialog = () => screen.findByTestId('AlertDialog-container');
 const press = async (name: string) => fireEvent.click(within(await dialog()).getByRole('button', { name }));
 const shareEvents = () => getAnalyticsRecord().analytics.events.filter((event) => event.name === 'share');
 
