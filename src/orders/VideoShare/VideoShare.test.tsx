@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PDFDocument } from 'pdf-lib';
+import { Animated } from 'react-native';
 import { vi } from 'vitest';
 import { pdfModule } from '../../../services/core/pdf';
 import { Router, serve, type RunningServer } from '../../../services/lib/http';
@@ -51,6 +52,8 @@ const downloads: { name: string; blob: Blob }[] = [];
 let clipboard: string[] = [];
 
 beforeEach(async () => {
+  // The card's looping animation would redraw every frame and starve the waits on a busy machine.
+  vi.spyOn(Animated, 'loop').mockReturnValue({ start: () => undefined, stop: () => undefined, reset: () => undefined });
   fakes.captions = ['Join us on our big day!', 'With love, the family'];
   fakes.configLoading = false;
   downloads.length = 0;
