@@ -8,6 +8,7 @@ import { remoteConfigModule } from './core/remoteConfig';
 import { geolocationModule } from './core/geolocation';
 import { paymentsModule } from './payments/module';
 import { setPaymentVerifier } from './database/payments';
+import { pdfModule } from './core/pdf';
 import { pushModule } from './push/push';
 import { releasesModule } from './updates/releases';
 
@@ -22,6 +23,7 @@ export async function startServices(): Promise<RunningServer[]> {
   const core = await startCoreService(Number(process.env.VELMORA_SERVICES_PORT ?? localServices.servicesPort), [
     remoteConfigModule(),
     geolocationModule(),
+    pdfModule(),
     pushModule(),
     releasesModule({ dataDir }),
     payments.register,
