@@ -76,21 +76,28 @@ export const signedInUid = (page: Page): string => {
   return session.account.uid;
 };
 
-/**
- * A restored session, as the app stores it after a sign-in. The seller and the admin are the
- * demo accounts themselves; the customer ("demo-user") is a customer of this walk's own, with
- * a fresh phone number, so that walks running side by side against the one shared database
- * never see each other's invites.
- */
-export async function signedInAs(page: Page, uid: DemoUid, options: SeedOptions & { phoneNumber?: string } = {}): Promise<Session> {
-  const demo = demoAccounts.find((account) => account.uid === uid);
-  if (!demo) throw new Error(`No demo account ${uid}`);
-  // The same phone number on two pages is one account on two devices.
-  const phoneNumber = options.phoneNumber ?? (uid === 'demo-user' ? freshPhoneNumber() : demo.phoneNumber);
+/** A restored session of the account of `phoneNumber`, as the app stores it after a sign-in. */
+async function signedInByPhone(page: Page, phoneNumber: string, options: SeedOptions): Promise<Session> {
   const session = await phoneSession(page.request, phoneNumber);
   sessions.set(page, session);
   await seedOnce(page, { [SESSION_KEY]: JSON.stringify(session), ...storedFlags(options) });
   return session;
+}
+
+/** A restored session of a demo account (the customer, the seller with credits, the admin). */
+export async function signedInAs(page: Page, uid: DemoUid, options: SeedOptions = {}): Promise<Session> {
+  const demo = demoAccounts.find((account) => account.uid === uid);
+  if (!demo) throw new Error(`No demo account ${uid}`);
+  return signedInByPhone(page, demo.phoneNumber, options);
+}
+
+/**
+ * A restored session of a customer of this walk's own, with a fresh phone number, so that walks
+ * that order videos side by side against the one shared database never see each other's
+ * invites. The same `phoneNumber` on two pages is one account on two devices.
+ */
+export async function signedInAsNewCustomer(page: Page, options: SeedOptions & { phoneNumber?: string } = {}): Promise<Session> {
+  return signedInByPhone(page, options.phoneNumber ?? freshPhoneNumber(), options);
 }
 
 /** A visitor who pressed SKIP on the sign-in landing earlier. */

@@ -231,10 +231,11 @@ export function createAccountService(options: AccountServiceOptions) {
       return next;
     },
 
+    /** Ends the session a token names, also when the token itself has run out. */
     async signOut(token: string | null | undefined): Promise<void> {
-      const session = await sessionOf(token);
-      if (!session) return;
-      delete saved.sessions[session.sid];
+      const claims = typeof token === 'string' && token !== '' ? await verifySession(sessionKey, token, SESSION_LIFETIME_SECONDS) : null;
+      if (!claims || saved.sessions[claims.sid]?.uid !== claims.uid) return;
+      delete saved.sessions[claims.sid];
       save();
     },
   };

@@ -159,11 +159,12 @@ describe('codes and tokens in time', () => {
     expect(await accounts.sessionOf(token)).not.toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 2100));
     expect(await accounts.sessionOf(token)).toBeNull();
-    // A token that ran out still buys a fresh one while its session is open; after sign-out it does not.
+    // A token that ran out still buys a fresh one while its session is open, and still ends it.
     const fresh = await accounts.refresh(token);
     expect(await accounts.sessionOf(fresh.token)).not.toBeNull();
-    await accounts.signOut(fresh.token);
-    await expect(accounts.refresh(token)).rejects.toMatchObject({ code: 'auth/no-current-user' });
+    await accounts.signOut(token);
+    expect(await accounts.sessionOf(fresh.token)).toBeNull();
+    await expect(accounts.refresh(fresh.token)).rejects.toMatchObject({ code: 'auth/no-current-user' });
     // Restarted on the same data, the service keeps the accounts and the open sessions.
     const restarted = createAccountService({ dataDir, googleAudience: 'aud' });
     const again = await restarted.startPhoneSignIn('+917000000404', true);
