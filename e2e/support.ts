@@ -52,15 +52,22 @@ export interface Session {
   account: { uid: string; [field: string]: unknown };
 }
 
-/** Signs in at the sign-in service by phone, reading the code the local run hands back. */
+/**
+ * Signs in at the sign-in service by phone, reading the code the local run hands back. Walks side
+ * by side may ask for a code for the same demo number; a newer code voids the older one, as it
+ * should, so the walk then asks again.
+ */
 export async function phoneSession(request: APIRequestContext, phoneNumber: string): Promise<Session> {
-  const sent = await request.post(`${servicesUrl}/auth/phone`, { data: { phoneNumber, forceResend: true } });
-  expect(sent.status()).toBe(200);
-  const { verificationId, debugCode } = (await sent.json()) as { verificationId: string; debugCode: string };
-  const confirmed = await request.post(`${servicesUrl}/auth/phone/confirm`, { data: { verificationId, code: debugCode } });
-  expect(confirmed.status()).toBe(200);
-  const { token, expiresAt, account } = (await confirmed.json()) as Session;
-  return { token, expiresAt, account };
+  for (let attempt = 0; ; attempt += 1) {
+    const sent = await request.post(`${servicesUrl}/auth/phone`, { data: { phoneNumber, forceResend: true } });
+    expect(sent.status()).toBe(200);
+    const { verificationId, debugCode } = (await sent.json()) as { verificationId: string; debugCode: string };
+    const confirmed = await request.post(`${servicesUrl}/auth/phone/confirm`, { data: { verificationId, code: debugCode } });
+    const answer = (await confirmed.json()) as Session & { code?: string };
+    if (confirmed.status() === 400 && answer.code === 'auth/code-expired' && attempt < 10) continue;
+    expect(confirmed.status(), JSON.stringify(answer)).toBe(200);
+    return { token: answer.token, expiresAt: answer.expiresAt, account: answer.account };
+  }
 }
 
 /** A phone number no other walk uses, for a customer of its own. */
