@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
+import { notifyManager } from '@tanstack/react-query';
 import { afterEach } from 'vitest';
 
 // jsdom has no layout engine; react-native-web only needs the observer to exist.
@@ -11,6 +12,10 @@ class NoopResizeObserver {
 if (typeof globalThis.ResizeObserver === 'undefined') {
   (globalThis as { ResizeObserver?: unknown }).ResizeObserver = NoopResizeObserver;
 }
+
+// The query cache tells its readers through a timer by default; tests that hold the clock
+// still see answers as soon as they land.
+notifyManager.setScheduler(queueMicrotask);
 
 afterEach(() => {
   cleanup();
