@@ -1,4 +1,4 @@
-import { withScheme } from '../uploadAddress';
+import { useUploadWithProgress } from '../useUploadWithProgress';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { upload } from '../../api/upload';
@@ -89,8 +89,7 @@ export function AudioInput({
   const { load, playPause, isPlaying, isBuffering } = useAudio();
 
   const [checkingMessage, setCheckingMessage] = useState('');
-  const [uploading, setUploading] = useState(false);
-  const [progress, setProgress] = useState(0);
+  const { upload: uploadFile, uploading, progress } = useUploadWithProgress(uploadService);
   const [error, setError] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
   const [libraryVisible, setLibraryVisible] = useState(false);
@@ -100,15 +99,6 @@ export function AudioInput({
   }, [value, load]);
 
   const toggleLibrary = useCallback(() => setLibraryVisible((visible) => !visible), []);
-
-  const uploadMusic = async (bytes: Uint8Array, extension: string): Promise<string> => {
-    const running = uploadService(musicObjectName(extension, path, Date.now()), bytes, 'temporary');
-    running.on('httpUploadProgress', ({ loaded, total }) => {
-      if (total) setProgress(loaded / total);
-    });
-    const { Location } = await running.done();
-    return withScheme(Location);
-  };
 
   const measure = async (address: string): Promise<number | undefined> => {
     const sound = createSound(address);
@@ -168,23 +158,20 @@ export function AudioInput({
         dropCopy();
         return;
       }
-      setUploading(true);
       onUploadStart?.();
       onUploadingChange?.(true);
       try {
-        handleChange(await uploadMusic(file.bytes, extension));
+        handleChange(await uploadFile({ name: musicObjectName(extension, path, Date.now()), body: file.bytes, storageClass: 'temporary' }));
       } catch (failure) {
         // Said plainly, so the user knows the music (not the form) failed and may pick again.
         setError(`Music upload failed: ${errorMessage(failure) || t('errorSWW')}`);
       } finally {
-        setUploading(false);
         // The busy state ends either way; a failed upload must not leave the form locked.
         onUploadingChange?.(false);
         await picked.release().then(
           () => console.log('cleared temp'),
           (failure: unknown) => console.log('could not clear temp', errorMessage(failure)),
         );
-        setProgress(0);
         setPicking(false);
       }
     } catch (failure) {

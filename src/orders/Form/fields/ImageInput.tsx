@@ -11,7 +11,7 @@ import { useLocalization } from '../../../shell/localization';
 import { useSnackBar } from '../../../shell/snackBar';
 import { makeStyles, useTheme } from '../../../shell/theme';
 import { ImageIcon } from '../../../shell/kit/icons';
-import { withScheme } from '../../uploadAddress';
+import { useUploadWithProgress } from '../../useUploadWithProgress';
 import { ImagePreview } from './ImagePreview';
 import { MascotSelector } from './MascotSelector';
 
@@ -146,8 +146,7 @@ export function ImageInput({
   const { showSnackBar } = useSnackBar();
   const { isImagePickedByUserYet, setIsImagePickedByUserYet } = useConfig();
 
-  const [uploading, setUploading] = useState(false);
-  const [progress, setProgress] = useState(0);
+  const { upload: uploadFile, uploading, progress } = useUploadWithProgress(uploadService);
   const [error, setError] = useState<unknown>(undefined);
   const [picking, setPicking] = useState(false);
   const [libraryVisible, setLibraryVisible] = useState(false);
@@ -183,16 +182,6 @@ export function ImageInput({
     cropperCancelText: t('cancel') || 'Cancel',
   });
 
-  const uploadImage = async (key: string, localPath: string): Promise<string> => {
-    const bytes = await imagePicker.readFile(localPath);
-    const running = uploadService(key, bytes, uploadTarget.storageClass, { acl: uploadTarget.acl });
-    running.on('httpUploadProgress', ({ loaded, total }) => {
-      if (total) setProgress(loaded / total);
-    });
-    const { Location } = await running.done();
-    return withScheme(Location);
-  };
-
   const handlePicked = async (result: PickResult) => {
     if (result.status === 'cancelled') {
       setPicking(false);
@@ -203,19 +192,21 @@ export function ImageInput({
       setError(new Error(result.message));
       return;
     }
-    // A new upload starts from nothing, not from the last one's 100%.
-    setProgress(0);
-    setUploading(true);
     try {
       const key = imageObjectKey(path, Date.now(), fileExtension(result.image.path) ?? extension);
-      const address = await uploadImage(key, result.image.path);
+      const localPath = result.image.path;
+      const address = await uploadFile({
+        name: key,
+        body: () => imagePicker.readFile(localPath),
+        storageClass: uploadTarget.storageClass,
+        options: { acl: uploadTarget.acl },
+      });
       handleChange(address);
     } catch (failure) {
       // The field keeps its previous picture; the user can try again.
       setError(failure);
     } finally {
       setPicking(false);
-      setUploading(false);
     }
   };
 
