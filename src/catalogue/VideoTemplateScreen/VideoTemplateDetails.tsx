@@ -5,10 +5,10 @@ import type { RenderTemplate, TemplateVersion } from '../../api/render/types';
 import type { VideoTemplate } from '../../api/resources/videoTemplate';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { alert } from '../../platform/alert';
-import { keyValue } from '../../platform/keyValue';
 import { linking } from '../../platform/linking';
 import { isAndroid } from '../../platform/os';
 import { TourGuideZone, useTourGuideController } from '../../platform/tourGuide';
+import { useStoredTour } from '../../shell/tour/useStoredTour';
 import { logEvent } from '../../shell/analytics';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { useCurrency } from '../../shell/currency';
@@ -143,20 +143,16 @@ export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefres
   // --- guided tour --------------------------------------------------------------------------
 
   const { start: startTourAt, stop: stopTour, canStart, currentStep } = tour;
-  const markTourDone = useCallback(() => {
-    keyValue.setItem(FUNCTION_PICKER_TOUR_KEY, 'true').catch((error: unknown) => console.log('tour flag not stored', error));
-  }, []);
+  const { read: readTour, save: saveTour } = useStoredTour(FUNCTION_PICKER_TOUR_KEY);
+  const markTourDone = useCallback(() => void saveTour('true'), [saveTour]);
 
   const startTour = useCallback(
     (step = 1) => {
-      keyValue
-        .getItem(FUNCTION_PICKER_TOUR_KEY)
-        .catch(() => null)
-        .then((done) => {
-          if (done !== 'true' && isAndroid()) startTourAt(step);
-        });
+      void readTour().then((done) => {
+        if (done !== 'true' && isAndroid()) startTourAt(step);
+      });
     },
-    [startTourAt],
+    [startTourAt, readTour],
   );
 
   // A tour that was showing a step and shows none now has been skipped or finished.
