@@ -45,7 +45,7 @@ test.describe('language', () => {
     test('shows the app in Hindi', async ({ page }) => {
       await openFeed(page);
       await expect(page.getByRole('tab', { name: /सेटिंग्स/ })).toBeVisible();
-      await expect(page.getByRole('tab', { name: /मेरे निमंत्रण/ })).toBeVisible();
+      await expect(page.getByRole('tab', { name: /मेरा निमंत्रण/ })).toBeVisible();
     });
   });
 

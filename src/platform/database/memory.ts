@@ -162,7 +162,7 @@ interface Order {
   direction: Direction;
 }
 
-interface QuerySpec {
+interface QueryPlan {
   collection: string;
   filters: Filter[];
   orders: Order[];
@@ -202,9 +202,9 @@ function matches(data: DocumentData, filter: Filter): boolean {
  * The order the hosted service applies: the explicit orderBy fields, then any inequality field
  * not yet ordered (alphabetically), then the document id in the direction of the last order.
  */
-function effectiveOrders(spec: Pick<QuerySpec, 'filters' | 'orders'>): Order[] {
-  const orders = [...spec.orders];
-  const inequality = [...new Set(spec.filters.filter((f) => RANGE_OPS.includes(f.op)).map((f) => f.field))].sort(compareStrings);
+function effectiveOrders(plan: Pick<QueryPlan, 'filters' | 'orders'>): Order[] {
+  const orders = [...plan.orders];
+  const inequality = [...new Set(plan.filters.filter((f) => RANGE_OPS.includes(f.op)).map((f) => f.field))].sort(compareStrings);
   const lastDirection = orders.length > 0 ? orders[orders.length - 1].direction : 'asc';
   for (const field of inequality) if (!orders.some((o) => o.field === field)) orders.push({ field, direction: lastDirection });
   return orders;
@@ -306,11 +306,11 @@ class MemoryStore {
     return this.collections.get(collection)?.get(id);
   }
 
-  run(spec: QuerySpec): Array<{ id: string; data: DocumentData }> {
-    const orders = effectiveOrders(spec);
+  run(plan: QueryPlan): Array<{ id: string; data: DocumentData }> {
+    const orders = effectiveOrders(plan);
     const rows: Array<{ id: string; data: DocumentData; values: unknown[] }> = [];
-    for (const [id, data] of this.collections.get(spec.collection) ?? []) {
-      if (!spec.filters.every((filter) => matches(data, filter))) continue;
+    for (const [id, data] of this.collections.get(plan.collection) ?? []) {
+      if (!plan.filters.every((filter) => matches(data, filter))) continue;
       const values = orders.map((order) => getField(data, order.field));
       // A document without an ordered field is not in the result.
       if (values.some((value) => value === undefined)) continue;
@@ -318,11 +318,11 @@ class MemoryStore {
     }
     rows.sort((a, b) => compareByOrders(a, b, orders));
     let result = rows;
-    if (spec.startAfter) {
-      const bound = spec.startAfter;
+    if (plan.startAfter) {
+      const bound = plan.startAfter;
       result = result.filter((row) => compareByOrders(row, bound, orders) > 0);
     }
-    if (spec.limit !== undefined) result = result.slice(0, spec.limit);
+    if (plan.limit !== undefined) result = result.slice(0, plan.limit);
     return result.map(({ id, data }) => ({ id, data }));
   }
 
@@ -496,17 +496,17 @@ class DocRef<T extends DocumentData> implements DocumentReference<T> {
 class MemoryQuery<T extends DocumentData> implements Query<T> {
   constructor(
     protected readonly store: MemoryStore,
-    protected readonly spec: QuerySpec,
+    protected readonly plan: QueryPlan,
   ) {}
 
-  private with(change: Partial<QuerySpec>): MemoryQuery<T> {
-    return new MemoryQuery<T>(this.store, { ...this.spec, ...change });
+  private with(change: Partial<QueryPlan>): MemoryQuery<T> {
+    return new MemoryQuery<T>(this.store, { ...this.plan, ...change });
   }
 
   where(field: string, op: WhereOp, value: unknown): Query<T> {
     splitPath(field);
     if (!ALL_OPS.includes(op)) throw invalidArgument(`Invalid query operator "${String(op)}"`);
-    if (this.spec.startAfter) throw invalidArgument('Add filters before startAfter()');
+    if (this.plan.startAfter) throw invalidArgument('Add filters before startAfter()');
     if (op === 'in' || op === 'array-contains-any') {
       if (!Array.isArray(value) || value.length === 0) throw invalidArgument(`"${op}" needs a non-empty array`);
       if (value.length > MAX_DISJUNCTION) throw invalidArgument(`"${op}" takes at most ${MAX_DISJUNCTION} values`);
@@ -515,21 +515,21 @@ class MemoryQuery<T extends DocumentData> implements Query<T> {
       throw invalidArgument("Null and NaN only support '==' comparisons");
     }
     const normalized = normalizeValue(value, `where("${field}")`);
-    return this.with({ filters: [...this.spec.filters, { field, op, value: normalized }] });
+    return this.with({ filters: [...this.plan.filters, { field, op, value: normalized }] });
   }
 
   orderBy(field: string, direction: Direction = 'asc'): Query<T> {
     splitPath(field);
     if (direction !== 'asc' && direction !== 'desc') throw invalidArgument(`Invalid order direction "${String(direction)}"`);
-    if (this.spec.startAfter) throw invalidArgument('Call orderBy() before startAfter()');
-    return this.with({ orders: [...this.spec.orders, { field, direction }] });
+    if (this.plan.startAfter) throw invalidArgument('Call orderBy() before startAfter()');
+    return this.with({ orders: [...this.plan.orders, { field, direction }] });
   }
 
   startAfter(snapshot: DocumentSnapshot<T>): Query<T> {
     const known = snapshotData.get(snapshot);
     if (!known) throw invalidArgument('startAfter() needs a document snapshot read from this database');
     if (known.data === undefined) throw invalidArgument("Can't use a document snapshot that doesn't exist for startAfter()");
-    const orders = effectiveOrders(this.spec);
+    const orders = effectiveOrders(this.plan);
     const values = orders.map((order) => {
       const value = getField(known.data as DocumentData, order.field);
       if (value === undefined) {
@@ -546,7 +546,7 @@ class MemoryQuery<T extends DocumentData> implements Query<T> {
   }
 
   private snapshot(): QuerySnapshot<T> {
-    const docs = this.store.run(this.spec).map(({ id }) => new DocRef<T>(this.store, this.spec.collection, id).snapshot());
+    const docs = this.store.run(this.plan).map(({ id }) => new DocRef<T>(this.store, this.plan.collection, id).snapshot());
     return { docs, empty: docs.length === 0, size: docs.length, forEach: (callback) => docs.forEach(callback) };
   }
 
@@ -559,7 +559,7 @@ class MemoryQuery<T extends DocumentData> implements Query<T> {
     const listener: Listener = {
       active: true,
       evaluate: () => {
-        const rows = this.store.run(this.spec);
+        const rows = this.store.run(this.plan);
         return {
           signature: signatureOf(rows.map((row) => [row.id, row.data])),
           deliver: () => listener.active && onNext(this.snapshot()),
