@@ -36,9 +36,10 @@ import {
   versionPriceTexts,
 } from './versionPricing';
 import { VersionPicker } from './VersionPicker';
+import { storageKeys } from '../../config/storageKeys';
 
 /** Set once the version-picker tour has run or been passed by; it never starts again. */
-export const FUNCTION_PICKER_TOUR_KEY = 'isTutorialForFunctionPickerDone';
+export const FUNCTION_PICKER_TOUR_KEY = storageKeys.isTutorialForFunctionPickerDone;
 
 export const FORM_UNAVAILABLE_MESSAGE = 'The order form is not available yet';
 

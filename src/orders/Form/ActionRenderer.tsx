@@ -12,9 +12,10 @@ import { buildActions, clipChoices, readActionState, type ActionState } from '..
 import { AudioInput } from '../AudioInput';
 import { ClipSelect } from './ClipSelect';
 import { FormFloatingButton } from './fields/FormFloatingButton';
+import { storageKeys } from '../../config/storageKeys';
 
 /** Device key of the order form's tour: none, then "music" after step 1, then "true". */
-export const TUTORIAL_KEY = 'isTutorialDone';
+export const TUTORIAL_KEY = storageKeys.isTutorialDone;
 
 export const MUSIC_TOUR_TEXT = '🎵 Default Music can be changed from here';
 export const CLIP_TOUR_TEXT =

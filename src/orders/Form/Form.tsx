@@ -27,9 +27,10 @@ import type { FormValues } from './fields/types';
 import { FormSkeleton } from './FormSkeleton';
 import { fieldsOf, loadFormData, versionOf, type FormParams } from './formData';
 import { submitVideoInvite } from './submitVideoInvite';
+import { storageKeys } from '../../config/storageKeys';
 
 /** Device key: the first-time drafts notice has been shown. */
-export const DRAFT_MESSAGE_KEY = 'draftMessageShowed';
+export const DRAFT_MESSAGE_KEY = storageKeys.draftMessageShowed;
 
 type Slide = 'fields' | 'actions';
 

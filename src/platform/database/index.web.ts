@@ -1,11 +1,12 @@
 import { settings } from '../../config/settings';
 import type { Database } from './types';
 import { createMemoryDatabase, fetchSeed, type DatabasePersistence } from './shared';
+import { storageKeys } from '../../config/storageKeys';
 
 export * from './shared';
 
 /** The one key under which the local run keeps the whole database in the browser. */
-export const DATABASE_STORAGE_KEY = 'velmora.database';
+export const DATABASE_STORAGE_KEY = storageKeys.database;
 
 const browserStorage: DatabasePersistence = {
   load: () => window.localStorage.getItem(DATABASE_STORAGE_KEY),

@@ -3,8 +3,9 @@ import { useConfig } from '../../config/RemoteConfigProvider';
 import { keyValue } from '../../platform/keyValue';
 import { chooseCountry, convertPrice, describeCountry, formatPrice, HOME_COUNTRY, type RateTable } from './currencyMath';
 import { getCountry as lookUpCountry } from './getCountry';
+import { storageKeys } from '../../config/storageKeys';
 
-export const COUNTRY_KEY = 'country';
+export const COUNTRY_KEY = storageKeys.country;
 
 export interface CurrencyContextValue {
   getConvertedCurrency: (amount: number) => string;

@@ -4,8 +4,9 @@ import { keyValue } from '../../platform/keyValue';
 import { linking } from '../../platform/linking';
 import { getOS } from '../../platform/os';
 import { storeReview } from '../../platform/storeReview';
+import { storageKeys } from '../../config/storageKeys';
 
-const RATED_KEY = 'userRatedOnStore';
+const RATED_KEY = storageKeys.userRatedOnStore;
 
 const logFailure = (what: string, error: unknown): void => {
   console.warn(`[rateUs] ${what}:`, error instanceof Error ? error.message : String(error));

@@ -2,12 +2,13 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { Appearance } from 'react-native';
 import { keyValue } from '../../platform/keyValue';
 import { isThemeName, palettes, type Palette, type ThemeName } from './palettes';
+import { storageKeys } from '../../config/storageKeys';
 
 export { palettes, themeNames, isThemeName } from './palettes';
 export type { ColorKey, Palette, ThemeName } from './palettes';
 
 /** Key of the device key-value store that keeps the theme chosen last. */
-export const THEME_KEY = 'theme';
+export const THEME_KEY = storageKeys.theme;
 
 export interface ThemeContextValue {
   theme: ThemeName;
