@@ -2,7 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { localServices, localUrl } from '../../src/config/localServices';
-import { readJson, sendJson, type Router } from '../lib/http';
+import { z } from 'zod';
+import { readJsonAs, sendJson, type Router } from '../lib/http';
 import type { CoreModule } from './server';
 
 const defaultDataFile = join(dirname(fileURLToPath(import.meta.url)), '../data/remoteConfig.json');
@@ -17,6 +18,8 @@ export interface RemoteConfigModuleOptions {
   renderSocketUrl?: string;
   renderApiKey?: string;
 }
+
+const switchBody = z.object({ enabled: z.boolean() }, { message: 'Body must be {"enabled": true} or {"enabled": false}' });
 
 /**
  * The remote-configuration stand-in. GET /remote-config answers every parameter of the demo
@@ -57,11 +60,7 @@ export function remoteConfigModule(options: RemoteConfigModuleOptions = {}): Cor
     });
 
     router.on('POST', '/control/remote-config', async (req, res) => {
-      const body = await readJson<{ enabled?: unknown }>(req);
-      if (typeof body.enabled !== 'boolean') {
-        sendJson(res, 400, { message: 'Body must be {"enabled": true} or {"enabled": false}' });
-        return;
-      }
+      const body = await readJsonAs(req, switchBody);
       enabled = body.enabled;
       sendJson(res, 200, { enabled });
     });
