@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { formatDistanceToNow } from 'date-fns';
 import { useInviteOrder } from '../../api/queries/orders';
@@ -73,8 +73,10 @@ export function VideoInviteListItem({
   const isFinished = state.toLowerCase() === 'finished';
   const order = useInviteOrder(user?.uid, id, isFinished);
   const isBought = order.data === true;
-  // Only the first check of a finished job shows itself; later ones run quietly.
-  const isCheckingOrder = isFinished && order.isPending && order.isFetching;
+  // Only a row first shown finished shows its check; later checks (a job finishing while in
+  // view, a reload) run quietly.
+  const [shownFinished] = useState(isFinished);
+  const isCheckingOrder = shownFinished && isFinished && order.isPending && order.isFetching;
 
   // Each load of the list checks an unbought finished invite again (a purchase may have come).
   const { refetch } = order;
