@@ -122,6 +122,88 @@ export function UploadProgress({ progress }: { progress: number }) {
 }
 
 /**
+ * A picture that must have the field's format: on each new value, one of another format is
+ * refused (the field is emptied, with a message); a fitting one is reported as the field's blur.
+ */
+function useFormatCheck(
+  value: string | undefined,
+  field: { handleChange: (value: string) => void; onBlur?: (value: string) => void; extension: string; forceExtension: boolean },
+  setError: (error: Error) => void,
+) {
+  // The check runs on value changes only; the callbacks it calls are read fresh.
+  const latest = useRef({ field, setError });
+  latest.current = { field, setError };
+  useEffect(() => {
+    const { field: current, setError: report } = latest.current;
+    if (!current.forceExtension || !value) return;
+    if (valueExtension(value) !== current.extension) {
+      report(new Error(`Image required in ${current.extension} format`));
+      current.handleChange('');
+    } else {
+      current.onBlur?.(value);
+    }
+  }, [value]);
+}
+
+/** The picture or the empty box, with CHANGE under a picture; both start a pick. */
+function ImagePickBox({
+  value,
+  label,
+  picking,
+  uploading,
+  locked,
+  onPick,
+}: {
+  value?: string;
+  label?: string;
+  picking: boolean;
+  uploading: boolean;
+  locked: boolean;
+  onPick: () => void;
+}) {
+  const styles = useStyles();
+  const { Colors } = useTheme();
+  const busy = picking || uploading;
+  if (value) {
+    return (
+      <>
+        <ImagePreview uri={value} />
+        {!uploading && !locked && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            style={[styles.change, busy && styles.disabled]}
+            onPress={onPick}
+          >
+            <Text style={styles.changeText}>CHANGE</Text>
+          </Pressable>
+        )}
+      </>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label ?? 'Select Picture'}
+      accessibilityState={{ disabled: busy || locked, busy }}
+      disabled={busy || locked}
+      style={styles.placeholder}
+      onPress={onPick}
+    >
+      {picking && !uploading ? (
+        <ActivityIndicator color={Colors.brand} />
+      ) : (
+        <>
+          <ImageIcon size={32} color={Colors.darkGrey} />
+          <Text style={styles.placeholderText}>{label ?? 'Select Picture'}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/**
  * The picture field of the app's forms: picks (from the device or the app's library),
  * crops to the field's size, uploads at once and reports the picture's address.
  */
@@ -156,19 +238,7 @@ export function ImageInput({
   const locked = editable === false;
   const busy = picking || uploading;
 
-  // The format check runs on value changes only; the callbacks it calls are read fresh.
-  const latest = useRef({ handleChange, onBlur, extension, forceExtension });
-  latest.current = { handleChange, onBlur, extension, forceExtension };
-  useEffect(() => {
-    const current = latest.current;
-    if (!current.forceExtension || !value) return;
-    if (valueExtension(value) !== current.extension) {
-      setError(new Error(`Image required in ${current.extension} format`));
-      current.handleChange('');
-    } else {
-      current.onBlur?.(value);
-    }
-  }, [value]);
+  useFormatCheck(value, { handleChange, onBlur, extension, forceExtension }, setError);
 
   const pickOptions = (): PickImageOptions => ({
     width: cropWidth,
@@ -271,40 +341,7 @@ export function ImageInput({
 
   return (
     <View testID="ImageInput-container" style={styles.container}>
-      {value ? (
-        <>
-          <ImagePreview uri={value} />
-          {!uploading && !locked && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              style={[styles.change, busy && styles.disabled]}
-              onPress={startPick}
-            >
-              <Text style={styles.changeText}>CHANGE</Text>
-            </Pressable>
-          )}
-        </>
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label ?? 'Select Picture'}
-          accessibilityState={{ disabled: busy || locked, busy }}
-          disabled={busy || locked}
-          style={styles.placeholder}
-          onPress={startPick}
-        >
-          {picking && !uploading ? (
-            <ActivityIndicator color={Colors.brand} />
-          ) : (
-            <>
-              <ImageIcon size={32} color={Colors.darkGrey} />
-              <Text style={styles.placeholderText}>{label ?? 'Select Picture'}</Text>
-            </>
-          )}
-        </Pressable>
-      )}
+      <ImagePickBox value={value} label={label} picking={picking} uploading={uploading} locked={locked} onPick={startPick} />
       {uploading && <UploadProgress progress={progress} />}
       {error !== undefined && error !== null && <Text style={styles.error}>{`Error:${messageOf(error)}`}</Text>}
       {mascotOptionEnabled && (
