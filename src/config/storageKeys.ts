@@ -20,10 +20,10 @@ export interface StoredValues {
   previousFormData: string;
   /** The user rated the app, or agreed to, in the store. */
   userRatedOnStore: 'true';
+  /** JSON: the e-card drafts, newest last. */
+  draftedECards: string;
   /** JSON: the local sign-in stand-in's session (its accounts and the current one). */
   'velmora.auth.session': string;
-  /** JSON: the local database client's cache. */
-  'velmora.database': string;
 }
 
 export type StorageKey = keyof StoredValues;
@@ -38,6 +38,6 @@ export const storageKeys = {
   draftMessageShowed: 'draftMessageShowed',
   previousFormData: 'previousFormData',
   userRatedOnStore: 'userRatedOnStore',
+  draftedECards: 'draftedECards',
   authSession: 'velmora.auth.session',
-  database: 'velmora.database',
 } as const satisfies Record<string, StorageKey>;

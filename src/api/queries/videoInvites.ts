@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useIsMutating, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAPI } from '../APIProvider';
 import type { VideoInvite } from '../resources/videoInvite';
@@ -14,9 +15,17 @@ export interface MarkedInvites {
   mark: number;
 }
 
-/** The signed-in user's video invites; with no user nothing is read and the list is empty. */
+/**
+ * The signed-in user's video invites; with no user nothing is read and the list is empty. An
+ * invite made or deleted on another device of the same account brings the list in again.
+ */
 export function useVideoInvites(uid: string | undefined, mark: () => number = () => 0) {
   const { VideoInvite } = useAPI();
+  const client = useQueryClient();
+  useEffect(
+    () => (uid ? VideoInvite.watch(uid, () => void client.invalidateQueries({ queryKey: videoInviteKeys.all(uid), exact: true })) : undefined),
+    [VideoInvite, uid, client],
+  );
   return useQuery<MarkedInvites>({
     queryKey: videoInviteKeys.all(uid ?? ''),
     queryFn: asQuery(async () => {
