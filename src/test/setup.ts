@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { notifyManager } from '@tanstack/react-query';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { recordLogsQuietly } from './logs';
 
 // jsdom has no layout engine; react-native-web only needs the observer to exist.
 class NoopResizeObserver {
@@ -16,6 +17,8 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
 // The query cache tells its readers through a timer by default; tests that hold the clock
 // still see answers as soon as they land.
 notifyManager.setScheduler(queueMicrotask);
+
+beforeEach(() => recordLogsQuietly());
 
 afterEach(() => {
   cleanup();

@@ -6,6 +6,7 @@ import { startRenderProcess, type RenderProcess } from '../../test/renderProcess
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { catalogueProviders, templateDoc } from '../testKit/fixtures';
 import { VideoTemplatesByCategory, type RowCategory } from './VideoTemplatesByCategory';
+import { watchLogs } from '../../test/logs';
 
 const holder = vi.hoisted(() => ({ api: undefined as unknown as API }));
 vi.mock('../../api/APIProvider', () => ({ useAPI: () => holder.api }));
@@ -66,8 +67,8 @@ describe('VideoTemplatesByCategory', () => {
   });
 
   it('turns the whole row into the error view when one featured template fails, and loads again on retry', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const failures = () => log.mock.calls.filter(([text]) => text === '[feed] a template row failed to load').length;
+    const log = watchLogs();
+    const failures = () => log().filter((text) => text === '[feed] a template row failed to load').length;
     renderRow({ id: 'c9', title: 'Picked', icon: '', featuredVideoTemplates: ['vt-0', 'vt-broken'] });
     const row = await screen.findByTestId('VideoTemplatesByCategory-container');
     await within(row).findByText('No video template with id "rt-no-such-template"');
@@ -75,7 +76,6 @@ describe('VideoTemplatesByCategory', () => {
     fireEvent.click(within(row).getByText('RETRY'));
     await waitFor(() => expect(failures()).toBe(2));
     await within(row).findByTestId('ErrorHandler-container');
-    log.mockRestore();
   });
 
   it.each([

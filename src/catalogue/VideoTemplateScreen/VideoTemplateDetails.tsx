@@ -34,6 +34,7 @@ import {
 } from './versionPricing';
 import { useVersionPickerTour } from './useVersionPickerTour';
 import { VersionPicker } from './VersionPicker';
+import { log } from '../../platform/logger';
 
 export { FUNCTION_PICKER_TOUR_KEY } from './useVersionPickerTour';
 
@@ -225,7 +226,7 @@ export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefres
 
   const handleHelpPress = useCallback(() => {
     const text = `UserId - ${user?.uid ?? ''}\nVideoTemplate - ${render.title ?? ''}\nMy query is ...`;
-    linking.openURL(whatsappUrl(config?.whatsapp ?? '', text)).catch((error: unknown) => console.log('WhatsApp not opened', error));
+    linking.openURL(whatsappUrl(config?.whatsapp ?? '', text)).catch((error: unknown) => log.info('WhatsApp not opened', error));
   }, [user?.uid, render.title, config?.whatsapp]);
 
   const hasOpeningClip = videoTemplate.isIntroVideoActionAvailable === true || videoTemplate.isMergeVideosActionAvailable === true;

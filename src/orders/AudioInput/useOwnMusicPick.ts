@@ -8,6 +8,7 @@ import { useLocalization } from '../../shell/localization';
 import { useSnackBar } from '../../shell/snackBar';
 import { useUploadWithProgress } from '../useUploadWithProgress';
 import { MAX_MUSIC_BYTES, MIN_MUSIC_SECONDS, musicExtension, musicObjectName, readMusicFile, type Uploader } from './musicFile';
+import { log } from '../../platform/logger';
 
 const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : typeof error === 'string' ? error : '');
 
@@ -101,8 +102,8 @@ export function useOwnMusicPick({ handleChange, onUploadStart, onUploadingChange
         // The busy state ends either way; a failed upload must not leave the form locked.
         onUploadingChange?.(false);
         await picked.release().then(
-          () => console.log('cleared temp'),
-          (failure: unknown) => console.log('could not clear temp', errorMessage(failure)),
+          () => log.info('cleared temp'),
+          (failure: unknown) => log.info('could not clear temp', errorMessage(failure)),
         );
         setPicking(false);
       }

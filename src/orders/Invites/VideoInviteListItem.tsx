@@ -8,6 +8,7 @@ import { makeStyles, useTheme } from '../../shell/theme';
 import { getColorFromState, getTextFromState, PURCHASED_STATE } from './jobState';
 import { Ribbon } from './Ribbon';
 import { StatePill } from './StatePill';
+import { log } from '../../platform/logger';
 
 /** A time as the job (ISO text) or the invite document (stored timestamp) gives it. */
 export type RowTime = string | number | Date | { toDate(): Date } | null | undefined;
@@ -88,7 +89,7 @@ export function VideoInviteListItem({
   }, [loadCount, isFinished, isBought, refetch]);
 
   useEffect(() => {
-    if (order.error) console.log('Could not check the order of invite', id, order.error);
+    if (order.error) log.info('Could not check the order of invite', id, order.error);
   }, [order.error, id]);
 
   const pillText = isCheckingOrder ? 'loading...' : getTextFromState(isBought ? PURCHASED_STATE : state, progress);

@@ -25,6 +25,7 @@ import { inviteSupportLink } from './supportLink';
 import { useLiveProgress } from './useLiveProgress';
 import { VideoInvitesList } from './VideoInvitesList';
 import { VideoInvitesSkeleton } from './VideoInvitesSkeleton';
+import { log } from '../../platform/logger';
 
 type Props = MaterialTopTabScreenProps<InvitesTabParamList, 'videoInvites'>;
 type Navigation = CompositeNavigationProp<
@@ -44,7 +45,7 @@ export function sortByJobUpdate(invites: readonly VideoInvite[]): VideoInvite[] 
   return [...invites].sort((a, b) => time(b) - time(a));
 }
 
-const logCancel = () => console.log('Cancel Pressed');
+const logCancel = () => log.info('Cancel Pressed');
 
 // The system may have no WhatsApp; nothing is reported then.
 const openLink = (url: string) => {
@@ -148,7 +149,7 @@ export function VideoInvites({ route }: Props) {
 
   const deleteVideoInvite = (invite: VideoInvite) => {
     remove.mutateAsync(invite).catch((failure: unknown) => {
-      console.log('Could not delete the invite', invite.id, failure);
+      log.info('Could not delete the invite', invite.id, failure);
       showSnackBar({ text: 'Failed to delete video invite', buttonText: t('retryButton'), onPress: () => deleteVideoInvite(invite) });
     });
   };

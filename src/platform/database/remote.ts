@@ -30,6 +30,7 @@ import {
   type SnapshotMessage,
   type WireDoc,
 } from './wire';
+import { log } from '../logger';
 
 /** The client of the database service: the seam's interface, served over one Socket.IO connection. */
 export interface RemoteDatabaseOptions {
@@ -189,7 +190,7 @@ export function createRemoteDatabase(options: RemoteDatabaseOptions): RemoteData
       return subscribe(
         { doc: [this.collection, this.id] },
         (message) => onNext(makeDocSnapshot<T>(this, decodeFields(message.doc))),
-        (error) => (onError ? onError(error) : console.error('[database] document listener failed:', error)),
+        (error) => (onError ? onError(error) : log.error('[database] document listener failed:', error)),
       );
     }
   }
@@ -229,7 +230,7 @@ export function createRemoteDatabase(options: RemoteDatabaseOptions): RemoteData
       return subscribe(
         { query: encodeSpec(this.spec) },
         (message) => onNext(this.snapshotOf(message.docs ?? [])),
-        (error) => (onError ? onError(error) : console.error('[database] query listener failed:', error)),
+        (error) => (onError ? onError(error) : log.error('[database] query listener failed:', error)),
       );
     }
   }

@@ -18,6 +18,7 @@ import {
 import { fetchNetworkState, type NetworkState } from '../../platform/network';
 import { logEvent, setUserProperties } from '../analytics';
 import { getErrorFromStatusCode } from './signInErrors';
+import { log } from '../../platform/logger';
 
 export { getErrorFromStatusCode } from './signInErrors';
 
@@ -62,15 +63,15 @@ const standby: AuthContextValue = {
   isUserFromDbLoading: true,
   isAdmin: false,
   signInWithGoogle: async () => {
-    console.log('Google Sign In!');
+    log.info('Google Sign In!');
     return false;
   },
   signInWithPhoneNumber: async () => {
-    console.log('Phone Sign In!');
+    log.info('Phone Sign In!');
     return false;
   },
   signOut: async () => {
-    console.log('Sign out!');
+    log.info('Sign out!');
   },
 };
 
@@ -134,7 +135,7 @@ function useAccountWithDocument(auth: AuthService, User: ReturnType<typeof useAP
       };
       const cannotOpen = (error: unknown) => {
         if (ended || mine !== round) return;
-        console.log('code:=>', error);
+        log.info('code:=>', error);
         setIsUserFromDbLoading(false);
         // The sign-in has ended even without the document; the account alone stays.
         setInitializing(false);

@@ -12,6 +12,7 @@ import { makeStyles, useTheme } from '../theme';
 import { CodeInputCells, type CodeInputCellsHandle } from './CodeInputCells';
 import { ProgressBar } from './ProgressBar';
 import { SignInHeader } from './SignInHeader';
+import { log } from '../../platform/logger';
 
 export const CODE_LENGTH = 6;
 export const RESEND_AFTER_SECONDS = 30;
@@ -87,7 +88,7 @@ export function OtpScreen({ handleSendOtp, confirmation, phone, navigation }: Ot
   const confirm = (entered: string) =>
     verify.mutate(entered, {
       onError: (failure) => {
-        console.log('Code confirmation failed:', (failure as { code?: unknown })?.code ?? failure);
+        log.info('Code confirmation failed:', (failure as { code?: unknown })?.code ?? failure);
         setError(INVALID_CODE);
       },
     });

@@ -18,6 +18,7 @@ import { PhoneNumberInput } from './PhoneNumberInput';
 import { buildPhoneNumber, isCompleteNationalNumber } from './phoneNumber';
 import { ProgressBar } from './ProgressBar';
 import { SignInHeader } from './SignInHeader';
+import { log } from '../../platform/logger';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'phoneAuth'>;
 type Mode = 'phone' | 'google';
@@ -85,7 +86,7 @@ export function PhoneAuthScreen({ navigation, route }: Props) {
       await signInWithGoogle();
     } catch (failure) {
       // A cancelled or failed Google sign-in leaves the screen as it was.
-      console.log('Google sign-in failed:', messageOf(failure));
+      log.info('Google sign-in failed:', messageOf(failure));
     }
   };
 

@@ -3,6 +3,7 @@ import { Appearance } from 'react-native';
 import { keyValue } from '../../platform/keyValue';
 import { isThemeName, palettes, type Palette, type ThemeName } from './palettes';
 import { storageKeys } from '../../config/storageKeys';
+import { log } from '../../platform/logger';
 
 export { palettes, themeNames, isThemeName } from './palettes';
 export type { ColorKey, Palette, ThemeName } from './palettes';
@@ -24,7 +25,7 @@ const standBy: ThemeContextValue = {
   theme: 'light',
   Colors: palettes.light,
   systemTheme: 'light',
-  toggleTheme: () => console.log('Theme Toggled!'),
+  toggleTheme: () => log.info('Theme Toggled!'),
 };
 
 const ThemeContext = createContext<ThemeContextValue>(standBy);

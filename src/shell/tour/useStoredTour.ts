@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { keyValue } from '../../platform/keyValue';
+import { log } from '../../platform/logger';
 
 /**
  * How far a guided tour has come, kept on the device under `key`: `progress` as read when the
@@ -17,7 +18,7 @@ export function useStoredTour(key: string) {
   const save = useCallback(
     (progress: string) => {
       client.setQueryData(queryKey, progress);
-      return keyValue.setItem(key, progress).catch((error: unknown) => console.log('tour progress not stored', key, error));
+      return keyValue.setItem(key, progress).catch((error: unknown) => log.info('tour progress not stored', key, error));
     },
     [client, queryKey, key],
   );
