@@ -273,7 +273,9 @@ describe('My Videos', () => {
     // Later messages do not take the mark away, and a tap opens it as bought.
     await socketConnected();
     emit({ id: 'job-ready', state: 'render:dorender', progress: 40 });
-    await new Promise((done) => setTimeout(done, 100));
+    // Messages are taken in order: once a later one shows, the one before has been applied too.
+    emit({ id: 'job-queued', state: 'render:dorender', progress: 41 });
+    await waitFor(() => expect(pillOf('Floral Wedding')).toBe('Progress 41%'));
     expect(pillOf('Royal Wedding')).toBe('Purchased');
     fireEvent.click(row('Royal Wedding'));
     await screen.findByText(/invite .*inv-ready/);
