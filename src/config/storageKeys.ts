@@ -20,6 +20,8 @@ export interface StoredValues {
   previousFormData: string;
   /** The user rated the app, or agreed to, in the store. */
   userRatedOnStore: 'true';
+  /** The first start's welcome notifications have been scheduled. */
+  firstOpen: 'true';
   /** JSON: the e-card drafts, newest last. */
   draftedECards: string;
   /** JSON: the local sign-in stand-in's session (its accounts and the current one). */
@@ -38,6 +40,7 @@ export const storageKeys = {
   draftMessageShowed: 'draftMessageShowed',
   previousFormData: 'previousFormData',
   userRatedOnStore: 'userRatedOnStore',
+  firstOpen: 'firstOpen',
   draftedECards: 'draftedECards',
   authSession: 'velmora.auth.session',
 } as const satisfies Record<string, StorageKey>;

@@ -1,0 +1,14 @@
+import type { UpdateService } from './types';
+import { log } from '../logger';
+
+export type { UpdateCallbacks, UpdateService, UpdateStep } from './types';
+
+// Without an update service the running bundle is the newest one.
+export const updates: UpdateService = {
+  async sync({ onStatus }) {
+    onStatus('checking');
+    onStatus('upToDate');
+  },
+  disallowRestart: () => undefined,
+  allowRestart: () => log.info('[updates] nothing to restart into'),
+};
