@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { API } from '../../api/createApi';
 import { freshDatabase, testApi, type Collections } from '../../test/database';
-import { startRenderProcess, type RenderProcess } from '../../test/renderProcess';
+import { renderProcessForFile } from '../../test/renderProcess';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { catalogueProviders, templateDoc } from '../testKit/fixtures';
 import { VideoTemplatesByCategory, type RowCategory } from './VideoTemplatesByCategory';
@@ -12,11 +12,7 @@ const holder = vi.hoisted(() => ({ api: undefined as unknown as API }));
 vi.mock('../../api/APIProvider', () => ({ useAPI: () => holder.api }));
 vi.mock('../../shell/auth/AuthProvider', () => ({ useAuth: () => ({ user: { uid: 'u1' } }) }));
 
-let renderService: RenderProcess;
-beforeAll(async () => {
-  renderService = await startRenderProcess();
-}, 30_000);
-afterAll(() => renderService.close());
+const renderService = renderProcessForFile();
 
 const renderIds = ['rt-royal-wedding', 'rt-floral-wedding', 'rt-haldi-mehendi', 'rt-ring-ceremony', 'rt-first-birthday', 'rt-griha-pravesh', 'rt-silver-anniversary'];
 const titles = ['Royal Wedding', 'Floral Wedding', 'Haldi & Mehendi', 'Ring Ceremony', 'First Birthday Bash', 'Griha Pravesh', 'Silver Anniversary'];
