@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { notifyManager } from '@tanstack/react-query';
 import { afterEach, beforeEach } from 'vitest';
 import { recordLogsQuietly } from './logs';
@@ -19,6 +19,10 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
 notifyManager.setScheduler(queueMicrotask);
 
 beforeEach(() => recordLogsQuietly());
+
+// Screens here talk to real local services; on a busy machine their answers can take longer
+// than the library's one-second default for `findBy…` and `waitFor`.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

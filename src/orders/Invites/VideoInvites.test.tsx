@@ -265,8 +265,7 @@ describe('My Videos', () => {
 
     await fakes.api.Order.create({ userId: 'u1', productId: 'inv-ready', amount: 499, currency: 'INR' } as never);
     act(() => ref.navigate('invites', { screen: 'videoInvites', params: { refresh: true } }));
-    // A new read of the list, then of the order: two round trips to the services, which a busy machine slows.
-    await waitFor(() => expect(pillOf('Royal Wedding')).toBe('Purchased'), { timeout: 5000 });
+    await waitFor(() => expect(pillOf('Royal Wedding')).toBe('Purchased'));
     expect(within(row('Royal Wedding')).getByTestId('Ribbon-container')).toHaveTextContent('Purchased');
 
     // Later messages do not take the mark away, and a tap opens it as bought.
