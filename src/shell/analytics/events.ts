@@ -33,6 +33,8 @@ export interface AnalyticsEvents {
   };
   video_invite_created: InviteOrderParams;
   video_invite_edited: InviteOrderParams;
+  /** A paid (or credit-paid) invite; the purchase record carries its parameters. */
+  video_invite_purchase: Record<string, string | number>;
   video_invite_view: {
     isPurchased: string;
     userId: string;
@@ -44,3 +46,8 @@ export interface AnalyticsEvents {
 }
 
 export type AnalyticsEventName = keyof AnalyticsEvents;
+
+/** Events that a stored purchase may name; it is replayed later, so its name is read back as text. */
+export const purchaseEventNames = ['video_invite_purchase'] as const satisfies readonly AnalyticsEventName[];
+export type PurchaseEventName = (typeof purchaseEventNames)[number];
+export const isPurchaseEventName = (name: string): name is PurchaseEventName => (purchaseEventNames as readonly string[]).includes(name);

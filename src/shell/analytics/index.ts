@@ -2,7 +2,8 @@ import { analytics, appEvents, type EventParams } from '../../platform/analytics
 import type { AnalyticsEventName, AnalyticsEvents } from './events';
 
 export type { EventParams } from '../../platform/analytics';
-export type { AnalyticsEventName, AnalyticsEvents } from './events';
+export type { AnalyticsEventName, AnalyticsEvents, PurchaseEventName } from './events';
+export { isPurchaseEventName } from './events';
 
 /** The user properties, in the app-events service's field names. */
 export interface UserProperties {
