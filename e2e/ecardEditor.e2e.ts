@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PHOTO, signedInAs } from './support';
+import { storageKeys } from '../src/config/storageKeys';
+import { PHOTO, signedInAs, storedValue } from './support';
 
 // The e-card studio in the whole app, as built: a blank card from the size picker, edited
 // with the mouse and the keyboard, left as a draft and found again. (The drafts list comes
@@ -17,7 +18,7 @@ interface StoredDraft {
   id: string;
   templates: Record<string, { rank: number; dimensions: Record<string, number>; elements: Record<string, StoredElement> }>;
 }
-const drafts = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('draftedECards') ?? '[]') as unknown) as Promise<StoredDraft[]>;
+const drafts = async (page: Page) => JSON.parse((await storedValue(page, storageKeys.draftedECards)) ?? '[]') as StoredDraft[];
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const counter = (page: Page) => page.getByLabel('Page counter');

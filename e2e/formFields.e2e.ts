@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { localServices, localUrl } from '../src/config/localServices';
+import { storageKeys } from '../src/config/storageKeys';
+import { storedValue } from './support';
 
 // The order form's fields as built, in Chromium, against the local object store.
 const HARNESS = '/e2e/harness/fields.html';
@@ -71,6 +73,6 @@ test('fills text, date, time and a cropped, uploaded picture, then submits', asy
   expect(bytes.readUInt32BE(20)).toBe(200);
 
   // The draft holds what was entered, by label.
-  const draft = await page.evaluate(() => JSON.parse(localStorage.getItem('previousFormData') ?? '{}') as Record<string, string>);
+  const draft = await storedValue(page, storageKeys.previousFormData).then((text) => JSON.parse(text ?? '{}') as Record<string, string>);
   expect(draft).toMatchObject({ 'Function 1 Time': '7:05 pm', 'Bride Photo': submitted.bridePhoto });
 });

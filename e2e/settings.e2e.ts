@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signedInAs, skipLanding, type DemoUid } from './support';
+import { storageKeys } from '../src/config/storageKeys';
+import { signedInAs, skipLanding, storedValue, type DemoUid } from './support';
 
 const menu = (page: Page) => page.getByTestId('SettingsMenu-container');
 const entries = (page: Page) => page.getByTestId('Options-container').getByRole('button');
@@ -73,7 +74,7 @@ test.describe('the settings menu', () => {
   });
 
   test('logs out after its confirmation and lands on the sign-in stack with the store cleared', async ({ page }) => {
-    await signedInAs(page, 'demo-user', { stored: { theme: 'dark', couponCode: 'WELCOME' } });
+    await signedInAs(page, 'demo-user', { stored: { theme: 'dark', userRatedOnStore: 'true' } });
     await openSettings(page);
     await page.getByRole('button', { name: 'Logout' }).click();
     const dialog = page.getByRole('dialog');
@@ -84,6 +85,6 @@ test.describe('the settings menu', () => {
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByTestId('AuthScreen-container')).toBeVisible();
-    expect(await page.evaluate(() => [localStorage.getItem('theme'), localStorage.getItem('couponCode')])).toEqual([null, null]);
+    expect([await storedValue(page, storageKeys.theme), await storedValue(page, storageKeys.userRatedOnStore)]).toEqual([null, null]);
   });
 });

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { storageKeys } from '../src/config/storageKeys';
+import { storedValue } from './support';
 
 // "home" holds the bottom tabs, whatever the feed draws inside them.
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home', exact: true });
@@ -71,7 +73,7 @@ test.describe('sign-in', () => {
     await expect(landing(page)).toBeVisible();
     await page.getByRole('button', { name: 'SKIP' }).click();
     await expect(homeTab(page)).toBeVisible();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('isSkipped'))).toBe('true');
+    await expect.poll(() => storedValue(page, storageKeys.isSkipped)).toBe('true');
 
     await page.reload();
     await expect(homeTab(page)).toBeVisible();

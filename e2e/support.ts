@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { localServices, localUrl } from '../src/config/localServices';
+import { storageKeys, type StoredValues } from '../src/config/storageKeys';
 import { demoAccounts } from '../src/platform/auth/demoAccounts';
 import { createRemoteDatabase } from '../src/platform/database/remote';
 
@@ -10,8 +11,10 @@ export const renderUrl = localUrl(localServices.renderPort);
 export const renderApi = `${renderUrl}/api/v1`;
 export const servicesUrl = localUrl(localServices.servicesPort);
 
-/** The key under which the app keeps its session in the browser's storage. */
-const SESSION_KEY = 'velmora.auth.session';
+const SESSION_KEY = storageKeys.authSession;
+
+/** Values to preset in the app's storage, by its own key list. */
+export type StoredPreset = Partial<StoredValues>;
 
 export type DemoUid = 'demo-user' | 'demo-seller' | 'demo-admin';
 
@@ -21,21 +24,28 @@ export interface SeedOptions {
   /** The order form's first-time note about drafts counts as seen (default false). */
   draftNoteSeen?: boolean;
   /** Further stored values, e.g. a theme. */
-  stored?: Record<string, string>;
+  stored?: StoredPreset;
 }
 
-const storedFlags = ({ toursSeen = true, draftNoteSeen = false, stored = {} }: SeedOptions): Record<string, string> => ({
-  ...(toursSeen ? { isTutorialDone: 'true', isTutorialForFunctionPickerDone: 'true' } : {}),
-  ...(draftNoteSeen ? { draftMessageShowed: 'true' } : {}),
+const storedFlags = ({ toursSeen = true, draftNoteSeen = false, stored = {} }: SeedOptions): StoredPreset => ({
+  ...(toursSeen ? { [storageKeys.isTutorialDone]: 'true', [storageKeys.isTutorialForFunctionPickerDone]: 'true' } : {}),
+  ...(draftNoteSeen ? { [storageKeys.draftMessageShowed]: 'true' } : {}),
   ...stored,
 });
+
+/** What the app keeps under `key` in the page's storage. */
+export const storedValue = (page: Page, key: keyof StoredValues) => page.evaluate((name) => localStorage.getItem(name), key);
+
+/** Stores a value in the page's storage, as the app would. */
+export const storeValue = <K extends keyof StoredValues>(page: Page, key: K, value: StoredValues[K]) =>
+  page.evaluate(([name, text]) => localStorage.setItem(name, text), [key, value] as const);
 
 /**
  * Presets the browser's storage before the app's first script, once per tab: later loads
  * (a reload, another page of the same origin) find what the app itself stored meanwhile.
  * Each preset has its own mark, so that two of them in one walk both apply.
  */
-async function seedOnce(page: Page, values: Record<string, string>) {
+async function seedOnce(page: Page, values: StoredPreset) {
   await page.addInitScript(
     ({ flag, entries }) => {
       if (sessionStorage.getItem(flag)) return;
@@ -109,7 +119,7 @@ export async function signedInAsNewCustomer(page: Page, options: SeedOptions & {
 
 /** A visitor who pressed SKIP on the sign-in landing earlier. */
 export async function skipLanding(page: Page, options: SeedOptions = {}) {
-  await seedOnce(page, { isSkipped: 'true', ...storedFlags(options) });
+  await seedOnce(page, { [storageKeys.isSkipped]: 'true', ...storedFlags(options) });
 }
 
 export const templateScreen = (page: Page) => page.getByTestId('VideoTemplate-container');

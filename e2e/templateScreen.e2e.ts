@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseVersion, skipLanding, templateScreen } from './support';
+import { storageKeys } from '../src/config/storageKeys';
+import { chooseVersion, skipLanding, storedValue, templateScreen } from './support';
 
 const templatePath = '/templates/video/vt-royal-wedding';
 
@@ -33,7 +34,7 @@ test.describe('the video template screen', () => {
     await page.screenshot({ path: 'test-results/templateScreen-tour.png' });
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByTestId('TourGuideToolTip-container')).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('isTutorialForFunctionPickerDone'))).toBe('true');
+    await expect.poll(() => storedValue(page, storageKeys.isTutorialForFunctionPickerDone)).toBe('true');
 
     await expect(priceRow(page)).toContainText('₹ 699.00');
     await expect(page.getByTestId('VideoTemplate-listPrice')).toHaveText('₹ 1299.00');

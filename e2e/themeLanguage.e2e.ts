@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { skipLanding } from './support';
+import { storageKeys } from '../src/config/storageKeys';
+import { skipLanding, storedValue, storeValue } from './support';
 
 // The feed of a visitor who skipped the sign-in landing, in the browser's own colour scheme
 // and language.
@@ -18,7 +19,7 @@ test.describe('theme', () => {
     test('shows the light palette, and a stored theme wins over the system', async ({ page }) => {
       await openFeed(page);
       expect(await feedBackground(page)).toBe('rgb(255, 255, 255)');
-      await page.evaluate(() => localStorage.setItem('theme', 'dark'));
+      await storeValue(page, storageKeys.theme, 'dark');
       await page.reload();
       await expect(page.getByTestId('Home-container')).toBeVisible();
       expect(await feedBackground(page)).toBe('rgb(0, 0, 0)');
@@ -33,7 +34,7 @@ test.describe('theme', () => {
       expect(await feedBackground(page)).toBe('rgb(0, 0, 0)');
       await page.emulateMedia({ colorScheme: 'light' });
       await expect.poll(() => feedBackground(page)).toBe('rgb(255, 255, 255)');
-      expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('light');
+      expect(await storedValue(page, storageKeys.theme)).toBe('light');
     });
   });
 });
@@ -45,7 +46,7 @@ test.describe('language', () => {
     test('shows the app in Hindi', async ({ page }) => {
       await openFeed(page);
       await expect(page.getByRole('tab', { name: /सेटिंग्स/ })).toBeVisible();
-      await expect(page.getByRole('tab', { name: /मेरे निमंत्रण/ })).toBeVisible();
+      await expect(page.getByRole('tab', { name: /मेरा निमंत्रण/ })).toBeVisible();
     });
   });
 

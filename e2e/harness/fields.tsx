@@ -8,6 +8,7 @@ import { FormRenderer, type FormValues } from '../../src/orders/Form/fields';
 import { AlertHost } from '../../src/platform/alert';
 import { remoteConfig } from '../../src/platform/remoteConfig';
 import { LocalizationProvider } from '../../src/shell/localization';
+import { QueryProvider } from '../../src/shell/query/QueryProvider';
 import { SnackBarProvider } from '../../src/shell/snackBar';
 import { ThemeProvider } from '../../src/shell/theme';
 
@@ -35,10 +36,12 @@ if (root) {
       <RemoteConfigProvider service={remoteConfig}>
         <ThemeProvider>
           <LocalizationProvider>
-            <SnackBarProvider>
-              <Harness />
-              <AlertHost />
-            </SnackBarProvider>
+            <QueryProvider>
+              <SnackBarProvider>
+                <Harness />
+                <AlertHost />
+              </SnackBarProvider>
+            </QueryProvider>
           </LocalizationProvider>
         </ThemeProvider>
       </RemoteConfigProvider>

@@ -18,7 +18,7 @@ describe('currencyCodes', () => {
     expect(currencyCodes).toMatchObject({ IN: 'INR', XK: 'EUR', PS: 'ILS', BQ: 'USD', VE: 'VEF', ZW: 'ZWL' });
   });
 
-  it('leaves out of the rate table and the formats what the Part says it does', () => {
+  it('leaves retired currencies out of the rate table and the formats', () => {
     for (const code of ['LTL', 'MRO', 'VEF', 'ZWL']) expect(currencyInfo[code], code).toBeUndefined();
     for (const code of ['BYR', 'HRK', 'LTL', 'MRO', 'STD', 'VEF', 'ZMK', 'ZWL']) expect(exchangeRates[code]).toBeUndefined();
   });

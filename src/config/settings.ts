@@ -87,6 +87,9 @@ export const settings = {
 
   /** In the browser: which phone platform's rules the app follows ("android" or "ios"). */
   webPlatform: read('VITE_WEB_PLATFORM', 'android'),
+
+  /** The least important log lines written: "debug", "info" (default), "warn", "error" or "silent". */
+  logLevel: read('VITE_LOG_LEVEL', 'info'),
 } as const;
 
 export type Settings = typeof settings;

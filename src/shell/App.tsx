@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useConfig } from '../config/RemoteConfigProvider';
+import { storageKeys } from '../config/storageKeys';
 import { keyValue } from '../platform/keyValue';
 import { useAuth } from './auth/AuthProvider';
 import { LocalizationProvider } from './localization/LocalizationProvider';
@@ -26,7 +27,7 @@ export function App() {
   useEffect(() => {
     let current = true;
     keyValue
-      .getItem('isSkipped')
+      .getItem(storageKeys.isSkipped)
       .catch(() => null)
       .then((stored) => {
         // Only the newest read decides; a stale one from an earlier user is dropped.

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from 'vitest';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -76,6 +77,30 @@ process.stdin.on('end', () => service.close().then(() => process.exit(0)));
       child.stdin.end();
       await ended;
       rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * The render stand-in for one test file: started before its first test, stopped after its last.
+ * Read `apiUrl` (or the process) inside the tests, once it runs.
+ */
+export function renderProcessForFile(options: { seedJobs?: RenderJob[] } = {}) {
+  let running: RenderProcess | undefined;
+  beforeAll(async () => {
+    running = await startRenderProcess(options);
+  }, 30_000);
+  afterAll(() => running?.close());
+  const current = (): RenderProcess => {
+    if (!running) throw new Error('The render stand-in runs only while the tests do');
+    return running;
+  };
+  return {
+    get apiUrl() {
+      return current().apiUrl;
+    },
+    get process() {
+      return current();
     },
   };
 }

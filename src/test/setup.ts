@@ -1,6 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { notifyManager } from '@tanstack/react-query';
+import { afterEach, beforeEach } from 'vitest';
+import { recordLogsQuietly } from './logs';
 
 // jsdom has no layout engine; react-native-web only needs the observer to exist.
 class NoopResizeObserver {
@@ -11,6 +13,12 @@ class NoopResizeObserver {
 if (typeof globalThis.ResizeObserver === 'undefined') {
   (globalThis as { ResizeObserver?: unknown }).ResizeObserver = NoopResizeObserver;
 }
+
+// The query cache tells its readers through a timer by default; tests that hold the clock
+// still see answers as soon as they land.
+notifyManager.setScheduler(queueMicrotask);
+
+beforeEach(() => recordLogsQuietly());
 
 // Screens here talk to real local services; on a busy machine their answers can take longer
 // than the library's one-second default for `findBy…` and `waitFor`.

@@ -3,6 +3,7 @@ import type { Database, DocumentData } from '../../platform/database/types';
 import { keyValue } from '../../platform/keyValue';
 import type { PendingStore } from './pendingStore';
 import { PurchaseStepError, type PendingPurchase, type PurchaseProduct } from './types';
+import { log } from '../../platform/logger';
 
 /** The stored coupon code the coupon box applies by itself; a paid use ends it. */
 export const COUPON_CODE_KEY = 'couponCode';
@@ -77,7 +78,7 @@ async function carryOut(purchase: PendingPurchase, deps: CompletionDeps): Promis
   const mark = async (step: keyof PendingPurchase['done']) => {
     current = { ...current, done: { ...current.done, [step]: true } };
     // Every step is safe to repeat, so a record that could not be saved only costs a repeat.
-    await deps.pending.save(current).catch((error) => console.warn('Pending purchase could not be saved', error));
+    await deps.pending.save(current).catch((error) => log.warn('Pending purchase could not be saved', error));
   };
 
   if (!current.done.order) {
@@ -96,7 +97,7 @@ async function carryOut(purchase: PendingPurchase, deps: CompletionDeps): Promis
     try {
       deps.onOrderWritten?.(current);
     } catch (error) {
-      console.warn('Purchase event could not be logged', error);
+      log.warn('Purchase event could not be logged', error);
     }
     await mark('logged');
   }
@@ -108,7 +109,7 @@ async function carryOut(purchase: PendingPurchase, deps: CompletionDeps): Promis
     }
     await mark('product');
   }
-  await deps.pending.remove(current.id).catch((error) => console.warn('Pending purchase could not be removed', error));
+  await deps.pending.remove(current.id).catch((error) => log.warn('Pending purchase could not be removed', error));
   return current;
 }
 

@@ -1,6 +1,7 @@
 import type { CheckoutOptions, PaymentGateway } from '../../platform/payments/types';
 import { completePurchase, type CompletionDeps } from './completion';
 import type { PendingPurchase } from './types';
+import { log } from '../../platform/logger';
 
 export interface PurchaseFlowDeps extends CompletionDeps {
   gateway: PaymentGateway;
@@ -30,7 +31,7 @@ export async function assertNotPurchased(deps: PurchaseFlowDeps, uid: string, pr
 
 /** Keeps the record before anything else happens; a failed save must not stop a paid completion. */
 const keep = (deps: PurchaseFlowDeps, purchase: PendingPurchase) =>
-  deps.pending.save(purchase).catch((error) => console.warn('Pending purchase could not be saved', error));
+  deps.pending.save(purchase).catch((error) => log.warn('Pending purchase could not be saved', error));
 
 /**
  * The gateway road: checked, charged, recorded on the device, then completed. Rejects with

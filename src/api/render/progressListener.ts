@@ -1,4 +1,5 @@
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import { log } from '../../platform/logger';
 
 /**
  * Opens a connection to the render service's progress socket. The service reports each
@@ -6,7 +7,7 @@ import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket
  * sends nothing on it. Opened with credentials, other options as the client's defaults.
  */
 export function progressListener(address: string, options: Partial<ManagerOptions & SocketOptions> = {}): Socket {
-  console.log('socket', address);
+  log.info('socket', address);
   return io(address, { withCredentials: true, ...options });
 }
 

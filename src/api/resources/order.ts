@@ -1,6 +1,7 @@
 import { Timestamp } from '../../platform/database';
 import type { Database, DocumentData, Timestamp as StoredTime } from '../../platform/database/types';
 import { documentWrites, isTimestamp, toDate, withId } from './records';
+import { log } from '../../platform/logger';
 
 /** One payment: written by every checkout, read to know whether something was bought. */
 export interface Order extends DocumentData {
@@ -28,7 +29,7 @@ const orderTime = (value: unknown): StoredTime => {
   if (isTimestamp(value)) return value;
   const date = toDate(value);
   if (date) return Timestamp.fromDate(date);
-  if (value !== undefined) console.warn('Order time could not be read; storing the time of writing');
+  if (value !== undefined) log.warn('Order time could not be read; storing the time of writing');
   return Timestamp.now();
 };
 

@@ -98,8 +98,12 @@ describe('User document', () => {
     expect(deliveries[1]).toMatchObject({ creditValue: 3, pushTokens: ['tok'] });
 
     unsubscribe();
+    // A listener still open sees the change arrive; by then the closed one would have too.
+    const witness: (UserDocument | undefined)[] = [];
+    const stopWitness = createUserResource(db, render.api).get('u1', (user) => witness.push(user));
     await createUserResource(db, render.api).update('u1', { creditValue: 1 });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(witness.at(-1)).toMatchObject({ creditValue: 1 }));
+    stopWitness();
     expect(deliveries).toHaveLength(2);
   });
 

@@ -6,6 +6,7 @@ import type { JobOutput, RenderJob, TemplateField } from '../render/types';
 import type { VideoInviteDocument } from './videoInvite';
 import { withId } from './records';
 import { jobsByIdsQuery } from './renderQueries';
+import { log } from '../../platform/logger';
 
 /** The seller application kept in the user document. */
 export interface VendorInfo {
@@ -93,7 +94,7 @@ export function createUserResource(db: Database, api: Api) {
             const fields = snapshot.data();
             onData(fields === undefined ? undefined : getTransformedData(fields as UserDocument));
           },
-          (error) => console.warn('The user document subscription ended', error.message),
+          (error) => log.warn('The user document subscription ended', error.message),
         );
     },
     /** Updates fields of the existing document (array-union values included); fails without one. */

@@ -13,6 +13,7 @@ import type {
 import type { VideoTemplate } from './videoTemplate';
 import { withId } from './records';
 import { jobPopulateQuery, jobsByIdsQuery } from './renderQueries';
+import { log } from '../../platform/logger';
 
 export type {
   JobAction,
@@ -115,7 +116,7 @@ export function createVideoInviteResource(db: Database, api: Api) {
             if (first) first = false;
             else onChange();
           },
-          (error) => console.warn('The invites subscription ended', error.message),
+          (error) => log.warn('The invites subscription ended', error.message),
         );
     },
 
@@ -165,7 +166,7 @@ export function createVideoInviteResource(db: Database, api: Api) {
         try {
           await api.Job.delete(jobId);
         } catch (cleanupError) {
-          console.warn('Could not remove the render job of a failed invite', jobId, cleanupError);
+          log.warn('Could not remove the render job of a failed invite', jobId, cleanupError);
         }
         throw error;
       }
@@ -194,7 +195,7 @@ export function createVideoInviteResource(db: Database, api: Api) {
         await invites().doc(inviteId).update(fields);
         return true;
       } catch (error) {
-        console.warn('Could not change the invite access', inviteId, error);
+        log.warn('Could not change the invite access', inviteId, error);
         return false;
       }
     },

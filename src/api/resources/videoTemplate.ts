@@ -4,6 +4,7 @@ import type { Api } from '../render/apiClient';
 import type { RenderTemplate } from '../render/types';
 import { documentWrites, randomDigitsId, readPage, withId, type Cursor, type Page } from './records';
 import { getArrayOfIdsAsQueryString } from '../render/query';
+import { log } from '../../platform/logger';
 
 export type { RenderTemplate, TemplateField, TemplateVersion } from '../render/types';
 
@@ -79,7 +80,7 @@ export function createVideoTemplateResource(db: Database, api: Api) {
       cursor: Cursor = false,
       pageSize = 10,
     ): Promise<Page<VideoTemplate>> {
-      console.log('Started Fetch');
+      log.info('Started Fetch');
       return readPage(filtered(templates(), showAll, categories), cursor, pageSize, (docs) => join(docs, false));
     },
 

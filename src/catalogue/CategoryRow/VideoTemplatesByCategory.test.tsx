@@ -1,21 +1,18 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { API } from '../../api/createApi';
 import { freshDatabase, testApi, type Collections } from '../../test/database';
-import { startRenderProcess, type RenderProcess } from '../../test/renderProcess';
+import { renderProcessForFile } from '../../test/renderProcess';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { catalogueProviders, templateDoc } from '../testKit/fixtures';
 import { VideoTemplatesByCategory, type RowCategory } from './VideoTemplatesByCategory';
+import { watchLogs } from '../../test/logs';
 
 const holder = vi.hoisted(() => ({ api: undefined as unknown as API }));
 vi.mock('../../api/APIProvider', () => ({ useAPI: () => holder.api }));
 vi.mock('../../shell/auth/AuthProvider', () => ({ useAuth: () => ({ user: { uid: 'u1' } }) }));
 
-let renderService: RenderProcess;
-beforeAll(async () => {
-  renderService = await startRenderProcess();
-}, 30_000);
-afterAll(() => renderService.close());
+const renderService = renderProcessForFile();
 
 const renderIds = ['rt-royal-wedding', 'rt-floral-wedding', 'rt-haldi-mehendi', 'rt-ring-ceremony', 'rt-first-birthday', 'rt-griha-pravesh', 'rt-silver-anniversary'];
 const titles = ['Royal Wedding', 'Floral Wedding', 'Haldi & Mehendi', 'Ring Ceremony', 'First Birthday Bash', 'Griha Pravesh', 'Silver Anniversary'];
@@ -66,8 +63,8 @@ describe('VideoTemplatesByCategory', () => {
   });
 
   it('turns the whole row into the error view when one featured template fails, and loads again on retry', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const failures = () => log.mock.calls.filter(([text]) => text === '[feed] a template row failed to load').length;
+    const log = watchLogs();
+    const failures = () => log().filter((text) => text === '[feed] a template row failed to load').length;
     renderRow({ id: 'c9', title: 'Picked', icon: '', featuredVideoTemplates: ['vt-0', 'vt-broken'] });
     const row = await screen.findByTestId('VideoTemplatesByCategory-container');
     await within(row).findByText('No video template with id "rt-no-such-template"');
@@ -75,7 +72,6 @@ describe('VideoTemplatesByCategory', () => {
     fireEvent.click(within(row).getByText('RETRY'));
     await waitFor(() => expect(failures()).toBe(2));
     await within(row).findByTestId('ErrorHandler-container');
-    log.mockRestore();
   });
 
   it.each([

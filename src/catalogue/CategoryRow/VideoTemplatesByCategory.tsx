@@ -10,6 +10,7 @@ import { makeStyles, useTheme } from '../../shell/theme';
 import type { TemplateRecord } from '../VideoRecommendation/cardInputs';
 import { VideoRecommendationCard } from '../VideoRecommendation/VideoRecommendationCard';
 import type { TemplateKind } from '../VideoTemplateCard/priceTexts';
+import { log } from '../../platform/logger';
 
 /** The fields of a category a row reads; the feed's fixed categories carry no more. */
 export type RowCategory = Pick<Category, 'id' | 'title' | 'icon'> & Partial<Pick<Category, 'featuredVideoTemplates'>>;
@@ -31,7 +32,7 @@ const useStyles = makeStyles((_theme, Colors) => ({
   body: { minHeight: 220, justifyContent: 'center' },
 }));
 
-const logRowFailure = (failure: Error) => console.log('[feed] a template row failed to load', failure);
+const logRowFailure = (failure: Error) => log.info('[feed] a template row failed to load', failure);
 
 /** One feed row: up to five templates of a category (or designer templates) as small cards. */
 export function VideoTemplatesByCategory({ category, type = 'automated', onExplorePress, onVideoTemplatePress }: VideoTemplatesByCategoryProps) {

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { API } from '../../api/createApi';
 import { clearAnalyticsRecord, getAnalyticsRecord } from '../../platform/analytics';
 import { Timestamp } from '../../platform/database';
 import { freshDatabase, testApi } from '../../test/database';
-import { startRenderProcess, type RenderProcess } from '../../test/renderProcess';
+import { renderProcessForFile } from '../../test/renderProcess';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { catalogueProviders } from '../testKit/fixtures';
 import { CustomerSample } from './CustomerSample';
@@ -19,11 +19,7 @@ vi.mock('@react-navigation/native', async (importActual) => ({
 // Nothing listens here: a request to the render service fails at once.
 const closedRenderUrl = 'http://127.0.0.1:9/api/v1';
 
-let renderService: RenderProcess;
-beforeAll(async () => {
-  renderService = await startRenderProcess();
-}, 30_000);
-afterAll(() => renderService.close());
+const renderService = renderProcessForFile();
 
 function renderBlock(videoInvites: Record<string, Record<string, unknown>>, renderUrl = closedRenderUrl) {
   holder.api = testApi(renderUrl, freshDatabase({ videoInvites }));

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { useRoute } from '@react-navigation/native';
 import { Text } from 'react-native';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { API } from '../../api/createApi';
 import { clearAnalyticsRecord, getAnalyticsRecord } from '../../platform/analytics';
 import { freshDatabase, testApi } from '../../test/database';
-import { startRenderProcess, type RenderProcess } from '../../test/renderProcess';
+import { renderProcessForFile } from '../../test/renderProcess';
 import { renderStack } from '../../test/renderWithProviders';
 import { catalogueProviders, templateDoc } from '../testKit/fixtures';
 import { VideoRecommendation, type VideoRecommendationProps } from './VideoRecommendation';
@@ -14,11 +14,7 @@ const holder = vi.hoisted(() => ({ api: undefined as unknown as API }));
 vi.mock('../../api/APIProvider', () => ({ useAPI: () => holder.api }));
 vi.mock('../../shell/auth/AuthProvider', () => ({ useAuth: () => ({ user: null }) }));
 
-let renderService: RenderProcess;
-beforeAll(async () => {
-  renderService = await startRenderProcess();
-}, 30_000);
-afterAll(() => renderService.close());
+const renderService = renderProcessForFile();
 beforeEach(() => clearAnalyticsRecord());
 
 const renderIds = ['rt-royal-wedding', 'rt-floral-wedding', 'rt-haldi-mehendi', 'rt-ring-ceremony', 'rt-first-birthday', 'rt-griha-pravesh', 'rt-silver-anniversary'];

@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { RenderTemplate, TemplateVersion } from '../../api/render/types';
 import type { VideoTemplate } from '../../api/resources/videoTemplate';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { alert } from '../../platform/alert';
-import { keyValue } from '../../platform/keyValue';
 import { linking } from '../../platform/linking';
 import { isAndroid } from '../../platform/os';
-import { TourGuideZone, useTourGuideController } from '../../platform/tourGuide';
+import { TourGuideZone } from '../../platform/tourGuide';
 import { logEvent } from '../../shell/analytics';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { useCurrency } from '../../shell/currency';
@@ -25,7 +24,6 @@ import { makeStyles, useTheme } from '../../shell/theme';
 import { CustomerSample } from '../CustomerSample/CustomerSample';
 import { VideoPlayerPreviewCard } from '../VideoPlayerPreviewCard/VideoPlayerPreviewCard';
 import { VideoRecommendation } from '../VideoRecommendation/VideoRecommendation';
-import { openingTransitionEvent } from './openingTransition';
 import { findVersionPrice, isVersionFree } from '../../api/versionPrice';
 import {
   isFreeText,
@@ -34,10 +32,11 @@ import {
   versionPickerPriceLabel,
   versionPriceTexts,
 } from './versionPricing';
+import { useVersionPickerTour } from './useVersionPickerTour';
 import { VersionPicker } from './VersionPicker';
+import { log } from '../../platform/logger';
 
-/** Set once the version-picker tour has run or been passed by; it never starts again. */
-export const FUNCTION_PICKER_TOUR_KEY = 'isTutorialForFunctionPickerDone';
+export { FUNCTION_PICKER_TOUR_KEY } from './useVersionPickerTour';
 
 export const FORM_UNAVAILABLE_MESSAGE = 'The order form is not available yet';
 
@@ -92,27 +91,16 @@ function TourRectangle({
   );
 }
 
-/** The page of one video template: sample, versions with prices, Make Video, help and more. */
-export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefresh }: VideoTemplateDetailsProps) {
-  const styles = useStyles();
-  const { Colors } = useTheme();
+/** The template's versions, the one chosen (the only one when there is one) and its price texts. */
+function useVersionChoice(videoTemplate: VideoTemplate, isVendor: boolean) {
   const { t } = useLocalization();
-  const { user } = useAuth();
-  const { config } = useConfig();
-  const { getConvertedCurrency, currency } = useCurrency();
-  const navigation = useNavigation<Navigation>();
-  const tour = useTourGuideController();
-  const { width: windowWidth } = useWindowDimensions();
-
+  const { getConvertedCurrency } = useCurrency();
   const render = (videoTemplate.zaptorVideoTemplate ?? {}) as Partial<RenderTemplate>;
   const versions: Partial<TemplateVersion>[] = useMemo(
     () => (Array.isArray(render.versions) ? render.versions : []),
     [render.versions],
   );
-  const isVendor = user?.isVendor === true;
-
   const [chosen, setChosen] = useState<number | undefined>(undefined);
-  const [pickerOpen, setPickerOpen] = useState(false);
 
   // A template with one version needs no choice.
   useEffect(() => {
@@ -128,9 +116,6 @@ export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefres
         : versionPriceTexts(chosenEntry, { isVendor, convert: getConvertedCurrency, freeText: t('free') }),
     [chosenVersion, chosenEntry, isVendor, getConvertedCurrency, t],
   );
-  const isFree = isFreeText(texts.price);
-  const sample = sampleAddress(versions, chosen);
-
   const pickerItems = versions.map((version, index) => ({
     key: version.id ?? version.title ?? String(index),
     label: `${version.title ?? ''}  (${versionPickerPriceLabel(findVersionPrice(videoTemplate.price, version), {
@@ -138,49 +123,47 @@ export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefres
       convert: getConvertedCurrency,
     })})`,
   }));
+  return { render, versions, chosen, setChosen, chosenVersion, chosenEntry, texts, isFree: isFreeText(texts.price), sample: sampleAddress(versions, chosen), pickerItems };
+}
 
-  // --- guided tour --------------------------------------------------------------------------
-
-  const { start: startTourAt, stop: stopTour, canStart, currentStep } = tour;
-  const markTourDone = useCallback(() => {
-    keyValue.setItem(FUNCTION_PICKER_TOUR_KEY, 'true').catch((error: unknown) => console.log('tour flag not stored', error));
-  }, []);
-
-  const startTour = useCallback(
-    (step = 1) => {
-      keyValue
-        .getItem(FUNCTION_PICKER_TOUR_KEY)
-        .catch(() => null)
-        .then((done) => {
-          if (done !== 'true' && isAndroid()) startTourAt(step);
-        });
-    },
-    [startTourAt],
+/** The chosen version's price, struck list price beside it; before a choice, the word "Price". */
+function PriceLine({ texts }: { texts?: { price: string; listPrice: string } }) {
+  const styles = useStyles();
+  const { t } = useLocalization();
+  if (!texts) return <HeaderText>{t('price')}</HeaderText>;
+  return (
+    <View style={styles.priceRow} testID="VideoTemplate-price">
+      <View style={styles.pill}>
+        <Text style={styles.pillText}>{texts.price}</Text>
+      </View>
+      {texts.listPrice !== texts.price ? (
+        <Text style={styles.struck} testID="VideoTemplate-listPrice">
+          {texts.listPrice}
+        </Text>
+      ) : null}
+    </View>
   );
+}
 
-  // A tour that was showing a step and shows none now has been skipped or finished.
-  const shownStep = useRef<number | undefined>(undefined);
-  useEffect(() => {
-    if (shownStep.current !== undefined && currentStep === undefined) markTourDone();
-    shownStep.current = currentStep;
-  }, [currentStep, markTourDone]);
+/** The page of one video template: sample, versions with prices, Make Video, help and more. */
+export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefresh }: VideoTemplateDetailsProps) {
+  const styles = useStyles();
+  const { Colors } = useTheme();
+  const { t } = useLocalization();
+  const { user } = useAuth();
+  const { config } = useConfig();
+  const { currency } = useCurrency();
+  const navigation = useNavigation<Navigation>();
+  const { width: windowWidth } = useWindowDimensions();
 
-  // Each time the screen has finished opening, the tour starts at step 1 if its zones were
-  // ready by then; a page that arrives later (a load by id) does not start it.
-  const [openings, setOpenings] = useState(0);
-  useEffect(
-    () =>
-      navigation.addListener(openingTransitionEvent as 'focus', (event: { data?: { closing?: boolean } }) => {
-        if (!event.data?.closing) setOpenings((count) => count + 1);
-      }),
-    [navigation],
+  const isVendor = user?.isVendor === true;
+  const { render, chosen, setChosen, chosenVersion, chosenEntry, texts, isFree, sample, pickerItems } = useVersionChoice(
+    videoTemplate,
+    isVendor,
   );
-  const handledOpenings = useRef(0);
-  useEffect(() => {
-    if (openings === handledOpenings.current) return;
-    handledOpenings.current = openings;
-    if (canStart) startTour(1);
-  }, [openings, canStart, startTour]);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const { startTour, stopTour, markTourDone } = useVersionPickerTour(navigation);
 
   // --- actions --------------------------------------------------------------------------------
 
@@ -190,7 +173,7 @@ export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefres
       setChosen(index);
       startTour(2);
     },
-    [chosen, startTour],
+    [chosen, setChosen, startTour],
   );
 
   const openForm = useCallback(
@@ -243,7 +226,7 @@ export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefres
 
   const handleHelpPress = useCallback(() => {
     const text = `UserId - ${user?.uid ?? ''}\nVideoTemplate - ${render.title ?? ''}\nMy query is ...`;
-    linking.openURL(whatsappUrl(config?.whatsapp ?? '', text)).catch((error: unknown) => console.log('WhatsApp not opened', error));
+    linking.openURL(whatsappUrl(config?.whatsapp ?? '', text)).catch((error: unknown) => log.info('WhatsApp not opened', error));
   }, [user?.uid, render.title, config?.whatsapp]);
 
   const hasOpeningClip = videoTemplate.isIntroVideoActionAvailable === true || videoTemplate.isMergeVideosActionAvailable === true;
@@ -259,20 +242,7 @@ export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefres
 
       <View style={styles.section}>
         <TitleText style={styles.title}>{render.title ?? ''}</TitleText>
-        {chosenVersion === undefined ? (
-          <HeaderText>{t('price')}</HeaderText>
-        ) : (
-          <View style={styles.priceRow} testID="VideoTemplate-price">
-            <View style={styles.pill}>
-              <Text style={styles.pillText}>{texts.price}</Text>
-            </View>
-            {texts.listPrice !== texts.price ? (
-              <Text style={styles.struck} testID="VideoTemplate-listPrice">
-                {texts.listPrice}
-              </Text>
-            ) : null}
-          </View>
-        )}
+        <PriceLine texts={chosenVersion === undefined ? undefined : texts} />
         <View style={styles.zoneHost}>
           <VersionPicker
             items={pickerItems}

@@ -8,6 +8,7 @@ import { clearAlerts } from '../../platform/alert';
 import { clearAnalyticsRecord, getAnalyticsRecord } from '../../platform/analytics';
 import type { AuthAccount, AuthService } from '../../platform/auth';
 import { linking } from '../../platform/linking';
+import { keyValue } from '../../platform/keyValue';
 import { setWebOS } from '../../platform/os';
 import type { AuthParams } from '../../shell/navigation/types';
 import { freshDatabase, testApi } from '../../test/database';
@@ -344,8 +345,14 @@ describe('the version picker tour', () => {
   it('never runs on iOS', async () => {
     localStorage.removeItem(FUNCTION_PICKER_TOUR_KEY);
     setWebOS('ios');
+    const read = vi.spyOn(keyValue, 'getItem');
     await renderScreen({ params: { videoTemplate: template(), videoTemplateId: 'vt-wedding' } });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The tour decides once the screen has opened and its progress has been read.
+    await waitFor(() => expect(read).toHaveBeenCalledWith(FUNCTION_PICKER_TOUR_KEY));
+    await act(async () => {
+      await read.mock.results.at(-1)?.value;
+    });
     expect(screen.queryByTestId('TourGuideToolTip-container')).toBeNull();
+    read.mockRestore();
   });
 });

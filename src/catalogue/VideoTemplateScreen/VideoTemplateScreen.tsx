@@ -13,6 +13,7 @@ import type { HomeStackParamList } from '../../shell/navigation/types';
 import { makeStyles, useTheme } from '../../shell/theme';
 import { ShareIcon } from '../../shell/kit/icons';
 import { VideoTemplateDetails } from './VideoTemplateDetails';
+import { log } from '../../platform/logger';
 
 export type VideoTemplateScreenProps = NativeStackScreenProps<HomeStackParamList, 'videoTemplate'>;
 
@@ -59,7 +60,7 @@ export function VideoTemplateScreen({ navigation, route }: VideoTemplateScreenPr
   useEffect(() => {
     const handleShare = () => {
       Share.share({ title: 'Share Video', message: templateShareMessage(recordId) })
-        .catch((failure: unknown) => console.log('share sheet failed', failure))
+        .catch((failure: unknown) => log.info('share sheet failed', failure))
         .finally(() => logEvent('share', { content_type: 'videoTemplate', item_id: routeId || 'N/A', method: 'N/A' }));
     };
     navigation.setOptions({

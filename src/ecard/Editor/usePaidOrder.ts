@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAPI } from '../../api/APIProvider';
+import { log } from '../../platform/logger';
 
 /**
  * Whether the user's priced e-card has been paid. Cards without an invite id, free cards
@@ -14,6 +15,6 @@ export function usePaidOrder(uid: string | undefined, inviteId: string | null, a
     enabled,
     retry: false,
   });
-  if (query.error) console.log('[ecard] paid-order check failed', query.error.message);
+  if (query.error) log.info('[ecard] paid-order check failed', query.error.message);
   return { isPaid: query.data === true, checked: enabled && (query.isSuccess || query.isError) };
 }

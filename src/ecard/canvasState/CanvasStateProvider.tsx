@@ -5,6 +5,7 @@ import { blankPage } from '../model/pages';
 import type { CanvasSize, CardMetaInfo, PagesMap } from '../model/types';
 import { DraftList, pagesText, type TextStore } from './draftList';
 import { useUndo, type PagesUpdate } from './useUndo';
+import { log } from '../../platform/logger';
 
 export interface CanvasStateValue {
   template: PagesMap;
@@ -39,7 +40,7 @@ export interface CanvasStateValue {
 /** The page the state holds before the editor loads the opened card. */
 export const standByTemplate = (): PagesMap => ({ t: blankPage(1, { height: 1920, width: 1080 }) });
 
-const standBy = (): void => console.log('function from canvas context');
+const standBy = (): void => log.info('function from canvas context');
 
 const standByValue: CanvasStateValue = {
   template: standByTemplate(),
@@ -190,7 +191,7 @@ export function CanvasStateProvider({ children, store = keyValue }: Props) {
   const resetTemplate = useCallback(
     (next?: PagesMap) => {
       if (next === undefined) {
-        console.log('');
+        log.info('');
         return;
       }
       reset(next);
@@ -253,6 +254,6 @@ export function CanvasStateProvider({ children, store = keyValue }: Props) {
 
 export function useCanvasState(): CanvasStateValue {
   const value = useContext(CanvasStateContext);
-  if (!value) console.log('useCanvasState must be used within a CanvasStateProvider');
+  if (!value) log.info('useCanvasState must be used within a CanvasStateProvider');
   return value;
 }

@@ -1,7 +1,8 @@
 import type { CardMetaInfo, CanvasSize, PagesMap } from '../model/types';
+import { storageKeys } from '../../config/storageKeys';
 
 /** The device key of the e-card drafts: a JSON list, oldest first, newest last. */
-export const DRAFTS_KEY = 'draftedECards';
+export const DRAFTS_KEY = storageKeys.draftedECards;
 /** An append keeps this many of the newest entries. */
 export const MAX_DRAFTS = 15;
 

@@ -1,30 +1,17 @@
-import { withScheme } from '../uploadAddress';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { upload } from '../../api/upload';
-import { getPermissions } from '../../shell/dialogs';
-import { useConfig } from '../../config/RemoteConfigProvider';
 import { alert } from '../../platform/alert';
-import { createSound } from '../../platform/audio';
-import { documentPicker, isCancel, type PickedDocument } from '../../platform/documentPicker';
-import { openAppSettings } from '../../platform/linking';
 import { isIOS } from '../../platform/os';
 import { BigButton } from '../../shell/kit/BigButton';
 import { BodyText } from '../../shell/kit/BodyText';
 import { useLocalization } from '../../shell/localization';
-import { useSnackBar } from '../../shell/snackBar';
 import { makeStyles, useTheme } from '../../shell/theme';
 import { MusicIcon, PlayIcon, StopIcon } from './icons';
-import {
-  MAX_MUSIC_BYTES,
-  MIN_MUSIC_SECONDS,
-  musicExtension,
-  musicObjectName,
-  readMusicFile,
-  type Uploader,
-} from './musicFile';
+import type { Uploader } from './musicFile';
 import { MusicSelector } from './MusicSelector';
 import { useAudio } from './useAudio';
+import { useOwnMusicPick } from './useOwnMusicPick';
 
 export interface AudioInputProps {
   /** The music address; the empty text for the template's own music. */
@@ -68,8 +55,6 @@ const useStyles = makeStyles((_theme, Colors) => ({
   textButton: { marginBottom: 4, height: 40 },
 }));
 
-const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : typeof error === 'string' ? error : '');
-
 /** The music choice of the order form: preview, own file, library and reset to the default. */
 export function AudioInput({
   value,
@@ -84,15 +69,14 @@ export function AudioInput({
   const styles = useStyles();
   const { Colors } = useTheme();
   const { t } = useLocalization();
-  const { showSnackBar } = useSnackBar();
-  const { setIsImagePickedByUserYet } = useConfig();
   const { load, playPause, isPlaying, isBuffering } = useAudio();
-
-  const [checkingMessage, setCheckingMessage] = useState('');
-  const [uploading, setUploading] = useState(false);
-  const [progress, setProgress] = useState(0);
-  const [error, setError] = useState<string | null>(null);
-  const [picking, setPicking] = useState(false);
+  const { pickOwnMusic, checkingMessage, uploading, progress, error, picking } = useOwnMusicPick({
+    handleChange,
+    onUploadStart,
+    onUploadingChange,
+    path,
+    uploadService,
+  });
   const [libraryVisible, setLibraryVisible] = useState(false);
 
   useEffect(() => {
@@ -100,104 +84,6 @@ export function AudioInput({
   }, [value, load]);
 
   const toggleLibrary = useCallback(() => setLibraryVisible((visible) => !visible), []);
-
-  const uploadMusic = async (bytes: Uint8Array, extension: string): Promise<string> => {
-    const running = uploadService(musicObjectName(extension, path, Date.now()), bytes, 'temporary');
-    running.on('httpUploadProgress', ({ loaded, total }) => {
-      if (total) setProgress(loaded / total);
-    });
-    const { Location } = await running.done();
-    return withScheme(Location);
-  };
-
-  const measure = async (address: string): Promise<number | undefined> => {
-    const sound = createSound(address);
-    try {
-      return await sound.load();
-    } catch {
-      return undefined;
-    } finally {
-      sound.release();
-    }
-  };
-
-  const pickOwnMusic = async () => {
-    const granted = await getPermissions('readMedia');
-    if (granted === false) {
-      showSnackBar({
-        text: 'You must allow permission access to music from settings',
-        buttonText: 'open',
-        onPress: () => void openAppSettings().catch(() => {}),
-      });
-      return;
-    }
-    setPicking(true);
-    setError(null);
-    let picked: PickedDocument | undefined;
-    const dropCopy = () => picked?.release().catch(() => {});
-    try {
-      picked = await documentPicker.pickSingle('audio');
-      setIsImagePickedByUserYet(true);
-      const extension = musicExtension(picked.name);
-      if (picked.size > MAX_MUSIC_BYTES) {
-        setError('File size too big.');
-        setPicking(false);
-        dropCopy();
-        return;
-      }
-      setCheckingMessage('Checking your music file...');
-      const file = await readMusicFile(picked);
-      if (!file.path || !file.bytes) {
-        setPicking(false);
-        setCheckingMessage('');
-        showSnackBar({ text: 'Music Upload failed, Please retry!' });
-        dropCopy();
-        return;
-      }
-      const duration = await measure(file.path);
-      setCheckingMessage('');
-      if (duration === undefined) {
-        setError('Error in loading music, Try choosing other file');
-        setPicking(false);
-        dropCopy();
-        return;
-      }
-      if (duration < MIN_MUSIC_SECONDS) {
-        setError('Music should be at least 1 min long!');
-        setPicking(false);
-        dropCopy();
-        return;
-      }
-      setUploading(true);
-      onUploadStart?.();
-      onUploadingChange?.(true);
-      try {
-        handleChange(await uploadMusic(file.bytes, extension));
-      } catch (failure) {
-        // Said plainly, so the user knows the music (not the form) failed and may pick again.
-        setError(`Music upload failed: ${errorMessage(failure) || t('errorSWW')}`);
-      } finally {
-        setUploading(false);
-        // The busy state ends either way; a failed upload must not leave the form locked.
-        onUploadingChange?.(false);
-        await picked.release().then(
-          () => console.log('cleared temp'),
-          (failure: unknown) => console.log('could not clear temp', errorMessage(failure)),
-        );
-        setProgress(0);
-        setPicking(false);
-      }
-    } catch (failure) {
-      setPicking(false);
-      setCheckingMessage('');
-      dropCopy();
-      if (isCancel(failure)) {
-        setIsImagePickedByUserYet(true);
-        return;
-      }
-      setError(errorMessage(failure) || t('errorSWW'));
-    }
-  };
 
   const chooseMusic = () => {
     if (!musicPickerEnable) {

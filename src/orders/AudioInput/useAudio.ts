@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createSound, type Sound } from '../../platform/audio';
 import { useSnackBar } from '../../shell/snackBar';
+import { log } from '../../platform/logger';
 
 export interface AudioPlayer {
   /** Replaces the held sound by one for `url`, or by none for the empty text. */
@@ -29,7 +30,7 @@ export function useAudio(): AudioPlayer {
       // The browser may refuse to start (no user gesture, unsupported data).
       if (held.current !== sound) return;
       setIsPlaying(false);
-      console.log('playback failed', error instanceof Error ? error.message : error);
+      log.info('playback failed', error instanceof Error ? error.message : error);
     });
   }, []);
 
@@ -52,10 +53,10 @@ export function useAudio(): AudioPlayer {
         if (held.current !== sound) return;
         if (event.type === 'ended') {
           setIsPlaying(false);
-          console.log('Finished Playing');
+          log.info('Finished Playing');
         } else if (event.type === 'decodeError') {
           setIsPlaying(false);
-          console.log('playback failed due to audio decoding errors');
+          log.info('playback failed due to audio decoding errors');
         }
       });
       sound.load().then(

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { JobActions } from '../../api/render/types';
 import { useConfig } from '../../config/RemoteConfigProvider';
-import { keyValue } from '../../platform/keyValue';
 import { isIOS } from '../../platform/os';
 import { TourGuideZone, useTourGuideController } from '../../platform/tourGuide';
+import { useStoredTour } from '../../shell/tour/useStoredTour';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { HeaderText } from '../../shell/kit/HeaderText';
 import { makeStyles, useTheme } from '../../shell/theme';
@@ -12,9 +12,10 @@ import { buildActions, clipChoices, readActionState, type ActionState } from '..
 import { AudioInput } from '../AudioInput';
 import { ClipSelect } from './ClipSelect';
 import { FormFloatingButton } from './fields/FormFloatingButton';
+import { storageKeys } from '../../config/storageKeys';
 
 /** Device key of the order form's tour: none, then "music" after step 1, then "true". */
-export const TUTORIAL_KEY = 'isTutorialDone';
+export const TUTORIAL_KEY = storageKeys.isTutorialDone;
 
 export const MUSIC_TOUR_TEXT = '🎵 Default Music can be changed from here';
 export const CLIP_TOUR_TEXT =
@@ -67,6 +68,7 @@ export function ActionRenderer({
   const [input2, setInput2] = useState<string | undefined>(starting.input2);
   const [musicBusy, setMusicBusy] = useState(false);
   const tourHandled = useRef(false);
+  const { progress: tourProgress, read: readTour, save: saveTour } = useStoredTour(TUTORIAL_KEY);
 
   const choices = clipChoices(orientation, introVideos ?? [], portraitIntroVideos ?? [], showFullHd);
 
@@ -77,34 +79,24 @@ export function ActionRenderer({
   useEffect(
     () =>
       tour.onStepChange((step) => {
-        void keyValue.setItem(TUTORIAL_KEY, step === 1 ? 'music' : 'true').catch(() => undefined);
+        void saveTour(step === 1 ? 'music' : 'true');
       }),
-    [tour],
+    [tour, saveTour],
   );
 
   const { canStart, start } = tour;
   useEffect(() => {
-    if (!canStart || !isActive || tourHandled.current) return;
-    let current = true;
-    keyValue
-      .getItem(TUTORIAL_KEY)
-      .catch(() => null)
-      .then((done) => {
-        if (!current || tourHandled.current) return;
-        if (done === 'true' || isIOS()) {
-          tourHandled.current = true;
-        } else if (done !== 'music') {
-          tourHandled.current = true;
-          start(1);
-        } else if (isMergeVideosActionAvailable) {
-          tourHandled.current = true;
-          start(2);
-        }
-      });
-    return () => {
-      current = false;
-    };
-  }, [canStart, start, isActive, isMergeVideosActionAvailable]);
+    if (!canStart || !isActive || tourHandled.current || tourProgress === undefined) return;
+    if (tourProgress === 'true' || isIOS()) {
+      tourHandled.current = true;
+    } else if (tourProgress !== 'music') {
+      tourHandled.current = true;
+      start(1);
+    } else if (isMergeVideosActionAvailable) {
+      tourHandled.current = true;
+      start(2);
+    }
+  }, [canStart, start, isActive, isMergeVideosActionAvailable, tourProgress]);
 
   const handleMusicChange = useCallback((address: string) => {
     setMusicBusy(false);
@@ -114,13 +106,10 @@ export function ActionRenderer({
   const onUploadStart = useCallback(() => {
     setMusicBusy(true);
     if (!isMergeVideosActionAvailable) return;
-    void keyValue
-      .getItem(TUTORIAL_KEY)
-      .catch(() => null)
-      .then((done) => {
-        if (done !== 'true') start(2);
-      });
-  }, [isMergeVideosActionAvailable, start]);
+    void readTour().then((done) => {
+      if (done !== 'true') start(2);
+    });
+  }, [isMergeVideosActionAvailable, start, readTour]);
 
   // A failed upload reports no address; Back and Submit must not stay locked by it.
   const onUploadingChange = useCallback((uploading: boolean) => {

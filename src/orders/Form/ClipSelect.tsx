@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import type { ClipChoice } from '../actions';
+import { SelectField } from '../../shell/kit/SelectField';
 import { makeStyles } from '../../shell/theme';
 
 export interface ClipSelectProps {
@@ -13,24 +13,9 @@ export interface ClipSelectProps {
 }
 
 const useStyles = makeStyles((_theme, Colors) => ({
-  field: {
-    borderWidth: 1,
-    borderColor: Colors.textSecondary,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  fieldText: { color: Colors.textPrimary, fontFamily: 'poppins', fontSize: 14 },
+  field: { borderColor: Colors.textSecondary },
+  fieldText: { fontSize: 14 },
   placeholder: { color: Colors.placeHolderText },
-  caret: { color: Colors.textSecondary, fontSize: 12 },
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: Colors.backgroundPrimary, borderTopLeftRadius: 15, borderTopRightRadius: 15, maxHeight: '70%', paddingVertical: 8 },
-  option: { paddingHorizontal: 20, paddingVertical: 14 },
-  optionText: { color: Colors.textPrimary, fontFamily: 'poppins', fontSize: 15 },
-  selected: { color: Colors.brand, fontWeight: 'bold' },
 }));
 
 /** A select of the opening clips, opened as a sheet of choices. */
@@ -38,43 +23,26 @@ export function ClipSelect({ choices, value, onChange, onOpen }: ClipSelectProps
   const styles = useStyles();
   const [open, setOpen] = useState(false);
   const current = choices.find((choice) => choice.value !== undefined && choice.value === value) ?? choices[0];
-  const isPlaceholder = current?.value === undefined;
-
+  const keyOf = (choice: ClipChoice) => `${choice.label}|${choice.value ?? ''}`;
   return (
-    <View testID="ClipSelect-container">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Starting video"
-        style={styles.field}
-        onPress={() => {
-          onOpen?.();
-          setOpen(true);
-        }}
-      >
-        <Text style={[styles.fieldText, isPlaceholder && styles.placeholder]}>{current?.label ?? ''}</Text>
-        <Text style={styles.caret}>▼</Text>
-      </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.veil} onPress={() => setOpen(false)}>
-          <View style={styles.sheet} accessibilityRole="menu">
-            <ScrollView>
-              {choices.map((choice) => (
-                <Pressable
-                  key={`${choice.label}|${choice.value ?? ''}`}
-                  accessibilityRole="menuitem"
-                  style={styles.option}
-                  onPress={() => {
-                    setOpen(false);
-                    onChange(choice.value);
-                  }}
-                >
-                  <Text style={[styles.optionText, choice === current && styles.selected]}>{choice.label}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        </Pressable>
-      </Modal>
-    </View>
+    <SelectField
+      testID="ClipSelect-container"
+      accessibilityLabel="Starting video"
+      fieldText={current?.label ?? ''}
+      fieldIsPlaceholder={current?.value === undefined}
+      options={choices.map((choice) => ({ key: keyOf(choice), label: choice.label }))}
+      selectedKey={current ? keyOf(current) : undefined}
+      onSelect={(key) => onChange(choices.find((choice) => keyOf(choice) === key)?.value)}
+      open={open}
+      onOpenChange={(next) => {
+        if (next) onOpen?.();
+        setOpen(next);
+      }}
+      presentation="sheet"
+      closeOnSelect
+      fieldStyle={styles.field}
+      fieldTextStyle={styles.fieldText}
+      placeholderStyle={styles.placeholder}
+    />
   );
 }

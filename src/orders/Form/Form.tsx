@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Keyboard, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { useMutation } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +9,6 @@ import type { JobActions } from '../../api/render/types';
 import { config as builtInConfig } from '../../config/config';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { alert } from '../../platform/alert';
-import { keyValue } from '../../platform/keyValue';
 import { isIOS } from '../../platform/os';
 import { TourGuideProvider } from '../../platform/tourGuide';
 import { logEvent } from '../../shell/analytics';
@@ -19,6 +19,7 @@ import { useLocalization } from '../../shell/localization';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { deleteScheduledNotification } from '../../shell/notifications';
 import { useSnackBar } from '../../shell/snackBar';
+import { useStoredTour } from '../../shell/tour/useStoredTour';
 import { makeStyles, useTheme } from '../../shell/theme';
 import { watermarkAction } from '../actions';
 import { ActionRenderer } from './ActionRenderer';
@@ -26,13 +27,14 @@ import { FormRenderer } from './fields/FormRenderer';
 import { readFormDraft } from './fields/formDraft';
 import type { FormValues } from './fields/types';
 import { FormSkeleton } from './FormSkeleton';
-import { fieldsOf, loadFormData, versionOf, type FormParams } from './formData';
-import { submitVideoInvite } from './submitVideoInvite';
+import { fieldsOf, versionOf, type FormParams } from './formData';
+import { submitVideoInvite, type SubmitInput } from './submitVideoInvite';
+import { storageKeys } from '../../config/storageKeys';
+import { useFormStart } from './useFormStart';
+import { useSlidePager } from './useSlidePager';
 
 /** Device key: the first-time drafts notice has been shown. */
-export const DRAFT_MESSAGE_KEY = 'draftMessageShowed';
-
-type Slide = 'fields' | 'actions';
+export const DRAFT_MESSAGE_KEY = storageKeys.draftMessageShowed;
 
 interface Props {
   route: { params?: RootStackParamList['form'] };
@@ -65,12 +67,28 @@ const useStyles = makeStyles((theme, Colors) => ({
   hidden: { display: 'none' },
 }));
 
+/** The form's bar: back, and the template's title. */
+function FormHeader({ title, onBack }: { title: string; onBack: () => void }) {
+  const styles = useStyles();
+  const { Colors } = useTheme();
+  return (
+    <View style={styles.header}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={onBack} style={styles.back}>
+        <ArrowBackIcon size={24} color={Colors.white} />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
 /** The order form: the version's fields, then music and opening clip, then the render job. */
 export function Form({ route }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'form'>>();
   const params = useMemo<FormParams>(() => (route.params ?? {}) as FormParams, [route.params]);
   const styles = useStyles();
-  const { theme, Colors } = useTheme();
+  const { theme } = useTheme();
   const { t } = useLocalization();
   const { showSnackBar, hideSnackBar } = useSnackBar();
   const { config } = useConfig();
@@ -84,60 +102,38 @@ export function Form({ route }: Props) {
   const version = versionOf(params);
   const fields = useMemo(() => fieldsOf(version), [version]);
 
-  const [slide, setSlide] = useState<Slide>('fields');
-  // Both slides are drawn only while the pager moves; a settled pager hides the other one,
-  // so nothing off screen can be scrolled or focused into view.
-  const [moving, setMoving] = useState(false);
-  const [initialValues, setInitialValues] = useState<FormValues>({});
-  const [initialActions, setInitialActions] = useState<JobActions>({});
-  const [loading, setLoading] = useState(true);
+  const { slide, moving, page, moveTo } = useSlidePager(width);
   const [entered, setEntered] = useState(false);
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
   const values = useRef<FormValues>({});
-
-  const page = useRef(new Animated.Value(0)).current;
   const rise = useRef(new Animated.Value(height)).current;
 
-  // Run once per mount: later drafts written on blur do not change the starting values.
-  const loadArgs = useRef({ params, fields, watermark: watermarkAction(config?.watermark, builtInConfig.watermark) });
-  useEffect(() => {
-    let current = true;
-    setLoading(true);
-    loadFormData(loadArgs.current).then((data) => {
-      if (!current) return;
-      setInitialValues(data.initialValues);
-      setInitialActions(data.initialActions);
-      setLoading(false);
-    });
-    return () => {
-      current = false;
-    };
-  }, []);
+  // Read once per opening: later drafts written on blur do not change the starting values.
+  const [startInput] = useState(() => ({ params, fields, watermark: watermarkAction(config?.watermark, builtInConfig.watermark) }));
+  const start = useFormStart(startInput);
+  // A start that cannot be read opens the form empty rather than never.
+  const loading = start.isPending;
+  const initialValues = start.data?.initialValues ?? {};
+  const initialActions = start.data?.initialActions ?? {};
 
   // The entry animation, then the one-time drafts notice, then the tour may start.
+  const draftNote = useStoredTour(DRAFT_MESSAGE_KEY);
+  const readyToEnter = !loading && draftNote.progress !== undefined;
   useEffect(() => {
-    if (loading) return;
+    if (!readyToEnter) return;
     rise.setValue(height);
     const animation = Animated.spring(rise, { toValue: 0, delay: 1000, bounciness: 0, useNativeDriver: false });
-    let mounted = true;
     animation.start(({ finished }) => {
-      void (async () => {
-        const shown = await keyValue.getItem(DRAFT_MESSAGE_KEY).catch(() => null);
-        if (!shown && mounted) {
-          showSnackBar({ text: t('formMessage'), duration: 6000, buttonText: t('formMessageActionText'), onPress: hideSnackBar });
-          await keyValue.setItem(DRAFT_MESSAGE_KEY, 'true').catch(() => undefined);
-        }
-        if (finished && mounted) setEntered(true);
-      })();
+      if (!finished) return;
+      if (!draftNote.progress) {
+        showSnackBar({ text: t('formMessage'), duration: 6000, buttonText: t('formMessageActionText'), onPress: hideSnackBar });
+        void draftNote.save('true');
+      }
+      setEntered(true);
     });
-    return () => {
-      mounted = false;
-      animation.stop();
-    };
-    // The window height only places the start of the rise.
+    return () => animation.stop();
+    // Runs once the form can enter; the window height only places the start of the rise.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loading]);
+  }, [readyToEnter]);
 
   // Leaving is never held back; the user is only told that the draft stays, when one does:
   // not after a submitted order, and not when nothing was typed.
@@ -153,61 +149,35 @@ export function Form({ route }: Props) {
     [navigation, showSnackBar],
   );
 
-  // Settled, the pager holds only its own page at rest, so the box has nothing to scroll to.
-  const moveTo = useCallback(
-    (target: number) => {
-      // A field left focused on the slide going out of view would pull the pager back to it.
-      Keyboard.dismiss();
-      page.setValue(target === 0 ? -width : 0);
-      setMoving(true);
-      Animated.timing(page, { toValue: target === 0 ? 0 : -width, duration: 300, useNativeDriver: false }).start(({ finished }) => {
-        if (finished) setSlide(target === 0 ? 'fields' : 'actions');
-        page.setValue(0);
-        setMoving(false);
-      });
-    },
-    [page, width],
-  );
-
   const handleFieldsSubmit = useCallback(
     (accepted: FormValues) => {
       values.current = accepted;
-      moveTo(1);
+      moveTo('actions');
     },
     [moveTo],
   );
 
-  const handleBackPress = useCallback(() => moveTo(0), [moveTo]);
+  const handleBackPress = useCallback(() => moveTo('fields'), [moveTo]);
 
-  const handleSubmit = async (actions: JobActions) => {
-    setIsSubmitting(true);
-    try {
-      await submitVideoInvite(
-        { params, version, values: values.current, actions, userId: user?.uid },
-        {
-          VideoInvite,
-          deleteScheduledNotification,
-          logEvent,
-          // The form leaves the stack: My Videos is reached from the screens beneath it.
-          openMyVideos: () => {
-            submitted.current = true;
-            navigation.popTo('home', {
-              screen: 'UserInvites',
-              params: {
-                screen: 'invites',
-                params: { screen: 'videoInvites', params: { refresh: true, message: t('inProcessingVideoMessage') } },
-              },
-            });
-          },
-        },
-      );
-    } catch (failure) {
-      const message = (failure instanceof Error && failure.message) || t('errorSWW');
-      setIsSubmitting(false);
-      setError(message);
-      alert('Error', message);
-    }
-  };
+  // One order per submission: after success the form stays locked while it leaves the stack.
+  const submission = useMutation({
+    mutationFn: (actions: JobActions) => submitVideoInvite({ params, version, values: values.current, actions, userId: user?.uid } satisfies SubmitInput, {
+      VideoInvite,
+      deleteScheduledNotification,
+      logEvent,
+      // The form leaves the stack: My Videos is reached from the screens beneath it.
+      openMyVideos: () => {
+        submitted.current = true;
+        navigation.popTo('home', {
+          screen: 'UserInvites',
+          params: { screen: 'invites', params: { screen: 'videoInvites', params: { refresh: true, message: t('inProcessingVideoMessage') } } },
+        });
+      },
+    }),
+    onError: (failure) => alert('Error', (failure instanceof Error && failure.message) || t('errorSWW')),
+  });
+  const isSubmitting = submission.isPending || submission.isSuccess;
+  const error = submission.isError ? (submission.error instanceof Error && submission.error.message) || t('errorSWW') : undefined;
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -235,14 +205,7 @@ export function Form({ route }: Props) {
       tooltipComponent={TourGuideToolTip}
     >
       <View testID="Form-container" style={[styles.screen, { paddingTop: insets.top }]}>
-        <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={goBack} style={styles.back}>
-            <ArrowBackIcon size={24} color={Colors.white} />
-          </Pressable>
-          <Text style={styles.title} numberOfLines={1}>
-            {renderTemplate?.title ?? ''}
-          </Text>
-        </View>
+        <FormHeader title={renderTemplate?.title ?? ''} onBack={goBack} />
         {error !== undefined ? <Text style={styles.error}>{error || t('errorSWW')}</Text> : null}
         <Animated.View style={[styles.slidesBox, !isIOS() && { transform: [{ translateY: rise }] }]}>
           <Animated.View style={[styles.slides, { width: moving ? width * 2 : width, transform: [{ translateX: page }] }]}>
@@ -258,7 +221,7 @@ export function Form({ route }: Props) {
                 isActive={slide === 'actions' && entered}
                 initialActions={initialActions}
                 isSubmitting={isSubmitting}
-                onSubmit={(actions) => void handleSubmit(actions)}
+                onSubmit={(actions) => submission.mutate(actions)}
               />
             </View>
           </Animated.View>

@@ -3,6 +3,7 @@ import type { VideoInviteResource } from '../../api/resources/videoInvite';
 import type { VideoTemplate } from '../../api/resources/videoTemplate';
 import type { FormParams } from './formData';
 import type { FormValues } from './fields/types';
+import type { AnalyticsEvents } from '../../shell/analytics';
 
 /** The reminder the app schedules while a user has no invite yet. */
 export const ENGAGEMENT_NOTIFICATION_ID = 'userEngagementNotification';
@@ -20,7 +21,7 @@ export interface SubmitServices {
   deleteScheduledNotification: (id: string) => void;
   /** Opens My Videos with the waiting message. */
   openMyVideos: () => void;
-  logEvent: (name: string, params: Record<string, string>) => void;
+  logEvent: (name: 'video_invite_created' | 'video_invite_edited', params: AnalyticsEvents['video_invite_created']) => void;
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -28,7 +29,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
 /** Parameters of the created / edited event. */
 export function submitEventParams({ params, version, userId }: Pick<SubmitInput, 'params' | 'version' | 'userId'>) {
   const isEdit = !!params.videoInviteId;
-  const event: Record<string, string> = {
+  const event: AnalyticsEvents['video_invite_created'] = {
     isPurchased: String(params.isPurchased === true),
     isTemplateFree: String(!isEdit && params.isTemplateFree === true),
     userId: text(userId),

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { formatDistanceToNow } from 'date-fns';
-import { useAPI } from '../../api/APIProvider';
+import { useInviteOrder } from '../../api/queries/orders';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { HelpCircleIcon } from '../../shell/kit/icons';
 import { makeStyles, useTheme } from '../../shell/theme';
 import { getColorFromState, getTextFromState, PURCHASED_STATE } from './jobState';
 import { Ribbon } from './Ribbon';
 import { StatePill } from './StatePill';
+import { log } from '../../platform/logger';
 
 /** A time as the job (ISO text) or the invite document (stored timestamp) gives it. */
 export type RowTime = string | number | Date | { toDate(): Date } | null | undefined;
@@ -69,41 +70,27 @@ export function VideoInviteListItem({
 }: VideoInviteListItemProps) {
   const styles = useStyles();
   const { Colors } = useTheme();
-  const { Order } = useAPI();
   const { user } = useAuth();
-  const uid = user?.uid;
   const isFinished = state.toLowerCase() === 'finished';
-  const [isCheckingOrder, setIsCheckingOrder] = useState(isFinished);
-  const [isBought, setIsBought] = useState(false);
-  const wasFinished = useRef(false);
-  const checkRound = useRef(0);
+  const order = useInviteOrder(user?.uid, id, isFinished);
+  const isBought = order.data === true;
+  // Only a row first shown finished shows its check; later checks (a job finishing while in
+  // view, a reload) run quietly.
+  const [shownFinished] = useState(isFinished);
+  const isCheckingOrder = shownFinished && isFinished && order.isPending && order.isFetching;
+
+  // Each load of the list checks an unbought finished invite again (a purchase may have come).
+  const { refetch } = order;
+  const checkedAfterLoad = useRef(loadCount);
+  useEffect(() => {
+    if (checkedAfterLoad.current === loadCount) return;
+    checkedAfterLoad.current = loadCount;
+    if (isFinished && !isBought) void refetch();
+  }, [loadCount, isFinished, isBought, refetch]);
 
   useEffect(() => {
-    const becameFinished = isFinished && !wasFinished.current;
-    wasFinished.current = isFinished;
-    if (!isFinished || isBought) {
-      setIsCheckingOrder(false);
-      return undefined;
-    }
-    const round = ++checkRound.current;
-    // Only the first check of a finished job shows itself; later ones run quietly.
-    if (becameFinished) setIsCheckingOrder(true);
-    let current = true;
-    const check = uid ? Order.isOrderExist(uid, id) : Promise.resolve(false);
-    check
-      .then((exists) => {
-        if (current && round === checkRound.current && exists) setIsBought(true);
-      })
-      .catch((error: unknown) => console.log('Could not check the order of invite', id, error))
-      .finally(() => {
-        if (current && round === checkRound.current) setIsCheckingOrder(false);
-      });
-    return () => {
-      current = false;
-    };
-    // isBought is left out on purpose: becoming bought must not start another check.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isFinished, loadCount, uid, id, Order]);
+    if (order.error) log.info('Could not check the order of invite', id, order.error);
+  }, [order.error, id]);
 
   const pillText = isCheckingOrder ? 'loading...' : getTextFromState(isBought ? PURCHASED_STATE : state, progress);
   const pillColour = getColorFromState(isCheckingOrder ? 'created' : isBought ? PURCHASED_STATE : state, Colors);

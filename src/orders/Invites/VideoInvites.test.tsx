@@ -12,7 +12,7 @@ import { Timestamp } from '../../platform/database';
 import type { Database } from '../../platform/database/types';
 import { linking } from '../../platform/linking';
 import { freshDatabase, passThrough, testApi } from '../../test/database';
-import { startRenderProcess, type RenderProcess } from '../../test/renderProcess';
+import { renderProcessForFile } from '../../test/renderProcess';
 import { renderStack } from '../../test/renderWithProviders';
 import { InvitesTab } from '../../shell/navigation/InvitesTab';
 import { VideoInvites } from './VideoInvites';
@@ -108,18 +108,16 @@ const seedJobs = [
   job('job-failed', renderTemplateIds.ringCeremony, 'error', 4),
 ];
 
-let harness: RenderProcess;
+const render = renderProcessForFile({ seedJobs });
 let db: Database;
 
-beforeAll(async () => {
-  harness = await startRenderProcess({ seedJobs });
-  fakes.socketUrl = harness.url;
-}, 30_000);
-afterAll(() => harness.close());
+beforeAll(() => {
+  fakes.socketUrl = render.process.url;
+});
 
 beforeEach(async () => {
   db = freshDatabase();
-  fakes.api = testApi(harness.apiUrl, controlled(db));
+  fakes.api = testApi(render.apiUrl, controlled(db));
   fakes.user = { uid: 'u1', email: 'asha@example.com', phoneNumber: '+919800000001' };
   fakes.gate = null;
   fakes.refuse = false;
@@ -167,7 +165,7 @@ const row = (title: string) => screen.getByRole('button', { name: title });
 const pillOf = (title: string) => within(row(title)).getByTestId('StatePill-container').textContent;
 const rowsShown = async (count: number) => waitFor(() => expect(rows()).toHaveLength(count));
 const socketConnected = () => waitFor(() => expect(fakes.sockets.at(-1)?.connected).toBe(true));
-const emit = (message: object) => harness.emit(message);
+const emit = (message: object) => render.process.emit(message);
 
 const longPress = async (element: HTMLElement) => {
   fireEvent.mouseDown(element, { button: 0, buttons: 1 });
@@ -190,7 +188,7 @@ const askToDelete = async (title: string) => {
 
 /** A new job of the stand-in (it stays queued) and the user's invite of it. */
 async function queuedInvite(inviteId: string, templateId: string): Promise<string> {
-  const answer = await fetch(`${harness.url}/api/v1/jobs`, {
+  const answer = await fetch(`${render.process.url}/api/v1/jobs`, {
     method: 'POST',
     headers: { Authorization: `bearer ${localServices.renderApiKey}`, 'Content-Type': 'application/json' },
     body: JSON.stringify({ idVideoTemplate: templateId, idVersion: versionId(templateId, 1), data: {}, actions: { postrender: [] }, renderPrefs: {} }),
@@ -212,7 +210,7 @@ const endFade = (element: HTMLElement) => {
 };
 
 const jobStatus = async (id: string) =>
-  (await fetch(`${harness.url}/api/v1/jobs/${id}`, { headers: { Authorization: `bearer ${localServices.renderApiKey}` } })).status;
+  (await fetch(`${render.process.url}/api/v1/jobs/${id}`, { headers: { Authorization: `bearer ${localServices.renderApiKey}` } })).status;
 
 describe('My Videos', () => {
   it('lists the user’s invites, newest job update first, with their states', async () => {
@@ -273,7 +271,9 @@ describe('My Videos', () => {
     // Later messages do not take the mark away, and a tap opens it as bought.
     await socketConnected();
     emit({ id: 'job-ready', state: 'render:dorender', progress: 40 });
-    await new Promise((done) => setTimeout(done, 100));
+    // Messages are taken in order: once a later one shows, the one before has been applied too.
+    emit({ id: 'job-queued', state: 'render:dorender', progress: 41 });
+    await waitFor(() => expect(pillOf('Floral Wedding')).toBe('Progress 41%'));
     expect(pillOf('Royal Wedding')).toBe('Purchased');
     fireEvent.click(row('Royal Wedding'));
     await screen.findByText(/invite .*inv-ready/);

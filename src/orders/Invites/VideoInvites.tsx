@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
-import { useIsFocused, useNavigation, useScrollToTop, type CompositeNavigationProp } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation, useScrollToTop, type CompositeNavigationProp } from '@react-navigation/native';
 import type { MaterialTopTabNavigationProp, MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useAPI } from '../../api/APIProvider';
-import { progressListener } from '../../api/render/progressListener';
+import { loadState } from '../../api/queries/loadState';
+import { useDeleteVideoInvite, useRunningInviteDeletes, useVideoInvites } from '../../api/queries/videoInvites';
 import type { VideoInvite } from '../../api/resources/videoInvite';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { alert } from '../../platform/alert';
@@ -21,10 +21,11 @@ import { SupportFab } from '../../shell/support/SupportFab';
 import { makeStyles, useTheme } from '../../shell/theme';
 import { InviteStatusModal } from './InviteStatusModal';
 import { PURCHASED_STATE } from './jobState';
-import { dropSupersededEntries, mergeProgressMessage, readProgressMessage, type RtProgressData } from './liveProgress';
 import { inviteSupportLink } from './supportLink';
+import { useLiveProgress } from './useLiveProgress';
 import { VideoInvitesList } from './VideoInvitesList';
 import { VideoInvitesSkeleton } from './VideoInvitesSkeleton';
+import { log } from '../../platform/logger';
 
 type Props = MaterialTopTabScreenProps<InvitesTabParamList, 'videoInvites'>;
 type Navigation = CompositeNavigationProp<
@@ -44,7 +45,7 @@ export function sortByJobUpdate(invites: readonly VideoInvite[]): VideoInvite[] 
   return [...invites].sort((a, b) => time(b) - time(a));
 }
 
-const logCancel = () => console.log('Cancel Pressed');
+const logCancel = () => log.info('Cancel Pressed');
 
 // The system may have no WhatsApp; nothing is reported then.
 const openLink = (url: string) => {
@@ -57,131 +58,61 @@ const useStyles = makeStyles((_theme, Colors) => ({
   emptyText: { textAlign: 'center' },
 }));
 
+/** The list's empty state: a word and the way to the templates. */
+function VideoInvitesEmpty({ onExplore }: { onExplore: () => void }) {
+  const styles = useStyles();
+  const { t } = useLocalization();
+  const { Colors } = useTheme();
+  return (
+    <View testID="VideoInvitesEmpty-container" style={styles.empty}>
+      <BodyText style={styles.emptyText}>{t('noVideosMessage')}</BodyText>
+      <BigButton clear forceWidth={false} color={Colors.payButton} title={t('exploreInvites')} onPress={onExplore} />
+    </View>
+  );
+}
+
 /** My Videos: the user's video invites with their render states, followed live. */
 export function VideoInvites({ route }: Props) {
   const styles = useStyles();
   const navigation = useNavigation<Navigation>();
-  const { VideoInvite } = useAPI();
   const { config } = useConfig();
   const { user } = useAuth();
   const { t } = useLocalization();
-  const { Colors } = useTheme();
   const { showSnackBar } = useSnackBar();
   const isFocused = useIsFocused();
   const params = route.params;
+  const uid = user?.uid;
 
-  const [videos, setVideos] = useState<VideoInvite[]>([]);
-  const [refreshing, setRefreshing] = useState(true);
-  const [error, setError] = useState<Error | null>(null);
   const [isModalVisible, setIsModalVisible] = useState(() => !!params?.message);
-  const [rtProgressData, setRtProgressData] = useState<RtProgressData>({});
-  const [loadCount, setLoadCount] = useState(0);
-
   const listRef = useRef<FlatList<VideoInvite>>(null);
   useScrollToTop(listRef);
 
-  // Read by callbacks that outlive a render.
-  const latest = useRef({ params, user });
-  latest.current = { params, user };
-  const mounted = useRef(true);
-  // Number of the last live message; a load remembers it to know which entries it outdates.
-  const messageSeq = useRef(0);
-  // Loads and deletes that are running; the refreshing flag is on while any is.
-  const busy = useRef(0);
+  const live = useLiveProgress(config.progressSocketUrl, () => void invites.refetch());
+  const invites = useVideoInvites(uid, live.currentMark);
+  const deletes = useRunningInviteDeletes(uid);
+  const remove = useDeleteVideoInvite(uid);
+  const videos = useMemo(() => sortByJobUpdate(invites.data?.invites ?? []), [invites.data]);
+  const refreshing = invites.isFetching || deletes > 0;
+  const state = loadState(invites);
+  const reload = () => void invites.refetch();
 
-  const begin = () => {
-    busy.current += 1;
-    setRefreshing(true);
-  };
-  const end = () => {
-    busy.current -= 1;
-    if (mounted.current && busy.current === 0) setRefreshing(false);
-  };
-
-  const loadVideoInvites = useCallback(async () => {
-    const ranForRefresh = isSet(latest.current.params?.refresh);
-    const uid = latest.current.user?.uid;
-    begin();
-    setError(null);
-    if (!uid) {
-      end();
-      return;
-    }
-    const startedAt = messageSeq.current;
-    try {
-      const loaded = sortByJobUpdate(await VideoInvite.getAll(uid));
-      if (!mounted.current) return;
-      setVideos(loaded);
-      setRtProgressData((map) => dropSupersededEntries(map, loaded.map((invite) => invite._jobId), startedAt));
-      setLoadCount((count) => count + 1);
-    } catch (failure) {
-      if (mounted.current) setError(failure instanceof Error ? failure : new Error(String(failure)));
-    } finally {
-      end();
-      if (mounted.current && ranForRefresh) navigation.setParams({ refresh: false });
-    }
-  }, [VideoInvite, navigation]);
-
-  const loadRef = useRef(loadVideoInvites);
-  loadRef.current = loadVideoInvites;
-
+  const { settle } = live;
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    if (invites.data) settle(invites.data.invites.map((invite) => invite._jobId), invites.data.mark);
+  }, [invites.data, settle]);
 
-  // On mount and whenever the current user changes (each change of the record is a new object).
+  // The modal shows exactly when a message came with the route: on each focus, and when one
+  // arrives while the screen is in view.
+  const hasMessage = Boolean(params?.message);
+  useFocusEffect(useCallback(() => setIsModalVisible(hasMessage), [hasMessage]));
+
+  // A route asking for a refresh gets a load that began after it asked (a running one will do).
+  const wantsRefresh = isFocused && isSet(params?.refresh) && Boolean(uid);
+  const { refetch } = invites;
   useEffect(() => {
-    void loadRef.current();
-  }, [user]);
-
-  // An invite made or deleted on another device of the same account comes into the list live.
-  const uid = user?.uid;
-  useEffect(() => (uid ? VideoInvite.watch(uid, () => void loadRef.current()) : undefined), [VideoInvite, uid]);
-
-  // Messages are taken from the moment the connection exists, so none is lost to the first
-  // load. After a drop the connection missed messages, so the list is read again.
-  useEffect(() => {
-    const socket = progressListener(config.progressSocketUrl);
-    let hasConnected = false;
-    const onProgress = (payload: unknown) => {
-      const message = readProgressMessage(payload);
-      if (!message) return;
-      const seq = ++messageSeq.current;
-      setRtProgressData((map) => mergeProgressMessage(map, message, seq));
-    };
-    const onConnect = () => {
-      if (hasConnected) void loadRef.current();
-      hasConnected = true;
-    };
-    socket.on('job-progress', onProgress);
-    socket.on('connect', onConnect);
-    return () => {
-      socket.off('job-progress');
-      socket.off('connect', onConnect);
-      socket.disconnect();
-    };
-  }, [config.progressSocketUrl]);
-
-  // Focus: the modal shows exactly when a message came with the route.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        setIsModalVisible(!!latest.current.params?.message);
-      }),
-    [navigation],
-  );
-
-  // A message that arrives while the screen is in view opens the modal too.
-  useEffect(() => {
-    if (isFocused && params?.message) setIsModalVisible(true);
-  }, [isFocused, params?.message]);
-
-  useEffect(() => {
-    if (isFocused && isSet(params?.refresh) && busy.current === 0) void loadRef.current();
-  }, [isFocused, params?.refresh]);
+    if (!wantsRefresh) return;
+    void refetch({ cancelRefetch: false }).then(() => navigation.setParams({ refresh: false }));
+  }, [wantsRefresh, refetch, navigation]);
 
   const toggleModal = () => {
     setIsModalVisible((visible) => !visible);
@@ -189,7 +120,7 @@ export function VideoInvites({ route }: Props) {
   };
 
   const openSupport = (invite: VideoInvite, state: string) => {
-    openLink(inviteSupportLink(config.whatsapp, invite, latest.current.user, state));
+    openLink(inviteSupportLink(config.whatsapp, invite, user, state));
   };
 
   const onInvitePress = ({ invite, state }: { invite: VideoInvite; state: string }) => {
@@ -208,7 +139,7 @@ export function VideoInvites({ route }: Props) {
     navigation.navigate('videoInvite', { videoInviteId: invite.id, videoInviteTitle: template?.title });
     logEvent('video_invite_view', {
       isPurchased: String(state === PURCHASED_STATE),
-      userId: latest.current.user?.uid ?? '',
+      userId: uid ?? '',
       videoInviteId: String(invite.id),
       videoTemplateName: String(template?.title ?? ''),
       _jobId: invite._jobId,
@@ -216,17 +147,11 @@ export function VideoInvites({ route }: Props) {
     });
   };
 
-  const deleteVideoInvite = async (invite: VideoInvite) => {
-    begin();
-    try {
-      await VideoInvite.delete(invite.id);
-      if (mounted.current) setVideos((list) => list.filter((item) => item.id !== invite.id));
-    } catch (failure) {
-      console.log('Could not delete the invite', invite.id, failure);
-      showSnackBar({ text: 'Failed to delete video invite', buttonText: t('retryButton'), onPress: () => void deleteVideoInvite(invite) });
-    } finally {
-      end();
-    }
+  const deleteVideoInvite = (invite: VideoInvite) => {
+    remove.mutateAsync(invite).catch((failure: unknown) => {
+      log.info('Could not delete the invite', invite.id, failure);
+      showSnackBar({ text: 'Failed to delete video invite', buttonText: t('retryButton'), onPress: () => deleteVideoInvite(invite) });
+    });
   };
 
   const handleDelete = (invite: VideoInvite) => {
@@ -235,7 +160,7 @@ export function VideoInvites({ route }: Props) {
       t('deleteInviteAlertMessageText'),
       [
         { text: t('cancel'), style: 'cancel', onPress: logCancel },
-        { text: t('yes'), onPress: () => void deleteVideoInvite(invite) },
+        { text: t('yes'), onPress: () => deleteVideoInvite(invite) },
       ],
       { cancelable: false },
     );
@@ -256,8 +181,8 @@ export function VideoInvites({ route }: Props) {
   const handleNavigateToHome = () => navigation.navigate('home', { screen: 'Home', params: { screen: 'feed' } });
 
   let content;
-  if (error) {
-    content = <ErrorHandler error={error} onPress={() => void loadVideoInvites()} />;
+  if (state === 'error' && invites.error) {
+    content = <ErrorHandler error={invites.error} onPress={reload} />;
   } else if (refreshing && videos.length === 0) {
     content = <VideoInvitesSkeleton />;
   } else {
@@ -266,19 +191,14 @@ export function VideoInvites({ route }: Props) {
         <VideoInvitesList
           listRef={listRef}
           videos={videos}
-          rtProgressData={rtProgressData}
+          rtProgressData={live.rtProgressData}
           refreshing={refreshing}
-          onRefresh={() => void loadVideoInvites()}
+          onRefresh={reload}
           onInvitePress={onInvitePress}
           onDeletePress={handleDelete}
           onHelpPress={handleHelpPress}
-          loadCount={loadCount}
-          ListEmptyComponent={
-            <View testID="VideoInvitesEmpty-container" style={styles.empty}>
-              <BodyText style={styles.emptyText}>{t('noVideosMessage')}</BodyText>
-              <BigButton clear forceWidth={false} color={Colors.payButton} title={t('exploreInvites')} onPress={handleNavigateToHome} />
-            </View>
-          }
+          loadCount={invites.dataUpdatedAt}
+          ListEmptyComponent={<VideoInvitesEmpty onExplore={handleNavigateToHome} />}
         />
         <SupportFab />
         <InviteStatusModal

@@ -1,4 +1,5 @@
 import type { AnalyticsRecord, AnalyticsService, AppEventsService, EventParams } from './types';
+import { log } from '../logger';
 
 /**
  * Local stand-ins of both services: they keep what they are given, for the tests and
@@ -24,7 +25,7 @@ function redact(params: Record<string, string | number>): Record<string, string 
 
 function devLog(service: string, what: string, detail?: unknown): void {
   if (!logging) return;
-  console.info(`[${service}] ${what}`, ...(detail === undefined ? [] : [detail]));
+  log.info(`[${service}] ${what}`, ...(detail === undefined ? [] : [detail]));
 }
 
 export const analytics: AnalyticsService = {

@@ -13,6 +13,7 @@ import {
   type Unsubscribe,
   type UserCredential,
 } from './types';
+import { storageKeys } from '../../config/storageKeys';
 
 /**
  * An in-process authentication service for component tests, with the sign-in service's
@@ -35,7 +36,7 @@ export interface LocalAuthOptions {
   exposeCodes?: boolean;
 }
 
-export const AUTH_STORAGE_KEY = 'velmora.auth.session';
+export const AUTH_STORAGE_KEY = storageKeys.authSession;
 const DEFAULT_CODE_LIFETIME_MS = 2 * 60 * 1000;
 const DEFAULT_RESEND_WINDOW_MS = 30 * 1000;
 

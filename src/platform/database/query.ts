@@ -15,7 +15,7 @@ export interface Order {
   direction: Direction;
 }
 
-export interface QuerySpec {
+export interface QueryPlan {
   collection: string;
   filters: Filter[];
   orders: Order[];
@@ -23,6 +23,9 @@ export interface QuerySpec {
   startAfter?: { values: unknown[]; id: string };
   limit?: number;
 }
+
+/** The former name, still read by the services' query engine until it follows the rename. */
+export type QuerySpec = QueryPlan;
 
 export const RANGE_OPS: readonly WhereOp[] = ['<', '<=', '>', '>='];
 const ALL_OPS: readonly WhereOp[] = ['==', ...RANGE_OPS, 'array-contains', 'array-contains-any', 'in'];
@@ -40,11 +43,11 @@ export function checkSegment(segment: unknown, what: string): asserts segment is
   }
 }
 
-/** Adds a filter to `spec`, refusing what the hosted service refuses. */
-export function withFilter(spec: QuerySpec, field: string, op: WhereOp, value: unknown): QuerySpec {
+/** Adds a filter to `plan`, refusing what the hosted service refuses. */
+export function withFilter(plan: QueryPlan, field: string, op: WhereOp, value: unknown): QueryPlan {
   splitPath(field);
   if (!ALL_OPS.includes(op)) throw invalidArgument(`Invalid query operator "${String(op)}"`);
-  if (spec.startAfter) throw invalidArgument('Add filters before startAfter()');
+  if (plan.startAfter) throw invalidArgument('Add filters before startAfter()');
   let normalized: unknown;
   if (op === 'in' || op === 'array-contains-any') {
     if (!Array.isArray(value) || value.length === 0) throw invalidArgument(`"${op}" needs a non-empty array`);
@@ -57,7 +60,7 @@ export function withFilter(spec: QuerySpec, field: string, op: WhereOp, value: u
     }
     normalized = normalizeValue(value, `where("${field}")`);
   }
-  const filters = [...spec.filters, { field, op, value: normalized }];
+  const filters = [...plan.filters, { field, op, value: normalized }];
   const count = (kind: WhereOp) => filters.filter((filter) => filter.op === kind).length;
   if (count('array-contains') > 1) throw invalidArgument("A query takes at most one 'array-contains' filter");
   if (count('array-contains-any') > 1) throw invalidArgument("A query takes at most one 'array-contains-any' filter");
@@ -71,39 +74,39 @@ export function withFilter(spec: QuerySpec, field: string, op: WhereOp, value: u
   if (disjunctions > MAX_DISJUNCTION) {
     throw invalidArgument(`A query takes at most ${MAX_DISJUNCTION} disjunctions, this one has ${disjunctions}`);
   }
-  return { ...spec, filters };
+  return { ...plan, filters };
 }
 
-export function withOrder(spec: QuerySpec, field: string, direction: Direction = 'asc'): QuerySpec {
+export function withOrder(plan: QueryPlan, field: string, direction: Direction = 'asc'): QueryPlan {
   splitPath(field);
   if (direction !== 'asc' && direction !== 'desc') throw invalidArgument(`Invalid order direction "${String(direction)}"`);
-  if (spec.startAfter) throw invalidArgument('Call orderBy() before startAfter()');
-  return { ...spec, orders: [...spec.orders, { field, direction }] };
+  if (plan.startAfter) throw invalidArgument('Call orderBy() before startAfter()');
+  return { ...plan, orders: [...plan.orders, { field, direction }] };
 }
 
-export function withLimit(spec: QuerySpec, n: number): QuerySpec {
+export function withLimit(plan: QueryPlan, n: number): QueryPlan {
   if (!Number.isInteger(n) || n <= 0) throw invalidArgument(`limit() needs a positive whole number, got ${n}`);
-  return { ...spec, limit: n };
+  return { ...plan, limit: n };
 }
 
 /** The cursor for the document `id` holding `data` (undefined: it does not exist). */
-export function withStartAfter(spec: QuerySpec, id: string, data: DocumentData | undefined): QuerySpec {
+export function withStartAfter(plan: QueryPlan, id: string, data: DocumentData | undefined): QueryPlan {
   if (data === undefined) throw invalidArgument("Can't use a document snapshot that doesn't exist for startAfter()");
-  const values = effectiveOrders(spec).map((order) => {
+  const values = effectiveOrders(plan).map((order) => {
     const value = getField(data, order.field);
     if (value === undefined) throw invalidArgument(`The cursor document has no field "${order.field}", which the query orders by`);
     return value;
   });
-  return { ...spec, startAfter: { values, id } };
+  return { ...plan, startAfter: { values, id } };
 }
 
 /**
  * The order the hosted service applies: the explicit orderBy fields, then any inequality field
  * not yet ordered (alphabetically), then the document id in the direction of the last order.
  */
-export function effectiveOrders(spec: Pick<QuerySpec, 'filters' | 'orders'>): Order[] {
-  const orders = [...spec.orders];
-  const inequality = [...new Set(spec.filters.filter((f) => RANGE_OPS.includes(f.op)).map((f) => f.field))].sort(compareStrings);
+export function effectiveOrders(plan: Pick<QueryPlan, 'filters' | 'orders'>): Order[] {
+  const orders = [...plan.orders];
+  const inequality = [...new Set(plan.filters.filter((f) => RANGE_OPS.includes(f.op)).map((f) => f.field))].sort(compareStrings);
   const lastDirection = orders.length > 0 ? orders[orders.length - 1].direction : 'asc';
   for (const field of inequality) if (!orders.some((o) => o.field === field)) orders.push({ field, direction: lastDirection });
   return orders;

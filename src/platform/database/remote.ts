@@ -15,7 +15,7 @@ import type {
   WhereOp,
   WriteBatch,
 } from './types';
-import { autoId, checkSegment, withFilter, withLimit, withOrder, withStartAfter, type QuerySpec } from './query';
+import { autoId, checkSegment, withFilter, withLimit, withOrder, withStartAfter, type QueryPlan } from './query';
 import { cloneData, cloneValue, databaseError, fromJsonValue, getField, invalidArgument } from './values';
 import { MAX_BATCH_WRITES, prepareSetData, prepareUpdateData, type Write } from './writes';
 import {
@@ -30,6 +30,7 @@ import {
   type SnapshotMessage,
   type WireDoc,
 } from './wire';
+import { log } from '../logger';
 
 /** The client of the database service: the seam's interface, served over one Socket.IO connection. */
 export interface RemoteDatabaseOptions {
@@ -206,13 +207,13 @@ export function createRemoteDatabase(options: RemoteDatabaseOptions): RemoteData
       return subscribe(
         { doc: [this.collection, this.id] },
         (message) => onNext(makeDocSnapshot<T>(this, decodeFields(message.doc))),
-        (error) => (onError ? onError(error) : console.error('[database] document listener failed:', error)),
+        (error) => (onError ? onError(error) : log.error('[database] document listener failed:', error)),
       );
     }
   }
 
   class RemoteQuery<T extends DocumentData> implements Query<T> {
-    constructor(protected readonly spec: QuerySpec) {}
+    constructor(protected readonly spec: QueryPlan) {}
 
     where(field: string, op: WhereOp, value: unknown): Query<T> {
       return new RemoteQuery<T>(withFilter(this.spec, field, op, value));
@@ -246,7 +247,7 @@ export function createRemoteDatabase(options: RemoteDatabaseOptions): RemoteData
       return subscribe(
         { query: encodeSpec(this.spec) },
         (message) => onNext(this.snapshotOf(message.docs ?? [])),
-        (error) => (onError ? onError(error) : console.error('[database] query listener failed:', error)),
+        (error) => (onError ? onError(error) : log.error('[database] query listener failed:', error)),
       );
     }
   }

@@ -1,4 +1,4 @@
-import { checkSegment, effectiveOrders, withFilter, withLimit, withOrder, type Filter, type Order, type QuerySpec } from './query';
+import { checkSegment, effectiveOrders, withFilter, withLimit, withOrder, type Filter, type Order, type QueryPlan } from './query';
 import type { WhereOp } from './types';
 import type { Write } from './writes';
 import { fromJsonValue, invalidArgument, isPlainObject, toJsonValue } from './values';
@@ -32,14 +32,14 @@ export interface SnapshotMessage {
   docs?: WireDoc[];
 }
 
-export const encodeSpec = (spec: QuerySpec): unknown => toJsonValue(spec);
+export const encodeSpec = (spec: QueryPlan): unknown => toJsonValue(spec);
 
 /** A query from the wire, built again through the same checks the client applies. */
-export function decodeSpec(raw: unknown): QuerySpec {
-  const sent = fromJsonValue(raw) as QuerySpec;
+export function decodeSpec(raw: unknown): QueryPlan {
+  const sent = fromJsonValue(raw) as QueryPlan;
   if (!isPlainObject(sent) || !Array.isArray(sent.filters) || !Array.isArray(sent.orders)) throw invalidArgument('Malformed query');
   checkSegment(sent.collection, 'collection name');
-  let spec: QuerySpec = { collection: sent.collection, filters: [], orders: [] };
+  let spec: QueryPlan = { collection: sent.collection, filters: [], orders: [] };
   for (const filter of sent.filters as unknown[]) {
     const { field, op, value } = (isPlainObject(filter) ? filter : {}) as Partial<Filter>;
     spec = withFilter(spec, field as string, op as WhereOp, value);
@@ -49,7 +49,7 @@ export function decodeSpec(raw: unknown): QuerySpec {
     spec = withOrder(spec, field as string, direction);
   }
   if (sent.startAfter !== undefined) {
-    const { values, id } = (isPlainObject(sent.startAfter) ? sent.startAfter : {}) as Partial<NonNullable<QuerySpec['startAfter']>>;
+    const { values, id } = (isPlainObject(sent.startAfter) ? sent.startAfter : {}) as Partial<NonNullable<QueryPlan['startAfter']>>;
     if (!Array.isArray(values) || values.length !== effectiveOrders(spec).length) throw invalidArgument('Malformed query cursor');
     checkSegment(id, 'document id');
     spec = { ...spec, startAfter: { values, id } };

@@ -8,6 +8,29 @@ const hours12 = Array.from({ length: 12 }, (_, i) => i + 1);
 const minutes = Array.from({ length: 60 }, (_, i) => i);
 const ROW_HEIGHT = 40;
 
+/** The shown month's name and year between the arrows to the month before and after. */
+function MonthHeader({
+  shown,
+  colours,
+  onShift,
+}: {
+  shown: { year: number; month: number };
+  colours: { color?: string };
+  onShift: (by: -1 | 1) => void;
+}) {
+  return (
+    <View style={styles.monthRow}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Previous month" style={styles.arrow} onPress={() => onShift(-1)}>
+        <Text style={[styles.arrowText, colours]}>‹</Text>
+      </Pressable>
+      <Text style={[styles.monthTitle, colours]}>{`${monthNames[shown.month]} ${shown.year}`}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Next month" style={styles.arrow} onPress={() => onShift(1)}>
+        <Text style={[styles.arrowText, colours]}>›</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /**
  * A modal date or time picker drawn with the app's own views, so it looks the same on
  * every platform: a month grid with arrows, or hour and minute lists with am/pm.
@@ -58,25 +81,7 @@ export function DateTimePickerModal({
 
           {mode === 'date' ? (
             <View style={styles.body}>
-              <View style={styles.monthRow}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Previous month"
-                  style={styles.arrow}
-                  onPress={() => setShown((s) => shiftMonth(s.year, s.month, -1))}
-                >
-                  <Text style={[styles.arrowText, colours]}>‹</Text>
-                </Pressable>
-                <Text style={[styles.monthTitle, colours]}>{`${monthNames[shown.month]} ${shown.year}`}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Next month"
-                  style={styles.arrow}
-                  onPress={() => setShown((s) => shiftMonth(s.year, s.month, 1))}
-                >
-                  <Text style={[styles.arrowText, colours]}>›</Text>
-                </Pressable>
-              </View>
+              <MonthHeader shown={shown} colours={colours} onShift={(by) => setShown((s) => shiftMonth(s.year, s.month, by))} />
               <View style={styles.week}>
                 {weekdayInitials.map((initial, i) => (
                   <Text key={i} style={[styles.cell, styles.weekday, { color: mutedTextColor }]}>

@@ -3,16 +3,33 @@ import { registerFonts } from './index.web';
 
 afterEach(() => document.getElementById('velmora-fonts')?.remove());
 
+const facesOf = (rules: string) =>
+  [...rules.matchAll(/font-family: '([^']+)'; font-style: normal; font-weight: (\d+); font-display: (\w+); src: url\('([^']+)'\) format\('woff2'\); unicode-range: U\+([\w-]+?)(?=,)/g)].map(
+    ([, family, weight, display, file, range]) => ({ family, weight, display, file, range }),
+  );
+
 describe('registerFonts', () => {
-  it('names both text families after fonts on the device, once, fetching no file', () => {
+  it('draws both text families from shipped woff2 files, Devanagari from its own face, once', () => {
     registerFonts();
     registerFonts();
     const sheets = document.head.querySelectorAll('style#velmora-fonts');
     expect(sheets).toHaveLength(1);
-    const rules = sheets[0].textContent ?? '';
-    expect(rules).toContain("font-family: 'poppins'; font-style: normal; font-weight: 400");
-    expect(rules).toContain("font-family: 'poppins'; font-style: normal; font-weight: 700");
-    expect(rules).toContain("font-family: 'OpenSans-SemiBold'");
-    expect(rules).not.toMatch(/url\(/);
+    const faces = facesOf(sheets[0].textContent ?? '');
+    expect(faces.map(({ family, weight, range }) => `${family} ${weight} ${range}`)).toEqual([
+      'poppins 400 0000-00FF',
+      'poppins 600 0000-00FF',
+      'poppins 700 0000-00FF',
+      'poppins 400 0900-097F',
+      'poppins 600 0900-097F',
+      'poppins 700 0900-097F',
+      'OpenSans-SemiBold 400 0000-00FF',
+      'OpenSans-SemiBold 400 0900-097F',
+    ]);
+    for (const { display, file } of faces) {
+      expect(display).toBe('swap');
+      expect(file).toMatch(/\.woff2$/);
+    }
+    expect(faces.filter(({ range }) => range === '0900-097F').every(({ file }) => /noto-sans-devanagari/.test(file))).toBe(true);
+    expect(faces.find(({ family }) => family === 'OpenSans-SemiBold')?.file).toMatch(/open-sans-latin-600/);
   });
 });

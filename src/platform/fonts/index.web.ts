@@ -1,20 +1,36 @@
-// The texts name the families "poppins" and "OpenSans-SemiBold". The browser has no such
-// fonts unless the user installed them, and would fall back to a serif face; these rules
-// give both names to fonts already on the device, so no font file is fetched.
+// The texts name the families "poppins" and "OpenSans-SemiBold". The browser build ships their
+// faces with the app (woff2 files of the @fontsource packages, open font licence), only the
+// weights the texts use, and draws Devanagari with Noto Sans Devanagari, so Hindi reads on a
+// device without a Devanagari font. `swap` shows text at once in a fallback face until a file is in.
+import notoDevanagari400 from '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff2?url';
+import notoDevanagari600 from '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-600-normal.woff2?url';
+import notoDevanagari700 from '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff2?url';
+import openSans600 from '@fontsource/open-sans/files/open-sans-latin-600-normal.woff2?url';
+import poppins400 from '@fontsource/poppins/files/poppins-latin-400-normal.woff2?url';
+import poppins600 from '@fontsource/poppins/files/poppins-latin-600-normal.woff2?url';
+import poppins700 from '@fontsource/poppins/files/poppins-latin-700-normal.woff2?url';
+
 const STYLE_ID = 'velmora-fonts';
 
-const sans = ["local('Segoe UI')", "local('Roboto')", "local('Helvetica Neue')", "local('Arial')", "local('Noto Sans')", "local('DejaVu Sans')", "local('Liberation Sans')"];
-const sansBold = ["local('Segoe UI Bold')", "local('Roboto Bold')", "local('Helvetica Neue Bold')", "local('Arial Bold')", "local('Arial-BoldMT')", "local('Noto Sans Bold')", "local('DejaVu Sans Bold')", "local('Liberation Sans Bold')"];
-const sansSemiBold = ["local('Segoe UI Semibold')", "local('Roboto Medium')", ...sans];
+// The packages' own subsets: Latin (with the general punctuation), and Devanagari with the rupee sign.
+const LATIN =
+  'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
+const DEVANAGARI = 'U+0900-097F,U+1CD0-1CF9,U+200C-200D,U+20A8,U+20B9,U+20F0,U+25CC,U+A830-A839,U+A8E0-A8FF,U+11B00-11B09';
 
-const face = (family: string, weight: number, sources: string[]): string =>
-  `@font-face { font-family: '${family}'; font-style: normal; font-weight: ${weight}; font-display: swap; src: ${sources.join(', ')}; }`;
+const face = (family: string, weight: number, file: string, range: string): string =>
+  `@font-face { font-family: '${family}'; font-style: normal; font-weight: ${weight}; font-display: swap; ` +
+  `src: url('${file}') format('woff2'); unicode-range: ${range}; }`;
 
 export const fontFaceRules: readonly string[] = [
-  face('poppins', 400, ["local('Poppins')", "local('Poppins-Regular')", ...sans]),
-  face('poppins', 700, ["local('Poppins Bold')", "local('Poppins-Bold')", ...sansBold]),
+  face('poppins', 400, poppins400, LATIN),
+  face('poppins', 600, poppins600, LATIN),
+  face('poppins', 700, poppins700, LATIN),
+  face('poppins', 400, notoDevanagari400, DEVANAGARI),
+  face('poppins', 600, notoDevanagari600, DEVANAGARI),
+  face('poppins', 700, notoDevanagari700, DEVANAGARI),
   // The family name carries the weight, and texts in it set none; so it is declared at normal weight.
-  face('OpenSans-SemiBold', 400, ["local('Open Sans SemiBold')", "local('OpenSans-SemiBold')", ...sansSemiBold]),
+  face('OpenSans-SemiBold', 400, openSans600, LATIN),
+  face('OpenSans-SemiBold', 400, notoDevanagari600, DEVANAGARI),
 ];
 
 /** Adds the font rules to the page once. */

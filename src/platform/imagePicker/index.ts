@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 import type { ImagePickerService } from './types';
+import { log } from '../logger';
 
 export type * from './types';
 
@@ -16,7 +17,7 @@ export const imagePicker: ImagePickerService = {
     throw new Error(unavailable.message);
   },
   openLimitedLibraryPicker: async () => {
-    console.log('[imagePicker] openLimitedLibraryPicker is not available');
+    log.info('[imagePicker] openLimitedLibraryPicker is not available');
   },
   openSettings: () => Linking.openSettings(),
 };

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { ImageCropper, imageCrop, type CropRegion } from '../imageCrop';
 import type { ImagePickerService, PickImageOptions, PickResult } from './types';
+import { log } from '../logger';
 
 export type * from './types';
 
@@ -128,6 +129,6 @@ export const imagePicker: ImagePickerService = {
 
   // A page cannot open the browser's site settings; photo access is never refused here.
   openSettings: async () => {
-    console.log('[imagePicker] open the browser settings to allow access to photos');
+    log.info('[imagePicker] open the browser settings to allow access to photos');
   },
 };

@@ -1,4 +1,5 @@
 import { isOpenable, schemeOf, type SystemLinking } from './types';
+import { log } from '../logger';
 
 export { isOpenable, schemeOf } from './types';
 export type { SystemLinking } from './types';
@@ -33,5 +34,5 @@ export const linking: SystemLinking = {
 
 /** A web page has no settings page of its own; the browser's site settings are the user's to open. */
 export async function openAppSettings(): Promise<void> {
-  console.log('[linking] no app settings page in the browser');
+  log.info('[linking] no app settings page in the browser');
 }

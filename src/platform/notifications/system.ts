@@ -1,4 +1,5 @@
 import type { PushClient, SystemNotifier } from './types';
+import { log } from '../logger';
 
 // Without a native notification module every notice is shown in the app, and no push arrives.
 export const systemNotifier: SystemNotifier = {
@@ -9,17 +10,17 @@ export const systemNotifier: SystemNotifier = {
 
 export const pushClient: PushClient = {
   getToken: async () => {
-    console.log('[push] getToken (no push service)');
+    log.info('[push] getToken (no push service)');
     return '';
   },
-  deleteToken: async () => console.log('[push] deleteToken'),
-  subscribeToTopic: async (topic) => console.log(`[push] subscribe ${topic}`),
-  unsubscribeFromTopic: async (topic) => console.log(`[push] unsubscribe ${topic}`),
-  setUser: async () => console.log('[push] setUser'),
+  deleteToken: async () => log.info('[push] deleteToken'),
+  subscribeToTopic: async (topic) => log.info(`[push] subscribe ${topic}`),
+  unsubscribeFromTopic: async (topic) => log.info(`[push] unsubscribe ${topic}`),
+  setUser: async () => log.info('[push] setUser'),
   onMessage: () => () => undefined,
 };
 
 /** Opens a saved file with the system's viewer for its type. */
 export async function openFile(uri: string, mime: string): Promise<void> {
-  console.log(`[notifications] open ${mime} file`, uri.length);
+  log.info(`[notifications] open ${mime} file`, uri.length);
 }

@@ -1,4 +1,5 @@
 import type { PermissionId, PermissionStatus, Permissions } from './types';
+import { log } from '../logger';
 
 export type { PermissionId, PermissionStatus, Permissions } from './types';
 
@@ -6,11 +7,11 @@ export type { PermissionId, PermissionStatus, Permissions } from './types';
 // interface the media screens go on as if granted, and say so in the log.
 export const permissions: Permissions = {
   check: async (id) => {
-    console.log(`[permissions] check ${id}: no permission library in this build`);
+    log.info(`[permissions] check ${id}: no permission library in this build`);
     return 'granted';
   },
   request: async (ids) => {
-    console.log(`[permissions] request ${ids.join(', ')}: no permission library in this build`);
+    log.info(`[permissions] request ${ids.join(', ')}: no permission library in this build`);
     return Object.fromEntries(ids.map((id) => [id, 'granted' as const])) as Record<PermissionId, PermissionStatus>;
   },
 };

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { log } from '../logger';
 
 /**
  * A guided tour: numbered zones placed by position over a screen, shown one at a time over
@@ -60,8 +61,8 @@ interface TourContextValue extends TourGuideController {
 
 const standBy: TourContextValue = {
   canStart: false,
-  start: (step) => console.log(`[tour] start(${step ?? ''}) outside TourGuideProvider`),
-  stop: () => console.log('[tour] stop() outside TourGuideProvider'),
+  start: (step) => log.info(`[tour] start(${step ?? ''}) outside TourGuideProvider`),
+  stop: () => log.info('[tour] stop() outside TourGuideProvider'),
   onStepChange: () => () => undefined,
   register: () => () => undefined,
 };

@@ -1,4 +1,5 @@
 import type { UpdateService } from './types';
+import { log } from '../logger';
 
 export type { UpdateCallbacks, UpdateService, UpdateStep } from './types';
 
@@ -9,5 +10,5 @@ export const updates: UpdateService = {
     onStatus('upToDate');
   },
   disallowRestart: () => undefined,
-  allowRestart: () => console.log('[updates] nothing to restart into'),
+  allowRestart: () => log.info('[updates] nothing to restart into'),
 };

@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
 import { downloadRelease, verifyRelease, type SignedRelease } from './release';
 import type { UpdateService } from './types';
+import { log } from '../logger';
 
 export type { UpdateCallbacks, UpdateService, UpdateStep } from './types';
 
@@ -72,7 +73,7 @@ export const updates: UpdateService = {
       () => {
         if (restartAllowed) window.location.reload();
       },
-      (error: unknown) => console.warn('The restart into the new release failed', (error as Error)?.message),
+      (error: unknown) => log.warn('The restart into the new release failed', (error as Error)?.message),
     );
   },
 };

@@ -36,7 +36,7 @@ describe('logEvent', () => {
     vi.spyOn(analytics, 'logEvent').mockImplementation(() => {
       throw new Error('broken client');
     });
-    expect(() => logEvent('share', {})).not.toThrow();
+    expect(() => logEvent('share', { content_type: 'videoTemplate', item_id: 'x', method: 'N/A' })).not.toThrow();
     await settle();
     expect(getAnalyticsRecord().appEvents.events).toEqual([]);
   });
@@ -77,3 +77,11 @@ describe('setUserProperties', () => {
     expect(getAnalyticsRecord().appEvents).toMatchObject({ userId: 'demo-user', userData: properties });
   });
 });
+
+// The event table is the only source of names and parameters: these do not compile.
+export function _refusedByTheTable() {
+  // @ts-expect-error an event the table does not list
+  logEvent('no_such_event', {});
+  // @ts-expect-error a listed event without its parameters
+  logEvent('login', {});
+}

@@ -1,6 +1,9 @@
 import { analytics, appEvents, type EventParams } from '../../platform/analytics';
+import type { AnalyticsEventName, AnalyticsEvents } from './events';
 
 export type { EventParams } from '../../platform/analytics';
+export type { AnalyticsEventName, AnalyticsEvents, PurchaseEventName } from './events';
+export { isPurchaseEventName } from './events';
 
 /** The user properties, in the app-events service's field names. */
 export interface UserProperties {
@@ -14,7 +17,9 @@ export interface UserProperties {
 const ignore = (): void => undefined;
 
 /** Sends an event to the analytics service and, once that call is done, to app events. */
-export function logEvent(name: string, params: EventParams = {}): void {
+export function logEvent<N extends AnalyticsEventName>(name: N, eventParams: AnalyticsEvents[N]): void {
+  // The table's optional parameters are left out when absent: the services take texts and numbers only.
+  const params = Object.fromEntries(Object.entries(eventParams).filter(([, value]) => value !== undefined)) as EventParams;
   try {
     analytics
       .logEvent(name, params)

@@ -15,6 +15,7 @@ import { createMemoryDatabase } from '../../../services/database/engine';
 import type { Database } from '../../platform/database/types';
 import { settings } from '../../config/settings';
 import { AuthProvider, getErrorFromStatusCode, overlayUser, useAuth, type AuthContextValue, type AuthServices } from './AuthProvider';
+import { watchLogParts } from '../../test/logs';
 
 const holder = vi.hoisted(() => ({ api: undefined as unknown as API }));
 vi.mock('../../api/APIProvider', () => ({ useAPI: () => holder.api }));
@@ -188,7 +189,7 @@ describe('the current user', () => {
   });
 
   it('keeps the account alone and ends the sign-in when the document cannot be opened', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = watchLogParts();
     holder.api.User.get = () => {
       throw new Error('permission-denied');
     };
@@ -198,7 +199,7 @@ describe('the current user', () => {
     expect(latest.user).toMatchObject({ uid: 'demo-seller' });
     expect(latest.user?.creditValue).toBeUndefined();
     expect(latest.initializing).toBe(false);
-    expect(log).toHaveBeenCalledWith('code:=>', expect.any(Error));
+    expect(log()).toContainEqual(['code:=>', expect.any(Error)]);
   });
 });
 
@@ -418,13 +419,13 @@ describe('sign-out', () => {
 
 describe('outside the provider', () => {
   it('gives the stand-by record, whose operations do nothing but log', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = watchLogParts();
     render(<Probe />);
     expect(latest).toMatchObject({ user: null, initializing: true, isUserFromDbLoading: true, isAdmin: false });
     await expect(latest.signInWithGoogle()).resolves.toBe(false);
     await expect(latest.signInWithPhoneNumber('+919800000002')).resolves.toBe(false);
     await latest.signOut();
-    expect(log.mock.calls.map(([line]) => line)).toEqual(['Google Sign In!', 'Phone Sign In!', 'Sign out!']);
+    expect(log().map(([line]) => line)).toEqual(['Google Sign In!', 'Phone Sign In!', 'Sign out!']);
   });
 });
 

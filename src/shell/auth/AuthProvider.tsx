@@ -18,6 +18,7 @@ import {
 import { fetchNetworkState, type NetworkState } from '../../platform/network';
 import { logEvent, setUserProperties } from '../analytics';
 import { getErrorFromStatusCode } from './signInErrors';
+import { log } from '../../platform/logger';
 
 export { getErrorFromStatusCode } from './signInErrors';
 
@@ -62,15 +63,15 @@ const standby: AuthContextValue = {
   isUserFromDbLoading: true,
   isAdmin: false,
   signInWithGoogle: async () => {
-    console.log('Google Sign In!');
+    log.info('Google Sign In!');
     return false;
   },
   signInWithPhoneNumber: async () => {
-    console.log('Phone Sign In!');
+    log.info('Phone Sign In!');
     return false;
   },
   signOut: async () => {
-    console.log('Sign out!');
+    log.info('Sign out!');
   },
 };
 
@@ -94,29 +95,14 @@ const statusCodeOf = (error: unknown): string => {
   return typeof code === 'string' || typeof code === 'number' ? String(code) : 'default';
 };
 
-export interface AuthProviderProps {
-  children: ReactNode;
-  /** Replaces some of the platform's facilities (the tests give fresh ones). */
-  services?: Partial<AuthServices>;
-}
-
-export function AuthProvider({ children, services }: AuthProviderProps) {
-  const auth = services?.auth ?? platformServices.auth;
-  const googleSignIn = services?.googleSignIn ?? platformServices.googleSignIn;
-  const readNetwork = services?.fetchNetworkState ?? platformServices.fetchNetworkState;
-  const alert = services?.alert ?? platformServices.alert;
-  const { User } = useAPI();
-
+/**
+ * The signed-in account overlaid with its user document, followed live: each report of the
+ * sign-in service opens the new account's document and closes the last one's. `setInitializing`
+ * falls once the document (or its failure) is in.
+ */
+function useAccountWithDocument(auth: AuthService, User: ReturnType<typeof useAPI>['User'], setInitializing: (busy: boolean) => void) {
   const [user, setUser] = useState<User | null>(null);
-  const [initializing, setInitializing] = useState(false);
   const [isUserFromDbLoading, setIsUserFromDbLoading] = useState(true);
-
-  // Configured before anything can ask for a sign-in.
-  const configured = useRef<GoogleSignInClient | null>(null);
-  if (configured.current !== googleSignIn) {
-    googleSignIn.configure({ webClientId: settings.googleWebClientId });
-    configured.current = googleSignIn;
-  }
 
   useEffect(() => {
     let endDocument: Unsubscribe | null = null;
@@ -149,7 +135,7 @@ export function AuthProvider({ children, services }: AuthProviderProps) {
       };
       const cannotOpen = (error: unknown) => {
         if (ended || mine !== round) return;
-        console.log('code:=>', error);
+        log.info('code:=>', error);
         setIsUserFromDbLoading(false);
         // The sign-in has ended even without the document; the account alone stays.
         setInitializing(false);
@@ -175,7 +161,33 @@ export function AuthProvider({ children, services }: AuthProviderProps) {
       stopListening();
       closeDocument();
     };
-  }, [auth, User]);
+  }, [auth, User, setInitializing]);
+
+  return { user, setUser, isUserFromDbLoading };
+}
+
+export interface AuthProviderProps {
+  children: ReactNode;
+  /** Replaces some of the platform's facilities (the tests give fresh ones). */
+  services?: Partial<AuthServices>;
+}
+
+export function AuthProvider({ children, services }: AuthProviderProps) {
+  const auth = services?.auth ?? platformServices.auth;
+  const googleSignIn = services?.googleSignIn ?? platformServices.googleSignIn;
+  const readNetwork = services?.fetchNetworkState ?? platformServices.fetchNetworkState;
+  const alert = services?.alert ?? platformServices.alert;
+  const { User } = useAPI();
+
+  const [initializing, setInitializing] = useState(false);
+  const { user, setUser, isUserFromDbLoading } = useAccountWithDocument(auth, User, setInitializing);
+
+  // Configured before anything can ask for a sign-in.
+  const configured = useRef<GoogleSignInClient | null>(null);
+  if (configured.current !== googleSignIn) {
+    googleSignIn.configure({ webClientId: settings.googleWebClientId });
+    configured.current = googleSignIn;
+  }
 
   useEffect(() => {
     if (!user) return;
@@ -255,7 +267,7 @@ export function AuthProvider({ children, services }: AuthProviderProps) {
       await auth.signOut();
       setUser(null);
     }
-  }, [auth, googleSignIn]);
+  }, [auth, googleSignIn, setUser]);
 
   const value = useMemo<AuthContextValue>(
     () => ({

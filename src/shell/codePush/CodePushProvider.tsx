@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { AppState, InteractionManager } from 'react-native';
 import { updates, type UpdateService } from '../../platform/updates';
 import { afterStep, progressText, type CodePushState } from './codePushState';
+import { log } from '../../platform/logger';
 
 export interface CodePushValue extends CodePushState {
   /** Allows the held-back restart into the installed update. */
@@ -35,13 +36,13 @@ export function CodePushProvider({ children, service = updates }: CodePushProvid
       service
         .sync({
           onStatus: (step, detail) => {
-            if (step === 'error') console.warn('[updates] failed:', detail);
-            else console.info(`[updates] ${step}`);
+            if (step === 'error') log.warn('[updates] failed:', detail);
+            else log.info(`[updates] ${step}`);
             if (current) setState((previous) => afterStep(previous, step));
           },
           onProgress: (received, total) => {
             const progress = progressText(received, total);
-            if (progress !== lastProgress) console.info(`[updates] ${progress}`);
+            if (progress !== lastProgress) log.info(`[updates] ${progress}`);
             lastProgress = progress;
             if (current) setState((previous) => ({ ...previous, progress }));
           },

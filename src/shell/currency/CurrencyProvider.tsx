@@ -3,8 +3,10 @@ import { useConfig } from '../../config/RemoteConfigProvider';
 import { keyValue } from '../../platform/keyValue';
 import { chooseCountry, convertPrice, describeCountry, formatPrice, HOME_COUNTRY, type RateTable } from './currencyMath';
 import { getCountry as lookUpCountry } from './getCountry';
+import { storageKeys } from '../../config/storageKeys';
+import { log } from '../../platform/logger';
 
-export const COUNTRY_KEY = 'country';
+export const COUNTRY_KEY = storageKeys.country;
 
 export interface CurrencyContextValue {
   getConvertedCurrency: (amount: number) => string;
@@ -23,7 +25,7 @@ const standBy: CurrencyContextValue = {
   country: 'IN',
   countryCode: '+91',
   baseUnitValueOfCurrency: 100,
-  setCountry: () => console.log('Set Country'),
+  setCountry: () => log.info('Set Country'),
 };
 
 const CurrencyContext = createContext<CurrencyContextValue>(standBy);

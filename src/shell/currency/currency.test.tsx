@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { vi } from 'vitest';
 import { exchangeRates as builtInRates } from '../../config/config';
@@ -138,7 +138,10 @@ describe('CurrencyProvider', () => {
       </CurrencyProvider>,
     );
     await waitFor(() => expect(lookup).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The failed lookup has been handled once its promise has settled and the updates it caused are in.
+    await act(async () => {
+      await (lookup.mock.results[0]?.value as Promise<unknown>).catch(() => undefined);
+    });
     expect(localStorage.getItem('country')).toBeNull();
     expect(shown()).toBe('IN INR +91 ₹ 500.00');
   });

@@ -4,11 +4,13 @@ import { keyValue } from '../../platform/keyValue';
 import { linking } from '../../platform/linking';
 import { getOS } from '../../platform/os';
 import { storeReview } from '../../platform/storeReview';
+import { storageKeys } from '../../config/storageKeys';
+import { log } from '../../platform/logger';
 
-const RATED_KEY = 'userRatedOnStore';
+const RATED_KEY = storageKeys.userRatedOnStore;
 
 const logFailure = (what: string, error: unknown): void => {
-  console.warn(`[rateUs] ${what}:`, error instanceof Error ? error.message : String(error));
+  log.warn(`[rateUs] ${what}:`, error instanceof Error ? error.message : String(error));
 };
 
 // The rating request must never stand between the user and sharing: every failure is

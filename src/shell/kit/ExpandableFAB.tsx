@@ -3,6 +3,7 @@ import { Animated, Pressable, View, type StyleProp, type ViewStyle, StyleSheet }
 import { isAndroid } from '../../platform/os';
 import { makeStyles } from '../theme';
 import { PlusIcon } from './icons';
+import { log } from '../../platform/logger';
 
 export interface FABButton {
   color: string;
@@ -49,7 +50,7 @@ function AnimatedFab({ size, color, scale, icon, onPress }: { size: number; colo
 /** A floating round button that opens a column of child buttons above it. */
 export function ExpandableFAB({
   buttons = [],
-  onPress = () => console.log('Pressed'),
+  onPress = () => log.info('Pressed'),
   animateOnPress = true,
   containerSize = 50,
   gapSize = 10,

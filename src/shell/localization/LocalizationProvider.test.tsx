@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationProvider, useLocalization, type LocalizationContextValue } from './LocalizationProvider';
 import { t as translate } from './translate';
+import { watchLogs } from '../../test/logs';
 
 const devanagari = /[\u0900-\u097F]/;
 
@@ -106,7 +107,7 @@ describe('LocalizationProvider', () => {
 
 describe('useLocalization outside a provider', () => {
   it('gives the English stand-by whose operations only write log lines', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = watchLogs('info');
     render(<Probe />);
     expect(latest.locale).toBe('en');
     expect(latest.isRtl).toBe(false);
@@ -114,7 +115,7 @@ describe('useLocalization outside a provider', () => {
     latest.setLocale('hi');
     latest.setIsRtl(true);
     expect(latest.locale).toBe('en');
-    expect(log.mock.calls.map(([line]) => line)).toEqual(
+    expect(log()).toEqual(
       expect.arrayContaining(['translate function', 'set locale!', 'set RTtl!']),
     );
   });

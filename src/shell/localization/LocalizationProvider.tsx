@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 import { findBestLanguageTag, forceLayoutDirection } from '../../platform/locale';
 import { isLocale, locales, lookup, setDefaultLocale, stringTables } from './translate';
 import type { Locale, Translate } from './types';
+import { log } from '../../platform/logger';
 
 export interface LocalizationContextValue {
   t: Translate;
@@ -15,13 +16,13 @@ export interface LocalizationContextValue {
 
 const standBy: LocalizationContextValue = {
   t: () => {
-    console.log('translate function');
+    log.info('translate function');
     return '';
   },
   locale: 'en',
   isRtl: false,
-  setIsRtl: () => console.log('set RTtl!'),
-  setLocale: () => console.log('set locale!'),
+  setIsRtl: () => log.info('set RTtl!'),
+  setLocale: () => log.info('set locale!'),
 };
 
 const LocalizationContext = createContext<LocalizationContextValue>(standBy);
@@ -51,7 +52,7 @@ export function LocalizationProvider({ children }: { children: ReactNode }) {
   const setLocale = useCallback((next: Locale) => {
     // Only the two languages the app has tables for; anything else would leave every label empty.
     if (isLocale(next)) setLocaleState(next);
-    else console.warn('Unsupported language, keeping the current one:', next);
+    else log.warn('Unsupported language, keeping the current one:', next);
   }, []);
 
   const setIsRtl = useCallback((next: boolean) => setIsRtlState(Boolean(next)), []);

@@ -142,8 +142,9 @@ export const hi: StringTable = {
   updateBannerDescription: en.updateBannerDescription,
   serverMaintenanceTitle: en.serverMaintenanceTitle,
   serverMaintenanceDescription: en.serverMaintenanceDescription,
-  myInvites: 'मेरे निमंत्रण',
+  myInvites: 'मेरा निमंत्रण',
   eCards: 'ई-कार्ड',
+  // Spelt as the word is written in Hindi.
   settings: 'सेटिंग्स',
   aboutUs: 'हमारे बारे में',
   help: 'सहायता',

@@ -43,6 +43,10 @@ describe('string tables', () => {
     expect(en.discardECardDesc.split('\n')).toHaveLength(2);
   });
 
+  it('label the three tabs in Hindi as the tab bar names them', () => {
+    expect([hi.home, hi.myInvites, hi.settings]).toEqual(['होम', 'मेरा निमंत्रण', 'सेटिंग्स']);
+  });
+
   it('write the product as वेलमोरा in Hindi texts that name it', () => {
     for (const key of ['welcome', 'intro', 'servicesDesc', 'publishToVelmora', 'note'] as const) {
       expect(hi[key]).toContain('वेलमोरा');

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { log } from '../../platform/logger';
 
 export interface TabBarAnimationContextValue {
   isVisible: boolean;
@@ -7,7 +8,7 @@ export interface TabBarAnimationContextValue {
 
 const standBy: TabBarAnimationContextValue = {
   isVisible: true,
-  setIsVisible: () => console.log('toggle animation'),
+  setIsVisible: () => log.info('toggle animation'),
 };
 
 const TabBarAnimationContext = createContext<TabBarAnimationContextValue>(standBy);

@@ -2,6 +2,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactElem
 import { StyleSheet, View } from 'react-native';
 import { ErrorHandler } from '../kit/ErrorHandler';
 import { useLocalization } from '../localization';
+import { log } from '../../platform/logger';
 
 interface BoundaryProps {
   children: ReactNode;
@@ -18,7 +19,7 @@ class ScreenLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown) {
-    console.warn('A screen could not be loaded', error);
+    log.warn('A screen could not be loaded', error);
   }
 
   private retry = () => {

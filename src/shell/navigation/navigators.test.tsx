@@ -11,6 +11,7 @@ import { TabBarAnimationProvider, useTabBarAnimation } from './TabBarAnimationPr
 import { isTabBarVisibleBasedOnRoute } from './tabBarVisibility';
 import type { RootStackParamList } from './types';
 import { useScreenTracking } from './useScreenTracking';
+import { watchLogs } from '../../test/logs';
 
 const session = vi.hoisted(() => ({ user: null as null | { uid: string } }));
 vi.mock('../auth/AuthProvider', () => ({ useAuth: () => ({ user: session.user, initializing: false }) }));
@@ -147,11 +148,11 @@ describe('the tab bar in the running navigator', () => {
 
   it('stays as the rule decides when a list asks to hide it', async () => {
     renderApp();
-    const setIsVisible = vi.spyOn(console, 'log');
+    const setIsVisible = watchLogs();
     fireEvent.click(await screen.findByText('hide bar'));
     expect(tabBarShown()).toBe(true);
     // Inside the provider the request is taken, not answered with the stand-by's log line.
-    expect(setIsVisible).not.toHaveBeenCalledWith('toggle animation');
+    expect(setIsVisible()).not.toContain('toggle animation');
   });
 
   it('shows its three tabs with their labels', async () => {

@@ -1,4 +1,5 @@
 import type { LocalNotification } from '../../platform/notifications';
+import { storageKeys } from '../../config/storageKeys';
 
 export const CHANNEL = {
   id: 'invites',
@@ -11,7 +12,7 @@ export const CHANNEL = {
 
 export const PROMOTIONAL_TOPIC = 'promotional';
 export const VENDORS_TOPIC = 'vendors';
-export const FIRST_OPEN_KEY = 'firstOpen';
+export const FIRST_OPEN_KEY = storageKeys.firstOpen;
 
 export const CALL_ACTION = 'Call us';
 export const WHATSAPP_ACTION = 'Whatsapp us';

@@ -1,6 +1,7 @@
 import { FieldValue } from '../../platform/database';
 import { pushClient, type PushClient } from '../../platform/notifications';
 import { VENDORS_TOPIC } from './constants';
+import { log } from '../../platform/logger';
 
 /** The part of the `User` resource the registration writes. */
 export interface UserWriter {
@@ -21,7 +22,7 @@ export async function saveTokenFor(uid: string, users: UserWriter, client: PushC
   try {
     await users.update(uid, { pushTokens: FieldValue.arrayUnion(token) });
   } catch (error) {
-    console.warn('The push token could not be saved', (error as Error)?.message);
+    log.warn('The push token could not be saved', (error as Error)?.message);
   } finally {
     savedFor.add(uid);
   }

@@ -19,6 +19,7 @@ import {
 import { RECEIVED_PREFIX, setTapContext, wireLocalNotices } from './notices';
 import { saveTokenFor } from './pushRegistration';
 import { scheduleLocalNotification } from './schedule';
+import { log } from '../../platform/logger';
 
 const channels = new Set<string>();
 
@@ -26,7 +27,7 @@ const channels = new Set<string>();
 function ensureChannel(): void {
   if (channels.has(CHANNEL.id)) return;
   channels.add(CHANNEL.id);
-  console.log(`createChannel returned '${true}'`);
+  log.info(`createChannel returned '${true}'`);
 }
 
 export interface ReminderInput {
@@ -74,7 +75,7 @@ export function useNotifications(): void {
     scheduleStartReminders({
       uid,
       countInvites: async (id) => (await apiRef.current.VideoInvite.getAll(id)).length,
-    }).catch((error: unknown) => console.warn('The reminder check ended', (error as Error)?.message));
+    }).catch((error: unknown) => log.warn('The reminder check ended', (error as Error)?.message));
     // Only the first drawing starts this; the user of that moment decides the evening reminder.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -95,7 +96,7 @@ export function useNotifications(): void {
       .then((permission) => {
         if (current && permission === 'denied') notifyRefused();
       });
-    saveTokenFor(uid, apiRef.current.User).catch((error: unknown) => console.warn('Push registration failed', (error as Error)?.message));
+    saveTokenFor(uid, apiRef.current.User).catch((error: unknown) => log.warn('Push registration failed', (error as Error)?.message));
     return () => {
       current = false;
     };

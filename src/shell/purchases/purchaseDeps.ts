@@ -3,7 +3,8 @@ import { useAPI } from '../../api/APIProvider';
 import { createDeliverer, createPendingStore, type PendingPurchase, type PurchaseFlowDeps } from '../../api/purchases';
 import { getDatabase } from '../../platform/database';
 import { paymentGateway } from '../../platform/payments';
-import { logEvent, logPurchase } from '../analytics';
+import { log } from '../../platform/logger';
+import { isPurchaseEventName, logEvent, logPurchase } from '../analytics';
 
 /** The one store of pending purchases on this device. */
 export const pendingPurchases = createPendingStore();
@@ -11,7 +12,8 @@ export const pendingPurchases = createPendingStore();
 /** The purchase event with its parameters, then the purchase record of the app events. */
 export function logPurchaseEvent(purchase: PendingPurchase): void {
   if (!purchase.event) return;
-  logEvent(purchase.event.name, purchase.event.params);
+  if (isPurchaseEventName(purchase.event.name)) logEvent(purchase.event.name, purchase.event.params);
+  else log.warn('A purchase names an event the analytics table does not list', purchase.event.name);
   logPurchase(purchase.event.amount, purchase.event.currency, purchase.event.params);
 }
 

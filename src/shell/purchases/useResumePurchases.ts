@@ -4,6 +4,7 @@ import { resumePurchases } from '../../api/purchases';
 import { useAuth } from '../auth/AuthProvider';
 import { useSnackBar } from '../snackBar';
 import { usePurchaseDeps } from './purchaseDeps';
+import { log } from '../../platform/logger';
 
 export const RESUMED_PURCHASE_TEXT = 'Your earlier purchase has been completed';
 
@@ -20,7 +21,7 @@ export function useResumePurchases(): void {
   const { mutate } = useMutation({
     mutationFn: (forUid: string) => resumePurchases(forUid, deps),
     onSuccess: ({ done, failed }) => {
-      for (const failure of failed) console.warn('A pending purchase is still not complete', failure.step, failure.message);
+      for (const failure of failed) log.warn('A pending purchase is still not complete', failure.step, failure.message);
       if (done.length === 0) return;
       void queryClient.invalidateQueries();
       showSnackBar({ text: RESUMED_PURCHASE_TEXT, duration: 5000 });

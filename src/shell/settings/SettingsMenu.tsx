@@ -10,6 +10,7 @@ import { useLocalization } from '../localization';
 import type { SettingsStackParamList } from '../navigation/types';
 import { makeStyles } from '../theme';
 import { Options } from './Options';
+import { log } from '../../platform/logger';
 
 const useStyles = makeStyles((_theme, Colors) => ({
   screen: { flex: 1, backgroundColor: Colors.backgroundPrimary },
@@ -48,7 +49,7 @@ export function SettingsMenu({ navigation }: Props) {
               onPress={() =>
                 (navigation.navigate as (name: string, params?: object) => void)('authStack', {
                   screen: 'auth',
-                  params: { isInside: true, onComplete: () => console.log('Logged in!') },
+                  params: { isInside: true, onComplete: () => log.info('Logged in!') },
                 })
               }
             />

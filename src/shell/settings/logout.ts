@@ -1,3 +1,4 @@
+import { log } from '../../platform/logger';
 /** The steps of Logout, each awaited before the next. */
 export interface LogoutSteps {
   /** Takes this device off the user's push list; the user is still signed in for it. */
@@ -18,7 +19,7 @@ export async function runLogout(steps: LogoutSteps): Promise<boolean> {
   try {
     await steps.releaseDevice();
   } catch (error) {
-    console.warn('The push token could not be released', (error as Error)?.message);
+    log.warn('The push token could not be released', (error as Error)?.message);
   }
   try {
     await steps.signOut();
@@ -26,7 +27,7 @@ export async function runLogout(steps: LogoutSteps): Promise<boolean> {
     steps.resetToSignIn();
     return true;
   } catch (error) {
-    console.warn('Logout failed', (error as Error)?.message);
+    log.warn('Logout failed', (error as Error)?.message);
     return false;
   }
 }

@@ -25,11 +25,12 @@ import { useLocalization } from '../localization';
 import type { AuthStackParamList, RootStackParamList } from '../navigation/types';
 import { makeStyles } from '../theme';
 import { Dots } from './Dots';
+import { storageKeys } from '../../config/storageKeys';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'auth'>;
 
 /** The key that makes the app start on "home" once the landing was skipped. */
-export const IS_SKIPPED_KEY = 'isSkipped';
+export const IS_SKIPPED_KEY = storageKeys.isSkipped;
 const SHEET_START = 350;
 const spring = (value: Animated.Value, toValue: number) =>
   Animated.spring(value, { toValue, bounciness: 0, useNativeDriver: false });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
 import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import { CodeEntryIllustration } from '../../assets/images/signInPictures';
 import { SentCodeHost, type PhoneConfirmation } from '../../platform/auth';
@@ -11,6 +12,7 @@ import { makeStyles, useTheme } from '../theme';
 import { CodeInputCells, type CodeInputCellsHandle } from './CodeInputCells';
 import { ProgressBar } from './ProgressBar';
 import { SignInHeader } from './SignInHeader';
+import { log } from '../../platform/logger';
 
 export const CODE_LENGTH = 6;
 export const RESEND_AFTER_SECONDS = 30;
@@ -46,13 +48,11 @@ export function OtpScreen({ handleSendOtp, confirmation, phone, navigation }: Ot
   const styles = useStyles();
   const { Colors } = useTheme();
   const { t } = useLocalization();
-  const [verifying, setVerifying] = useState(false);
   const [cells, setCells] = useState<string[]>(() => Array.from({ length: CODE_LENGTH }, () => ''));
   const [error, setError] = useState<string | undefined>(undefined);
   const [countdown, setCountdown] = useState(RESEND_AFTER_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const cellsRef = useRef<CodeInputCellsHandle>(null);
-  const mounted = useRef(true);
 
   const stopTimer = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -66,11 +66,9 @@ export function OtpScreen({ handleSendOtp, confirmation, phone, navigation }: Ot
   }, [stopTimer]);
 
   useEffect(() => {
-    mounted.current = true;
     const focus = setTimeout(() => cellsRef.current?.focus(), FOCUS_DELAY_MS);
     startTimer();
     return () => {
-      mounted.current = false;
       clearTimeout(focus);
       stopTimer();
     };
@@ -83,27 +81,22 @@ export function OtpScreen({ handleSendOtp, confirmation, phone, navigation }: Ot
   const code = cells.join('');
   const complete = code.length === CODE_LENGTH;
 
-  // Each change that fills the cells confirms; only the newest attempt may report back.
-  const attempt = useRef(0);
-  const confirm = async (entered: string) => {
-    const mine = ++attempt.current;
-    setVerifying(true);
-    try {
-      await confirmation.confirm(entered);
-      // The signed-in account now reaches the auth context, which closes the flow.
-      if (mounted.current && mine === attempt.current) setVerifying(false);
-    } catch (failure) {
-      console.log('Code confirmation failed:', (failure as { code?: unknown })?.code ?? failure);
-      if (!mounted.current || mine !== attempt.current) return;
-      setVerifying(false);
-      setError(INVALID_CODE);
-    }
-  };
+  // Each change that fills the cells confirms. The signed-in account reaches the auth context,
+  // which closes the flow; only the newest attempt may report a failure.
+  const verify = useMutation({ mutationFn: (entered: string) => confirmation.confirm(entered) });
+  const verifying = verify.isPending;
+  const confirm = (entered: string) =>
+    verify.mutate(entered, {
+      onError: (failure) => {
+        log.info('Code confirmation failed:', (failure as { code?: unknown })?.code ?? failure);
+        setError(INVALID_CODE);
+      },
+    });
 
   const onCellsChange = (next: string[]) => {
     setCells(next);
     const entered = next.join('');
-    if (entered.length === CODE_LENGTH && entered !== code) void confirm(entered);
+    if (entered.length === CODE_LENGTH && entered !== code) confirm(entered);
   };
 
   return (
@@ -148,7 +141,7 @@ export function OtpScreen({ handleSendOtp, confirmation, phone, navigation }: Ot
           color={Colors.green}
           forceWidth={false}
           disabled={verifying || !complete}
-          onPress={() => void confirm(code)}
+          onPress={() => confirm(code)}
           style={styles.button}
         />
       </ScrollView>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SignInIllustration } from '../../assets/images/signInPictures';
@@ -17,6 +18,7 @@ import { PhoneNumberInput } from './PhoneNumberInput';
 import { buildPhoneNumber, isCompleteNationalNumber } from './phoneNumber';
 import { ProgressBar } from './ProgressBar';
 import { SignInHeader } from './SignInHeader';
+import { log } from '../../platform/logger';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'phoneAuth'>;
 type Mode = 'phone' | 'google';
@@ -51,18 +53,13 @@ export function PhoneAuthScreen({ navigation, route }: Props) {
 
   const [mode, setMode] = useState<Mode>('phone');
   const [number, setNumber] = useState('');
-  const [sending, setSending] = useState(false);
-  const [error, setError] = useState<unknown>(undefined);
-  const [confirmation, setConfirmation] = useState<PhoneConfirmation | undefined>(undefined);
-  const mounted = useRef(true);
+  // Only the newest send reports: its state is the mutation's.
+  const send = useMutation({ mutationFn: (phone: string) => signInWithPhoneNumber(phone, true) });
+  const sending = send.isPending;
+  const error: unknown = send.error ?? undefined;
+  // False: offline, and the auth context has said so.
+  const confirmation: PhoneConfirmation | undefined = send.data || undefined;
   const left = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Leaving: a signed-in user (with the user's document) ends the flow once, back to its opener.
   useEffect(() => {
@@ -75,24 +72,12 @@ export function PhoneAuthScreen({ navigation, route }: Props) {
 
   const phoneNumber = buildPhoneNumber(countryCode, number);
 
-  const handleSendOtp = useCallback(async () => {
+  const { mutate: startSend, reset: resetSend } = send;
+  const handleSendOtp = useCallback(() => {
     Keyboard.dismiss();
-    setError(undefined);
-    setConfirmation(undefined);
-    if (!phoneNumber) return;
-    setSending(true);
-    try {
-      const answer = await signInWithPhoneNumber(phoneNumber, true);
-      if (!mounted.current) return;
-      setSending(false);
-      // False: offline, and the auth context has said so.
-      if (answer) setConfirmation(answer);
-    } catch (failure) {
-      if (!mounted.current) return;
-      setSending(false);
-      setError(failure);
-    }
-  }, [phoneNumber, signInWithPhoneNumber]);
+    resetSend();
+    if (phoneNumber) startSend(phoneNumber);
+  }, [phoneNumber, startSend, resetSend]);
 
   const toggleMode = () => setMode((current) => (current === 'phone' ? 'google' : 'phone'));
 
@@ -101,7 +86,7 @@ export function PhoneAuthScreen({ navigation, route }: Props) {
       await signInWithGoogle();
     } catch (failure) {
       // A cancelled or failed Google sign-in leaves the screen as it was.
-      console.log('Google sign-in failed:', messageOf(failure));
+      log.info('Google sign-in failed:', messageOf(failure));
     }
   };
 
@@ -109,7 +94,7 @@ export function PhoneAuthScreen({ navigation, route }: Props) {
     return (
       <OtpScreen
         key={confirmation.verificationId}
-        handleSendOtp={() => void handleSendOtp()}
+        handleSendOtp={handleSendOtp}
         confirmation={confirmation}
         phone={number}
         navigation={navigation}
@@ -156,7 +141,7 @@ export function PhoneAuthScreen({ navigation, route }: Props) {
               color={Colors.green}
               forceWidth={false}
               disabled={sending || !ready}
-              onPress={() => void handleSendOtp()}
+              onPress={handleSendOtp}
               style={styles.button}
             />
           </View>

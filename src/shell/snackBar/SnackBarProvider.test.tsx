@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { vi } from 'vitest';
 import { SnackBarProvider, useSnackBar, type SnackBarOptions } from './SnackBarProvider';
+import { watchLogs } from '../../test/logs';
 
 
 function Trigger({ label, options }: { label: string; options?: SnackBarOptions }) {
@@ -121,7 +122,7 @@ describe('SnackBarProvider', () => {
   });
 
   it('only logs when there is no provider', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = watchLogs('info');
     render(
       <>
         <Trigger label="show" options={{ text: 'x' }} />
@@ -130,7 +131,7 @@ describe('SnackBarProvider', () => {
     );
     press('show');
     press('hide');
-    expect(log.mock.calls.map((call) => call[0])).toEqual(['show snack', 'hide snack']);
+    expect(log()).toEqual(['show snack', 'hide snack']);
     expect(screen.queryByTestId('SnackBar-container')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isIOS } from '../../platform/os';
 import { BodyText } from '../kit/BodyText';
 import { makeStyles, useTheme } from '../theme';
+import { log } from '../../platform/logger';
 
 export interface SnackBarOptions {
   text?: string;
@@ -28,8 +29,8 @@ export interface SnackBarContextValue {
 }
 
 const standBy: SnackBarContextValue = {
-  showSnackBar: () => console.log('show snack'),
-  hideSnackBar: () => console.log('hide snack'),
+  showSnackBar: () => log.info('show snack'),
+  hideSnackBar: () => log.info('hide snack'),
 };
 
 const SnackBarContext = createContext<SnackBarContextValue>(standBy);

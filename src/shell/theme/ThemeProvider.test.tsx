@@ -3,6 +3,7 @@ import { Appearance, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keyValue } from '../../platform/keyValue';
 import { ThemeProvider, useTheme, type ThemeContextValue } from './ThemeProvider';
+import { watchLogs } from '../../test/logs';
 
 type SchemeListener = (preferences: { colorScheme: 'light' | 'dark' | null | undefined }) => void;
 
@@ -174,10 +175,10 @@ describe('system colour-scheme changes', () => {
 
 describe('useTheme outside a provider', () => {
   it('gives the light stand-by whose toggle only writes a log line', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = watchLogs('info');
     render(<Probe />);
     act(() => latest.toggleTheme('dark'));
     expect(shown()).toBe('light/light/#ffffff');
-    expect(log).toHaveBeenCalledWith('Theme Toggled!');
+    expect(log()).toContain('Theme Toggled!');
   });
 });

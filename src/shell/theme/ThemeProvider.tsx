@@ -2,12 +2,14 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { Appearance } from 'react-native';
 import { keyValue } from '../../platform/keyValue';
 import { isThemeName, palettes, type Palette, type ThemeName } from './palettes';
+import { storageKeys } from '../../config/storageKeys';
+import { log } from '../../platform/logger';
 
 export { palettes, themeNames, isThemeName } from './palettes';
 export type { ColorKey, Palette, ThemeName } from './palettes';
 
 /** Key of the device key-value store that keeps the theme chosen last. */
-export const THEME_KEY = 'theme';
+export const THEME_KEY = storageKeys.theme;
 
 export interface ThemeContextValue {
   theme: ThemeName;
@@ -23,7 +25,7 @@ const standBy: ThemeContextValue = {
   theme: 'light',
   Colors: palettes.light,
   systemTheme: 'light',
-  toggleTheme: () => console.log('Theme Toggled!'),
+  toggleTheme: () => log.info('Theme Toggled!'),
 };
 
 const ThemeContext = createContext<ThemeContextValue>(standBy);

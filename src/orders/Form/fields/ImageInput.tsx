@@ -11,7 +11,7 @@ import { useLocalization } from '../../../shell/localization';
 import { useSnackBar } from '../../../shell/snackBar';
 import { makeStyles, useTheme } from '../../../shell/theme';
 import { ImageIcon } from '../../../shell/kit/icons';
-import { withScheme } from '../../uploadAddress';
+import { useUploadWithProgress } from '../../useUploadWithProgress';
 import { ImagePreview } from './ImagePreview';
 import { MascotSelector } from './MascotSelector';
 
@@ -122,6 +122,88 @@ export function UploadProgress({ progress }: { progress: number }) {
 }
 
 /**
+ * A picture that must have the field's format: on each new value, one of another format is
+ * refused (the field is emptied, with a message); a fitting one is reported as the field's blur.
+ */
+function useFormatCheck(
+  value: string | undefined,
+  field: { handleChange: (value: string) => void; onBlur?: (value: string) => void; extension: string; forceExtension: boolean },
+  setError: (error: Error) => void,
+) {
+  // The check runs on value changes only; the callbacks it calls are read fresh.
+  const latest = useRef({ field, setError });
+  latest.current = { field, setError };
+  useEffect(() => {
+    const { field: current, setError: report } = latest.current;
+    if (!current.forceExtension || !value) return;
+    if (valueExtension(value) !== current.extension) {
+      report(new Error(`Image required in ${current.extension} format`));
+      current.handleChange('');
+    } else {
+      current.onBlur?.(value);
+    }
+  }, [value]);
+}
+
+/** The picture or the empty box, with CHANGE under a picture; both start a pick. */
+function ImagePickBox({
+  value,
+  label,
+  picking,
+  uploading,
+  locked,
+  onPick,
+}: {
+  value?: string;
+  label?: string;
+  picking: boolean;
+  uploading: boolean;
+  locked: boolean;
+  onPick: () => void;
+}) {
+  const styles = useStyles();
+  const { Colors } = useTheme();
+  const busy = picking || uploading;
+  if (value) {
+    return (
+      <>
+        <ImagePreview uri={value} />
+        {!uploading && !locked && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            style={[styles.change, busy && styles.disabled]}
+            onPress={onPick}
+          >
+            <Text style={styles.changeText}>CHANGE</Text>
+          </Pressable>
+        )}
+      </>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label ?? 'Select Picture'}
+      accessibilityState={{ disabled: busy || locked, busy }}
+      disabled={busy || locked}
+      style={styles.placeholder}
+      onPress={onPick}
+    >
+      {picking && !uploading ? (
+        <ActivityIndicator color={Colors.brand} />
+      ) : (
+        <>
+          <ImageIcon size={32} color={Colors.darkGrey} />
+          <Text style={styles.placeholderText}>{label ?? 'Select Picture'}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/**
  * The picture field of the app's forms: picks (from the device or the app's library),
  * crops to the field's size, uploads at once and reports the picture's address.
  */
@@ -146,8 +228,7 @@ export function ImageInput({
   const { showSnackBar } = useSnackBar();
   const { isImagePickedByUserYet, setIsImagePickedByUserYet } = useConfig();
 
-  const [uploading, setUploading] = useState(false);
-  const [progress, setProgress] = useState(0);
+  const { upload: uploadFile, uploading, progress } = useUploadWithProgress(uploadService);
   const [error, setError] = useState<unknown>(undefined);
   const [picking, setPicking] = useState(false);
   const [libraryVisible, setLibraryVisible] = useState(false);
@@ -157,19 +238,7 @@ export function ImageInput({
   const locked = editable === false;
   const busy = picking || uploading;
 
-  // The format check runs on value changes only; the callbacks it calls are read fresh.
-  const latest = useRef({ handleChange, onBlur, extension, forceExtension });
-  latest.current = { handleChange, onBlur, extension, forceExtension };
-  useEffect(() => {
-    const current = latest.current;
-    if (!current.forceExtension || !value) return;
-    if (valueExtension(value) !== current.extension) {
-      setError(new Error(`Image required in ${current.extension} format`));
-      current.handleChange('');
-    } else {
-      current.onBlur?.(value);
-    }
-  }, [value]);
+  useFormatCheck(value, { handleChange, onBlur, extension, forceExtension }, setError);
 
   const pickOptions = (): PickImageOptions => ({
     width: cropWidth,
@@ -183,16 +252,6 @@ export function ImageInput({
     cropperCancelText: t('cancel') || 'Cancel',
   });
 
-  const uploadImage = async (key: string, localPath: string): Promise<string> => {
-    const bytes = await imagePicker.readFile(localPath);
-    const running = uploadService(key, bytes, uploadTarget.storageClass, { acl: uploadTarget.acl });
-    running.on('httpUploadProgress', ({ loaded, total }) => {
-      if (total) setProgress(loaded / total);
-    });
-    const { Location } = await running.done();
-    return withScheme(Location);
-  };
-
   const handlePicked = async (result: PickResult) => {
     if (result.status === 'cancelled') {
       setPicking(false);
@@ -203,19 +262,21 @@ export function ImageInput({
       setError(new Error(result.message));
       return;
     }
-    // A new upload starts from nothing, not from the last one's 100%.
-    setProgress(0);
-    setUploading(true);
     try {
       const key = imageObjectKey(path, Date.now(), fileExtension(result.image.path) ?? extension);
-      const address = await uploadImage(key, result.image.path);
+      const localPath = result.image.path;
+      const address = await uploadFile({
+        name: key,
+        body: () => imagePicker.readFile(localPath),
+        storageClass: uploadTarget.storageClass,
+        options: { acl: uploadTarget.acl },
+      });
       handleChange(address);
     } catch (failure) {
       // The field keeps its previous picture; the user can try again.
       setError(failure);
     } finally {
       setPicking(false);
-      setUploading(false);
     }
   };
 
@@ -280,40 +341,7 @@ export function ImageInput({
 
   return (
     <View testID="ImageInput-container" style={styles.container}>
-      {value ? (
-        <>
-          <ImagePreview uri={value} />
-          {!uploading && !locked && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              style={[styles.change, busy && styles.disabled]}
-              onPress={startPick}
-            >
-              <Text style={styles.changeText}>CHANGE</Text>
-            </Pressable>
-          )}
-        </>
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label ?? 'Select Picture'}
-          accessibilityState={{ disabled: busy || locked, busy }}
-          disabled={busy || locked}
-          style={styles.placeholder}
-          onPress={startPick}
-        >
-          {picking && !uploading ? (
-            <ActivityIndicator color={Colors.brand} />
-          ) : (
-            <>
-              <ImageIcon size={32} color={Colors.darkGrey} />
-              <Text style={styles.placeholderText}>{label ?? 'Select Picture'}</Text>
-            </>
-          )}
-        </Pressable>
-      )}
+      <ImagePickBox value={value} label={label} picking={picking} uploading={uploading} locked={locked} onPick={startPick} />
       {uploading && <UploadProgress progress={progress} />}
       {error !== undefined && error !== null && <Text style={styles.error}>{`Error:${messageOf(error)}`}</Text>}
       {mascotOptionEnabled && (

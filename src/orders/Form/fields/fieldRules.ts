@@ -1,5 +1,6 @@
 import { z, type ZodTypeAny } from 'zod';
 import type { FormErrors, TemplateField, TextInputKind } from './types';
+import { log } from '../../../platform/logger';
 
 /** The length limit of a field without one, or with one that is not a positive whole number. */
 export const DEFAULT_MAX_LENGTH = 80;
@@ -38,11 +39,11 @@ const isConstraintMap = (value: unknown): value is Record<string, unknown> =>
  */
 export function constraintsToRule(type: string, constraints: unknown, label: string, key = label): ZodTypeAny | undefined {
   if (!isConstraintMap(constraints)) {
-    console.log(`[form] no constraints for "${label}"; the field is not validated`);
+    log.info(`[form] no constraints for "${label}"; the field is not validated`);
     return undefined;
   }
   if (type !== 'string' && type !== 'image') {
-    if ('required' in constraints) console.log(`[form] cannot validate "${label}" of type "${type}"`);
+    if ('required' in constraints) log.info(`[form] cannot validate "${label}" of type "${type}"`);
     return undefined;
   }
   let rule = z.string();

@@ -1,8 +1,9 @@
 import { keyValue } from '../../../platform/keyValue';
 import type { FormValues, TemplateField } from './types';
+import { storageKeys } from '../../../config/storageKeys';
 
 /** Device key of the draft: one map from field label to text, shared by every form. */
-export const PREVIOUS_FORM_DATA_KEY = 'previousFormData';
+export const PREVIOUS_FORM_DATA_KEY = storageKeys.previousFormData;
 
 /** Label of values whose key is not a field of the version (an edit's extra data). */
 export const UNKNOWN_FIELD_LABEL = 'temp';

@@ -1,0 +1,53 @@
+/*
+ * Every analytics event the app sends, with its parameters. A new event joins by one entry here;
+ * `logEvent` takes nothing else. Names are lower case with underscores, as the services expect.
+ */
+type Flag = 'true' | 'false';
+
+interface InviteOrderParams {
+  isPurchased: string;
+  isTemplateFree: string;
+  userId: string;
+  videoTemplateId: string;
+  videoTemplateName: string;
+  videoTemplateVersionId: string;
+  videoTemplateVersionTitle: string;
+  /** Only when an existing invite was edited. */
+  videoInviteId?: string;
+}
+
+export interface AnalyticsEvents {
+  screen_view: { screen_name: string; screen_class: string };
+  login: { method: 'Sign in with Google' | 'Sign in with Phone number' };
+  share: { content_type: string; item_id: string; method: string };
+  video_template_click: { content_type: 'videoTemplate'; description: string; isTemplateCustomizable: Flag; item_title: string; item_id: string };
+  click_template_from_recomendation: { content_type: 'videoTemplate'; item_id: string; isTemplateCustomizable: Flag; item_title: string };
+  customer_sample_view: { description: string; video: string; videoTemplateId: string };
+  video_template_form_open: {
+    value: number;
+    currency: string;
+    videoTemplateId: string;
+    videoTemplateName: string;
+    videoTemplateVersionId: string;
+    videoTemplateVersionName: string;
+  };
+  video_invite_created: InviteOrderParams;
+  video_invite_edited: InviteOrderParams;
+  /** A paid (or credit-paid) invite; the purchase record carries its parameters. */
+  video_invite_purchase: Record<string, string | number>;
+  video_invite_view: {
+    isPurchased: string;
+    userId: string;
+    videoInviteId: string;
+    videoTemplateName: string;
+    _jobId: string;
+    videoTemplateId: string;
+  };
+}
+
+export type AnalyticsEventName = keyof AnalyticsEvents;
+
+/** Events that a stored purchase may name; it is replayed later, so its name is read back as text. */
+export const purchaseEventNames = ['video_invite_purchase'] as const satisfies readonly AnalyticsEventName[];
+export type PurchaseEventName = (typeof purchaseEventNames)[number];
+export const isPurchaseEventName = (name: string): name is PurchaseEventName => (purchaseEventNames as readonly string[]).includes(name);
