@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { signedInAs } from './support';
+import { signedInAs, signedInAsNewCustomer } from './support';
 import { checkoutFrame, HARNESS, jobAt, openCheckout, ordersFor, payButton, paymentsOf, prepareInvite, userDoc } from './checkoutKit';
 
 const PURCHASED = /Video Invite purchased successfully/;
 
 test('a customer applies a coupon chosen on the coupons screen, pays the discounted amount and My Videos celebrates', async ({ page }) => {
-  const { account } = await signedInAs(page, 'demo-user', { draftNoteSeen: true });
+  const { account } = await signedInAsNewCustomer(page, { draftNoteSeen: true });
   const uid = account.uid;
   await page.goto(HARNESS);
   const { inviteId, jobId } = await prepareInvite(page, uid);
@@ -52,7 +52,7 @@ test('a customer applies a coupon chosen on the coupons screen, pays the discoun
 });
 
 test('a closed checkout writes nothing and says why', async ({ page }) => {
-  const { account } = await signedInAs(page, 'demo-user', { draftNoteSeen: true });
+  const { account } = await signedInAsNewCustomer(page, { draftNoteSeen: true });
   const uid = account.uid;
   await page.goto(HARNESS);
   const { inviteId } = await prepareInvite(page, uid);
@@ -87,7 +87,7 @@ test('a seller with too few credits is sent to the credit packs, and nothing is 
 });
 
 test('the deep link opens the checkout without an invite: no price, no coupon, and a word to support', async ({ page }) => {
-  await signedInAs(page, 'demo-user', { draftNoteSeen: true });
+  await signedInAsNewCustomer(page, { draftNoteSeen: true });
   await page.goto('/video/pay');
   await expect(page.getByTestId('PaymentPreview-container')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Pay Amount' })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { localServices, localUrl } from '../../src/config/localServices';
-import { signedInAs } from '../support';
+import { signedInAsNewCustomer } from '../support';
 import { checkoutFrame, HARNESS, jobAt, openCheckout, ordersFor, payButton, paymentsOf, prepareInvite, userDoc } from '../checkoutKit';
 
 const control = `${localUrl(localServices.servicesPort)}/control/database`;
@@ -10,7 +10,7 @@ test.afterEach(async ({ request }) => {
 });
 
 test('a payment made while the database refuses writes is not lost: its order is written once the app opens again', async ({ page, request }) => {
-  const { account } = await signedInAs(page, 'demo-user', { draftNoteSeen: true });
+  const { account } = await signedInAsNewCustomer(page, { draftNoteSeen: true });
   const uid = account.uid;
   await page.goto(HARNESS);
   const { inviteId, jobId } = await prepareInvite(page, uid);
