@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { VideoTemplatesByCategoryProps } from '../CategoryRow/VideoTemplatesByCategory';
 import type { BannerLinkOperations } from './feedLinks';
+import { RestartBanner } from '../../shell/codePush/RestartBanner';
 
 export interface BannerSlotProps extends Partial<BannerLinkOperations> {
   variant: 'promo' | 'clickable';
@@ -29,4 +30,6 @@ export interface FeedSlots {
   UpdateProfileModal?: ComponentType;
 }
 
-export const feedSlots: FeedSlots = {};
+export const feedSlots: FeedSlots = {
+  RestartBanner,
+};
