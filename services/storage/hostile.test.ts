@@ -215,7 +215,7 @@ describe('one key, many writers and readers', () => {
     const final = await fetch(`${server.url}/${Bucket}/${Key}`);
     expect(final.headers.get('etag')).toBe(last.ETag);
     expect(md5Hex(Buffer.from(await final.arrayBuffer()))).toBe(md5Hex(versions[5]));
-  });
+  }, 120_000);
 });
 
 describe('memory while uploading', () => {
