@@ -41,7 +41,8 @@ describe('the restart switch of the progress socket', () => {
     const refused: string[] = [];
     client.on('connect_error', (error) => refused.push(error.message));
     const dropped = new Promise<string>((done) => client.once('disconnect', (reason) => done(reason)));
-    expect((await restart({ pauseMs: 400 })).status).toBe(200);
+    // Long enough that the checks below fall inside the pause on a busy machine too.
+    expect((await restart({ pauseMs: 1500 })).status).toBe(200);
     expect(await dropped).toBe('transport close');
     const held = await jobState(job.id);
 

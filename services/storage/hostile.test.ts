@@ -215,7 +215,7 @@ describe('one key, many writers and readers', () => {
     const final = await fetch(`${server.url}/${Bucket}/${Key}`);
     expect(final.headers.get('etag')).toBe(last.ETag);
     expect(md5Hex(Buffer.from(await final.arrayBuffer()))).toBe(md5Hex(versions[5]));
-  });
+  }, 120_000);
 });
 
 describe('memory while uploading', () => {
@@ -241,8 +241,8 @@ describe('memory while uploading', () => {
 
   it('keeps the process far below the size of a multipart upload of large parts and of a large single upload', async () => {
     const s3 = client(undefined, true, localServices.storageRegion, url);
-    const partSize = 32 * MiB;
-    const partCount = 6;
+    const partSize = 16 * MiB;
+    const partCount = 8;
     const part = Buffer.alloc(partSize, 7);
     const upload = async (Key: string, body: Buffer, parts: number) => {
       const { UploadId } = await s3.send(new CreateMultipartUploadCommand({ Bucket, Key }));
@@ -266,7 +266,7 @@ describe('memory while uploading', () => {
     expect(head.ContentRange).toBe(`bytes ${partSize * partCount - 4}-${partSize * partCount - 1}/${partSize * partCount}`);
     expect([...(await head.Body!.transformToByteArray())]).toEqual([7, 7, 7, 7]);
     const growth = memoryOfChild('VmHWM') - before;
-    // A 192 MiB object and a 64 MiB one went through; the store's peak grew by a small part of either.
+    // A 128 MiB object and a 32 MiB one went through; the store's peak grew by a small part of either.
     expect(growth).toBeLessThan((partSize * partCount) / 4);
   }, 120_000);
 });

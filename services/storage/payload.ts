@@ -165,7 +165,7 @@ export async function receiveSmall(req: IncomingMessage, verified: VerifiedSigna
  */
 export async function receiveToFile(req: IncomingMessage, verified: VerifiedSignature, limit: number, file: string): Promise<ReceivedPayload> {
   try {
-    return await receiveInto(req, verified, limit, createWriteStream(file, { flush: true }));
+    return await receiveInto(req, verified, limit, createWriteStream(file));
   } catch (error) {
     await rm(file, { force: true });
     throw error;

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { createReadStream, createWriteStream } from 'node:fs';
-import { mkdir, open, readdir, readFile, rename, rm } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { S3Error } from './payload';
@@ -66,16 +66,10 @@ async function readJsonFile<T>(path: string): Promise<T | undefined> {
   }
 }
 
-// Write beside, flush, then rename: a reader (or a restart) never sees half a record.
+// Write beside, then rename: a reader (or a restarted process) never sees half a record.
 async function writeAtomic(path: string, data: string): Promise<void> {
   const temporary = `${path}.${randomBytes(6).toString('hex')}.tmp`;
-  const handle = await open(temporary, 'w');
-  try {
-    await handle.writeFile(data);
-    await handle.sync();
-  } finally {
-    await handle.close();
-  }
+  await writeFile(temporary, data);
   await rename(temporary, path);
 }
 
@@ -252,7 +246,7 @@ export class ObjectFiles {
     try {
       await pipeline(async function* () {
         for (const file of files) yield* createReadStream(file);
-      }, createWriteStream(staged.path, { flush: true }));
+      }, createWriteStream(staged.path));
     } catch (error) {
       await this.discard(staged);
       throw error;

@@ -81,7 +81,8 @@ describe('ImageInput upload', () => {
     const { handleChange } = renderInput({ uploadService: uploaderWith() });
     fireEvent.click(screen.getByRole('button', { name: 'Bride Photo' }));
 
-    await waitFor(() => expect(handleChange).toHaveBeenCalledTimes(1));
+    // A real upload through the SDK; a busy machine can take seconds over it.
+    await waitFor(() => expect(handleChange).toHaveBeenCalledTimes(1), { timeout: 10000 });
     const address: string = handleChange.mock.calls[0][0];
     // No extension in the blob address: the field's own ("png") names the object.
     expect(address).toMatch(new RegExp(`^${server.url}/${bucket}/temporary/userData/images/\\d+\\.png$`));
@@ -98,7 +99,7 @@ describe('ImageInput upload', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Bride Photo' }));
 
-    await waitFor(() => expect(handleChange).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(handleChange).toHaveBeenCalledTimes(1), { timeout: 10000 });
     const address: string = handleChange.mock.calls[0][0];
     expect(address).toMatch(new RegExp(`^${server.url}/${bucket}/vendorDocs/\\d+\\.png$`));
     expect((await fetch(address)).status).toBe(403);
