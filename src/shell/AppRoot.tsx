@@ -37,6 +37,7 @@ export function AppRoot() {
                     <AlertHost />
                     <ToastHost />
                     <NotificationNotices />
+                    <ToastHost />
                   </AuthProvider>
                 </SnackBarProvider>
               </SafeAreaProvider>
