@@ -35,7 +35,6 @@ export function AppRoot() {
                   <AuthProvider>
                     <App />
                     <AlertHost />
-                    <ToastHost />
                     <NotificationNotices />
                     <ToastHost />
                   </AuthProvider>
