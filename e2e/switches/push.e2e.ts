@@ -32,6 +32,7 @@ test('a push to the signed-in user shows as a notification, and after sign-out t
     window.Notification = Recorded as typeof Notification;
   });
   const registered = page.waitForResponse((response) => response.url() === `${services}/push/devices` && response.request().method() === 'POST');
+  // The walk's own customer: the sign-in service gives it an account of its own.
   const { uid } = (await signedInAs(page, 'demo-user')).account;
   await page.goto('/settings');
   const token = ((await (await registered).json()) as { token: string }).token;
