@@ -1,11 +1,11 @@
 import { expect, type Page } from '@playwright/test';
-import { fetchJob, fill, makeVideo, pickDate, pickTime, signedInAs, signedInUid, storedInvites } from './support';
+import { fetchJob, fill, makeVideo, pickDate, pickTime, signedInAsNewCustomer, signedInUid, storedInvites } from './support';
 
 // My Videos in the whole app as built, reached the way a user reaches it: by ordering a video.
 export { renderApi, renderUrl } from './support';
 
 /** A restored session of a customer of this walk's own, the tours and the draft note already seen. */
-export const asDemoCustomer = (page: Page) => signedInAs(page, 'demo-user', { draftNoteSeen: true });
+export const asDemoCustomer = (page: Page) => signedInAsNewCustomer(page, { draftNoteSeen: true });
 
 /** Orders a "Griha Pravesh" video from its template's Make Video and lands on My Videos. */
 export async function orderVideo(page: Page, familyName: string) {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { localServices, localUrl } from '../src/config/localServices';
-import { fillHaldiMehendiFields, jobOfInvite, makeVideo, signedInAs, storedInvites } from './support';
+import { fillHaldiMehendiFields, jobOfInvite, makeVideo, signedInAsNewCustomer, storedInvites } from './support';
 
 // The order form's music on its actions slide, as built, in Chromium: the library from the
 // local remote configuration, own files into the local object store, and the job that
@@ -39,7 +39,7 @@ const sounds = (page: Page) =>
 
 /** A paid version ordered from its template: the fields filled, on to the actions slide. */
 const openActionsSlide = async (page: Page) => {
-  await signedInAs(page, 'demo-user', { draftNoteSeen: true });
+  await signedInAsNewCustomer(page, { draftNoteSeen: true });
   await makeVideo(page, 'vt-haldi-mehendi', '1 Function');
   await fillHaldiMehendiFields(page);
   await page.getByRole('button', { name: 'Next' }).click();

@@ -10,7 +10,7 @@ import {
   pickPhoto,
   pickTime,
   postrenderModules as modules,
-  signedInAs,
+  signedInAsNewCustomer,
   signedInUid,
   storedInvites,
 } from './support';
@@ -62,7 +62,7 @@ async function submitAndLand(page: Page, { onHarness = false } = {}) {
 
 test('a paid order: fields, picture, opening clip, job with watermark; the draft comes back; the edit updates the job', async ({ page }) => {
   test.setTimeout(120_000);
-  await signedInAs(page, 'demo-user');
+  await signedInAsNewCustomer(page);
 
   await makeVideo(page, 'vt-haldi-mehendi', '1 Function');
   const before = (await storedInvites(page)).map((invite) => invite.id);
@@ -125,7 +125,7 @@ test('a paid order: fields, picture, opening clip, job with watermark; the draft
 
 test('a free order carries no watermark, only the thumbnail of a customer', async ({ page }) => {
   test.setTimeout(90_000);
-  await signedInAs(page, 'demo-user');
+  await signedInAsNewCustomer(page);
   await makeVideo(page, 'vt-first-birthday');
   const before = (await storedInvites(page)).map((invite) => invite.id);
   await fill(page, 'Child Name', 'Aarav');

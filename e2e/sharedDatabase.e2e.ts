@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { createRemoteDatabase } from '../src/platform/database/remote';
 import { orderVideo, row } from './invitesKit';
-import { freshPhoneNumber, servicesUrl, signedInAs } from './support';
+import { freshPhoneNumber, servicesUrl, signedInAsNewCustomer } from './support';
 
 // One database for every browser: two devices of one account, and a second account beside them.
 
@@ -11,9 +11,9 @@ test('an invite submitted on one device appears live in My Videos on the other; 
   const phone = await (await browser.newContext()).newPage();
   const laptop = await (await browser.newContext()).newPage();
   const stranger = await (await browser.newContext()).newPage();
-  await signedInAs(phone, 'demo-user', { draftNoteSeen: true, phoneNumber });
-  const owner = await signedInAs(laptop, 'demo-user', { draftNoteSeen: true, phoneNumber });
-  await signedInAs(stranger, 'demo-user');
+  await signedInAsNewCustomer(phone, { draftNoteSeen: true, phoneNumber });
+  const owner = await signedInAsNewCustomer(laptop, { draftNoteSeen: true, phoneNumber });
+  await signedInAsNewCustomer(stranger);
 
   await laptop.goto('/invites/video');
   await expect(laptop.getByText('🤔 Nothing here, try making a video!')).toBeVisible();

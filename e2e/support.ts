@@ -52,15 +52,22 @@ export interface Session {
   account: { uid: string; [field: string]: unknown };
 }
 
-/** Signs in at the sign-in service by phone, reading the code the local run hands back. */
+/**
+ * Signs in at the sign-in service by phone, reading the code the local run hands back. Walks side
+ * by side may ask for a code for the same demo number; a newer code voids the older one, as it
+ * should, so the walk then asks again.
+ */
 export async function phoneSession(request: APIRequestContext, phoneNumber: string): Promise<Session> {
-  const sent = await request.post(`${servicesUrl}/auth/phone`, { data: { phoneNumber, forceResend: true } });
-  expect(sent.status()).toBe(200);
-  const { verificationId, debugCode } = (await sent.json()) as { verificationId: string; debugCode: string };
-  const confirmed = await request.post(`${servicesUrl}/auth/phone/confirm`, { data: { verificationId, code: debugCode } });
-  expect(confirmed.status()).toBe(200);
-  const { token, expiresAt, account } = (await confirmed.json()) as Session;
-  return { token, expiresAt, account };
+  for (let attempt = 0; ; attempt += 1) {
+    const sent = await request.post(`${servicesUrl}/auth/phone`, { data: { phoneNumber, forceResend: true } });
+    expect(sent.status()).toBe(200);
+    const { verificationId, debugCode } = (await sent.json()) as { verificationId: string; debugCode: string };
+    const confirmed = await request.post(`${servicesUrl}/auth/phone/confirm`, { data: { verificationId, code: debugCode } });
+    const answer = (await confirmed.json()) as Session & { code?: string };
+    if (confirmed.status() === 400 && answer.code === 'auth/code-expired' && attempt < 10) continue;
+    expect(confirmed.status(), JSON.stringify(answer)).toBe(200);
+    return { token: answer.token, expiresAt: answer.expiresAt, account: answer.account };
+  }
 }
 
 /** A phone number no other walk uses, for a customer of its own. */
@@ -76,21 +83,28 @@ export const signedInUid = (page: Page): string => {
   return session.account.uid;
 };
 
-/**
- * A restored session, as the app stores it after a sign-in. The seller and the admin are the
- * demo accounts themselves; the customer ("demo-user") is a customer of this walk's own, with
- * a fresh phone number, so that walks running side by side against the one shared database
- * never see each other's invites.
- */
-export async function signedInAs(page: Page, uid: DemoUid, options: SeedOptions & { phoneNumber?: string } = {}): Promise<Session> {
-  const demo = demoAccounts.find((account) => account.uid === uid);
-  if (!demo) throw new Error(`No demo account ${uid}`);
-  // The same phone number on two pages is one account on two devices.
-  const phoneNumber = options.phoneNumber ?? (uid === 'demo-user' ? freshPhoneNumber() : demo.phoneNumber);
+/** A restored session of the account of `phoneNumber`, as the app stores it after a sign-in. */
+async function signedInByPhone(page: Page, phoneNumber: string, options: SeedOptions): Promise<Session> {
   const session = await phoneSession(page.request, phoneNumber);
   sessions.set(page, session);
   await seedOnce(page, { [SESSION_KEY]: JSON.stringify(session), ...storedFlags(options) });
   return session;
+}
+
+/** A restored session of a demo account (the customer, the seller with credits, the admin). */
+export async function signedInAs(page: Page, uid: DemoUid, options: SeedOptions = {}): Promise<Session> {
+  const demo = demoAccounts.find((account) => account.uid === uid);
+  if (!demo) throw new Error(`No demo account ${uid}`);
+  return signedInByPhone(page, demo.phoneNumber, options);
+}
+
+/**
+ * A restored session of a customer of this walk's own, with a fresh phone number, so that walks
+ * that order videos side by side against the one shared database never see each other's
+ * invites. The same `phoneNumber` on two pages is one account on two devices.
+ */
+export async function signedInAsNewCustomer(page: Page, options: SeedOptions & { phoneNumber?: string } = {}): Promise<Session> {
+  return signedInByPhone(page, options.phoneNumber ?? freshPhoneNumber(), options);
 }
 
 /** A visitor who pressed SKIP on the sign-in landing earlier. */

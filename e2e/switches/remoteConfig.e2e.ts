@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { localServices, localUrl } from '../../src/config/localServices';
-import { makeVideo, signedInAs } from '../support';
+import { makeVideo, signedInAsNewCustomer } from '../support';
 
 // Whether the app runs on the remote configuration or its built-in one shows in the order
 // form's picture library: the demo remote values offer three pictures, the built-in list none.
@@ -12,7 +12,7 @@ async function setRemoteConfig(page: Page, enabled: boolean) {
 }
 
 async function openPictureLibrary(page: Page) {
-  await signedInAs(page, 'demo-user', { draftNoteSeen: true });
+  await signedInAsNewCustomer(page, { draftNoteSeen: true });
   await makeVideo(page, 'vt-haldi-mehendi', '1 Function');
   await page.getByRole('button', { name: 'Couple Photo' }).click();
   await page.getByText('Pick from Velmora').click();

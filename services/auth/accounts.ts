@@ -66,6 +66,9 @@ const demoProfiles: GoogleProfileClaims[] = demoAccounts.map((account) => ({
   picture: null,
 }));
 
+/** How long a session lasts without a new sign-in. */
+const SESSION_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
+
 const sameText = (a: string, b: string): boolean => {
   const left = Buffer.from(a);
   const right = Buffer.from(b);
@@ -203,10 +206,17 @@ export function createAccountService(options: AccountServiceOptions) {
       return saved.accounts[uid];
     },
 
-    /** A fresh token for a session that is still open. */
+    /**
+     * A fresh token for a session that is still open; the old token may have run out (within
+     * the session's lifetime), so a tab opened again the next day stays signed in.
+     */
     async refresh(token: string | null | undefined): Promise<{ token: string; expiresAt: number }> {
-      const { uid, sid } = await requireSession(token);
-      return signSession(sessionKey, { uid, sid }, tokenLifetimeSeconds);
+      const claims = typeof token === 'string' && token !== '' ? await verifySession(sessionKey, token, SESSION_LIFETIME_SECONDS) : null;
+      const session = claims ? saved.sessions[claims.sid] : undefined;
+      if (!claims || !session || session.uid !== claims.uid || now() - session.startedAt > SESSION_LIFETIME_SECONDS * 1000) {
+        throw new AuthFailure('auth/no-current-user', 'The session has ended. Sign in again.', 401);
+      }
+      return signSession(sessionKey, { uid: claims.uid, sid: claims.sid }, tokenLifetimeSeconds);
     },
 
     async updateProfile(token: string | null | undefined, update: { displayName?: string | null; photoURL?: string | null }): Promise<AuthAccount> {
@@ -221,10 +231,11 @@ export function createAccountService(options: AccountServiceOptions) {
       return next;
     },
 
+    /** Ends the session a token names, also when the token itself has run out. */
     async signOut(token: string | null | undefined): Promise<void> {
-      const session = await sessionOf(token);
-      if (!session) return;
-      delete saved.sessions[session.sid];
+      const claims = typeof token === 'string' && token !== '' ? await verifySession(sessionKey, token, SESSION_LIFETIME_SECONDS) : null;
+      if (!claims || saved.sessions[claims.sid]?.uid !== claims.uid) return;
+      delete saved.sessions[claims.sid];
       save();
     },
   };

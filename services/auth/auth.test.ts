@@ -105,6 +105,23 @@ describe('phone sign-in', () => {
   });
 });
 
+describe('a session restored after its token ran out', () => {
+  it('stays signed in with a fresh token', async () => {
+    const storage = memoryStorage();
+    const client = createServiceAuth({ url: services.url, storage });
+    const sent = await client.signInWithPhoneNumber('+917000000405');
+    const { user } = await sent.confirm(sent.debugCode ?? '');
+    const stored = JSON.parse(storage.getItem('velmora.auth.session') ?? '{}') as Record<string, unknown>;
+    // As if the tab had been closed past the token's end.
+    storage.setItem('velmora.auth.session', JSON.stringify({ ...stored, expiresAt: Date.now() - 1000 }));
+    const reopened = createServiceAuth({ url: services.url, storage });
+    const token = await reopened.getToken();
+    expect((JSON.parse(storage.getItem('velmora.auth.session') ?? '{}') as { expiresAt: number }).expiresAt).toBeGreaterThan(Date.now());
+    expect(await sessionStatus(token)).toBe(200);
+    expect(reopened.currentUser?.uid).toBe(user.uid);
+  });
+});
+
 describe('Google sign-in', () => {
   it('signs in a demo account picked in the chooser, and refuses a token it did not issue', async () => {
     const client = createServiceAuth({ url: services.url });
@@ -142,6 +159,12 @@ describe('codes and tokens in time', () => {
     expect(await accounts.sessionOf(token)).not.toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 2100));
     expect(await accounts.sessionOf(token)).toBeNull();
+    // A token that ran out still buys a fresh one while its session is open, and still ends it.
+    const fresh = await accounts.refresh(token);
+    expect(await accounts.sessionOf(fresh.token)).not.toBeNull();
+    await accounts.signOut(token);
+    expect(await accounts.sessionOf(fresh.token)).toBeNull();
+    await expect(accounts.refresh(fresh.token)).rejects.toMatchObject({ code: 'auth/no-current-user' });
     // Restarted on the same data, the service keeps the accounts and the open sessions.
     const restarted = createAccountService({ dataDir, googleAudience: 'aud' });
     const again = await restarted.startPhoneSignIn('+917000000404', true);

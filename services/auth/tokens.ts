@@ -43,10 +43,18 @@ export async function signSession(key: Uint8Array, claims: SessionClaims, lifeti
   return { token, expiresAt: expiresAt * 1000 };
 }
 
-/** The claims of a valid, unexpired session token; null for anything else. */
-export async function verifySession(key: Uint8Array, token: string): Promise<SessionClaims | null> {
+/**
+ * The claims of a valid, unexpired session token; null for anything else. `graceSeconds` accepts
+ * a token that ran out that long ago (only to exchange it for a fresh one while its session is open).
+ */
+export async function verifySession(key: Uint8Array, token: string, graceSeconds = 0): Promise<SessionClaims | null> {
   try {
-    const { payload } = await jwtVerify(token, key, { issuer: SESSION_ISSUER, audience: SESSION_AUDIENCE, algorithms: ['HS256'] });
+    const { payload } = await jwtVerify(token, key, {
+      issuer: SESSION_ISSUER,
+      audience: SESSION_AUDIENCE,
+      algorithms: ['HS256'],
+      clockTolerance: graceSeconds,
+    });
     if (typeof payload.sub !== 'string' || typeof payload.sid !== 'string') return null;
     return { uid: payload.sub, sid: payload.sid, ...(typeof payload.exp === 'number' ? { expiresAt: payload.exp * 1000 } : {}) };
   } catch {

@@ -62,6 +62,11 @@ describe('durability', () => {
     const { token, uid } = await signInByPhone(url, '+917000000201');
     const db: RemoteDatabase = createRemoteDatabase({ url, getToken: () => token, timeoutMs: 20_000 });
     await db.collection('videoInvites').doc('warm-up').set({ userId: uid, isPublic: false });
+    // A client that stays open through the crash picks its listener up again once the service is back.
+    const watcher = createRemoteDatabase({ url, getToken: () => token });
+    let watched: string[] = [];
+    watcher.collection('videoInvites').where('userId', '==', uid).onSnapshot((snapshot) => (watched = snapshot.docs.map((doc) => doc.id)));
+    await expect.poll(() => watched).toContain('warm-up');
 
     const acknowledged: number[] = [];
     const writes = Array.from({ length: 1000 }, (_, n) =>
@@ -91,6 +96,8 @@ describe('durability', () => {
     expect(missing).toEqual([]);
     expect(stored.docs.find((doc) => doc.id === `w${acknowledged[0]}`)?.data().n).toBe(acknowledged[0]);
     await again.collection('videoInvites').doc('after-restart').set({ userId: uid, isPublic: false });
+    await expect.poll(() => watched, { timeout: 10_000 }).toContain('after-restart');
+    watcher.close();
     again.close();
     second.kill('SIGTERM');
   }, 90_000);

@@ -60,6 +60,16 @@ const gatewayOrder = (id: string, userId: string, paymentReference: string, extr
   ...extra,
 });
 
+const freeOrder = (userId: string) => ({
+  value: 0,
+  currency: 'INR',
+  userId,
+  productId: 'invite-x',
+  paymentGateway: 'coupon',
+  paymentReference: 'coupon_c-free',
+  createdAt: new Date(),
+});
+
 const creditsOrder = (userId: string, value: number) => ({
   value,
   currency: 'CREDITS',
@@ -119,6 +129,17 @@ describe('the access rules', () => {
       'permission-denied',
     ],
     ['a credits order without paying the credits', () => as.seller.collection('orders').add(creditsOrder('demo-seller', 5)), 'permission-denied'],
+    [
+      'a free order records its coupon use in the same commit',
+      () => {
+        const batch = as.alice.batch();
+        batch.set(as.alice.collection('orders').doc('free_1'), { ...freeOrder(uid.alice), couponId: 'c-free' });
+        batch.update(as.alice.collection('users').doc(uid.alice), { usedCoupons: FieldValue.arrayUnion('c-free') });
+        return batch.commit();
+      },
+      'ok',
+    ],
+    ['a free order without its coupon use', () => as.alice.collection('orders').doc('free_2').set({ ...freeOrder(uid.alice), couponId: 'c-free-2' }), 'permission-denied'],
     [
       'a credit pack raises the balance by its credits, for a captured payment',
       () => {

@@ -160,6 +160,19 @@ const creditsPaidInCommit = (commit: CommitContext, order: DocumentData): boolea
     return typeof was === 'number' && typeof now === 'number' && now === was - (order.value as number);
   });
 
+const timesIn = (list: unknown, value: unknown): number => (Array.isArray(list) ? list.filter((entry) => entry === value).length : 0);
+
+/** A free order (a coupon took the whole price) records that coupon's use in the same commit. */
+const couponUsedInCommit = (commit: CommitContext, order: DocumentData): boolean =>
+  typeof order.couponId === 'string' &&
+  order.couponId !== '' &&
+  commit.changes.some(
+    (change) =>
+      change.collection === 'users' &&
+      change.id === order.userId &&
+      timesIn(change.after?.usedCoupons, order.couponId) > timesIn(change.before?.usedCoupons, order.couponId),
+  );
+
 export const orderPayment = (order: DocumentData): PaymentRef => ({
   paymentId: String(order.paymentReference),
   amount: order.value as number,
@@ -172,13 +185,15 @@ const adminOrder = (caller: Caller, order: DocumentData): boolean => caller.isAd
 
 /**
  * An order is the caller's own (or an administrator's, who records their uid in `createdBy`), and is
- * paid: in credits within the same commit, or by a captured gateway payment no other order names.
+ * paid: in credits within the same commit, by a captured gateway payment no other order names, or
+ * free through a coupon whose use the same commit records.
  */
 const paidOrder: Check = ({ caller, id, after, commit }) => {
   if (!after || !commit || caller.uid === null || typeof after.value !== 'number') return false;
   const forSelf = after.userId === caller.uid && (after.createdBy === undefined || after.createdBy === caller.uid);
   if (!forSelf && !adminOrder(caller, after)) return false;
   if (after.paymentGateway === 'vendorCredits') return isCreditsOrder(after) && creditsPaidInCommit(commit, after);
+  if (after.paymentGateway === 'coupon') return after.value === 0 && couponUsedInCommit(commit, after);
   if (after.paymentGateway !== 'razorpay' || typeof after.paymentReference !== 'string') return false;
   if (adminOrder(caller, after)) return true;
   return commit.verifiedPayments.has(paymentKey(orderPayment(after))) && !commit.paymentUsedElsewhere(after.paymentReference, id);

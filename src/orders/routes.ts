@@ -10,16 +10,19 @@ import type { FeatureRoutes } from '../shell/navigation/routeEntry';
 const Form = lazyScreen(() => import('./Form/Form').then((m) => m.Form));
 const VideoPlayer = lazyScreen(() => import('./VideoPlayer/VideoPlayer').then((m) => m.VideoPlayer));
 const VideoInvites = lazyScreen(() => import('./Invites/VideoInvites').then((m) => m.VideoInvites));
+const VideoInviteScreen = lazyScreen(() => import('./VideoInvite/VideoInviteScreen').then((m) => m.VideoInviteScreen));
+const VideoShare = lazyScreen(() => import('./VideoShare/VideoShare').then((m) => m.VideoShare));
 
 export const ordersRoutes: FeatureRoutes = {
   root: {
     form: { component: Form, needsSignIn: true },
-    shareVideo: {},
+    shareVideo: { component: VideoShare },
     fullScreenVideo: { component: VideoPlayer },
   },
   userInvites: {
     invites: { options: { headerShown: false, title: 'Invites' } },
     videoInvite: {
+      component: VideoInviteScreen,
       options: ({ route }) => {
         const title = route.params?.videoInviteTitle;
         return { headerShown: true, title: title ? `Invite - ${title}` : 'Video Invite', headerTitleStyle };

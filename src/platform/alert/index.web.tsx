@@ -1,8 +1,8 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AlertButton, AlertFunction, AlertOptions } from './types';
+import { useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { AlertFunction, AlertOptions, PromptButton, PromptFunction, PromptOptions } from './types';
 
-export type { AlertButton, AlertButtonStyle, AlertFunction, AlertOptions } from './types';
+export type { AlertButton, AlertButtonStyle, AlertFunction, AlertOptions, PromptButton, PromptFunction, PromptOptions } from './types';
 
 // react-native-web's Alert.alert does nothing, so the browser gets an in-app dialog with
 // the same call shape. Dialogs raised while one is open wait their turn, as on a phone.
@@ -10,8 +10,10 @@ interface PendingAlert {
   id: number;
   title: string;
   message?: string;
-  buttons: AlertButton[];
+  buttons: PromptButton[];
   options: AlertOptions;
+  /** Set for a text prompt. */
+  input?: PromptOptions;
 }
 
 let queue: PendingAlert[] = [];
@@ -39,6 +41,21 @@ export const alert: AlertFunction = (title, message, buttons, options) => {
   emit();
 };
 
+export const prompt: PromptFunction = (title, message, buttons, options) => {
+  queue = [
+    ...queue,
+    {
+      id: nextId++,
+      title,
+      message,
+      buttons: buttons.length > 0 ? buttons : [{ text: 'OK' }],
+      options: { cancelable: false },
+      input: options ?? {},
+    },
+  ];
+  emit();
+};
+
 /** Drops every open and waiting dialog (tests, and a reset of the app). */
 export function clearAlerts(): void {
   queue = [];
@@ -54,11 +71,17 @@ function close(id: number): void {
 export function AlertHost() {
   const open = useSyncExternalStore(subscribe, current, current);
   if (!open) return null;
+  // Keyed by the dialog, so that every prompt starts from its own default text.
+  return <Dialog key={open.id} open={open} />;
+}
 
-  const press = (button: AlertButton) => {
+function Dialog({ open }: { open: PendingAlert }) {
+  const [value, setValue] = useState(open.input?.defaultValue ?? '');
+
+  const press = (button: PromptButton) => {
     // Closed first, so that a button that raises another dialog sees it shown.
     close(open.id);
-    button.onPress?.();
+    button.onPress?.(value);
   };
   const dismiss = () => {
     if (!open.options.cancelable) return;
@@ -78,6 +101,17 @@ export function AlertHost() {
         <View style={styles.card} testID="AlertDialog-container" accessibilityRole="alert">
           {open.title ? <Text style={styles.title}>{open.title}</Text> : null}
           {open.message ? <Text style={styles.message}>{open.message}</Text> : null}
+          {open.input ? (
+            <TextInput
+              testID="AlertDialog-input"
+              accessibilityLabel={open.message || open.title}
+              autoFocus
+              value={value}
+              onChangeText={setValue}
+              placeholder={open.input.placeholder}
+              style={styles.input}
+            />
+          ) : null}
           <View style={styles.buttons}>
             {open.buttons.map((button, index) => (
               <Pressable
@@ -121,6 +155,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 19, fontWeight: '600', color: '#212121', marginBottom: 12 },
   message: { fontSize: 16, color: '#555', marginBottom: 16 },
+  input: { borderBottomWidth: 2, borderBottomColor: '#00796b', fontSize: 16, paddingVertical: 6, marginBottom: 16, color: '#212121' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#00796b', textTransform: 'uppercase' },

@@ -15,3 +15,18 @@ export interface AlertOptions {
 }
 
 export type AlertFunction = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => void;
+
+/** A button of the text prompt: it is handed the typed text. */
+export interface PromptButton {
+  text?: string;
+  onPress?: (value: string) => void;
+  style?: AlertButtonStyle;
+}
+
+export interface PromptOptions {
+  placeholder?: string;
+  defaultValue?: string;
+}
+
+/** A dialog with one line of text entry; it closes only by one of its buttons. */
+export type PromptFunction = (title: string, message: string | undefined, buttons: PromptButton[], options?: PromptOptions) => void;

@@ -116,19 +116,6 @@ export function createServiceAuth(options: ServiceAuthOptions): ServiceAuth {
     return { user: account, additionalUserInfo: { isNewUser, providerId: account.providerId } };
   };
 
-  // The restored session is used at once; the service says soon whether it still holds.
-  if (session) {
-    const restored = session;
-    request<{ account: AuthAccount }>('GET', '/auth/session', undefined, restored.token).then(
-      ({ account }) => {
-        if (session === restored) store({ ...restored, account }, false);
-      },
-      (error: { code?: string }) => {
-        if (session === restored && error.code === authErrorCodes.noCurrentUser) store(null, true);
-      },
-    );
-  }
-
   let refreshing: Promise<string | null> | null = null;
   const refresh = (current: Session): Promise<string | null> => {
     refreshing ??= request<{ token: string; expiresAt: number }>('POST', '/auth/refresh', undefined, current.token)
@@ -147,6 +134,25 @@ export function createServiceAuth(options: ServiceAuthOptions): ServiceAuth {
       });
     return refreshing;
   };
+
+  // The restored session is used at once; the service says soon whether it still holds (a token
+  // that ran out while the tab was closed is exchanged first).
+  if (session) {
+    const restored = session;
+    void (async () => {
+      const token = restored.expiresAt - now() > REFRESH_BEFORE_MS ? restored.token : await refresh(restored);
+      if (!token || session?.token !== token) return;
+      const current = session;
+      await request<{ account: AuthAccount }>('GET', '/auth/session', undefined, token).then(
+        ({ account }) => {
+          if (session === current) store({ ...current, account }, false);
+        },
+        (error: { code?: string }) => {
+          if (session === current && error.code === authErrorCodes.noCurrentUser) store(null, true);
+        },
+      );
+    })();
+  }
 
   return {
     get currentUser() {

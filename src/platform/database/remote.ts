@@ -76,8 +76,25 @@ export function createRemoteDatabase(options: RemoteDatabaseOptions): RemoteData
     { target: ListenTarget; onSnapshot: (message: SnapshotMessage) => void; onError: (error: Error) => void; last?: string }
   >();
 
+  /** Resolves once connected; a call is never queued while offline, so a failed write cannot land later. */
+  const connected = (connection: Socket): Promise<void> =>
+    connection.connected
+      ? Promise.resolve()
+      : new Promise((resolve, reject) => {
+          const timer = setTimeout(() => {
+            connection.off('connect', onConnect);
+            reject(databaseError('unavailable', 'The database service cannot be reached'));
+          }, timeoutMs);
+          const onConnect = () => {
+            clearTimeout(timer);
+            resolve();
+          };
+          connection.once('connect', onConnect);
+        });
+
   const send = async (request: Request): Promise<Answer> => {
     const connection = connect();
+    await connected(connection);
     try {
       return (await connection.timeout(timeoutMs).emitWithAck(DB_EVENT, request)) as Answer;
     } catch {

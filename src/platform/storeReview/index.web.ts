@@ -2,9 +2,10 @@ import type { StoreReview } from './types';
 
 export type { StoreReview } from './types';
 
-// A browser has no store sheet: the request does nothing and reports done, so the app
-// goes on to share as it would after a review.
+// A browser has no in-app review sheet, so the app asks with its own store-rating dialog.
 export const storeReview: StoreReview = {
-  isAvailable: async () => true,
-  requestReview: async () => {},
+  isAvailable: async () => false,
+  requestReview: async () => {
+    throw new Error('In-app review is not available in the browser');
+  },
 };
