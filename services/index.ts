@@ -24,7 +24,7 @@ export async function startServices(): Promise<RunningServer[]> {
     remoteConfigModule(),
     geolocationModule(),
     pdfModule(),
-    pushModule(),
+    pushModule({ sessionOf: data.sessionOf }),
     releasesModule({ dataDir }),
     payments.register,
     ...data.modules,

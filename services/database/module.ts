@@ -30,6 +30,8 @@ function creditPacks(): readonly VendorPackage[] {
 export interface DataServices {
   /** The sign-in routes and the database's control switch, for the core service. */
   modules: CoreModule[];
+  /** Who a sign-in session belongs to, for other services that act for the signed-in user. */
+  sessionOf: (token: string | null | undefined) => Promise<{ uid: string } | null>;
   /** Serves the database over Socket.IO on the core service's HTTP server. */
   attach(server: Server): void;
   close(): Promise<void>;
@@ -51,6 +53,7 @@ export async function startDataServices(options: { dataDir: string; showCodes?: 
   const showCodes = options.showCodes ?? process.env.VELMORA_AUTH_SHOW_CODES !== 'off';
   return {
     modules: [authRoutes({ accounts, showCodes }), (router) => database.controlRoutes(router)],
+    sessionOf: accounts.sessionOf,
     attach: (server) => database.attach(server),
     close: () => database.close(),
   };

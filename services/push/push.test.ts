@@ -11,8 +11,8 @@ beforeAll(async () => {
 afterAll(() => running.close());
 
 /** A device with its token and the pushes it has received. */
-async function device() {
-  const client = devicePushClient(running.url);
+async function device(signedIn?: string) {
+  const client = devicePushClient(running.url, () => (signedIn ? `session-${signedIn}` : null));
   const received: PushMessage[] = [];
   client.onMessage((message) => received.push(message));
   const token = await client.getToken();
@@ -36,7 +36,7 @@ const sendUntilDelivered = async (body: Record<string, unknown>) => {
 
 describe('the push stand-in', () => {
   it('delivers to a token, to the user it is tied to and to a topic it joined, with the data as texts', async () => {
-    const a = await device();
+    const a = await device('u-1');
     const b = await device();
     await a.client.setUser('u-1');
     await b.client.subscribeToTopic('vendors');
@@ -51,7 +51,7 @@ describe('the push stand-in', () => {
   });
 
   it('reaches nothing through a deleted token, an untied user or a topic that was left', async () => {
-    const a = await device();
+    const a = await device('u-2');
     await a.client.setUser('u-2');
     await a.client.subscribeToTopic('vendors');
     await sendUntilDelivered({ token: a.token, title: 'Open' });
@@ -65,6 +65,14 @@ describe('the push stand-in', () => {
     // Requests with the old token are refused: it is nobody's any more.
     const reuse = await fetch(`${running.url}/push/devices/${a.token}/topics/vendors`, { method: 'PUT' });
     expect(reuse.status).toBe(404);
+  });
+
+  it('ties a token only to the user whose sign-in asks', async () => {
+    const stranger = await device();
+    await expect(stranger.client.setUser('u-3')).rejects.toThrow('401');
+    const other = await device('u-4');
+    await expect(other.client.setUser('u-3')).rejects.toThrow('403');
+    expect((await sendPush(running.url, { uid: 'u-3', title: 'x' })).delivered).toBe(0);
   });
 
   it.each([

@@ -39,8 +39,8 @@ const dataOf = (value: unknown): Record<string, string> => {
 
 /**
  * The push stand-in. A device gets a random token (`POST /push/devices`) and holds a stream
- * open on it (server-sent events); only the token's holder can stream, join topics, bind the
- * token to its signed-in user or delete it. `POST /control/push` sends to a token, a user or a
+ * open on it (server-sent events); only the token's holder can stream, join topics or delete it,
+ * and only with that user's sign-in session can it tie the token to a user. `POST /control/push` sends to a token, a user or a
  * topic, as the back office does, and answers how many open streams it reached.
  *
  * The token is the device's secret: a deleted token is gone, and nothing sent to it arrives.
@@ -108,8 +108,19 @@ export function createPushService() {
 
 export type PushService = ReturnType<typeof createPushService>;
 
+/** Who a sign-in session belongs to; null for none or an ended one. */
+export type SessionOf = (token: string | null | undefined) => Promise<{ uid: string } | null>;
+
+const bearer = (header: string | undefined): string | null => /^Bearer (.+)$/i.exec(header ?? '')?.[1] ?? null;
+
+export interface PushModuleOptions {
+  /** Checks the caller's sign-in: a token is tied only to the user whose session asks. */
+  sessionOf: SessionOf;
+  service?: PushService;
+}
+
 /** The push stand-in's routes on the core service. */
-export function pushModule(service: PushService = createPushService()): CoreModule {
+export function pushModule({ sessionOf, service = createPushService() }: PushModuleOptions): CoreModule {
   let sent = 0;
   return (router: Router) => {
     router.on('POST', '/push/devices', (_req, res) => sendJson(res, 201, { token: service.register() }));
@@ -130,6 +141,10 @@ export function pushModule(service: PushService = createPushService()): CoreModu
     router.on('PUT', '/push/devices/:token/user', async (req, res, { token }) => {
       const body = await readJson<{ uid?: unknown }>(req);
       if (typeof body.uid !== 'string') throw error(400, '"uid" must be a user id');
+      // Otherwise any device could name another user and hear that user's pushes.
+      const session = await sessionOf(bearer(req.headers.authorization));
+      if (!session) throw error(401, 'Sign in to receive your pushes');
+      if (session.uid !== body.uid) throw error(403, 'A device can be tied only to its own signed-in user');
       service.bindUser(token, body.uid);
       sendJson(res, 200, { bound: true });
     });

@@ -28,11 +28,15 @@ export function openEventStream(url: string, onPush: (text: string) => void): { 
   return { close: () => controller.abort() };
 }
 
-/** A push stand-in on a free port. */
-export const startPushService = (): Promise<RunningServer> => startCoreService(0, [pushModule()]);
+/** Sessions of the tests' sign-in: "session-<uid>" belongs to <uid>. */
+const testSessionOf = async (token: string | null | undefined) => (token?.startsWith('session-') ? { uid: token.slice('session-'.length) } : null);
 
-/** A device's push client against the stand-in at `url`. */
-export const devicePushClient = (url: string): PushClient => createPushClient({ baseUrl: url, fetch: (...args) => fetch(...args), openStream: openEventStream });
+/** A push stand-in on a free port. */
+export const startPushService = (): Promise<RunningServer> => startCoreService(0, [pushModule({ sessionOf: testSessionOf })]);
+
+/** A device's push client against the stand-in at `url`, signed in as `session().uid` when given. */
+export const devicePushClient = (url: string, session: () => string | null = () => null): PushClient =>
+  createPushClient({ baseUrl: url, fetch: (...args) => fetch(...args), openStream: openEventStream, getSessionToken: async () => session() });
 
 /** The back office's send; answers how many open streams it reached. */
 export async function sendPush(url: string, body: Record<string, unknown>): Promise<{ status: number; delivered?: number }> {

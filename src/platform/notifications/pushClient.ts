@@ -5,6 +5,8 @@ export interface PushTransport {
   baseUrl: string;
   fetch: typeof fetch;
   openStream: (url: string, onPush: (text: string) => void) => { close: () => void };
+  /** The signed-in user's session token, which ties the device to that user. */
+  getSessionToken: () => Promise<string | null>;
 }
 
 const isPushMessage = (value: unknown): value is PushMessage => {
@@ -17,7 +19,7 @@ const isPushMessage = (value: unknown): value is PushMessage => {
  * is deleted, its topics, and one stream on which pushes arrive. Requests are made one after
  * another, so a delete that was asked for first is done first.
  */
-export function createPushClient({ baseUrl, fetch: request, openStream }: PushTransport): PushClient {
+export function createPushClient({ baseUrl, fetch: request, openStream, getSessionToken }: PushTransport): PushClient {
   const listeners = new Set<(message: PushMessage) => void>();
   let token: Promise<string> | undefined;
   let stream: { close: () => void } | undefined;
@@ -29,10 +31,13 @@ export function createPushClient({ baseUrl, fetch: request, openStream }: PushTr
     return next;
   };
 
-  const call = async (method: string, path: string, body?: unknown) => {
+  const call = async (method: string, path: string, body?: unknown, session?: string | null) => {
+    const headers: Record<string, string> = {};
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    if (session) headers.Authorization = `Bearer ${session}`;
     const response = await request(`${baseUrl}${path}`, {
       method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      headers,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`The push service answered ${response.status}`);
@@ -77,7 +82,11 @@ export function createPushClient({ baseUrl, fetch: request, openStream }: PushTr
       }),
     subscribeToTopic: (topic) => inTurn(async () => void (await call('PUT', await path(`/topics/${encodeURIComponent(topic)}`)))),
     unsubscribeFromTopic: (topic) => inTurn(async () => void (await call('DELETE', await path(`/topics/${encodeURIComponent(topic)}`)))),
-    setUser: (uid) => inTurn(async () => void (await call(uid ? 'PUT' : 'DELETE', await path('/user'), uid ? { uid } : undefined))),
+    setUser: (uid) =>
+      inTurn(async () => {
+        if (!uid) return void (await call('DELETE', await path('/user')));
+        await call('PUT', await path('/user'), { uid }, await getSessionToken());
+      }),
     onMessage(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

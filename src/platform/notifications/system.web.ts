@@ -1,4 +1,5 @@
 import { settings } from '../../config/settings';
+import { auth } from '../auth';
 import { createPushClient } from './pushClient';
 import type { NotificationPermission, SystemNotifier } from './types';
 
@@ -32,6 +33,7 @@ export const systemNotifier: SystemNotifier = {
 export const pushClient = createPushClient({
   baseUrl: settings.servicesUrl,
   fetch: (...args) => fetch(...args),
+  getSessionToken: () => auth.getToken(),
   openStream(url, onPush) {
     const source = new EventSource(url);
     source.addEventListener('push', (event) => onPush((event as MessageEvent<string>).data));

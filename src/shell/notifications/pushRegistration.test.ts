@@ -16,28 +16,41 @@ const setUp = () => {
   const db = freshDatabase({ users: { asha: { pushTokens: ['other-phone'] }, ravi: {}, seller: { isVendor: true } } });
   const users = { update: (uid: string, fields: Record<string, unknown>) => db.collection('users').doc(uid).update(fields) };
   const tokensOf = async (uid: string) => ((await db.collection('users').doc(uid).get()).data()?.pushTokens as string[] | undefined) ?? [];
-  return { users, tokensOf, client: devicePushClient(running.url) };
+  // The device's sign-in follows whichever user the walk ties it to.
+  const signedIn = { uid: '' };
+  const client = devicePushClient(running.url, () => `session-${signedIn.uid}`);
+  const save = (uid: string, writer: typeof users | { update: () => Promise<never> } = users) => {
+    signedIn.uid = uid;
+    return saveTokenFor(uid, writer, client);
+  };
+  return { users, tokensOf, client, save };
 };
 
 describe('the device token in the user record', () => {
   it('is added once per user, and the next user of the same run gets it saved too', async () => {
-    const { users, tokensOf, client } = setUp();
-    await saveTokenFor('asha', users, client);
-    await saveTokenFor('asha', users, client);
+    const { users, tokensOf, client, save } = setUp();
+    await save('asha');
+    await save('asha');
     const token = await client.getToken();
     expect(await tokensOf('asha')).toEqual(['other-phone', token]);
 
     await releaseDeviceFromUser({ uid: 'asha' }, users, client);
-    await saveTokenFor('ravi', users, client);
+    await save('ravi');
     const next = await client.getToken();
     expect(next).not.toBe(token);
     expect(await tokensOf('ravi')).toEqual([next]);
-    expect((await sendPush(running.url, { uid: 'ravi', title: 'x' })).status).toBe(200);
+    // The new token is tied to the new user: a send to them reaches this device once its stream is open.
+    let delivered = 0;
+    for (let i = 0; i < 50 && !delivered; i++) {
+      delivered = (await sendPush(running.url, { uid: 'ravi', title: 'x' })).delivered ?? 0;
+      if (!delivered) await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(delivered).toBe(1);
   });
 
   it('leaves the old user at sign-out: off their list, out of "vendors", and the old token reaches nothing', async () => {
-    const { users, tokensOf, client } = setUp();
-    await saveTokenFor('seller', users, client);
+    const { users, tokensOf, client, save } = setUp();
+    await save('seller');
     await client.subscribeToTopic('vendors');
     const token = await client.getToken();
 
@@ -49,9 +62,9 @@ describe('the device token in the user record', () => {
   });
 
   it('is released at the push service even when the record cannot be written', async () => {
-    const { client } = setUp();
+    const { client, save } = setUp();
     const refusing = { update: () => Promise.reject(new Error('offline')) };
-    await saveTokenFor('asha', refusing, client);
+    await save('asha', refusing);
     const token = await client.getToken();
     await expect(releaseDeviceFromUser({ uid: 'asha' }, refusing, client)).rejects.toThrow('offline');
     expect((await sendPush(running.url, { token, title: 'x' })).delivered).toBe(0);

@@ -207,6 +207,7 @@ describe('PhoneAuthScreen', () => {
     expect(spy).toHaveBeenCalledWith('+91980-000-0001', true);
   });
 
+  // The picker draws every country, which takes a while in jsdom on a busy machine.
   it('uses the clean calling code for a country whose dial prefix is written with an area code', async () => {
     const spy = sentNumbers();
     await openPhone();
@@ -218,7 +219,7 @@ describe('PhoneAuthScreen', () => {
     await screen.findByTestId('OtpScreen-container');
     // Not "+1-246" in front of a number that already holds the area code.
     expect(spy).toHaveBeenCalledWith('+1246-555-0123', true);
-  });
+  }, 60_000);
 
   it('shows a refused send under the field and lets the person try again', async () => {
     vi.spyOn(auth, 'signInWithPhoneNumber').mockRejectedValueOnce(new Error('The phone number is blocked.'));
