@@ -56,6 +56,7 @@ export default defineConfig({
     alias: [
       { find: /^react-native-safe-area-context$/, replacement: 'react-native-safe-area-context/lib/module/index.js' },
       { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
+      { find: /^lottie-react-native$/, replacement: 'lottie-react-native/lib/module/index.js' },
     ],
     reporters: ['default', './scripts/countReporter.ts'],
     testTimeout: 20000,

@@ -7,6 +7,7 @@ import { AlertHost } from '../platform/alert';
 import { AuthProvider, type AuthServices } from '../shell/auth/AuthProvider';
 import { CurrencyProvider } from '../shell/currency';
 import { LocalizationProvider, useLocalization, type Locale } from '../shell/localization';
+import { QueryProvider } from '../shell/query/QueryProvider';
 import { SnackBarProvider } from '../shell/snackBar';
 import { ThemeProvider } from '../shell/theme';
 
@@ -46,11 +47,14 @@ export function AppProviders({ children, locale, getCountry, auth, snackBar = tr
   if (snackBar) content = <SnackBarProvider>{content}</SnackBarProvider>;
   if (getCountry) content = <CurrencyProvider getCountry={getCountry}>{content}</CurrencyProvider>;
   if (locale) content = <Language locale={locale}>{content}</Language>;
+  // A cache of its own per render, so no answer outlives its test.
   return (
     <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <ThemeProvider>
-        <LocalizationProvider>{content}</LocalizationProvider>
-      </ThemeProvider>
+      <QueryProvider>
+        <ThemeProvider>
+          <LocalizationProvider>{content}</LocalizationProvider>
+        </ThemeProvider>
+      </QueryProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,11 @@
 import type { ComponentType } from 'react';
+import { Banner } from '../Banners/Banner';
+import { ContactSupportBanner } from '../Banners/ContactSupportBanner';
+import { MaintenanceBanner } from '../Banners/MaintenanceBanner';
+import { UpdateBanner } from '../Banners/UpdateBanner';
+import { VendorIntroBanner } from '../Banners/VendorIntroBanner';
+import { WatchVideoBanner } from '../Banners/WatchVideoBanner';
+import { Categories } from '../Categories/Categories';
 import type { VideoTemplatesByCategoryProps } from '../CategoryRow/VideoTemplatesByCategory';
 import type { BannerLinkOperations } from './feedLinks';
 
@@ -29,4 +36,12 @@ export interface FeedSlots {
   UpdateProfileModal?: ComponentType;
 }
 
-export const feedSlots: FeedSlots = {};
+export const feedSlots: FeedSlots = {
+  UpdateBanner,
+  MaintenanceBanner,
+  WatchVideoBanner,
+  VendorIntroBanner,
+  Categories,
+  Banner,
+  ContactSupportBanner,
+};

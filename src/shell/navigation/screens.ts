@@ -21,6 +21,7 @@ const VideoPlayer = lazyScreen(() => import('../../orders/VideoPlayer/VideoPlaye
 const VideoTemplateScreen = lazyScreen(() =>
   import('../../catalogue/VideoTemplateScreen/VideoTemplateScreen').then((m) => m.VideoTemplateScreen),
 );
+const VideoTemplates = lazyScreen(() => import('../../catalogue/VideoTemplates/VideoTemplates').then((m) => m.VideoTemplates));
 const VideoInvites = lazyScreen(() => import('../../orders/Invites/VideoInvites').then((m) => m.VideoInvites));
 
 /*
@@ -61,6 +62,7 @@ export const authScreens: StackScreens<AuthStackParamList> = {
 /** The stack of the tab "Home". */
 export const homeScreens: StackScreens<HomeStackParamList> = {
   feed: { component: HomeFeed },
+  videoTemplates: { component: VideoTemplates },
   videoTemplate: { component: VideoTemplateScreen },
 };
 
