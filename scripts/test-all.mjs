@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ensureChromium, missingChromiumHint } from './chromium.mjs';
 
 const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
 const work = mkdtempSync(join(tmpdir(), 'velmora-test-'));
@@ -29,6 +30,13 @@ const addCounts = (file) => {
   return true;
 };
 
+// The browser first, so a machine that cannot run the end-to-end tests says so at once.
+const chromium = ensureChromium();
+if (!chromium) {
+  console.error(missingChromiumHint);
+  process.exit(1);
+}
+
 run('typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
 run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 run('unit and component tests', bin('vitest'), ['run'], { VELMORA_COUNT_FILE: unitCounts });
@@ -36,7 +44,7 @@ if (!addCounts(unitCounts)) failed += 1;
 // The end-to-end build carries the test-only harness pages beside the app.
 const built = run('web build', bin('vite'), ['build', '--logLevel', 'warn'], { VELMORA_E2E_HARNESS: '1' });
 if (built) {
-  run('end-to-end tests', bin('playwright'), ['test'], { VELMORA_COUNT_FILE: e2eCounts });
+  run('end-to-end tests', bin('playwright'), ['test'], { VELMORA_COUNT_FILE: e2eCounts, CHROMIUM_PATH: chromium });
   if (!addCounts(e2eCounts)) failed += 1;
 }
 
