@@ -6,6 +6,10 @@ import { UpdateBanner } from '../Banners/UpdateBanner';
 import { VendorIntroBanner } from '../Banners/VendorIntroBanner';
 import { WatchVideoBanner } from '../Banners/WatchVideoBanner';
 import { Categories } from '../Categories/Categories';
+import { CategoryVideoRows } from '../CategoryRow/CategoryVideoRows';
+import { ImageTemplatesByCategory } from '../CategoryRow/ImageTemplatesByCategory';
+import { VideoTemplatesByCategory } from '../CategoryRow/VideoTemplatesByCategory';
+import { UpdateProfileModal } from '../UpdateProfileModal/UpdateProfileModal';
 import type { VideoTemplatesByCategoryProps } from '../CategoryRow/VideoTemplatesByCategory';
 import type { BannerLinkOperations } from './feedLinks';
 
@@ -43,5 +47,9 @@ export const feedSlots: FeedSlots = {
   VendorIntroBanner,
   Categories,
   Banner,
+  DesignerTemplatesRow: VideoTemplatesByCategory,
+  ImageTemplatesByCategory,
   ContactSupportBanner,
+  CategoryVideoRows,
+  UpdateProfileModal,
 };
