@@ -75,7 +75,7 @@ export function CatgeoryList({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={item.title}
-              accessibilityState={selector ? undefined : { selected: chosen }}
+              aria-selected={selector ? undefined : chosen}
               style={styles.cell}
               android_ripple={{ color: Colors.rippleColor }}
               onPress={() => onCategoryPress(item)}

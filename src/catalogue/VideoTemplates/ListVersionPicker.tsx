@@ -51,7 +51,8 @@ export function ListVersionPicker({ choices, chosenIndex, onChoose, onDone, onDi
               <Pressable
                 key={choice.key}
                 accessibilityRole="menuitem"
-                accessibilityState={{ selected: index === chosenIndex, disabled: !choice.available }}
+                aria-selected={index === chosenIndex}
+                aria-disabled={!choice.available}
                 disabled={!choice.available}
                 style={styles.option}
                 onPress={() => onChoose(index)}
