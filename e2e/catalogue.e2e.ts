@@ -37,17 +37,33 @@ const sectionOrder = (page: Page) =>
 
 const cards = (page: Page) => listScreen(page).getByTestId('VideoTemplateCard-container');
 
-/** Scrolls the list to its end until no more templates come. */
-async function scrollToEnd(page: Page, expected: number) {
-  await expect(async () => {
-    await cards(page).last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 4000);
-    expect(await cards(page).count()).toBe(expected);
-  }).toPass({ timeout: 30_000 });
-}
-
 const cardTitles = (page: Page) =>
   cards(page).evaluateAll((elements) => elements.map((element) => element.querySelector('[dir="auto"]')?.textContent ?? ''));
+
+/**
+ * Scrolls the grid down until no new template comes, counting every title that passed by (the
+ * grid draws only the cards near the view), then back to the top.
+ */
+async function scrollToEnd(page: Page, expected: number) {
+  const seen = new Set<string>();
+  // The wheel over the grid itself, below the pinned chips, as a user scrolls.
+  await page.mouse.move(200, 600);
+  await expect(async () => {
+    await page.mouse.wheel(0, 1500);
+    for (const title of await cardTitles(page)) seen.add(title);
+    expect(seen.size).toBe(expected);
+  }).toPass({ timeout: 30_000 });
+  await expect(listScreen(page).getByTestId('VideoTemplatesList-loadingMore')).toHaveCount(0);
+  await page.mouse.wheel(0, -100_000);
+}
+
+/** The titles of the first cards, with the grid at its top. */
+async function firstTitles(page: Page, count: number): Promise<string[]> {
+  await page.mouse.move(200, 600);
+  await page.mouse.wheel(0, -100_000);
+  await expect(cards(page).first()).toBeInViewport();
+  return (await cardTitles(page)).slice(0, count);
+}
 
 async function sortBy(page: Page, label: RegExp) {
   await page.getByRole('button', { name: 'Sort Videos' }).click();
@@ -124,18 +140,16 @@ test.describe('template list', () => {
     await page.screenshot({ path: 'test-results/catalogue-list-end.png' });
 
     await sortBy(page, /^Sort By Price ↑$/);
-    const cheapest = await cardTitles(page);
+    // Two free ones in load order, then the cheapest at ₹ 89.
+    expect(await firstTitles(page, 3)).toEqual(['Onam Sadhya', 'Gurpurab Light', 'Makar Sankranti']);
     await sortBy(page, /^Sort By Price ↓$/);
-    const dearest = await cardTitles(page);
-    expect(cheapest.slice(0, 3)).toEqual(['Onam Sadhya', 'Gurpurab Light', 'Makar Sankranti']); // two free ones in load order, then ₹ 89
-    expect(dearest[0]).toBe('Dussehra Glory');
+    expect(await firstTitles(page, 1)).toEqual(['Dussehra Glory']);
     await expect(cards(page).first()).toContainText('₹ 449.00');
 
     await sortBy(page, /^Sort By Name ↑$/);
-    const byName = await cardTitles(page);
-    expect(byName).toEqual([...byName].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase())));
+    expect(await firstTitles(page, 3)).toEqual(['Baisakhi Beats', 'Bhai Dooj', 'Bihu Dance']);
     await sortBy(page, /^Sort By Popularity ↓$/);
-    expect((await cardTitles(page))[0]).toBe('Hanukkah Lights');
+    expect(await firstTitles(page, 1)).toEqual(['Hanukkah Lights']);
   });
 
   test('a seller’s price sort orders by credits', async ({ page }) => {
@@ -143,8 +157,10 @@ test.describe('template list', () => {
     await openCategory(page, 'Festive Greetings');
     await scrollToEnd(page, FESTIVE_SHOWN);
     await sortBy(page, /^Sort By Price ↑$/);
+    await firstTitles(page, 1);
     await expect(cards(page).first()).toContainText('FREE');
     await sortBy(page, /^Sort By Price ↓$/);
+    await firstTitles(page, 1);
     await expect(cards(page).first()).toContainText('7 Credits');
     await expect(cards(page).first()).not.toContainText('₹');
     await page.screenshot({ path: 'test-results/catalogue-list-seller.png' });

@@ -29,7 +29,8 @@ export function Shimmer({ width, height, shapes, testID }: ShimmerProps) {
   const styles = useStyles();
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }));
+    // Not an interaction: an endless one would hold back every list's rendering of new rows.
+    const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false, isInteraction: false }));
     loop.start();
     return () => loop.stop();
   }, [progress]);

@@ -53,8 +53,10 @@ export function VideoTemplates({ navigation, route }: Props) {
   const filterRef = useRef<SortControl>(null);
 
   const loadMore = () => {
-    if (!pages) void refetch();
-    else if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+    // Without a first page (it failed), the first page is read again.
+    if (!pages) {
+      if (!isFetching) void refetch();
+    } else if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
   };
 
   // Every failed page, the first one included, offers to try that page again.

@@ -98,6 +98,13 @@ export const VideoTemplatesList = forwardRef<unknown, VideoTemplatesListProps>(f
         onEndReached={() => {
           if (!isLoadingMore) onEndReached();
         }}
+        // The list reports its end once per content length; a report that came while a page
+        // was loading would be lost, so every scroll near the end asks again.
+        onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
+          const distanceFromEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+          if (!isLoadingMore && distanceFromEnd < 0.4 * layoutMeasurement.height) onEndReached();
+        }}
+        scrollEventThrottle={100}
       />
       <SortSheet visible={sheetOpen} directions={directions} onChoose={choose} onClose={() => setSheetOpen(false)} />
     </View>
