@@ -4,6 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
+const features = ['catalogue', 'orders', 'checkout', 'ecard'];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.e2e-data', '.data', 'bench/out'] },
   js.configs.recommended,
@@ -31,12 +33,25 @@ export default tseslint.config(
     },
   },
   {
-    // The platform seam imports nothing from the subsystems.
-    files: ['src/platform/**/*.{ts,tsx}'],
+    // The layers: config imports nothing of the app, platform only config, api only config and
+    // platform; the feature folders share things through shell, api or platform, never each other.
+    // Tests may wire a layer to real peers and the test kit.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
-      'no-restricted-imports': [
+      'import-x/no-restricted-paths': [
         'error',
-        { patterns: ['**/shell/**', '**/catalogue/**', '**/orders/**', '**/checkout/**', '**/ecard/**', '**/api/**'] },
+        {
+          zones: [
+            { target: './src/config', from: './src', except: ['./config'] },
+            { target: './src/platform', from: './src', except: ['./platform', './config'] },
+            { target: './src/api', from: './src', except: ['./api', './config', './platform'] },
+            ...features.map((feature) => ({
+              target: `./src/${feature}`,
+              from: features.filter((other) => other !== feature).map((other) => `./src/${other}`),
+            })),
+          ],
+        },
       ],
     },
   },

@@ -10,13 +10,14 @@ import type { ListAnswer, RenderJob, RenderTemplate } from '../src/api/render/ty
 import { createVideoInviteResource, joinInvitesWithJobs, type VideoInviteDocument } from '../src/api/resources/videoInvite';
 import { createMemoryDatabase, Timestamp } from '../src/platform/database';
 import { median } from './lib';
+import { rewriteAssetAddresses } from '../src/config/assetRewrite';
 
 export interface JoinBenchResult {
   name: string;
   ours_ms: number;
   baseline_ms: number;
   ratio: number;
-  /** The join step alone (records and jobs already in hand). */
+  /** The join and the asset-address rewrite of the service's answer, records in hand. */
   join_ms: number;
 }
 
@@ -76,7 +77,12 @@ export async function benchJoinInvites(): Promise<JoinBenchResult> {
   if (listed.length !== COUNT) throw new Error(`Expected ${COUNT} joined invites, got ${listed.length}`);
 
   const ours = await timeRuns(() => invites.getAll('bench-user'));
-  const join = await timeRuns(() => joinInvitesWithJobs(records, jobs));
+  // The render client rewrites old asset addresses over the answer's text before decoding it.
+  const answerText = JSON.stringify({ data: jobs });
+  const join = await timeRuns(() => {
+    rewriteAssetAddresses(answerText);
+    return joinInvitesWithJobs(records, jobs);
+  });
   const baseline = await timeRuns(() => {
     const byId = new Map(records.map((record) => [record._jobId, record]));
     const out: unknown[] = [];

@@ -10,6 +10,8 @@ export interface BenchRow {
   ours: number;
   baseline: number;
   unit: string;
+  /** The largest ratio against the baseline that this row may reach, where it has a goal. */
+  target?: number;
 }
 
 export const median = (values: number[]): number => {
@@ -80,9 +82,11 @@ export async function timeToSelector(browser: Browser, url: string, selector: st
 }
 
 export function printRows(rows: BenchRow[]): void {
-  console.log('\nbenchmark                                   ours        baseline    ratio');
+  console.log('\nbenchmark                                   ours        baseline    ratio    target');
   for (const row of rows) {
     const fmt = (value: number) => `${value.toFixed(row.unit === 'ms' ? 1 : 0)} ${row.unit}`.padEnd(12);
-    console.log(`${row.name.padEnd(44)}${fmt(row.ours)}${fmt(row.baseline)}${(row.ours / row.baseline).toFixed(2)}x`);
+    const ratio = row.ours / row.baseline;
+    const target = row.target === undefined ? '' : `<= ${row.target}x ${ratio <= row.target ? 'met' : 'MISSED'}`;
+    console.log(`${row.name.padEnd(44)}${fmt(row.ours)}${fmt(row.baseline)}${`${ratio.toFixed(2)}x`.padEnd(9)}${target}`);
   }
 }

@@ -28,6 +28,8 @@ async function main(): Promise<void> {
 
   const services = await startServices();
   const app = await serveStatic(resolve(out, 'app'));
+  // The app is served from a port of its own here; the services answer CORS for that origin only.
+  process.env.VELMORA_ALLOWED_ORIGINS = app.url;
   const bare = await serveStatic(resolve(out, 'bare'));
   const browser = await launchBrowser();
   try {

@@ -38,6 +38,8 @@ if (!chromium) {
 }
 
 run('typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
+// The phone's view: every seam's phone `index.ts` against its callers.
+run('typecheck (phone)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.phone.json']);
 run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 run('unit and component tests', bin('vitest'), ['run'], { VELMORA_COUNT_FILE: unitCounts });
 if (!addCounts(unitCounts)) failed += 1;

@@ -6,6 +6,7 @@ import type { TemplateField } from '../../src/api/render/types';
 import { RemoteConfigProvider } from '../../src/config/RemoteConfigProvider';
 import { FormRenderer, type FormValues } from '../../src/orders/Form/fields';
 import { AlertHost } from '../../src/platform/alert';
+import { remoteConfig } from '../../src/platform/remoteConfig';
 import { LocalizationProvider } from '../../src/shell/localization';
 import { SnackBarProvider } from '../../src/shell/snackBar';
 import { ThemeProvider } from '../../src/shell/theme';
@@ -31,7 +32,7 @@ const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <SafeAreaProvider>
-      <RemoteConfigProvider>
+      <RemoteConfigProvider service={remoteConfig}>
         <ThemeProvider>
           <LocalizationProvider>
             <SnackBarProvider>

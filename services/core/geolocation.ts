@@ -1,5 +1,14 @@
-import { readJson, sendJson, type Router } from '../lib/http';
+import { z } from 'zod';
+import { readJsonAs, sendJson, type Router } from '../lib/http';
 import type { CoreModule } from './server';
+
+const switchBody = z.object(
+  {
+    fail: z.boolean({ message: '"fail" must be true or false' }).optional(),
+    country: z.string().regex(/^[A-Z]{2}$/, '"country" must be a two-letter country code').optional(),
+  },
+  { message: 'Body must be an object such as {"fail": true} or {"country": "US"}' },
+);
 
 export interface GeolocationOptions {
   /** The country every lookup answers; env VELMORA_GEO_COUNTRY, else "IN". */
@@ -23,15 +32,7 @@ export function geolocationModule(options: GeolocationOptions = {}): CoreModule 
       sendJson(res, 200, { country_code: country, ip: '127.0.0.1' });
     });
     router.on('POST', '/control/geo', async (req, res) => {
-      const body = await readJson<{ fail?: unknown; country?: unknown }>(req);
-      if (body.fail !== undefined && typeof body.fail !== 'boolean') {
-        sendJson(res, 400, { message: '"fail" must be true or false' });
-        return;
-      }
-      if (body.country !== undefined && (typeof body.country !== 'string' || !/^[A-Z]{2}$/.test(body.country))) {
-        sendJson(res, 400, { message: '"country" must be a two-letter country code' });
-        return;
-      }
+      const body = await readJsonAs(req, switchBody);
       if (typeof body.fail === 'boolean') failing = body.fail;
       if (typeof body.country === 'string') country = body.country;
       sendJson(res, 200, { fail: failing, country });

@@ -2,7 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { localServices, localUrl } from '../../src/config/localServices';
-import { readJson, sendJson, type Router } from '../lib/http';
+import { z } from 'zod';
+import { readJsonAs, sendJson, type Router } from '../lib/http';
 import type { CoreModule } from './server';
 
 const defaultDataFile = join(dirname(fileURLToPath(import.meta.url)), '../data/remoteConfig.json');
@@ -17,6 +18,14 @@ export interface RemoteConfigModuleOptions {
   renderSocketUrl?: string;
   renderApiKey?: string;
 }
+
+const switchBody = z
+  .object({ enabled: z.boolean().optional(), config: z.record(z.string(), z.unknown()).nullable().optional() }, {
+    message: 'Body must hold "enabled" (true or false) and/or "config" (an object of settings, or null)',
+  })
+  .refine((body) => body.enabled !== undefined || body.config !== undefined, {
+    message: 'Body must hold "enabled" (true or false) and/or "config" (an object of settings, or null)',
+  });
 
 /**
  * The remote-configuration stand-in. GET /remote-config answers every parameter of the demo
@@ -64,16 +73,9 @@ export function remoteConfigModule(options: RemoteConfigModuleOptions = {}): Cor
     });
 
     router.on('POST', '/control/remote-config', async (req, res) => {
-      const body = await readJson<{ enabled?: unknown; config?: unknown }>(req);
-      const hasEnabled = 'enabled' in body;
-      const hasConfig = 'config' in body;
-      const configOk = body.config === null || (typeof body.config === 'object' && !Array.isArray(body.config));
-      if ((!hasEnabled && !hasConfig) || (hasEnabled && typeof body.enabled !== 'boolean') || (hasConfig && !configOk)) {
-        sendJson(res, 400, { message: 'Body must hold "enabled" (true or false) and/or "config" (an object of settings, or null)' });
-        return;
-      }
-      if (typeof body.enabled === 'boolean') enabled = body.enabled;
-      if (hasConfig) configOverrides = body.config === null ? {} : { ...(body.config as Record<string, unknown>) };
+      const body = await readJsonAs(req, switchBody);
+      if (body.enabled !== undefined) enabled = body.enabled;
+      if (body.config !== undefined) configOverrides = body.config === null ? {} : { ...body.config };
       sendJson(res, 200, { enabled, config: configOverrides });
     });
   };

@@ -1,8 +1,22 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { output, ZodTypeAny } from 'zod';
+import { allowedOrigins } from './origins';
 
 export type Params = Record<string, string>;
 export type Handler = (req: IncomingMessage, res: ServerResponse, params: Params, url: URL) => unknown;
+/** Runs before any route with the address the router matches; false when it has answered itself. */
+export type Middleware = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
+
+/** A failure the caller caused (or one with a status the service chose), answered as it stands. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
 
 interface Route {
   method: string;
@@ -11,9 +25,29 @@ interface Route {
   handler: Handler;
 }
 
+/**
+ * The one reading of a request target that routing and access checks share: origin-form
+ * ("/a/b?c") or absolute-form, dot segments and backslashes resolved as a URL parser does.
+ */
+export function requestUrl(req: IncomingMessage): URL {
+  const target = req.url ?? '/';
+  try {
+    // Concatenated, so that "//host/path" stays a path instead of naming a host.
+    return target.startsWith('/') ? new URL(`http://localhost${target}`) : new URL(target);
+  } catch {
+    throw new HttpError(400, 'Malformed request address');
+  }
+}
+
 /** A small method + path router; `:name` segments become params. */
 export class Router {
   private routes: Route[] = [];
+  private middlewares: Middleware[] = [];
+
+  use(middleware: Middleware): this {
+    this.middlewares.push(middleware);
+    return this;
+  }
 
   on(method: string, path: string, handler: Handler): this {
     const keys: string[] = [];
@@ -35,9 +69,12 @@ export class Router {
     return this;
   }
 
-  /** Runs the matching route; false when none matched. */
+  /** Runs the middlewares, then the matching route; false when none matched. */
   async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = requestUrl(req);
+    for (const middleware of this.middlewares) {
+      if (!(await middleware(req, res, url))) return true;
+    }
     for (const route of this.routes) {
       if (route.method !== req.method && !(route.method === 'GET' && req.method === 'HEAD')) continue;
       const match = route.pattern.exec(url.pathname);
@@ -49,7 +86,7 @@ export class Router {
         });
       } catch {
         // A stray "%" in the address is the caller's mistake, not a fault of the service.
-        throw Object.assign(new Error('Malformed percent-encoding in the address'), { status: 400 });
+        throw new HttpError(400, 'Malformed percent-encoding in the address');
       }
       await route.handler(req, res, params, url);
       return true;
@@ -58,9 +95,12 @@ export class Router {
   }
 }
 
-export function setCors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+/** CORS for the app's own origins only; other origins get no CORS headers at all. */
+export function setCors(req: IncomingMessage, res: ServerResponse): boolean {
   res.setHeader('Vary', 'Origin');
+  const origin = req.headers.origin;
+  if (origin === undefined || !allowedOrigins().has(origin)) return false;
+  res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Credentials', 'true');
   res.setHeader('Access-Control-Allow-Methods', 'GET,HEAD,POST,PUT,PATCH,DELETE,OPTIONS');
   res.setHeader(
@@ -68,6 +108,7 @@ export function setCors(req: IncomingMessage, res: ServerResponse): void {
     (req.headers['access-control-request-headers'] as string | undefined) ?? 'Content-Type,Authorization,Accept',
   );
   res.setHeader('Access-Control-Expose-Headers', 'ETag,Content-Length,Content-Range,Location');
+  return true;
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -76,26 +117,106 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   res.end(text);
 }
 
-export async function readBody(req: IncomingMessage, limit = 64 * 1024 * 1024): Promise<Buffer> {
+export const DEFAULT_BODY_LIMIT = 1024 * 1024;
+export const DEFAULT_JSON_DEPTH = 32;
+
+const tooLarge = (limit: number): HttpError => new HttpError(413, `Request body too large (at most ${limit} bytes)`);
+
+/** Refuses a declared length over the limit before a byte of the body is read. */
+export function checkDeclaredLength(req: IncomingMessage, limit: number): void {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) throw tooLarge(limit);
+}
+
+/** The whole body, refused with 413 as soon as it passes `limit` (declared or counted). */
+export async function readBody(req: IncomingMessage, limit = DEFAULT_BODY_LIMIT): Promise<Buffer> {
+  checkDeclaredLength(req, limit);
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > limit) throw Object.assign(new Error('Request body too large'), { status: 413 });
+    if (size > limit) throw tooLarge(limit);
     chunks.push(chunk as Buffer);
   }
   return Buffer.concat(chunks);
 }
 
-/** Parses a JSON body; throws an error with status 400 and a clear message when it is not JSON. */
-export async function readJson<T = unknown>(req: IncomingMessage): Promise<T> {
-  const text = (await readBody(req)).toString('utf8');
-  if (text.trim() === '') return {} as T;
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    throw Object.assign(new Error('Malformed JSON body'), { status: 400 });
+/** True when the JSON text nests arrays and objects deeper than `max` (checked before parsing). */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > max) return true;
+    } else if (c === 0x7d || c === 0x5d) depth--;
   }
+  return false;
+}
+
+export interface JsonLimits {
+  /** Bytes (default 1 MiB). */
+  limit?: number;
+  /** Levels of arrays and objects (default 32). */
+  maxDepth?: number;
+}
+
+/** Parses a JSON text within the limits; errors carry status 400 and a clear message. */
+export function parseJson(text: string, maxDepth = DEFAULT_JSON_DEPTH): unknown {
+  if (text.trim() === '') return {};
+  if (nestsDeeperThan(text, maxDepth)) throw new HttpError(400, `JSON body nested deeper than ${maxDepth} levels`);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new HttpError(400, 'Malformed JSON body');
+  }
+}
+
+/** Parses a JSON body; an empty body is `{}`. */
+export async function readJson<T = unknown>(req: IncomingMessage, limits: JsonLimits = {}): Promise<T> {
+  return parseJson((await readBody(req, limits.limit)).toString('utf8'), limits.maxDepth) as T;
+}
+
+/** The first problem zod found, as one line a caller can act on. */
+export function schemaMessage(error: { issues: { path: PropertyKey[]; message: string }[] }): string {
+  const issue = error.issues[0];
+  if (!issue) return 'Invalid body';
+  const where = issue.path.map((part, i) => (typeof part === 'number' ? `[${part}]` : `${i > 0 ? '.' : ''}${String(part)}`)).join('');
+  return where === '' ? issue.message : `"${where}": ${issue.message}`;
+}
+
+/** Checks a value against a schema; a mismatch is a 400 naming the first wrong field. */
+export function parseWith<S extends ZodTypeAny>(schema: S, value: unknown): output<S> {
+  const result = schema.safeParse(value);
+  if (!result.success) throw new HttpError(400, schemaMessage(result.error));
+  return result.data as output<S>;
+}
+
+/** A JSON body checked against a schema (for switches and small requests). */
+export async function readJsonAs<S extends ZodTypeAny>(req: IncomingMessage, schema: S, limits: JsonLimits = {}): Promise<output<S>> {
+  return parseWith(schema, await readJson(req, limits));
+}
+
+/** Answers a failed request: the caller's faults as they are, our own as a bare 500 (logged, never shown). */
+export function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown): void {
+  const status = (error as { status?: unknown }).status;
+  const known = typeof status === 'number' && Number.isInteger(status) && status >= 400 && status <= 599;
+  if (!known || status >= 500) console.error(`[services] ${req.method} ${req.url} failed:`, error);
+  if (res.headersSent) {
+    // Half an answer must not pass for a whole one.
+    res.destroy();
+    return;
+  }
+  if (known && status === 413) {
+    // The rest of the body is not read; closing is the only way to stop it.
+    res.setHeader('Connection', 'close');
+  }
+  const message = known && (status < 500 || error instanceof HttpError) ? (error as Error).message : 'Internal error';
+  sendJson(res, known ? status : 500, { message });
 }
 
 export interface RunningServer {
@@ -105,27 +226,24 @@ export interface RunningServer {
   close: () => Promise<void>;
 }
 
-/** Serves a router (CORS on, errors as JSON) on a loopback port; port 0 picks a free one. */
+/** Serves a router (CORS for the app's origins, errors as JSON) on a loopback port; port 0 picks a free one. */
 export function serve(router: Router, port: number, host = '127.0.0.1', server = createServer()): Promise<RunningServer> {
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    setCors(req, res);
+    const corsAllowed = setCors(req, res);
     if (req.method === 'OPTIONS') {
-      res.writeHead(204);
-      res.end();
+      if (req.headers.origin !== undefined && !corsAllowed) sendJson(res, 403, { message: 'This origin may not call the service' });
+      else {
+        res.writeHead(204);
+        res.end();
+      }
       return;
     }
-    router
-      .handle(req, res)
+    Promise.resolve()
+      .then(() => router.handle(req, res))
       .then((handled) => {
         if (!handled && !res.headersSent) sendJson(res, 404, { message: 'Not found' });
       })
-      .catch((error: { status?: number; message?: string }) => {
-        if (res.headersSent) {
-          res.end();
-          return;
-        }
-        sendJson(res, error.status ?? 500, { message: error.message ?? 'Internal error' });
-      });
+      .catch((error: unknown) => answerFailure(req, res, error));
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

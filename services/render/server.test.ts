@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { io, type Socket } from 'socket.io-client';
@@ -247,13 +247,34 @@ describe('persistence', () => {
     expect((await getJob(job.id)).output).toHaveLength(1);
   });
 
-  it('sets an unreadable job file aside instead of overwriting it', async () => {
+  it('sets an unreadable file of the old one-file layout aside and starts from the demo jobs', async () => {
     writeFileSync(join(dataDir, 'render-jobs.json'), '{"jobs": [');
     await start();
     const aside = readdirSync(dataDir).find((name) => name.includes('unreadable'));
     expect(aside).toBeDefined();
     expect(readFileSync(join(dataDir, aside!), 'utf8')).toBe('{"jobs": [');
     expect((await getJob(demoJobIds.royalWeddingSharma)).state).toBe('finished');
-    expect(existsSync(join(dataDir, 'render-jobs.json'))).toBe(true);
+  });
+
+  it('takes the jobs of the old one-file layout over once', async () => {
+    const [kept] = (await import('../seed/renderTemplates')).demoJobs;
+    writeFileSync(join(dataDir, 'render-jobs.json'), JSON.stringify({ jobs: [{ ...kept, id: 'carried-over' }] }));
+    await start();
+    expect((await getJob('carried-over')).idVideoTemplate).toBe(kept.idVideoTemplate);
+    expect((await call('GET', `/jobs/${demoJobIds.royalWeddingSharma}`)).status).toBe(404);
+    expect(readdirSync(dataDir)).toContain('render-jobs.json.imported');
+  });
+
+  it('sets one unreadable job file aside and keeps every other job', async () => {
+    await start();
+    await service!.close();
+    const jobsDir = join(dataDir, 'render-jobs');
+    const files = readdirSync(jobsDir);
+    expect(files).toHaveLength(6);
+    writeFileSync(join(jobsDir, files[0]), '{"id": "broken", ');
+    await start();
+    expect((await call('GET', '/jobs?page=1&size=100')).body.total).toBe(5);
+    const aside = readdirSync(jobsDir).find((name) => name.includes('unreadable'));
+    expect(readFileSync(join(jobsDir, aside!), 'utf8')).toBe('{"id": "broken", ');
   });
 });

@@ -1,47 +1,89 @@
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { createHash, randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { mkdir, open, readdir, readFile, rename, rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { RenderJob } from '../../src/api/render/types';
 
-const FILE_NAME = 'render-jobs.json';
+/** The one-file layout of earlier versions, read once and set aside. */
+const LEGACY_FILE = 'render-jobs.json';
+const JOBS_DIR = 'render-jobs';
+
+const fileOf = (id: string): string => `${createHash('sha256').update(id).digest('hex').slice(0, 40)}.json`;
+
+/** Writes beside, flushes to disk, then renames: a crash leaves the old job or the new, never half. */
+async function writeDurably(path: string, text: string): Promise<void> {
+  const temporary = `${path}.${randomBytes(6).toString('hex')}.tmp`;
+  const handle = await open(temporary, 'w');
+  try {
+    await handle.writeFile(text);
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+  await rename(temporary, path);
+}
+
+async function syncDir(dir: string): Promise<void> {
+  const handle = await open(dir, 'r');
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
+
+const isJob = (value: unknown): value is RenderJob => !!value && typeof (value as RenderJob).id === 'string';
 
 /**
- * The render stand-in's jobs, kept in one JSON file in the data folder. Every change is
- * written at once (to a temporary file, then renamed) so that a stopped process loses no
- * job and never leaves a half-written file.
+ * The render stand-in's jobs: all in memory, each also in its own file of the data folder,
+ * so that one render step writes one small file. Writes run in the background, one at a
+ * time per job, and a burst of changes to one job is written once with its latest state.
  */
 export class JobStore {
   private readonly jobs = new Map<string, RenderJob>();
-  private readonly file: string;
+  /** Per job: the write that has not started yet (it will write the job's state of then). */
+  private readonly queued = new Map<string, Promise<void>>();
+  /** Per job: the write under way. */
+  private readonly running = new Map<string, Promise<void>>();
 
-  constructor(dataDir: string, seedJobs: readonly RenderJob[]) {
-    const dir = resolve(dataDir);
-    mkdirSync(dir, { recursive: true });
-    this.file = join(dir, FILE_NAME);
-    const stored = this.load();
-    for (const job of stored ?? seedJobs) this.jobs.set(job.id, structuredClone(job));
-    if (!stored) this.save();
-  }
+  private constructor(private readonly dir: string) {}
 
-  /** Jobs of the file, or nothing when there is no file yet (the first start seeds it). */
-  private load(): RenderJob[] | undefined {
-    if (!existsSync(this.file)) return undefined;
-    try {
-      const parsed = JSON.parse(readFileSync(this.file, 'utf8')) as { jobs?: unknown };
-      if (!Array.isArray(parsed.jobs)) throw new Error('no job list');
-      return parsed.jobs.filter((job): job is RenderJob => !!job && typeof (job as RenderJob).id === 'string');
-    } catch (error) {
-      // Keep the unreadable file for inspection instead of overwriting it.
-      const aside = `${this.file}.unreadable-${Date.now()}`;
-      renameSync(this.file, aside);
-      console.warn(`[render] ${this.file} could not be read (${(error as Error).message}); moved to ${aside}, starting from the demo jobs`);
-      return undefined;
+  static async open(dataDir: string, seedJobs: readonly RenderJob[]): Promise<JobStore> {
+    const root = resolve(dataDir);
+    const store = new JobStore(join(root, JOBS_DIR));
+    const firstStart = !existsSync(store.dir);
+    await mkdir(store.dir, { recursive: true });
+    if (firstStart) {
+      const legacy = await readLegacy(join(root, LEGACY_FILE));
+      for (const job of legacy ?? seedJobs) store.jobs.set(job.id, structuredClone(job));
+      await Promise.all([...store.jobs.keys()].map((id) => store.persist(id)));
+      if (legacy) await rename(join(root, LEGACY_FILE), join(root, `${LEGACY_FILE}.imported`));
+    } else {
+      await store.load();
     }
+    return store;
   }
 
-  save(): void {
-    const temporary = `${this.file}.tmp`;
-    writeFileSync(temporary, JSON.stringify({ jobs: [...this.jobs.values()] }, null, 1));
-    renameSync(temporary, this.file);
+  private async load(): Promise<void> {
+    for (const name of await readdir(this.dir)) {
+      const path = join(this.dir, name);
+      if (name.endsWith('.tmp')) {
+        // Left by a write the process did not finish; the job file beside it is whole.
+        await rm(path, { force: true });
+        continue;
+      }
+      if (!name.endsWith('.json')) continue;
+      try {
+        const job = JSON.parse(await readFile(path, 'utf8')) as unknown;
+        if (!isJob(job)) throw new Error('not a job');
+        this.jobs.set(job.id, job);
+      } catch (error) {
+        // One bad file costs one job, not the others; it stays for inspection.
+        const aside = `${path}.unreadable-${Date.now()}`;
+        await rename(path, aside);
+        console.warn(`[render] ${path} could not be read (${(error as Error).message}); moved to ${aside}`);
+      }
+    }
   }
 
   all(): RenderJob[] {
@@ -52,14 +94,56 @@ export class JobStore {
     return this.jobs.get(id);
   }
 
-  put(job: RenderJob): void {
+  /** Takes the job at once; resolves when it is on disk. */
+  put(job: RenderJob): Promise<void> {
     this.jobs.set(job.id, job);
-    this.save();
+    return this.persist(job.id);
   }
 
-  delete(id: string): boolean {
-    const existed = this.jobs.delete(id);
-    if (existed) this.save();
-    return existed;
+  /** Forgets the job at once; resolves when its file is gone. */
+  delete(id: string): Promise<void> {
+    this.jobs.delete(id);
+    return this.persist(id);
+  }
+
+  /** Resolves when every write asked for so far has ended (failed ones included). */
+  async flush(): Promise<void> {
+    await Promise.allSettled([...this.running.values(), ...this.queued.values()]);
+  }
+
+  private persist(id: string): Promise<void> {
+    const waiting = this.queued.get(id);
+    if (waiting) return waiting;
+    const before = this.running.get(id) ?? Promise.resolve();
+    const write: Promise<void> = before
+      .catch(() => undefined)
+      .then(async () => {
+        this.queued.delete(id);
+        this.running.set(id, write);
+        const path = join(this.dir, fileOf(id));
+        const job = this.jobs.get(id);
+        if (job) await writeDurably(path, JSON.stringify(job));
+        else await rm(path, { force: true });
+        await syncDir(this.dir);
+      })
+      .finally(() => {
+        if (this.running.get(id) === write) this.running.delete(id);
+      });
+    this.queued.set(id, write);
+    return write;
+  }
+}
+
+async function readLegacy(file: string): Promise<RenderJob[] | undefined> {
+  if (!existsSync(file)) return undefined;
+  try {
+    const parsed = JSON.parse(await readFile(file, 'utf8')) as { jobs?: unknown };
+    if (!Array.isArray(parsed.jobs)) throw new Error('no job list');
+    return parsed.jobs.filter(isJob);
+  } catch (error) {
+    const aside = `${file}.unreadable-${Date.now()}`;
+    await rename(file, aside);
+    console.warn(`[render] ${file} could not be read (${(error as Error).message}); moved to ${aside}, starting from the demo jobs`);
+    return undefined;
   }
 }

@@ -1,12 +1,13 @@
 import { randomBytes } from 'node:crypto';
-import { createReadStream } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { resolve } from 'node:path';
+import { basename, dirname, resolve } from 'node:path';
 import { localServices } from '../../src/config/localServices';
-import { readBody, Router, serve, type RunningServer } from '../lib/http';
-import { decodePayload, S3Error } from './payload';
+import { sendFile, type FileError } from '../lib/files';
+import { Router, serve, type RunningServer } from '../lib/http';
+import { receiveSmall, receiveToFile, S3Error } from './payload';
 import { SignatureError, verifyRequest, type VerifiedSignature } from './sigv4';
 import { ObjectFiles, type ObjectMeta, type ObjectTag } from './store';
+import { buildXml, childList, childText, parseXml } from './xml';
 
 export interface StorageServiceOptions {
   /** Where objects are kept (a "storage" folder is made below it). */
@@ -14,6 +15,8 @@ export interface StorageServiceOptions {
   buckets?: string[];
   accessKeyId?: string;
   secretAccessKey?: string;
+  /** The region signatures must name (default: the local demo region). */
+  region?: string;
 }
 
 const CANNED_ACLS = new Set([
@@ -43,27 +46,27 @@ const EXPOSED_HEADERS = [
   'x-amz-checksum-crc64nvme',
 ].join(',');
 
-const MAX_BODY = 128 * 1024 * 1024;
+/** The largest object or part taken in one request (S3 allows more; this is a local stand-in). */
+export const MAX_OBJECT_BYTES = 1024 * 1024 * 1024;
+const MAX_XML_BYTES = 1024 * 1024;
+const MAX_KEY_BYTES = 1024;
 
-const escapeXml = (text: string): string =>
-  text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
+/** Headers of S3 features this store does not have: refused rather than ignored. */
+const UNSUPPORTED_HEADERS = [
+  /^x-amz-copy-source/,
+  /^x-amz-grant-/,
+  /^x-amz-server-side-encryption/,
+  /^x-amz-object-lock-/,
+  /^x-amz-website-redirect-location$/,
+  /^x-amz-write-offset-bytes$/,
+  /^x-amz-bypass-governance-retention$/,
+];
+const UNSUPPORTED_WRITE_CONDITIONS = ['if-match', 'if-none-match'];
 
-const unescapeXml = (text: string): string =>
-  text.replace(/&(#x[0-9a-f]+|#\d+|lt|gt|amp|quot|apos);/gi, (_m, entity: string) => {
-    const named: Record<string, string> = { lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" };
-    if (entity[0] !== '#') return named[entity.toLowerCase()];
-    return String.fromCodePoint(entity[1].toLowerCase() === 'x' ? Number.parseInt(entity.slice(2), 16) : Number(entity.slice(1)));
-  });
+const notImplemented = (what: string): S3Error => new S3Error('NotImplemented', `${what} is not supported here`, 501);
 
-const elements = (xml: string, name: string): string[] =>
-  Array.from(xml.matchAll(new RegExp(`<${name}(?:\\s[^>]*)?>([\\s\\S]*?)</${name}>`, 'g')), (m) => m[1]);
-const element = (xml: string, name: string): string | undefined => {
-  const found = elements(xml, name)[0];
-  return found === undefined ? undefined : unescapeXml(found.trim());
-};
-
-const sendXml = (res: ServerResponse, status: number, body: string, headers: Record<string, string> = {}): void => {
-  const text = `<?xml version="1.0" encoding="UTF-8"?>\n${body}`;
+const sendXml = (res: ServerResponse, status: number, document: Record<string, unknown>, headers: Record<string, string> = {}): void => {
+  const text = buildXml(document);
   res.writeHead(status, { 'Content-Type': 'application/xml', 'Content-Length': Buffer.byteLength(text), ...headers });
   res.end(text);
 };
@@ -71,11 +74,7 @@ const sendXml = (res: ServerResponse, status: number, body: string, headers: Rec
 const sendError = (res: ServerResponse, status: number, code: string, message: string, resource: string): void => {
   const requestId = randomBytes(8).toString('hex').toUpperCase();
   res.setHeader('x-amz-request-id', requestId);
-  sendXml(
-    res,
-    status,
-    `<Error><Code>${escapeXml(code)}</Code><Message>${escapeXml(message)}</Message><Resource>${escapeXml(resource)}</Resource><RequestId>${requestId}</RequestId></Error>`,
-  );
+  sendXml(res, status, { Error: { Code: code, Message: message, Resource: resource, RequestId: requestId } });
 };
 
 const header = (req: IncomingMessage, name: string): string | undefined => {
@@ -106,181 +105,199 @@ const parseTaggingHeader = (req: IncomingMessage): ObjectTag[] =>
   checkTags(Array.from(new URLSearchParams(header(req, 'x-amz-tagging') ?? ''), ([Key, Value]) => ({ Key, Value })));
 
 const parseTaggingXml = (xml: string): ObjectTag[] => {
-  if (!/<Tagging[\s>]/.test(xml)) throw new S3Error('MalformedXML', 'The XML you provided was not well-formed.', 400);
-  return checkTags(elements(xml, 'Tag').map((tag) => ({ Key: element(tag, 'Key') ?? '', Value: element(tag, 'Value') ?? '' })));
+  const tagSet = parseXml(xml, 'Tagging').TagSet;
+  const tags = childList(typeof tagSet === 'object' && tagSet !== null ? (tagSet as Record<string, unknown>) : undefined, 'Tag');
+  return checkTags(tags.map((tag) => ({ Key: childText(tag, 'Key') ?? '', Value: childText(tag, 'Value') ?? '' })));
 };
 
-const taggingXml = (tags: ObjectTag[]): string =>
-  `<Tagging><TagSet>${tags.map((t) => `<Tag><Key>${escapeXml(t.Key)}</Key><Value>${escapeXml(t.Value)}</Value></Tag>`).join('')}</TagSet></Tagging>`;
+const parseCompleteXml = (xml: string): { partNumber: number; etag: string }[] => {
+  const parts = childList(parseXml(xml, 'CompleteMultipartUpload'), 'Part').map((part) => ({
+    partNumber: Number(childText(part, 'PartNumber')),
+    etag: childText(part, 'ETag') ?? '',
+  }));
+  if (parts.some((part) => !Number.isInteger(part.partNumber))) throw new S3Error('MalformedXML', 'A part lacks its PartNumber.', 400);
+  return parts;
+};
 
 const encodeKey = (key: string): string => key.split('/').map(encodeURIComponent).join('/');
 
-function sendObject(req: IncomingMessage, res: ServerResponse, meta: ObjectMeta, path: string): void {
-  const common = {
-    'Content-Type': meta.contentType,
-    ETag: meta.etag,
-    'Last-Modified': meta.lastModified,
-    'Accept-Ranges': 'bytes',
-  };
-  const range = header(req, 'range');
-  if (range) {
-    const m = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
-    let start = m && m[1] !== '' ? Number(m[1]) : Number.NaN;
-    let end = m && m[2] !== '' ? Number(m[2]) : meta.size - 1;
-    if (m && m[1] === '' && m[2] !== '') {
-      // "bytes=-N": the last N bytes.
-      start = Math.max(meta.size - Number(m[2]), 0);
-      end = meta.size - 1;
-    }
-    end = Math.min(end, meta.size - 1);
-    if (!m || Number.isNaN(start) || start > end || start >= meta.size) {
-      res.setHeader('Content-Range', `bytes */${meta.size}`);
-      sendError(res, 416, 'InvalidRange', 'The requested range is not satisfiable', req.url ?? '');
-      return;
-    }
-    res.writeHead(206, { ...common, 'Content-Length': end - start + 1, 'Content-Range': `bytes ${start}-${end}/${meta.size}` });
-    if (req.method === 'HEAD') return void res.end();
-    createReadStream(path, { start, end }).pipe(res);
-    return;
+/** Refuses query parameters (sub-resources such as ?acl or ?versionId) the operation does not take. */
+function onlyParams(query: URLSearchParams, allowed: string[]): void {
+  for (const name of query.keys()) {
+    // The SDK names the operation in "x-id"; it selects nothing.
+    if (name !== 'x-id' && !allowed.includes(name)) throw notImplemented(`The "${name}" sub-resource or parameter`);
   }
-  res.writeHead(200, { ...common, 'Content-Length': meta.size });
-  if (req.method === 'HEAD' || meta.size === 0) return void res.end();
-  createReadStream(path).pipe(res);
+}
+
+function refuseUnsupportedHeaders(req: IncomingMessage, write: boolean): void {
+  for (const name of Object.keys(req.headers)) {
+    if (UNSUPPORTED_HEADERS.some((pattern) => pattern.test(name)) || (write && UNSUPPORTED_WRITE_CONDITIONS.includes(name))) {
+      throw notImplemented(`The "${name}" header`);
+    }
+  }
+}
+
+/** Every x-amz-* header must be in the signed set, as S3 asks: an unsigned one could change what is stored. */
+function refuseUnsignedHeaders(req: IncomingMessage, verified: VerifiedSignature): void {
+  const unsigned = Object.keys(req.headers).filter((name) => name.startsWith('x-amz-') && !verified.signedHeaders.includes(name));
+  if (unsigned.length > 0) {
+    throw new S3Error('AccessDenied', `There were headers present in the request which were not signed: ${unsigned.join(', ')}`, 403);
+  }
+}
+
+function fileErrorAnswer(res: ServerResponse, resource: string): (error: FileError) => void {
+  return (error) => {
+    if (error.status === 416) {
+      res.setHeader('Content-Range', error.headers['Content-Range'] ?? '');
+      return sendError(res, 416, 'InvalidRange', 'The requested range is not satisfiable', resource);
+    }
+    if (error.status === 412) return sendError(res, 412, 'PreconditionFailed', 'At least one of the preconditions you specified did not hold', resource);
+    if (error.status === 404) return sendError(res, 404, 'NoSuchKey', 'The specified key does not exist.', resource);
+    return sendError(res, 500, 'InternalError', 'We encountered an internal error. Please try again.', resource);
+  };
+}
+
+function sendObject(req: IncomingMessage, res: ServerResponse, meta: ObjectMeta, path: string, resource: string): void {
+  sendFile(req, res, `/${basename(path)}`, {
+    root: dirname(path),
+    headers: { 'Content-Type': meta.contentType, ETag: meta.etag, 'Last-Modified': meta.lastModified, 'Accept-Ranges': 'bytes' },
+    onError: fileErrorAnswer(res, resource),
+  });
 }
 
 /**
  * An S3-compatible object store on loopback: the path-style subset the managed upload
  * uses (PutObject, the four multipart calls, object tagging, GetObject/HeadObject,
  * DeleteObject), every write signed with SigV4 by the configured key pair, anonymous
- * reads only of public-read objects.
+ * reads only of public-read objects. Anything else answers 501 and changes nothing.
  */
-export function startStorageService(port: number, options: StorageServiceOptions): Promise<RunningServer> {
+export async function startStorageService(port: number, options: StorageServiceOptions): Promise<RunningServer> {
   const buckets = new Set(options.buckets ?? [localServices.storageBucket]);
   const credentials = {
     accessKeyId: options.accessKeyId ?? process.env.VELMORA_STORAGE_ACCESS_KEY_ID ?? localServices.storageAccessKeyId,
     secretAccessKey: options.secretAccessKey ?? process.env.VELMORA_STORAGE_SECRET ?? localServices.storageSecretAccessKey,
   };
+  const scope = { region: options.region ?? localServices.storageRegion, service: 's3' };
   const files = new ObjectFiles(resolve(options.dataDir, 'storage'));
+  await files.sweep();
+
+  const route = async (req: IncomingMessage, res: ServerResponse, bucket: string, key: string, query: URLSearchParams, resource: string): Promise<void> => {
+    if (query.has('X-Amz-Algorithm') || query.has('X-Amz-Signature')) throw notImplemented('A presigned address');
+    const verified: VerifiedSignature | undefined = req.headers.authorization !== undefined ? verifyRequest(req, credentials, scope) : undefined;
+    if (verified) refuseUnsignedHeaders(req, verified);
+    if (!buckets.has(bucket)) throw new S3Error('NoSuchBucket', 'The specified bucket does not exist', 404);
+    if (key === '') throw notImplemented('A bucket operation');
+    if (Buffer.byteLength(key) > MAX_KEY_BYTES) throw new S3Error('KeyTooLongError', 'Your key is too long', 400);
+
+    const method = req.method ?? 'GET';
+    refuseUnsupportedHeaders(req, method !== 'GET' && method !== 'HEAD');
+    if (method === 'GET' || method === 'HEAD') {
+      if (query.has('tagging')) {
+        onlyParams(query, ['tagging']);
+        if (!verified) throw new S3Error('AccessDenied', 'Access Denied', 403);
+        const meta = await files.head(bucket, key);
+        if (!meta) throw new S3Error('NoSuchKey', 'The specified key does not exist.', 404);
+        return sendXml(res, 200, { Tagging: { TagSet: { Tag: meta.tags } } });
+      }
+      onlyParams(query, []);
+      const found = await files.read(bucket, key);
+      // Anonymous callers learn nothing about private or missing keys.
+      if (!verified && (!found || !isPublic(found.meta.acl))) throw new S3Error('AccessDenied', 'Access Denied', 403);
+      if (!found) throw new S3Error('NoSuchKey', 'The specified key does not exist.', 404);
+      return sendObject(req, res, found.meta, found.path, resource);
+    }
+
+    if (!verified) throw new S3Error('AccessDenied', 'Access Denied', 403);
+    const uploadId = query.get('uploadId');
+
+    if (method === 'PUT' && uploadId !== null) {
+      onlyParams(query, ['uploadId', 'partNumber']);
+      const partNumber = Number(query.get('partNumber'));
+      if (!Number.isInteger(partNumber) || partNumber < 1 || partNumber > 10000) {
+        throw new S3Error('InvalidArgument', 'Part number must be an integer between 1 and 10000, inclusive', 400);
+      }
+      const staged = await files.stagePart(uploadId, bucket, key, partNumber);
+      const payload = await receiveToFile(req, verified, MAX_OBJECT_BYTES, staged.path);
+      const etag = await files.commitPart(uploadId, partNumber, staged, payload.size, payload.md5);
+      res.writeHead(200, { ETag: etag, ...payload.checksums });
+      return void res.end();
+    }
+
+    if (method === 'PUT' && query.has('tagging')) {
+      onlyParams(query, ['tagging']);
+      const body = await receiveSmall(req, verified, MAX_XML_BYTES);
+      await files.setTags(bucket, key, parseTaggingXml(body.toString('utf8')));
+      res.writeHead(200);
+      return void res.end();
+    }
+
+    if (method === 'PUT') {
+      onlyParams(query, []);
+      const acl = parseAcl(req);
+      const tags = parseTaggingHeader(req);
+      const contentType = header(req, 'content-type') ?? 'application/octet-stream';
+      const staged = await files.stage(bucket, key);
+      const payload = await receiveToFile(req, verified, MAX_OBJECT_BYTES, staged.path);
+      const meta = await files.commit({ bucket, key, contentType, acl, tags, checksums: payload.checksums }, staged, payload.size, `"${payload.md5.toString('hex')}"`);
+      res.writeHead(200, { ETag: meta.etag, ...payload.checksums });
+      return void res.end();
+    }
+
+    if (method === 'POST' && query.has('uploads')) {
+      onlyParams(query, ['uploads']);
+      const acl = parseAcl(req);
+      const tags = parseTaggingHeader(req);
+      await receiveSmall(req, verified, MAX_XML_BYTES);
+      const contentType = header(req, 'content-type') ?? 'application/octet-stream';
+      const id = await files.createUpload({ bucket, key, contentType, acl, tags });
+      const algorithm = header(req, 'x-amz-checksum-algorithm');
+      return sendXml(res, 200, { InitiateMultipartUploadResult: { Bucket: bucket, Key: key, UploadId: id } }, algorithm ? { 'x-amz-checksum-algorithm': algorithm } : {});
+    }
+
+    if (method === 'POST' && uploadId !== null) {
+      onlyParams(query, ['uploadId']);
+      const body = await receiveSmall(req, verified, MAX_XML_BYTES);
+      const meta = await files.complete(uploadId, bucket, key, parseCompleteXml(body.toString('utf8')));
+      const location = `http://${header(req, 'host') ?? '127.0.0.1'}/${encodeKey(bucket)}/${encodeKey(key)}`;
+      return sendXml(res, 200, { CompleteMultipartUploadResult: { Location: location, Bucket: bucket, Key: key, ETag: meta.etag } });
+    }
+
+    if (method === 'DELETE' && uploadId !== null) {
+      onlyParams(query, ['uploadId']);
+      await files.abort(uploadId, bucket, key);
+      res.writeHead(204);
+      return void res.end();
+    }
+
+    if (method === 'DELETE') {
+      onlyParams(query, []);
+      await files.delete(bucket, key);
+      res.writeHead(204);
+      return void res.end();
+    }
+
+    throw notImplemented(`${method} with these parameters`);
+  };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    res.setHeader('Access-Control-Expose-Headers', EXPOSED_HEADERS);
+    if (res.hasHeader('Access-Control-Allow-Origin')) res.setHeader('Access-Control-Expose-Headers', EXPOSED_HEADERS);
     const rawUrl = req.url ?? '/';
     const queryAt = rawUrl.indexOf('?');
     const rawPath = queryAt < 0 ? rawUrl : rawUrl.slice(0, queryAt);
-    const query = new URLSearchParams(queryAt < 0 ? '' : rawUrl.slice(queryAt + 1));
     try {
+      // Keys are taken literally (S3 does not resolve "." or ".." in a key), decoded once here.
       const slash = rawPath.indexOf('/', 1);
       const bucket = decodeURIComponent(slash < 0 ? rawPath.slice(1) : rawPath.slice(1, slash));
       const key = slash < 0 ? '' : decodeURIComponent(rawPath.slice(slash + 1));
-      if (query.has('X-Amz-Algorithm') || query.has('X-Amz-Signature')) {
-        throw new S3Error('NotImplemented', 'Presigned addresses are not supported here', 501);
-      }
-      const verified: VerifiedSignature | undefined = req.headers.authorization !== undefined ? verifyRequest(req, credentials) : undefined;
-      if (!buckets.has(bucket)) throw new S3Error('NoSuchBucket', 'The specified bucket does not exist', 404);
-      if (key === '') throw new S3Error('NotImplemented', 'Bucket operations are not supported here', 501);
-
-      const method = req.method ?? 'GET';
-      if (method === 'GET' || method === 'HEAD') {
-        const meta = await files.head(bucket, key);
-        if (query.has('tagging')) {
-          if (!verified) throw new S3Error('AccessDenied', 'Access Denied', 403);
-          if (!meta) throw new S3Error('NoSuchKey', 'The specified key does not exist.', 404);
-          return sendXml(res, 200, taggingXml(meta.tags));
-        }
-        // Anonymous callers learn nothing about private or missing keys.
-        if (!verified && (!meta || !isPublic(meta.acl))) throw new S3Error('AccessDenied', 'Access Denied', 403);
-        if (!meta) throw new S3Error('NoSuchKey', 'The specified key does not exist.', 404);
-        return sendObject(req, res, meta, files.dataPath(bucket, key));
-      }
-
-      if (!verified) throw new S3Error('AccessDenied', 'Access Denied', 403);
-      const uploadId = query.get('uploadId');
-      if (method === 'PUT' && header(req, 'x-amz-copy-source')) throw new S3Error('NotImplemented', 'CopyObject is not supported here', 501);
-
-      if (method === 'PUT' && uploadId !== null) {
-        const partNumber = Number(query.get('partNumber'));
-        if (!Number.isInteger(partNumber) || partNumber < 1 || partNumber > 10000) {
-          throw new S3Error('InvalidArgument', 'Part number must be an integer between 1 and 10000, inclusive', 400);
-        }
-        const payload = decodePayload(await readBody(req, MAX_BODY), req.headers, verified);
-        const etag = await files.putPart(uploadId, bucket, key, partNumber, payload.data);
-        res.writeHead(200, { ETag: etag, ...payload.checksums });
-        return void res.end();
-      }
-
-      if (method === 'PUT' && query.has('tagging')) {
-        const payload = decodePayload(await readBody(req, 1024 * 1024), req.headers, verified);
-        await files.setTags(bucket, key, parseTaggingXml(payload.data.toString('utf8')));
-        res.writeHead(200);
-        return void res.end();
-      }
-
-      if (method === 'PUT') {
-        const acl = parseAcl(req);
-        const tags = parseTaggingHeader(req);
-        const payload = decodePayload(await readBody(req, MAX_BODY), req.headers, verified);
-        const contentType = header(req, 'content-type') ?? 'application/octet-stream';
-        const meta = await files.put({ bucket, key, contentType, acl, tags, checksums: payload.checksums }, payload.data);
-        res.writeHead(200, { ETag: meta.etag, ...payload.checksums });
-        return void res.end();
-      }
-
-      if (method === 'POST' && query.has('uploads')) {
-        const acl = parseAcl(req);
-        const tags = parseTaggingHeader(req);
-        await readBody(req, 1024 * 1024);
-        const contentType = header(req, 'content-type') ?? 'application/octet-stream';
-        const id = await files.createUpload({ bucket, key, contentType, acl, tags });
-        const algorithm = header(req, 'x-amz-checksum-algorithm');
-        return sendXml(
-          res,
-          200,
-          `<InitiateMultipartUploadResult><Bucket>${escapeXml(bucket)}</Bucket><Key>${escapeXml(key)}</Key><UploadId>${id}</UploadId></InitiateMultipartUploadResult>`,
-          algorithm ? { 'x-amz-checksum-algorithm': algorithm } : {},
-        );
-      }
-
-      if (method === 'POST' && uploadId !== null) {
-        const payload = decodePayload(await readBody(req, 1024 * 1024), req.headers, verified);
-        const xml = payload.data.toString('utf8');
-        if (!/<CompleteMultipartUpload[\s>]/.test(xml)) throw new S3Error('MalformedXML', 'The XML you provided was not well-formed.', 400);
-        const parts = elements(xml, 'Part').map((part) => ({
-          partNumber: Number(element(part, 'PartNumber')),
-          etag: element(part, 'ETag') ?? '',
-        }));
-        if (parts.some((part) => !Number.isInteger(part.partNumber))) throw new S3Error('MalformedXML', 'A part lacks its PartNumber.', 400);
-        const meta = await files.complete(uploadId, bucket, key, parts);
-        const location = `http://${header(req, 'host') ?? '127.0.0.1'}/${encodeKey(bucket)}/${encodeKey(key)}`;
-        return sendXml(
-          res,
-          200,
-          `<CompleteMultipartUploadResult><Location>${escapeXml(location)}</Location><Bucket>${escapeXml(bucket)}</Bucket><Key>${escapeXml(key)}</Key><ETag>${escapeXml(meta.etag)}</ETag></CompleteMultipartUploadResult>`,
-        );
-      }
-
-      if (method === 'DELETE' && uploadId !== null) {
-        await files.abort(uploadId, bucket, key);
-        res.writeHead(204);
-        return void res.end();
-      }
-
-      if (method === 'DELETE' && !query.has('tagging')) {
-        await files.delete(bucket, key);
-        res.writeHead(204);
-        return void res.end();
-      }
-
-      throw new S3Error('NotImplemented', `${method} with these parameters is not supported here`, 501);
+      await route(req, res, bucket, key, new URLSearchParams(queryAt < 0 ? '' : rawUrl.slice(queryAt + 1)), rawPath);
     } catch (error) {
-      if (res.headersSent) return void res.end();
-      if (error instanceof S3Error || error instanceof SignatureError) {
-        // The body must be drained, or the client sees a reset instead of the error.
-        req.resume();
-        return sendError(res, error.status, error.code, error.message, rawPath);
-      }
-      const status = (error as { status?: number }).status;
-      if (status === 413) return sendError(res, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size', rawPath);
+      if (res.headersSent) return void res.destroy();
+      // A body not read to its end is dropped with the connection, or the client sees a reset instead of the error.
+      if (!req.complete) res.setHeader('Connection', 'close');
+      req.resume();
+      if (error instanceof S3Error || error instanceof SignatureError) return sendError(res, error.status, error.code, error.message, rawPath);
       if (error instanceof URIError) return sendError(res, 400, 'InvalidURI', "Couldn't parse the specified URI.", rawPath);
+      console.error(`[storage] ${req.method} ${rawPath} failed:`, error);
       return sendError(res, 500, 'InternalError', 'We encountered an internal error. Please try again.', rawPath);
     }
   };

@@ -22,6 +22,14 @@ export interface VerifiedSignature {
   accessKeyId: string;
   /** The signed x-amz-content-sha256: a hex digest, "UNSIGNED-PAYLOAD" or a streaming mode. */
   payloadHash: string;
+  /** Names of the headers the signature covers (lower case). */
+  signedHeaders: string[];
+}
+
+/** Where a signature must be made for: the store's region and service. */
+export interface SigningScope {
+  region: string;
+  service: string;
 }
 
 const MAX_SKEW_MS = 15 * 60 * 1000;
@@ -77,7 +85,7 @@ const parseAmzDate = (amzDate: string): number => {
  * matches the request date, the date is recent, and the signature over the canonical
  * request matches the one made with the key's secret.
  */
-export function verifyRequest(req: IncomingMessage, credentials: Credentials, now = Date.now()): VerifiedSignature {
+export function verifyRequest(req: IncomingMessage, credentials: Credentials, required: SigningScope, now = Date.now()): VerifiedSignature {
   const header = req.headers.authorization ?? '';
   const m = /^AWS4-HMAC-SHA256\s+Credential=([^,\s]+),\s*SignedHeaders=([^,\s]+),\s*Signature=([0-9a-f]{64})\s*$/.exec(header);
   if (!m) throw new SignatureError('AuthorizationHeaderMalformed', 'The authorization header is malformed', 400);
@@ -85,6 +93,12 @@ export function verifyRequest(req: IncomingMessage, credentials: Credentials, no
   const [accessKeyId, date, region, service, terminator, ...rest] = credential.split('/');
   if (!accessKeyId || !date || !region || !service || terminator !== 'aws4_request' || rest.length > 0) {
     throw new SignatureError('AuthorizationHeaderMalformed', 'The credential scope is malformed', 400);
+  }
+  if (region !== required.region) {
+    throw new SignatureError('AuthorizationHeaderMalformed', `The authorization header is malformed; the region '${region}' is wrong; expecting '${required.region}'`, 400);
+  }
+  if (service !== required.service) {
+    throw new SignatureError('AuthorizationHeaderMalformed', `The authorization header is malformed; the service '${service}' is wrong; expecting '${required.service}'`, 400);
   }
   if (!equalHex(accessKeyId, credentials.accessKeyId)) {
     throw new SignatureError('InvalidAccessKeyId', 'The access key id you provided does not exist in our records.');
@@ -100,7 +114,7 @@ export function verifyRequest(req: IncomingMessage, credentials: Credentials, no
   const payloadHash = String(req.headers['x-amz-content-sha256'] ?? '');
   if (payloadHash === '') throw new SignatureError('AccessDenied', 'x-amz-content-sha256 is missing', 400);
 
-  const signedHeaders = signedHeaderList.split(';');
+  const signedHeaders = signedHeaderList.split(';').map((name) => name.toLowerCase());
   if (!signedHeaders.includes('host')) throw new SignatureError('AccessDenied', 'The host header must be signed');
   const canonicalHeaders = signedHeaders
     .map((name) => {
@@ -121,5 +135,5 @@ export function verifyRequest(req: IncomingMessage, credentials: Credentials, no
   if (!equalHex(expected, signature)) {
     throw new SignatureError('SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.');
   }
-  return { accessKeyId, payloadHash };
+  return { accessKeyId, payloadHash, signedHeaders };
 }

@@ -1,6 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { createReadStream, createWriteStream } from 'node:fs';
+import { mkdir, open, readdir, readFile, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import { S3Error } from './payload';
 
 export interface ObjectTag {
@@ -18,7 +20,11 @@ export interface ObjectMeta {
   tags: ObjectTag[];
   lastModified: string;
   checksums: Record<string, string>;
+  /** Names the file of this version's bytes; absent for objects kept before versions had files of their own. */
+  version?: string;
 }
+
+export type NewObject = Omit<ObjectMeta, 'size' | 'etag' | 'lastModified' | 'version'>;
 
 interface UploadMeta {
   bucket: string;
@@ -33,12 +39,23 @@ interface PartMeta {
   etag: string;
   size: number;
   md5: string;
+  /** The file of the part's bytes, beside its record. */
+  file: string;
+}
+
+/** A version's bytes in the making: received into `path`, then committed (or discarded). */
+export interface StagedFile {
+  version: string;
+  path: string;
 }
 
 export const MIN_PART_SIZE = 5 * 1024 * 1024;
+/** How long a replaced version's bytes stay for the readers that were already sending them. */
+const RETIRED_KEEP_MS = 60_000;
 
 const hash = (text: string): string => createHash('sha256').update(text).digest('hex');
 const md5 = (data: Buffer): Buffer => createHash('md5').update(data).digest();
+const newVersion = (): string => randomBytes(12).toString('hex');
 
 async function readJsonFile<T>(path: string): Promise<T | undefined> {
   try {
@@ -49,22 +66,56 @@ async function readJsonFile<T>(path: string): Promise<T | undefined> {
   }
 }
 
-// Write beside, then rename: a reader never sees half an object.
-async function writeAtomic(path: string, data: Buffer | string): Promise<void> {
+// Write beside, flush, then rename: a reader (or a restart) never sees half a record.
+async function writeAtomic(path: string, data: string): Promise<void> {
   const temporary = `${path}.${randomBytes(6).toString('hex')}.tmp`;
-  await writeFile(temporary, data);
+  const handle = await open(temporary, 'w');
+  try {
+    await handle.writeFile(data);
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
   await rename(temporary, path);
 }
 
+/** Runs the changes of one key one after another, in the order they were asked for. */
+class KeyQueue {
+  private readonly tails = new Map<string, Promise<unknown>>();
+
+  run<T>(name: string, change: () => Promise<T>): Promise<T> {
+    const before = this.tails.get(name) ?? Promise.resolve();
+    const next = before.catch(() => undefined).then(change);
+    this.tails.set(name, next);
+    void next.finally(() => {
+      if (this.tails.get(name) === next) this.tails.delete(name);
+    }).catch(() => undefined);
+    return next;
+  }
+}
+
 /**
- * Objects and unfinished multipart uploads on disk. Object files are named by the hash
- * of their key, so no key (whatever its slashes or dots) can reach outside `dir`.
+ * Objects and unfinished multipart uploads on disk. Files are named by the hash of their
+ * key, so no key (whatever its slashes or dots) can reach outside `dir`. Each version's bytes
+ * get a file of their own that never changes; the object's record names the current one,
+ * so replacing the record is the one step that switches a reader from one whole version to
+ * the next (bytes, ETag and size together).
  */
 export class ObjectFiles {
+  private readonly queue = new KeyQueue();
+
   constructor(private readonly dir: string) {}
 
+  private bucketDir(bucket: string): string {
+    return join(this.dir, 'objects', bucket);
+  }
+
   private objectBase(bucket: string, key: string): string {
-    return join(this.dir, 'objects', bucket, hash(key));
+    return join(this.bucketDir(bucket), hash(key));
+  }
+
+  private versionPath(bucket: string, key: string, version: string | undefined): string {
+    return version === undefined ? `${this.objectBase(bucket, key)}.bin` : `${this.objectBase(bucket, key)}.${version}.bin`;
   }
 
   private uploadDir(uploadId: string): string {
@@ -72,33 +123,73 @@ export class ObjectFiles {
     return join(this.dir, 'uploads', uploadId);
   }
 
+  /** Removes what a stopped process left: version files no record names, half-written records. */
+  async sweep(): Promise<void> {
+    const objects = join(this.dir, 'objects');
+    const buckets = await readdir(objects).catch(() => [] as string[]);
+    for (const bucket of buckets) {
+      const names = await readdir(join(objects, bucket));
+      const kept = new Set<string>();
+      for (const name of names.filter((n) => n.endsWith('.json'))) {
+        const meta = await readJsonFile<ObjectMeta>(join(objects, bucket, name)).catch(() => undefined);
+        if (meta) kept.add(meta.version === undefined ? name.replace(/\.json$/, '.bin') : name.replace(/\.json$/, `.${meta.version}.bin`));
+      }
+      for (const name of names) {
+        if (name.endsWith('.tmp') || (name.endsWith('.bin') && !kept.has(name))) await rm(join(objects, bucket, name), { force: true });
+      }
+    }
+  }
+
   async head(bucket: string, key: string): Promise<ObjectMeta | undefined> {
     return readJsonFile<ObjectMeta>(`${this.objectBase(bucket, key)}.json`);
   }
 
-  dataPath(bucket: string, key: string): string {
-    return `${this.objectBase(bucket, key)}.bin`;
+  /** The current version's record and the file of its bytes. */
+  async read(bucket: string, key: string): Promise<{ meta: ObjectMeta; path: string } | undefined> {
+    const meta = await this.head(bucket, key);
+    return meta && { meta, path: this.versionPath(bucket, key, meta.version) };
   }
 
-  async put(meta: Omit<ObjectMeta, 'size' | 'etag' | 'lastModified'>, data: Buffer, etag = `"${md5(data).toString('hex')}"`): Promise<ObjectMeta> {
-    const base = this.objectBase(meta.bucket, meta.key);
-    await mkdir(join(this.dir, 'objects', meta.bucket), { recursive: true });
-    const full: ObjectMeta = { ...meta, size: data.length, etag, lastModified: new Date().toUTCString() };
-    await writeAtomic(`${base}.bin`, data);
-    await writeAtomic(`${base}.json`, JSON.stringify(full));
-    return full;
+  /** A new file for the bytes of a version about to be written. */
+  async stage(bucket: string, key: string): Promise<StagedFile> {
+    await mkdir(this.bucketDir(bucket), { recursive: true });
+    const version = newVersion();
+    return { version, path: this.versionPath(bucket, key, version) };
+  }
+
+  async discard(staged: StagedFile): Promise<void> {
+    await rm(staged.path, { force: true });
+  }
+
+  /** Makes a staged version the object's current one; the last commit of a key wins. */
+  async commit(meta: NewObject, staged: StagedFile, size: number, etag: string): Promise<ObjectMeta> {
+    const full: ObjectMeta = { ...meta, size, etag, lastModified: new Date().toUTCString(), version: staged.version };
+    return this.queue.run(meta.bucket + '/' + meta.key, async () => {
+      const previous = await this.head(meta.bucket, meta.key);
+      await writeAtomic(`${this.objectBase(meta.bucket, meta.key)}.json`, JSON.stringify(full));
+      if (previous) this.retire(this.versionPath(meta.bucket, meta.key, previous.version));
+      return full;
+    });
+  }
+
+  private retire(path: string): void {
+    setTimeout(() => void rm(path, { force: true }).catch(() => undefined), RETIRED_KEEP_MS).unref();
   }
 
   async setTags(bucket: string, key: string, tags: ObjectTag[]): Promise<void> {
-    const meta = await this.head(bucket, key);
-    if (!meta) throw new S3Error('NoSuchKey', 'The specified key does not exist.', 404);
-    await writeAtomic(`${this.objectBase(bucket, key)}.json`, JSON.stringify({ ...meta, tags }));
+    await this.queue.run(bucket + '/' + key, async () => {
+      const meta = await this.head(bucket, key);
+      if (!meta) throw new S3Error('NoSuchKey', 'The specified key does not exist.', 404);
+      await writeAtomic(`${this.objectBase(bucket, key)}.json`, JSON.stringify({ ...meta, tags }));
+    });
   }
 
   async delete(bucket: string, key: string): Promise<void> {
-    const base = this.objectBase(bucket, key);
-    await rm(`${base}.json`, { force: true });
-    await rm(`${base}.bin`, { force: true });
+    await this.queue.run(bucket + '/' + key, async () => {
+      const meta = await this.head(bucket, key);
+      await rm(`${this.objectBase(bucket, key)}.json`, { force: true });
+      if (meta) this.retire(this.versionPath(bucket, key, meta.version));
+    });
   }
 
   async createUpload(meta: Omit<UploadMeta, 'initiated'>): Promise<string> {
@@ -115,23 +206,32 @@ export class ObjectFiles {
     return meta;
   }
 
-  async putPart(uploadId: string, bucket: string, key: string, partNumber: number, data: Buffer): Promise<string> {
+  /** A new file for one part's bytes (a part sent again gets a new file; its record decides). */
+  async stagePart(uploadId: string, bucket: string, key: string, partNumber: number): Promise<StagedFile> {
     await this.upload(uploadId, bucket, key);
+    const version = newVersion();
+    return { version, path: join(this.uploadDir(uploadId), `part-${partNumber}.${version}.bin`) };
+  }
+
+  async commitPart(uploadId: string, partNumber: number, staged: StagedFile, size: number, digest: Buffer): Promise<string> {
     const dir = this.uploadDir(uploadId);
-    const digest = md5(data).toString('hex');
-    const part: PartMeta = { etag: `"${digest}"`, size: data.length, md5: digest };
-    await writeAtomic(join(dir, `part-${partNumber}.bin`), data);
-    await writeAtomic(join(dir, `part-${partNumber}.json`), JSON.stringify(part));
+    const part: PartMeta = { etag: `"${digest.toString('hex')}"`, size, md5: digest.toString('hex'), file: `part-${partNumber}.${staged.version}.bin` };
+    await this.queue.run(`${uploadId}/${partNumber}`, async () => {
+      const previous = await readJsonFile<PartMeta>(join(dir, `part-${partNumber}.json`));
+      await writeAtomic(join(dir, `part-${partNumber}.json`), JSON.stringify(part));
+      if (previous) await rm(join(dir, previous.file), { force: true });
+    });
     return part.etag;
   }
 
-  /** Joins the listed parts into the object; every part but the last must hold at least 5 MiB. */
+  /** Joins the listed parts into the object, file to file; every part but the last must hold at least 5 MiB. */
   async complete(uploadId: string, bucket: string, key: string, parts: { partNumber: number; etag: string }[]): Promise<ObjectMeta> {
     const upload = await this.upload(uploadId, bucket, key);
     const dir = this.uploadDir(uploadId);
     if (parts.length === 0) throw new S3Error('MalformedXML', 'The XML you provided did not list any part.', 400);
-    const chunks: Buffer[] = [];
+    const files: string[] = [];
     const digests: Buffer[] = [];
+    let size = 0;
     for (const [index, part] of parts.entries()) {
       if (index > 0 && part.partNumber <= parts[index - 1].partNumber) {
         throw new S3Error('InvalidPartOrder', 'The list of parts was not in ascending order.', 400);
@@ -143,15 +243,21 @@ export class ObjectFiles {
       if (index < parts.length - 1 && stored.size < MIN_PART_SIZE) {
         throw new S3Error('EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed object size.', 400);
       }
-      chunks.push(await readFile(join(dir, `part-${part.partNumber}.bin`)));
+      files.push(join(dir, stored.file));
       digests.push(Buffer.from(stored.md5, 'hex'));
+      size += stored.size;
     }
     const etag = `"${md5(Buffer.concat(digests)).toString('hex')}-${parts.length}"`;
-    const meta = await this.put(
-      { bucket, key, contentType: upload.contentType, acl: upload.acl, tags: upload.tags, checksums: {} },
-      Buffer.concat(chunks),
-      etag,
-    );
+    const staged = await this.stage(bucket, key);
+    try {
+      await pipeline(async function* () {
+        for (const file of files) yield* createReadStream(file);
+      }, createWriteStream(staged.path, { flush: true }));
+    } catch (error) {
+      await this.discard(staged);
+      throw error;
+    }
+    const meta = await this.commit({ bucket, key, contentType: upload.contentType, acl: upload.acl, tags: upload.tags, checksums: {} }, staged, size, etag);
     await rm(dir, { recursive: true, force: true });
     return meta;
   }

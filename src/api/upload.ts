@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import { createObjectStorage, type ObjectAcl, type ObjectStorage, type UploadProgress } from '../platform/objectStorage';
+import { randomId } from '../platform/random';
 
 export type { ObjectAcl, UploadProgress } from '../platform/objectStorage';
 
@@ -66,9 +67,7 @@ const encodeKey = (key: string): string => key.split('/').map(encodeURIComponent
  * (a seller's identity papers): "vendorDocs/" and 32 random hex digits.
  */
 export function privateDocumentName(extension: string): string {
-  const bytes = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(bytes);
-  const id = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  const id = randomId(16);
   const clean = extension.replace(/^\./, '').replace(/[^a-z0-9]/gi, '').toLowerCase();
   return `vendorDocs/${id}${clean ? `.${clean}` : ''}`;
 }

@@ -1,5 +1,4 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { remoteConfig, type RemoteConfigService } from '../platform/remoteConfig';
 import { builtInValues, type ConfigValues } from './config';
 import { parseRemoteValues } from './remoteConfigSchema';
 
@@ -24,13 +23,19 @@ const standBy: RemoteConfigValues = {
   },
 };
 
+/** What the provider needs of a remote-configuration client (the platform's is one); handed in by the shell. */
+export interface RemoteValuesSource {
+  fetchAndActivate(): Promise<unknown>;
+  getString(key: string): string;
+}
+
 const ConfigContext = createContext<RemoteConfigValues>(standBy);
 
 /**
  * Fetches and activates the remote values and gives all eleven, or undefined when the
  * fetch fails or any one of them is missing, not JSON or of the wrong shape.
  */
-export async function loadRemoteValues(service: RemoteConfigService): Promise<ConfigValues | undefined> {
+export async function loadRemoteValues(service: RemoteValuesSource): Promise<ConfigValues | undefined> {
   try {
     await service.fetchAndActivate();
     return parseRemoteValues((key) => service.getString(key));
@@ -42,11 +47,11 @@ export async function loadRemoteValues(service: RemoteConfigService): Promise<Co
 
 export function RemoteConfigProvider({
   children,
-  service = remoteConfig,
+  service,
 }: {
   children: ReactNode;
-  /** The remote-configuration client; the app's own unless a test gives another. */
-  service?: RemoteConfigService;
+  /** The remote-configuration client: the platform's in the app, another in a test. */
+  service: RemoteValuesSource;
 }) {
   const [values, setValues] = useState<ConfigValues>(builtInValues);
   const [isConfigLoading, setIsConfigLoading] = useState(true);

@@ -24,29 +24,57 @@ export function createAssetRewrite(pairs: RewritePair[]): AssetRewrite {
   // An empty old address would match between every two characters.
   const active = pairs.filter((pair) => pair.from !== '');
 
-  const text = (value: string): string =>
-    active.reduce((current, pair) => current.replaceAll(pair.from, pair.to), value);
+  const text = (value: string): string => {
+    let current = value;
+    for (const pair of active) if (current.includes(pair.from)) current = current.replaceAll(pair.from, pair.to);
+    return current;
+  };
 
   // Walks lists and plain maps only. Timestamps, dates and other class instances are kept
   // as they are: a trip through JSON text would flatten them and their readers would break.
-  const walk = (value: unknown, seen: Set<object>): unknown => {
+  // Copy on write: a list or map none of whose texts changes comes back as it is, so the
+  // common record (no old address anywhere) costs one read of each text and no allocation.
+  const walk = (value: unknown, path: object[]): unknown => {
     if (typeof value === 'string') return text(value);
     if (value === null || typeof value !== 'object') return value;
-    if (!Array.isArray(value) && !isPlainObject(value)) return value;
-    if (seen.has(value)) throw new CyclicRecord();
-    seen.add(value);
-    const result = Array.isArray(value)
-      ? value.map((item) => walk(item, seen))
-      : Object.fromEntries(Object.entries(value).map(([key, item]) => [text(key), walk(item, seen)]));
-    seen.delete(value);
-    return result;
+    if (Array.isArray(value)) {
+      if (path.includes(value)) throw new CyclicRecord();
+      path.push(value);
+      let copy: unknown[] | undefined;
+      for (let i = 0; i < value.length; i += 1) {
+        const item: unknown = value[i];
+        const next = walk(item, path);
+        if (next !== item && !copy) copy = value.slice(0, i);
+        if (copy) copy.push(next);
+      }
+      path.pop();
+      return copy ?? value;
+    }
+    if (!isPlainObject(value)) return value;
+    if (path.includes(value)) throw new CyclicRecord();
+    path.push(value);
+    let copy: Record<string, unknown> | undefined;
+    const keys = Object.keys(value);
+    for (let i = 0; i < keys.length; i += 1) {
+      const key = keys[i];
+      const item = value[key];
+      const nextKey = text(key);
+      const next = walk(item, path);
+      if ((next !== item || nextKey !== key) && !copy) {
+        copy = {};
+        for (let j = 0; j < i; j += 1) copy[keys[j]] = value[keys[j]];
+      }
+      if (copy) copy[nextKey] = next;
+    }
+    path.pop();
+    return copy ?? value;
   };
 
   return {
     text,
     record<T>(record: T): T {
       try {
-        return walk(record, new Set()) as T;
+        return walk(record, []) as T;
       } catch {
         return record;
       }

@@ -10,6 +10,7 @@ import { AppNavigationContainer, AppStatusBar } from './navigation/AppNavigation
 import { navigationRef } from './navigation/navigationRef';
 import { TabBarAnimationProvider } from './navigation/TabBarAnimationProvider';
 import { useScreenTracking } from './navigation/useScreenTracking';
+import { OfflineNotice } from './network/OfflineNotice';
 
 /** Decides the first route, waits for the configuration, then opens the app's layers. */
 export function App() {
@@ -42,6 +43,7 @@ export function App() {
       <View style={styles.fill} testID="App-container">
         <CurrencyProvider>
           <AppStatusBar />
+          <OfflineNotice />
           <TabBarAnimationProvider>
             <AppNavigationContainer firstRoute={firstRoute} onStateChange={handleNavigationStateChange} />
           </TabBarAnimationProvider>

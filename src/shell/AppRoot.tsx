@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RemoteConfigProvider } from '../config/RemoteConfigProvider';
 import { APIProvider } from '../api/APIProvider';
 import { AlertHost } from '../platform/alert';
+import { remoteConfig } from '../platform/remoteConfig';
 import { AuthProvider } from './auth/AuthProvider';
 import { QueryProvider } from './query/QueryProvider';
 import { SnackBarProvider } from './snackBar';
@@ -18,7 +19,7 @@ export function AppRoot() {
   }, []);
 
   return (
-    <RemoteConfigProvider>
+    <RemoteConfigProvider service={remoteConfig}>
       <APIProvider>
         <QueryProvider>
           <ThemeProvider>

@@ -5,9 +5,9 @@ import { useEffect, type ComponentType, type ReactElement, type ReactNode } from
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alert';
 import { AuthProvider, type AuthServices } from '../shell/auth/AuthProvider';
+import { createQueryClient, QueryProvider } from '../shell/query/QueryProvider';
 import { CurrencyProvider } from '../shell/currency';
 import { LocalizationProvider, useLocalization, type Locale } from '../shell/localization';
-import { QueryProvider } from '../shell/query/QueryProvider';
 import { SnackBarProvider } from '../shell/snackBar';
 import { ThemeProvider } from '../shell/theme';
 
@@ -33,6 +33,13 @@ function Language({ locale, children }: { locale: Locale; children: ReactNode })
   return current === locale ? <>{children}</> : null;
 }
 
+/** The app's cache settings, but a failure shows at once: no quiet retry to wait out. */
+export function testQueryClient() {
+  const client = createQueryClient();
+  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
+  return client;
+}
+
 /** The app's own providers around a piece under test, in a phone-sized window. */
 export function AppProviders({ children, locale, getCountry, auth, snackBar = true, alerts = false }: ProviderOptions & { children: ReactNode }) {
   let content = children;
@@ -47,15 +54,14 @@ export function AppProviders({ children, locale, getCountry, auth, snackBar = tr
   if (snackBar) content = <SnackBarProvider>{content}</SnackBarProvider>;
   if (getCountry) content = <CurrencyProvider getCountry={getCountry}>{content}</CurrencyProvider>;
   if (locale) content = <Language locale={locale}>{content}</Language>;
-  // A cache of its own per render, so no answer outlives its test.
   return (
-    <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <QueryProvider>
+    <QueryProvider client={testQueryClient()}>
+      <SafeAreaProvider initialMetrics={phoneMetrics}>
         <ThemeProvider>
           <LocalizationProvider>{content}</LocalizationProvider>
         </ThemeProvider>
-      </QueryProvider>
-    </SafeAreaProvider>
+      </SafeAreaProvider>
+    </QueryProvider>
   );
 }
 

@@ -17,3 +17,6 @@ afterEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear();
   if (typeof window !== 'undefined') window.history.replaceState(null, '', '/');
 });
+
+// Component tests run the local services in-process; their CORS admits only the page's own origin.
+if (typeof window !== 'undefined') process.env.VELMORA_ALLOWED_ORIGINS ??= window.location.origin;

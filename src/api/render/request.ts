@@ -1,4 +1,5 @@
 import type { JsonRecord } from './types';
+import { rewriteAssetAddresses } from '../../config/assetRewrite';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -39,7 +40,9 @@ export async function request<T = JsonRecord>(url: string, method: HttpMethod, h
   let decoded: unknown = {};
   if (text.trim() !== '') {
     try {
-      decoded = JSON.parse(text);
+      // Old asset base addresses are rewritten once, over the answer's text: one scan of a
+      // text that usually holds none, instead of a walk over every record it decodes to.
+      decoded = JSON.parse(rewriteAssetAddresses(text));
     } catch {
       if (response.ok) throw new RenderServiceError(response.status, 'The render service sent an answer that is not JSON', text);
       decoded = text;

@@ -36,8 +36,12 @@ describe('ImageInvite', () => {
   it('create stores the e-card under a new 13-digit id, drawing again rather than overwriting', async () => {
     const { db, invites } = resourceWith({ '0000000000000': { userId: 'owner' } });
     // The first draw gives the id already taken, the second a free one.
-    const digits = [...Array(13).fill(0), ...Array(13).fill(0.75)];
-    vi.spyOn(Math, 'random').mockImplementation(() => digits.shift() ?? 0.5);
+    const draws = [0, 7];
+    vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+      const digit = draws.shift() ?? 5;
+      if (array instanceof Uint8Array) array.fill(digit);
+      return array;
+    });
     const input = { userId: 'u1', price: 10, creditValue: 1, createdAt: new Date(), templates: { p: {} } };
     const id = await invites.create(input);
     expect(id).toBe('7777777777777');

@@ -1,4 +1,5 @@
 import type { CollectionReference, DocumentData, DocumentSnapshot, Query, QueryDocumentSnapshot, Timestamp } from '../../platform/database/types';
+import { randomDigits } from '../../platform/random';
 
 /** A page cursor: the last document of the previous page, or false for the first page. */
 export type Cursor = DocumentSnapshot | false;
@@ -41,11 +42,7 @@ export const withId = <T extends DocumentData>(doc: QueryDocumentSnapshot | Docu
   ({ ...(doc.data() ?? {}), id: doc.id }) as unknown as T;
 
 /** Ids of catalogue records made by the app itself: 13 random decimal digits. */
-export const randomDigitsId = (length = 13): string => {
-  let id = '';
-  for (let i = 0; i < length; i += 1) id += Math.floor(Math.random() * 10).toString();
-  return id;
-};
+export const randomDigitsId = (length = 13): string => randomDigits(length);
 
 const isTimestamp = (value: unknown): value is Timestamp =>
   typeof value === 'object' && value !== null && typeof (value as Timestamp).toDate === 'function';

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { useAPI } from '../../api/APIProvider';
+import { useTemplateRow } from '../../api/queries/catalogue';
+import { loadState } from '../../api/queries/loadState';
 import type { Category } from '../../api/resources/category';
-import type { PremiumVideoTemplate } from '../../api/resources/premiumVideoTemplate';
-import type { VideoTemplate } from '../../api/resources/videoTemplate';
 import { CardRowSkeleton } from '../../shell/kit/CardRowSkeleton';
 import { ErrorHandler } from '../../shell/kit/ErrorHandler';
 import { useLocalization } from '../../shell/localization';
@@ -22,9 +21,6 @@ export interface VideoTemplatesByCategoryProps {
   onVideoTemplatePress: (record: TemplateRecord) => void;
 }
 
-/** Each ranked or designer row shows at most this many templates. */
-export const ROW_PAGE_SIZE = 5;
-
 const useStyles = makeStyles((_theme, Colors) => ({
   container: { minHeight: 270, borderTopWidth: 1, borderTopColor: Colors.borderColor, backgroundColor: Colors.backgroundPrimary },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 12 },
@@ -35,64 +31,24 @@ const useStyles = makeStyles((_theme, Colors) => ({
   body: { minHeight: 220, justifyContent: 'center' },
 }));
 
-async function loadRow(api: ReturnType<typeof useAPI>, category: RowCategory, type: TemplateKind): Promise<TemplateRecord[]> {
-  if (type === 'custom') {
-    const page = await api.PremiumVideoTemplate.getAll(false, false, ROW_PAGE_SIZE, []);
-    return page.data;
-  }
-  const featured = category.featuredVideoTemplates ?? [];
-  if (featured.length > 0) {
-    // A hand-picked row is read whole, in its own order; one missing template fails the row.
-    return Promise.all(featured.map((id) => api.VideoTemplate.get(id)));
-  }
-  return api.VideoTemplate.getRecommendations(false, category.id, ROW_PAGE_SIZE, '');
-}
+const logRowFailure = (failure: Error) => console.log('[feed] a template row failed to load', failure);
 
 /** One feed row: up to five templates of a category (or designer templates) as small cards. */
 export function VideoTemplatesByCategory({ category, type = 'automated', onExplorePress, onVideoTemplatePress }: VideoTemplatesByCategoryProps) {
   const styles = useStyles();
   const { Colors } = useTheme();
   const { t } = useLocalization();
-  const api = useAPI();
-  const [videos, setVideos] = useState<(VideoTemplate | PremiumVideoTemplate)[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<Error | null>(null);
-  const alive = useRef(true);
   // The row loads once from the category it first showed with.
-  const first = useRef({ category, type });
+  const [first] = useState(() => ({ category, type }));
+  const row = useTemplateRow(first.type, first.category.id ?? '', first.category.featuredVideoTemplates ?? [], logRowFailure);
+  const videos = (row.data ?? []) as TemplateRecord[];
+  const state = loadState(row);
 
-  const load = useCallback(async () => {
-    setError(null);
-    setLoading(true);
-    try {
-      const list = await loadRow(api, first.current.category, first.current.type);
-      if (alive.current) setVideos(list);
-    } catch (failure) {
-      console.log('[feed] a template row failed to load', failure);
-      if (alive.current) setError(failure instanceof Error ? failure : new Error(String(failure)));
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  }, [api]);
-
-  useEffect(() => {
-    alive.current = true;
-    const { category: shown, type: kind } = first.current;
-    // An automated row without a category id has nothing to ask for.
-    if (kind === 'custom' || Boolean(shown.id)) void load();
-    else setLoading(false);
-    return () => {
-      alive.current = false;
-    };
-    // Loads once when the row first shows; the retry button loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  if (videos.length === 0 && !loading && !error) return null;
+  if (videos.length === 0 && state === 'ready') return null;
 
   let body;
-  if (error) body = <ErrorHandler error={error} onPress={() => void load()} disabled={loading} />;
-  else if (loading) body = <CardRowSkeleton variant="single" />;
+  if (state === 'error' && row.error) body = <ErrorHandler error={row.error} onPress={() => void row.refetch()} disabled={row.isFetching} />;
+  else if (state === 'loading') body = <CardRowSkeleton variant="single" />;
   else
     body = (
       <VideoRecommendationCard<TemplateRecord>

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useAPI } from '../../api/APIProvider';
+import { useCustomerSamples } from '../../api/queries/catalogue';
+import { loadState } from '../../api/queries/loadState';
 import type { CustomerSampleItem } from '../../api/resources/user';
 import { logEvent } from '../../shell/analytics';
 import { ErrorHandler } from '../../shell/kit/ErrorHandler';
@@ -28,30 +28,10 @@ export function CustomerSample({ videoTemplateId }: CustomerSampleProps) {
   const styles = useStyles();
   const { Colors } = useTheme();
   const { t } = useLocalization();
-  const api = useAPI();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const [customers, setCustomers] = useState<CustomerSampleItem[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<Error | null>(null);
-  const latest = useRef(0);
-
-  const load = useCallback(async () => {
-    const run = ++latest.current;
-    setError(null);
-    setLoading(true);
-    try {
-      const items = await api.User.videos(videoTemplateId);
-      if (run === latest.current) setCustomers(items);
-    } catch (failure) {
-      if (run === latest.current) setError(failure instanceof Error ? failure : new Error(String(failure)));
-    } finally {
-      if (run === latest.current) setLoading(false);
-    }
-  }, [api, videoTemplateId]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const samples = useCustomerSamples(videoTemplateId);
+  const customers = samples.data ?? [];
+  const state = loadState(samples);
 
   const play = (item: CustomerSampleItem) => {
     navigation.navigate('fullScreenVideo', { uri: item.video });
@@ -63,13 +43,13 @@ export function CustomerSample({ videoTemplateId }: CustomerSampleProps) {
   };
 
   let body;
-  if (error) {
+  if (state === 'error' && samples.error) {
     body = (
       <View style={styles.box}>
-        <ErrorHandler error={error} onPress={() => void load()} disabled={loading} />
+        <ErrorHandler error={samples.error} onPress={() => void samples.refetch()} disabled={samples.isFetching} />
       </View>
     );
-  } else if (loading) {
+  } else if (state === 'loading') {
     body = (
       <View style={styles.box}>
         <ActivityIndicator color={Colors.textPrimary} />

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { View } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useAPI } from '../../api/APIProvider';
-import type { PremiumVideoTemplate } from '../../api/resources/premiumVideoTemplate';
+import { useRecommendations } from '../../api/queries/catalogue';
+import { loadState } from '../../api/queries/loadState';
 import type { VideoTemplate } from '../../api/resources/videoTemplate';
 import { logEvent } from '../../shell/analytics';
 import { CardRowSkeleton } from '../../shell/kit/CardRowSkeleton';
@@ -21,8 +21,6 @@ export interface VideoRecommendationProps {
   videoTemplateToBeExcluded: string;
 }
 
-const LIMIT = 6;
-
 const useStyles = makeStyles((_theme, Colors) => ({
   container: { backgroundColor: Colors.backgroundPrimary },
   header: { alignSelf: 'flex-start', marginHorizontal: 15 },
@@ -39,40 +37,12 @@ const renderTitle = (record: TemplateRecord, type: TemplateKind): string => {
 export function VideoRecommendation({ categories, type = 'automated', videoTemplateToBeExcluded }: VideoRecommendationProps) {
   const styles = useStyles();
   const { t } = useLocalization();
-  const api = useAPI();
   const navigation = useNavigation();
-  const [automated, setAutomated] = useState<VideoTemplate[]>([]);
-  const [custom, setCustom] = useState<PremiumVideoTemplate[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<Error | null>(null);
-  const latest = useRef(0);
-  // Callers pass a fresh list on every render; the load follows its contents only.
+  // Callers pass a fresh list on every render; the read follows its contents only.
   const categoriesKey = JSON.stringify(categories ?? []);
-
-  const load = useCallback(async () => {
-    const run = ++latest.current;
-    const wanted = JSON.parse(categoriesKey) as string[];
-    setError(null);
-    setLoading(true);
-    try {
-      if (type === 'custom') {
-        const page = await api.PremiumVideoTemplate.getAll(false, false, LIMIT, [videoTemplateToBeExcluded]);
-        if (run === latest.current) setCustom(page.data);
-      } else {
-        const list = await api.VideoTemplate.getRecommendations(false, wanted.length > 0 ? wanted : '', LIMIT, videoTemplateToBeExcluded);
-        if (run === latest.current) setAutomated(list);
-      }
-    } catch (failure) {
-      if (run === latest.current) setError(failure instanceof Error ? failure : new Error(String(failure)));
-    } finally {
-      // An answer for a template that is no longer shown must not overwrite the current one.
-      if (run === latest.current) setLoading(false);
-    }
-  }, [api, type, videoTemplateToBeExcluded, categoriesKey]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const wanted = useMemo(() => JSON.parse(categoriesKey) as string[], [categoriesKey]);
+  const recommendations = useRecommendations(type, wanted, videoTemplateToBeExcluded);
+  const state = loadState(recommendations);
 
   const open = (record: TemplateRecord) => {
     const params = { videoTemplateId: record.id ?? '', videoTemplate: record };
@@ -86,13 +56,14 @@ export function VideoRecommendation({ categories, type = 'automated', videoTempl
   };
 
   let body;
-  if (loading) body = <CardRowSkeleton variant="single" />;
-  else if (error) body = <ErrorHandler error={error} onPress={() => void load()} disabled={loading} />;
+  if (state === 'loading') body = <CardRowSkeleton variant="single" />;
+  else if (state === 'error' && recommendations.error)
+    body = <ErrorHandler error={recommendations.error} onPress={() => void recommendations.refetch()} disabled={recommendations.isFetching} />;
   else
     body = (
       <VideoRecommendationCard<TemplateRecord>
         type={type}
-        videos={type === 'custom' ? custom : automated}
+        videos={(recommendations.data ?? []) as TemplateRecord[]}
         onPress={open}
         emptyListMessage="No Recommendations Found"
       />

@@ -26,9 +26,8 @@ import { CustomerSample } from '../CustomerSample/CustomerSample';
 import { VideoPlayerPreviewCard } from '../VideoPlayerPreviewCard/VideoPlayerPreviewCard';
 import { VideoRecommendation } from '../VideoRecommendation/VideoRecommendation';
 import { openingTransitionEvent } from './openingTransition';
+import { findVersionPrice, isVersionFree } from '../../api/versionPrice';
 import {
-  findVersionPrice,
-  isAmountFree,
   isFreeText,
   sampleAddress,
   versionAmount,
@@ -227,7 +226,7 @@ export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefres
       videoTemplateVersionName: chosenVersion.title ?? '',
     });
 
-    const params: FormParams = { videoTemplate, selectedVersionIndex: chosen, isTemplateFree: isAmountFree(amount) };
+    const params: FormParams = { videoTemplate, selectedVersionIndex: chosen, isTemplateFree: isVersionFree(chosenEntry, isVendor) };
     if (user?.uid) {
       openForm(params, false);
       return;

@@ -163,12 +163,15 @@ describe('the price of the chosen version', () => {
     else expect(note).toBeInTheDocument();
   });
 
-  it('takes a version without a price entry as free and sends it to the form as free', async () => {
-    await renderScreen({ params: { videoTemplate: template({ price: [] }), videoTemplateId: 'vt-wedding' }, signedIn: account('u-1') });
-    await waitFor(() => expect(priceRow()).toHaveTextContent('FREE'));
-    fireEvent.click(makeVideo('Make Video'));
+  it.each([
+    ['without a price entry', []],
+    ['whose price does not read as a number', [{ versionId: 'rt-wedding-v1', title: '1 Function', value: 'n/a', creditValue: 5 }]],
+  ])('does not send a version %s to the form as free', async (_case, price) => {
+    await renderScreen({ params: { videoTemplate: template({ price } as never), videoTemplateId: 'vt-wedding' }, signedIn: account('u-1') });
+    await screen.findByTestId('VideoTemplate-price');
+    fireEvent.click(screen.getByRole('button', { name: /Make Video|Try For Free/ }));
     await screen.findByText('order form');
-    expect(opened.form.at(-1)).toMatchObject({ selectedVersionIndex: 0, isTemplateFree: true });
+    expect(opened.form.at(-1)).toMatchObject({ selectedVersionIndex: 0, isTemplateFree: false });
   });
 
   it('matches a price entry by the version\'s title when its id differs', async () => {

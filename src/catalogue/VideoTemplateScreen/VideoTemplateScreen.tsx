@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, Share, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useAPI } from '../../api/APIProvider';
+import { useVideoTemplate } from '../../api/queries/catalogue';
 import type { VideoTemplate } from '../../api/resources/videoTemplate';
 import { settings } from '../../config/settings';
 import { TourGuideProvider } from '../../platform/tourGuide';
@@ -22,7 +22,7 @@ const useStyles = makeStyles((_theme, Colors) => ({
   share: { paddingHorizontal: 12, paddingVertical: 6 },
 }));
 
-const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
+const missingId = new Error('Video Template ID not provided!');
 
 /** The share link of a template: the app's web address of its screen. */
 export function templateShareMessage(id: string): string {
@@ -34,51 +34,21 @@ export function VideoTemplateScreen({ navigation, route }: VideoTemplateScreenPr
   const styles = useStyles();
   const { theme, Colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const { VideoTemplate } = useAPI();
 
   const routeTemplate = route.params?.videoTemplate as VideoTemplate | undefined;
   const routeId = route.params?.videoTemplateId ?? '';
   // A record brought without its id in the parameters still names itself.
   const templateId = routeId || (typeof routeTemplate?.id === 'string' ? routeTemplate.id : '');
 
-  const [record, setRecord] = useState<VideoTemplate | undefined>(routeTemplate);
-  const [loading, setLoading] = useState(!routeTemplate);
-  const [error, setError] = useState<Error | null>(null);
-
-  // Only the newest load may report: an answer for an id the route has left is dropped.
-  const loadSeq = useRef(0);
-  const loadById = useCallback(async () => {
-    const mine = ++loadSeq.current;
-    setError(null);
-    setLoading(true);
-    try {
-      const loaded = await VideoTemplate.get(templateId);
-      if (mine !== loadSeq.current) return;
-      setRecord(loaded);
-      setLoading(false);
-    } catch (failure) {
-      if (mine !== loadSeq.current) return;
-      setLoading(false);
-      setError(asError(failure));
-    }
-  }, [VideoTemplate, templateId]);
-  const loadRef = useRef(loadById);
-  useEffect(() => {
-    loadRef.current = loadById;
-  });
-
-  useEffect(() => {
-    setLoading(true);
-    setRecord(routeTemplate);
-    if ((!routeTemplate || !routeTemplate.id) && templateId !== '') {
-      void loadRef.current();
-      return;
-    }
-    // A load still running for an earlier id must not replace this record.
-    loadSeq.current += 1;
-    setLoading(false);
-    setError(templateId === '' ? new Error('Video Template ID not provided!') : null);
-  }, [routeId, routeTemplate, templateId]);
+  // A record that names itself is shown as it came; otherwise it is read by id.
+  const needsLoad = (!routeTemplate || !routeTemplate.id) && templateId !== '';
+  const template = useVideoTemplate(templateId, { enabled: needsLoad });
+  const record = template.data ?? routeTemplate;
+  const loading = template.isFetching;
+  const reload = () => void template.refetch();
+  let error: Error | null = null;
+  if (templateId === '') error = missingId;
+  else if (template.error && !template.isFetching) error = template.error;
 
   // The stack's title reads the record from the parameters; a loaded record goes there too.
   useEffect(() => {
@@ -105,7 +75,7 @@ export function VideoTemplateScreen({ navigation, route }: VideoTemplateScreenPr
 
   let body;
   if (error) {
-    body = <ErrorHandler error={error} onPress={() => void loadById()} disabled={loading} />;
+    body = <ErrorHandler error={error} onPress={reload} disabled={loading} />;
   } else if (loading && !record) {
     body = (
       <View style={styles.loading} testID="VideoTemplate-loading">
@@ -120,7 +90,7 @@ export function VideoTemplateScreen({ navigation, route }: VideoTemplateScreenPr
         preventOutsideInteraction
         tooltipComponent={TourGuideToolTip}
       >
-        <VideoTemplateDetails videoTemplate={record} isRefreshing={loading} handleRefresh={() => void loadById()} />
+        <VideoTemplateDetails videoTemplate={record} isRefreshing={loading} handleRefresh={reload} />
       </TourGuideProvider>
     );
   } else {

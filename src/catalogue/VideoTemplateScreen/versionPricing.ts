@@ -1,14 +1,5 @@
 import type { TemplateVersion, VersionPrice } from '../../api/resources/videoTemplate';
 
-/** The price entry of a version: the first one naming the version's id or its title. */
-export function findVersionPrice(
-  prices: readonly Partial<VersionPrice>[] | undefined,
-  version: Partial<TemplateVersion> | undefined,
-): Partial<VersionPrice> | undefined {
-  if (!version || !Array.isArray(prices)) return undefined;
-  return prices.find((entry) => entry.versionId === version.id || entry.title === version.title);
-}
-
 /** What a version costs the user: credits for a seller, whole rupees for everybody else. */
 export function versionAmount(entry: Partial<VersionPrice> | undefined, isVendor: boolean): number | undefined {
   return isVendor ? entry?.creditValue : entry?.value;
@@ -54,12 +45,6 @@ export function versionPickerPriceLabel(entry: Partial<VersionPrice> | undefined
   if (isVendor) return `${entry?.creditValue ?? 0} Credits`;
   const whole = Math.trunc(Number(entry?.value));
   return convert(Number.isNaN(whole) ? 0 : whole);
-}
-
-/** Whether the order form treats the version as free: a whole amount of 0, or no amount at all. */
-export function isAmountFree(amount: number | undefined): boolean {
-  const whole = Math.trunc(Number(amount));
-  return whole === 0 || Number.isNaN(whole);
 }
 
 /**

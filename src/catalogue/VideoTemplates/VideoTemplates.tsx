@@ -15,7 +15,7 @@ import { WatchVideoBanner } from '../Banners/WatchVideoBanner';
 import { Categories } from '../Categories/Categories';
 import { usePagedVideoTemplates } from '../queries/usePagedVideoTemplates';
 import { VideoTemplatesSkeleton } from '../Skeletons/VideoTemplatesSkeleton';
-import { isAmountFree, versionAmount } from '../VideoTemplateScreen/versionPricing';
+import { isVersionFree, parseWholePrice, versionPriceField } from '../../api/versionPrice';
 import { applySortedOrder, sortTemplates, templateKey, type SortOption } from './listRules';
 import { ListVersionPicker } from './ListVersionPicker';
 import { versionChoices } from './versionChoices';
@@ -107,18 +107,17 @@ export function VideoTemplates({ navigation, route }: Props) {
   const proceed = (record: VideoTemplate, index: number | undefined) => {
     const choice = index === undefined ? undefined : choices[index];
     if (index === undefined || !choice?.available) return;
-    const amount = versionAmount(choice.entry, isVendor);
-    const whole = Math.trunc(Number(amount));
+    const whole = parseWholePrice(versionPriceField(choice.entry, isVendor));
     const render = (record.zaptorVideoTemplate ?? {}) as { title?: unknown };
     logEvent('video_template_form_open', {
-      value: Number.isNaN(whole) ? 0 : whole,
+      value: whole ?? 0,
       currency: isVendor ? 'CREDITS' : currency,
       videoTemplateId: String(record._templateId ?? ''),
       videoTemplateName: String(render.title ?? ''),
       videoTemplateVersionId: String(choice.version.id ?? ''),
       videoTemplateVersionName: String(choice.version.title ?? ''),
     });
-    const params = { videoTemplate: record, selectedVersionIndex: index, isTemplateFree: isAmountFree(amount) };
+    const params = { videoTemplate: record, selectedVersionIndex: index, isTemplateFree: isVersionFree(choice.entry, isVendor) };
     const root = navigation as unknown as NavigationProp<ParamListBase>;
     // The picker has done its part either way; a sign-in that completes opens the form itself.
     clearPicker();

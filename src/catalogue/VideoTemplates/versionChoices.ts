@@ -1,5 +1,6 @@
 import type { TemplateVersion, VersionPrice, VideoTemplate } from '../../api/resources/videoTemplate';
-import { findVersionPrice, versionAmount, versionPickerPriceLabel } from '../VideoTemplateScreen/versionPricing';
+import { findVersionPrice, isVersionOrderable } from '../../api/versionPrice';
+import { versionPickerPriceLabel } from '../VideoTemplateScreen/versionPricing';
 
 export interface VersionChoice {
   key: string;
@@ -12,14 +13,12 @@ export interface VersionChoice {
 
 export const UNAVAILABLE_LABEL = 'Unavailable';
 
-const isReadableAmount = (amount: unknown): boolean => typeof amount === 'number' && Number.isFinite(amount) && amount >= 0;
-
 /** One choice per version of the render template, labelled as on the template screen. */
 export function versionChoices(record: VideoTemplate, isVendor: boolean, convert: (amount: number) => string): VersionChoice[] {
   const versions = (record.zaptorVideoTemplate as { versions?: unknown }).versions;
   return (Array.isArray(versions) ? (versions as Partial<TemplateVersion>[]) : []).map((version, index) => {
     const entry = findVersionPrice(record.price, version);
-    const available = entry !== undefined && isReadableAmount(versionAmount(entry, isVendor));
+    const available = isVersionOrderable(entry, isVendor);
     const price = available ? versionPickerPriceLabel(entry, { isVendor, convert }) : UNAVAILABLE_LABEL;
     return { key: String(version.id ?? index), label: `${version.title ?? ''}  (${price})`, available, version, entry };
   });

@@ -2,7 +2,7 @@ import { withScheme } from '../uploadAddress';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { upload } from '../../api/upload';
-import { getPermissions } from '../../api/utils';
+import { getPermissions } from '../../shell/dialogs';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { alert } from '../../platform/alert';
 import { createSound } from '../../platform/audio';

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { headerTitleStyle } from '../../api/utils';
+import { headerTitleStyle } from '../../shell/navigation/headerTitleStyle';
 import type { FormAudio } from '../../config/config';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { BodyText } from '../../shell/kit/BodyText';

@@ -1,4 +1,4 @@
-import { randomId } from './random';
+import { randomId } from '../random';
 
 /**
  * Identity tokens of the local Google stand-in. A token is an opaque random text that

@@ -17,9 +17,8 @@ export {
   type PendingChoice,
 } from './googleSignIn';
 export { demoAccounts, type DemoAccount } from './demoAccounts';
-export { GoogleAccountChooser } from './GoogleAccountChooser';
+export { AuthHost, SentCodeHost } from './AuthHost';
 export { GoogleSigninButton, type GoogleSigninButtonProps } from './GoogleSigninButton';
-export { LocalSmsNotice, type LocalSmsNoticeProps } from './LocalSmsNotice';
 
 /** Makes the service's credential from a Google identity token (the token alone). */
 export const GoogleAuthProvider = {

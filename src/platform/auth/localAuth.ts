@@ -1,6 +1,6 @@
 import { demoAccounts } from './demoAccounts';
 import { verifyIdToken } from './googleTokens';
-import { randomDigits, randomId } from './random';
+import { randomDigits, randomId } from '../random';
 import {
   authError,
   authErrorCodes,

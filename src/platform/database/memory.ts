@@ -32,6 +32,7 @@ import {
   valuesEqual,
   type SentinelOp,
 } from './values';
+import { randomFrom } from '../random';
 
 /** Collections as plain JSON: collection name → document id → fields (timestamps as `{"__timestamp": millis}`). */
 export type SeedData = Record<string, Record<string, DocumentData>>;
@@ -52,16 +53,7 @@ const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz01234
 const MAX_BATCH_WRITES = 500;
 const MAX_DISJUNCTION = 30;
 
-export function autoId(): string {
-  const bytes = new Uint8Array(20);
-  const cryptoSource = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
-  if (cryptoSource?.getRandomValues) cryptoSource.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  // 248 is the largest multiple of 62 below 256: rejecting above it keeps every character equally likely.
-  let id = '';
-  for (const byte of bytes) id += byte < 248 ? AUTO_ID_CHARS[byte % 62] : AUTO_ID_CHARS[Math.floor(Math.random() * 62)];
-  return id;
-}
+export const autoId = (): string => randomFrom(AUTO_ID_CHARS, 20);
 
 const checkSegment = (segment: string, what: string): void => {
   if (typeof segment !== 'string' || segment === '' || segment.includes('/') || segment === '.' || segment === '..') {

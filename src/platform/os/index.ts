@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
+import type { PhoneOS } from './types';
 
-export type PhoneOS = 'android' | 'ios';
+export type { PhoneOS } from './types';
 
 /** On a phone the platform is what it is; see `index.web.ts` for the browser. */
 export function getOS(): PhoneOS {

@@ -1,6 +1,8 @@
 import { settings } from '../../config/settings';
 
-export type PhoneOS = 'android' | 'ios';
+import type { PhoneOS } from './types';
+
+export type { PhoneOS } from './types';
 
 // In the browser `Platform.OS` is "web", so the phone platform whose rules apply comes
 // from a setting, overridable per tab with `?platform=ios` (kept for the tab's session,

@@ -1,30 +1,16 @@
-/** The runtime permissions the media screens ask for, named as the phone platforms name them. */
-export type PermissionId =
-  | 'ios.permission.PHOTO_LIBRARY'
-  | 'ios.permission.PHOTO_LIBRARY_ADD_ONLY'
-  | 'ios.permission.MEDIA_LIBRARY'
-  | 'android.permission.WRITE_EXTERNAL_STORAGE'
-  | 'android.permission.READ_EXTERNAL_STORAGE';
+import type { PermissionId, PermissionStatus, Permissions } from './types';
 
-/**
- * granted; denied (may still be asked); blocked (refused for good, only the settings page
- * can change it); limited (iOS: some photos only); unavailable (the device lacks it).
- */
-export type PermissionStatus = 'granted' | 'denied' | 'blocked' | 'limited' | 'unavailable';
+export type { PermissionId, PermissionStatus, Permissions } from './types';
 
-export interface Permissions {
-  check(id: PermissionId): Promise<PermissionStatus>;
-  /** Asks the user for each permission still undecided and gives every answer. */
-  request(ids: PermissionId[]): Promise<Record<PermissionId, PermissionStatus>>;
-}
-
-const grantAll = (ids: PermissionId[]) =>
-  Object.fromEntries(ids.map((id) => [id, 'granted' as const])) as Record<PermissionId, PermissionStatus>;
-
-// In the browser no permission guards the photo library, the media library or storage
-// (the file picker asks per pick, a download needs none), and the Permissions API names
-// none of them; a phone build puts its permission library behind this same interface.
+// No permission library is linked into the phone build yet; until one sits behind this
+// interface the media screens go on as if granted, and say so in the log.
 export const permissions: Permissions = {
-  check: async () => 'granted',
-  request: async (ids) => grantAll(ids),
+  check: async (id) => {
+    console.log(`[permissions] check ${id}: no permission library in this build`);
+    return 'granted';
+  },
+  request: async (ids) => {
+    console.log(`[permissions] request ${ids.join(', ')}: no permission library in this build`);
+    return Object.fromEntries(ids.map((id) => [id, 'granted' as const])) as Record<PermissionId, PermissionStatus>;
+  },
 };

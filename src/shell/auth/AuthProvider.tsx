@@ -6,7 +6,7 @@ import { alert as showAlert, type AlertFunction } from '../../platform/alert';
 import {
   auth as localAuth,
   googleSignIn as localGoogleSignIn,
-  GoogleAccountChooser,
+  AuthHost,
   GoogleAuthProvider,
   type AuthAccount,
   type AuthService,
@@ -281,7 +281,7 @@ export function AuthProvider({ children, services }: AuthProviderProps) {
   return (
     <AuthContext.Provider value={value}>
       {children}
-      <GoogleAccountChooser client={googleSignIn} />
+      <AuthHost client={googleSignIn} />
     </AuthContext.Provider>
   );
 }

@@ -92,6 +92,7 @@ export const en = {
   versionChooseAlertDesc: 'Press OK to continue.',
   price: 'Select number of functions to get price.',
   versionPickerPlaceholder: 'Select number of functions',
+  noConnection: 'No connection. Check your network and try again.',
   errorSWW: 'Something went wrong',
   free: 'FREE',
   videoLoadFail: 'Failed to load videos!',

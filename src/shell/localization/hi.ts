@@ -94,6 +94,7 @@ export const hi: StringTable = {
   versionChooseAlertDesc: 'जारी रखने के लिए OK दबाएँ।',
   price: 'कीमत जानने के लिए फ़ंक्शन की संख्या चुनें।',
   versionPickerPlaceholder: 'फ़ंक्शन की संख्या चुनें',
+  noConnection: 'इंटरनेट कनेक्शन नहीं है। अपना नेटवर्क जाँचें और फिर से कोशिश करें।',
   errorSWW: 'कुछ गलत हो गया',
   free: 'मुफ़्त',
   videoLoadFail: 'वीडियो लोड नहीं हो सके!',

@@ -1,6 +1,6 @@
-import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { RoutePlaceholder } from './RoutePlaceholder';
+import { routeComponent, routeOptions } from './routeScreen';
 import { authScreens } from './screens';
 import { authRouteNames, type AuthStackParamList } from './types';
 
@@ -16,15 +16,9 @@ export function AuthFlowStack() {
       {authRouteNames.map((name) => {
         const entry = authScreens[name];
         // The landing is the stack's first screen; until it exists a placeholder names the route.
-        if (!entry && name !== 'auth') return null;
-        return (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={(entry?.component ?? RoutePlaceholder) as ComponentType<object>}
-            options={entry?.options as never}
-          />
-        );
+        const component = routeComponent(entry) ?? (name === 'auth' ? RoutePlaceholder : undefined);
+        if (!component) return null;
+        return <Stack.Screen key={name} name={name} component={component} options={(props) => routeOptions(entry, props) ?? {}} />;
       })}
     </Stack.Navigator>
   );

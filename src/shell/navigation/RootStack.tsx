@@ -1,10 +1,9 @@
 import type { ComponentType } from 'react';
-import { HeaderBackButton } from '@react-navigation/elements';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { RouteProp } from '@react-navigation/native';
 import { AuthFlowStack } from './AuthFlowStack';
-import { headerTitleStyle } from './headerTitleStyle';
-import { rootScreens, type StackScreenEntry } from './screens';
+import type { StackRouteEntry } from './routeEntry';
+import { isRouteShown, routeComponent, routeOptions } from './routeScreen';
+import { rootScreens } from './screens';
 import { TabNavigator } from './TabNavigator';
 import { rootRouteNames, type RootRouteName, type RootStackParamList } from './types';
 
@@ -16,66 +15,30 @@ export const rootScreenOptions: NativeStackNavigationOptions = {
   animation: 'slide_from_bottom',
 };
 
-type OptionsFactory = (props: {
-  route: RouteProp<RootStackParamList, RootRouteName>;
-  navigation: { goBack: () => void };
-}) => NativeStackNavigationOptions;
+type AnyEntry = StackRouteEntry<RootStackParamList, RootRouteName>;
 
-/** The root routes' own options, over the shared ones. */
-export const rootRouteOptions: Partial<Record<RootRouteName, NativeStackNavigationOptions | OptionsFactory>> = {
+/** The root stack's frame: the sign-in flow and the tabs. */
+const frameScreens: Partial<Record<RootRouteName, AnyEntry>> = {
   // A light veil over the screen below, which stays in view; the sheet fades in.
   authStack: {
-    headerShown: false,
-    presentation: 'transparentModal',
-    contentStyle: { backgroundColor: 'rgba(0,0,0,0.1)' },
-    animation: 'fade',
+    component: AuthFlowStack,
+    options: {
+      headerShown: false,
+      presentation: 'transparentModal',
+      contentStyle: { backgroundColor: 'rgba(0,0,0,0.1)' },
+      animation: 'fade',
+    },
   },
-  home: { title: 'Home' },
-  payForVideo: { title: 'Pay For Invite' },
-  shareImage: { headerShown: true, title: 'Share E-Card', headerTitleStyle },
-  searchImageInvite: { headerShown: true, title: 'Search Invite', headerTitleStyle },
-  coupons: ({ route, navigation }) => ({
-    headerShown: true,
-    title: 'Coupons for you',
-    headerTitleStyle,
-    headerLeft: ({ tintColor }) => (
-      <HeaderBackButton
-        tintColor={tintColor}
-        onPress={() => {
-          const params = route.params as RootStackParamList['coupons'];
-          params?.onBackPress?.();
-          navigation.goBack();
-        }}
-      />
-    ),
-  }),
-  draftedImageTemplates: { headerShown: true, title: 'Drafted E-Cards', headerTitleStyle },
-  // The screen sets its own title once it knows the application's status.
-  vendorIntro: { headerShown: true, title: '', headerTitleStyle },
-  vendorForm: { headerShown: true, headerTitle: 'Register as seller', headerTitleStyle },
+  home: { component: TabNavigator, options: { title: 'Home' } },
 };
-
-type AnyEntry = StackScreenEntry<RootStackParamList, RootRouteName>;
-
-const shellScreens: Partial<Record<RootRouteName, AnyEntry>> = {
-  authStack: { component: AuthFlowStack },
-  home: { component: TabNavigator },
-};
-
-function optionsFor(name: RootRouteName, entry: AnyEntry): OptionsFactory {
-  const own = rootRouteOptions[name];
-  return (props) => ({
-    ...(typeof own === 'function' ? own(props) : own),
-    ...(typeof entry.options === 'function' ? entry.options(props) : entry.options),
-  });
-}
 
 /** The routes that have a screen today, in the stack's order. */
-export function registeredRootRoutes(): { name: RootRouteName; entry: AnyEntry }[] {
-  const registered = { ...(rootScreens as Partial<Record<RootRouteName, AnyEntry>>), ...shellScreens };
+export function registeredRootRoutes(): { name: RootRouteName; entry: AnyEntry; component: ComponentType<object> }[] {
+  const registered = { ...(rootScreens as Partial<Record<RootRouteName, AnyEntry>>), ...frameScreens };
   return rootRouteNames.flatMap((name) => {
     const entry = registered[name];
-    return entry ? [{ name, entry }] : [];
+    const component = isRouteShown(entry) ? routeComponent(entry) : undefined;
+    return entry && component ? [{ name, entry, component }] : [];
   });
 }
 
@@ -83,13 +46,8 @@ export function registeredRootRoutes(): { name: RootRouteName; entry: AnyEntry }
 export function RootStack({ initialRouteName }: { initialRouteName: 'home' | 'authStack' }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={rootScreenOptions}>
-      {registeredRootRoutes().map(({ name, entry }) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={entry.component as ComponentType<object>}
-          options={optionsFor(name, entry) as never}
-        />
+      {registeredRootRoutes().map(({ name, entry, component }) => (
+        <Stack.Screen key={name} name={name} component={component} options={(props) => routeOptions(entry, props) ?? {}} />
       ))}
     </Stack.Navigator>
   );

@@ -1,17 +1,64 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ErrorHandler } from '../kit/ErrorHandler';
+import { useLocalization } from '../localization';
+
+interface BoundaryProps {
+  children: ReactNode;
+  fallback: (retry: () => void) => ReactNode;
+  onRetry: () => void;
+}
+
+/** Catches a screen whose code could not be fetched, so the app shows RETRY instead of a white page. */
+class ScreenLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    console.warn('A screen could not be loaded', error);
+  }
+
+  private retry = () => {
+    this.props.onRetry();
+    this.setState({ failed: false });
+  };
+
+  override render() {
+    return this.state.failed ? this.props.fallback(this.retry) : this.props.children;
+  }
+}
+
+function LoadFailed({ retry }: { retry: () => void }) {
+  const { t } = useLocalization();
+  return <ErrorHandler error={{ message: t('noConnection') }} onPress={retry} />;
+}
 
 /**
  * A screen whose code loads the first time it is opened, so that screens nobody opens at
  * start (the order form, the player, …) stay out of the code the first screen waits for.
+ * A failed fetch (offline) shows the error view; RETRY fetches the code again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
-  const Loaded = lazy(async () => ({ default: await load() }));
+  // A lazy component keeps its first failure for good, so a retry needs a fresh one.
+  const makeLoaded = () => lazy(async () => ({ default: await load() }));
+  let Loaded = makeLoaded();
   function LazyScreen(props: P) {
+    const [, setAttempt] = useState(0);
     return (
-      <Suspense fallback={<View style={styles.fill} />}>
-        <Loaded {...props} />
-      </Suspense>
+      <ScreenLoadBoundary
+        onRetry={() => {
+          Loaded = makeLoaded();
+          setAttempt((n) => n + 1);
+        }}
+        fallback={(retry) => <LoadFailed retry={retry} />}
+      >
+        <Suspense fallback={<View style={styles.fill} />}>
+          <Loaded {...props} />
+        </Suspense>
+      </ScreenLoadBoundary>
     );
   }
   return LazyScreen;

@@ -46,6 +46,22 @@ describe('reading an address', () => {
     expect(names(path)).toEqual(expected);
   });
 
+  // The router writes a route's own path back into the browser's address; a path without its
+  // leading slash resolves against the current address there and doubles its prefix.
+  it.each(['video/preview/https%3A%2F%2Fcdn.example%2Fa.mp4', 'invites/video', 'login/phone', 'templates/video/abc', 'settings/about'])(
+    'keeps "%s" on the linked route as a path from the root',
+    (path) => {
+      let current: AnyState | undefined = getStateFromPath(path);
+      let leaf: { path?: string } | undefined;
+      while (current) {
+        const route: AnyState['routes'][number] = current.routes[current.index ?? current.routes.length - 1];
+        leaf = route;
+        current = route.state as AnyState | undefined;
+      }
+      expect(leaf?.path).toBe(`/${path}`);
+    },
+  );
+
   it('gives a linked screen the parameters of its path, as text', () => {
     expect(stack(getStateFromPath('templates/video/abc')).at(-1)?.params).toEqual({ videoTemplateId: 'abc' });
     expect(stack(getStateFromPath('invites/video/42')).at(-1)?.params).toEqual({ videoInviteId: '42' });

@@ -140,7 +140,9 @@ export function getStateFromPath(
   for (let length = segments.length; length >= 1; length -= 1) {
     const candidate = segments.slice(0, length).join('/');
     try {
-      const state = defaultGetStateFromPath(candidate, options ?? linkConfig);
+      // The leading slash matters: the router keeps this path on the route and the browser's
+      // history resolves a path without it against the current address.
+      const state = defaultGetStateFromPath(`/${candidate}`, options ?? linkConfig);
       if (state) return state;
     } catch {
       // malformed: try the address one level up

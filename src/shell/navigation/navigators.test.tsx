@@ -2,15 +2,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 import { vi } from 'vitest';
+import { setWebOS } from '../../platform/os';
 import { LocalizationProvider } from '../localization';
 import { clearAnalyticsRecord, getAnalyticsRecord } from '../../platform/analytics';
 import { RootStack } from './RootStack';
-import { homeScreens, rootScreens, settingsScreens } from './screens';
+import { authScreens, homeScreens, rootScreens, settingsScreens } from './screens';
 import { TabBarAnimationProvider, useTabBarAnimation } from './TabBarAnimationProvider';
 import { isTabBarVisibleBasedOnRoute } from './tabBarVisibility';
 import type { RootStackParamList } from './types';
 import { useScreenTracking } from './useScreenTracking';
 
+const session = vi.hoisted(() => ({ user: null as null | { uid: string } }));
+vi.mock('../auth/AuthProvider', () => ({ useAuth: () => ({ user: session.user, initializing: false }) }));
 
 // Small stand-ins for the screens other parts register, each saying which screen it is.
 const screenSaying = (text: string) =>
@@ -36,20 +39,54 @@ function FeedScreen() {
   );
 }
 
+// The stand-ins take the routes' own entries (options, flags) and give them a screen.
+const saved = {
+  feed: homeScreens.feed,
+  videoTemplate: homeScreens.videoTemplate,
+  imageTemplates: homeScreens.imageTemplates,
+  menu: settingsScreens.menu,
+  about: settingsScreens.about,
+  coupons: rootScreens.coupons,
+  form: rootScreens.form,
+  auth: authScreens.auth,
+};
+
+/** The sign-in landing's stand-in: shows what it was opened with and can be left unsigned. */
+function SignInStandIn({ route, navigation }: { route: { params?: { isInside?: boolean; onDismiss?: () => void } }; navigation: { getParent: () => { goBack: () => void } | undefined } }) {
+  return (
+    <Pressable
+      onPress={() => {
+        navigation.getParent()?.goBack();
+        route.params?.onDismiss?.();
+      }}
+    >
+      <Text>{`sign-in sheet, inside: ${String(route.params?.isInside)}`}</Text>
+    </Pressable>
+  );
+}
+
 beforeAll(() => {
-  homeScreens.feed = { component: FeedScreen };
-  homeScreens.videoTemplate = { component: screenSaying('template screen') };
-  settingsScreens.menu = { component: screenSaying('menu screen') };
-  settingsScreens.about = { component: screenSaying('about screen') };
-  rootScreens.coupons = { component: screenSaying('coupons screen') };
+  homeScreens.feed = { ...saved.feed, component: FeedScreen };
+  homeScreens.videoTemplate = { ...saved.videoTemplate, component: screenSaying('template screen') };
+  settingsScreens.menu = { ...saved.menu, component: screenSaying('menu screen') };
+  settingsScreens.about = { ...saved.about, component: screenSaying('about screen') };
+  rootScreens.coupons = { ...saved.coupons, component: screenSaying('coupons screen') };
+  homeScreens.imageTemplates = { ...saved.imageTemplates, component: screenSaying('e-card templates screen') };
+  rootScreens.form = { ...saved.form, component: screenSaying('form screen') };
+  authScreens.auth = { component: SignInStandIn as never };
 });
 
 afterAll(() => {
-  delete homeScreens.feed;
-  delete homeScreens.videoTemplate;
-  delete settingsScreens.menu;
-  delete settingsScreens.about;
-  delete rootScreens.coupons;
+  Object.assign(homeScreens, { feed: saved.feed, videoTemplate: saved.videoTemplate });
+  Object.assign(settingsScreens, { menu: saved.menu, about: saved.about });
+  Object.assign(rootScreens, { coupons: saved.coupons, form: saved.form });
+  Object.assign(homeScreens, { imageTemplates: saved.imageTemplates });
+  authScreens.auth = saved.auth;
+});
+
+afterEach(() => {
+  setWebOS('android');
+  session.user = null;
 });
 
 function renderApp() {
@@ -171,5 +208,37 @@ describe('the coupons header', () => {
     await screen.findByText('Coupons for you');
     fireEvent.click(screen.getByRole('button', { name: /back/i }));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('feed'));
+  });
+});
+
+describe('the flags of a route entry', () => {
+  it.each([
+    ['android', 'e-card templates screen'],
+    ['ios', 'feed screen'],
+  ] as const)('a route hidden on iOS, opened under the %s rules, shows the %s', async (os, shown) => {
+    setWebOS(os);
+    const ref = renderApp();
+    await screen.findByText('feed screen');
+    act(() => ref.navigate('home', { screen: 'Home', params: { screen: 'imageTemplates' } }));
+    await screen.findByText(shown);
+    expect(screen.queryByText('e-card templates screen') !== null).toBe(os === 'android');
+  });
+
+  it('opens a route that needs sign-in straight away for a signed-in user', async () => {
+    session.user = { uid: 'u1' };
+    const ref = renderApp();
+    await screen.findByText('feed screen');
+    act(() => ref.navigate('form', {}));
+    await screen.findByText('form screen');
+    expect(screen.queryByText(/sign-in sheet/)).toBeNull();
+  });
+
+  it('asks for sign-in over such a route without a user, and leaving sign-in leaves the route', async () => {
+    const ref = renderApp();
+    await screen.findByText('feed screen');
+    act(() => ref.navigate('form', {}));
+    fireEvent.click(await screen.findByText('sign-in sheet, inside: true'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('feed'));
+    expect(screen.queryByText('form screen')).toBeNull();
   });
 });

@@ -1,7 +1,10 @@
-import type { ComponentType } from 'react';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { MaterialTopTabNavigationOptions, MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+import type { ParamListBase } from '@react-navigation/native';
+import { catalogueRoutes } from '../../catalogue/routes';
+import { checkoutRoutes } from '../../checkout/routes';
+import { ecardRoutes } from '../../ecard/routes';
+import { ordersRoutes } from '../../orders/routes';
+import { shellRoutes } from '../routes';
+import type { FeatureRoutes, StackRoutes, TopTabRoutes } from './routeEntry';
 import type {
   AuthStackParamList,
   HomeStackParamList,
@@ -10,69 +13,41 @@ import type {
   SettingsStackParamList,
   UserInvitesStackParamList,
 } from './types';
-import { HomeFeed } from '../../catalogue/HomeFeed/HomeFeed';
-import { AuthScreen } from '../signIn/AuthScreen';
-import { PhoneAuthScreen } from '../signIn/PhoneAuthScreen';
-import { lazyScreen } from './lazyScreen';
 
-// Screens that no first route shows load when first opened.
-const Form = lazyScreen(() => import('../../orders/Form/Form').then((m) => m.Form));
-const VideoPlayer = lazyScreen(() => import('../../orders/VideoPlayer/VideoPlayer').then((m) => m.VideoPlayer));
-const VideoTemplateScreen = lazyScreen(() =>
-  import('../../catalogue/VideoTemplateScreen/VideoTemplateScreen').then((m) => m.VideoTemplateScreen),
-);
-const VideoTemplates = lazyScreen(() => import('../../catalogue/VideoTemplates/VideoTemplates').then((m) => m.VideoTemplates));
-const VideoInvites = lazyScreen(() => import('../../orders/Invites/VideoInvites').then((m) => m.VideoInvites));
+export type { FeatureRoutes, RouteFlags, StackRouteEntry, StackRoutes, TopTabRouteEntry, TopTabRoutes } from './routeEntry';
 
 /*
- * The screens each navigator shows. A screen joins its navigator by one entry here, e.g.
- *   form: { component: Form },
- * The navigators keep their own route order and options; an entry's `options` are laid over
- * them. A route without an entry is not registered, so links to it open the screen beneath.
- * Screens import route types from './types' and the reference from './navigationRef', never
- * the navigators, so that this table can import the screens without a cycle.
+ * The route table: every folder's `routes.ts(x)` spread into one map per navigator. A folder's
+ * screen joins by an entry in its own routes file, never here. The navigators keep the route
+ * order (./types); an entry without a `component` is not registered, so a link to it opens the
+ * screen beneath. Screens import route types from './types' and the reference from
+ * './navigationRef', never the navigators, so that this table can import the screens without a cycle.
  */
+const folders: readonly FeatureRoutes[] = [shellRoutes, catalogueRoutes, ordersRoutes, checkoutRoutes, ecardRoutes];
 
-export interface StackScreenEntry<P extends ParamListBase, K extends keyof P & string> {
-  component: ComponentType<NativeStackScreenProps<P, K>>;
-  options?: NativeStackNavigationOptions | ((props: { route: RouteProp<P, K> }) => NativeStackNavigationOptions);
+function spread<P extends ParamListBase, M extends StackRoutes<P> | TopTabRoutes<P>>(pick: (folder: FeatureRoutes) => M | undefined): M {
+  const table = {} as Record<string, unknown>;
+  for (const folder of folders) {
+    for (const [name, entry] of Object.entries(pick(folder) ?? {})) {
+      // Two folders claiming one route is a mistake to see at once, not a silent override.
+      if (name in table) throw new Error(`The route "${name}" has two entries`);
+      table[name] = entry;
+    }
+  }
+  return table as M;
 }
 
-export type StackScreens<P extends ParamListBase> = { [K in keyof P & string]?: StackScreenEntry<P, K> };
-
-export interface TopTabScreenEntry<P extends ParamListBase, K extends keyof P & string> {
-  component: ComponentType<MaterialTopTabScreenProps<P, K>>;
-  options?: MaterialTopTabNavigationOptions;
-}
-
-export type TopTabScreens<P extends ParamListBase> = { [K in keyof P & string]?: TopTabScreenEntry<P, K> };
-
-/** The root stack ("authStack" and "home" are the shell's own). */
-export const rootScreens: StackScreens<Omit<RootStackParamList, 'authStack' | 'home'>> = {
-  form: { component: Form },
-  fullScreenVideo: { component: VideoPlayer },
-};
-
+/** The root stack ("authStack" and "home" are the shell's frame, in RootStack). */
+export const rootScreens = spread<RootStackParamList, StackRoutes<RootStackParamList>>((folder) => folder.root);
 /** The sign-in stack inside "authStack". */
-export const authScreens: StackScreens<AuthStackParamList> = {
-  auth: { component: AuthScreen, options: { animation: 'slide_from_right' } },
-  phoneAuth: { component: PhoneAuthScreen, options: { animation: 'slide_from_right' } },
-};
-
+export const authScreens = spread<AuthStackParamList, StackRoutes<AuthStackParamList>>((folder) => folder.auth);
 /** The stack of the tab "Home". */
-export const homeScreens: StackScreens<HomeStackParamList> = {
-  feed: { component: HomeFeed },
-  videoTemplates: { component: VideoTemplates },
-  videoTemplate: { component: VideoTemplateScreen },
-};
-
-/** The stack of the tab "UserInvites"; "invites" holds the top tabs below unless an entry replaces it. */
-export const userInvitesScreens: StackScreens<UserInvitesStackParamList> = {};
-
+export const homeScreens = spread<HomeStackParamList, StackRoutes<HomeStackParamList>>((folder) => folder.home);
+/** The stack of the tab "UserInvites"; "invites" holds the top tabs below unless an entry gives it a screen. */
+export const userInvitesScreens = spread<UserInvitesStackParamList, StackRoutes<UserInvitesStackParamList>>(
+  (folder) => folder.userInvites,
+);
 /** The top tabs of "invites". */
-export const invitesTabScreens: TopTabScreens<InvitesTabParamList> = {
-  videoInvites: { component: VideoInvites },
-};
-
+export const invitesTabScreens = spread<InvitesTabParamList, TopTabRoutes<InvitesTabParamList>>((folder) => folder.invitesTabs);
 /** The stack of the tab "Settings". */
-export const settingsScreens: StackScreens<SettingsStackParamList> = {};
+export const settingsScreens = spread<SettingsStackParamList, StackRoutes<SettingsStackParamList>>((folder) => folder.settings);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import { CodeEntryIllustration } from '../../assets/images/signInPictures';
-import { LocalSmsNotice, type PhoneConfirmation } from '../../platform/auth';
+import { SentCodeHost, type PhoneConfirmation } from '../../platform/auth';
 import { isIOS } from '../../platform/os';
 import { BigButton } from '../kit/BigButton';
 import { BodyText } from '../kit/BodyText';
@@ -117,7 +117,7 @@ export function OtpScreen({ handleSendOtp, confirmation, phone, navigation }: Ot
       />
       {verifying && <ProgressBar />}
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <LocalSmsNotice confirmation={confirmation} />
+        <SentCodeHost confirmation={confirmation} />
         <BodyText style={[styles.label, { color: error ? Colors.error : Colors.textSecondary }]}>
           {t('otpInputLabel')}
         </BodyText>

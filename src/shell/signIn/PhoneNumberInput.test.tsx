@@ -67,16 +67,35 @@ describe('PhoneNumberInput', () => {
     expect(screen.getByTestId('PhoneNumberInput-container').textContent).toBe('🇮🇳 +91');
   });
 
-  it('hands every change over whole, takes at most ten characters, and follows the caller clearing it', () => {
+  it('hands every change over, keeps digits only and at most ten, and follows the caller clearing it', () => {
     const onText = vi.fn();
     renderField({ onText });
-    expect(field()).toHaveAttribute('maxlength', '10');
     expect(field()).toHaveAttribute('type', 'tel');
     fireEvent.change(field(), { target: { value: '98000' } });
     expect(onText).toHaveBeenLastCalledWith('98000');
     expect(field()).toHaveValue('98000');
+    fireEvent.change(field(), { target: { value: '98a0-0b0' } });
+    expect(field()).toHaveValue('98000');
+    fireEvent.change(field(), { target: { value: '980000000123' } });
+    expect(field()).toHaveValue('9800000001');
+    expect(onText).toHaveBeenLastCalledWith('9800000001');
     fireEvent.click(screen.getByText('clear'));
     expect(field()).toHaveValue('');
+  });
+
+  it.each([
+    ['with the home calling code', '+91 98000 00001', '9800000001', 'IN +91'],
+    ['with 00 in front of the code', '0091 98000-00001', '9800000001', 'IN +91'],
+    ['with another country’s code', '+44 7700 900123', '7700900123', 'GB +44'],
+    ['with a shared code', '+1 (246) 555-0123', '2465550123', 'US +1'],
+    ['with the trunk prefix', '098000 00001', '9800000001', 'IN +91'],
+    ['with the picked country’s code and no plus', '919800000001', '9800000001', 'IN +91'],
+    ['too long, with no code to read', '980000000123', '9800000001', 'IN +91'],
+  ])('takes a pasted number %s apart into the country and the ten digits', (_case, pasted, digits, country) => {
+    renderField();
+    fireEvent.change(field(), { target: { value: pasted } });
+    expect(field()).toHaveValue(digits);
+    expect(screen.getByTestId('probe')).toHaveTextContent(country);
   });
 
   it('lets the caller replace the field’s own settings', () => {

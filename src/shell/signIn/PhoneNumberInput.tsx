@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { countrysInfo } from '../../config/countries';
+import { callingCodes, countrysInfo } from '../../config/countries';
 import { BodyText } from '../kit/BodyText';
 import { useCurrency } from '../currency';
 import { makeStyles, useTheme } from '../theme';
 import { COUNTRY_PLACEHOLDER, CountryPicker } from './CountryPicker';
-import { NATIONAL_NUMBER_LENGTH, countryPickedLabel } from './phoneNumber';
+import { countryPickedLabel, readPhoneEntry } from './phoneNumber';
 
 export interface PhoneNumberInputProps extends Omit<TextInputProps, 'value' | 'onChange' | 'onChangeText'> {
   value?: string;
@@ -49,7 +49,7 @@ const UpDownArrows = ({ color }: { color: string }) => (
   </Svg>
 );
 
-/** The phone-number field: the app's country with its dial code, and up to ten characters. */
+/** The phone-number field: the app's country with its dial code, and up to ten digits. */
 export function PhoneNumberInput({ value = '', label = '', labelColor, onChange, error, ...inputProps }: PhoneNumberInputProps) {
   const styles = useStyles();
   const { theme, Colors } = useTheme();
@@ -93,13 +93,14 @@ export function PhoneNumberInput({ value = '', label = '', labelColor, onChange,
           style={styles.input}
           value={text}
           onChangeText={(next) => {
-            setText(next);
-            onChange(next);
+            const entry = readPhoneEntry(next, country, callingCodes);
+            if (entry.country && entry.country !== country) setCountry(entry.country);
+            setText(entry.digits);
+            onChange(entry.digits);
           }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           keyboardType="phone-pad"
-          maxLength={NATIONAL_NUMBER_LENGTH}
           keyboardAppearance={theme === 'dark' ? 'dark' : 'light'}
           placeholderTextColor={styles.placeholderColor.color}
           accessibilityLabel={label || 'Phone number'}

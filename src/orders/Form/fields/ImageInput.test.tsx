@@ -35,7 +35,7 @@ vi.mock('../../../platform/imagePicker', () => ({
   },
 }));
 
-vi.mock('../../../api/utils', () => ({ getPermissions: async () => fakes.access }));
+vi.mock('../../../shell/dialogs', () => ({ getPermissions: async () => fakes.access }));
 
 const bucket = localServices.storageBucket;
 let server: RunningServer;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { upload, type ObjectAcl, type StorageClass } from '../../../api/upload';
-import { getPermissions } from '../../../api/utils';
+import { getPermissions } from '../../../shell/dialogs';
 import { useConfig } from '../../../config/RemoteConfigProvider';
 import { alert } from '../../../platform/alert';
 import { imagePicker, type PickImageOptions, type PickResult } from '../../../platform/imagePicker';

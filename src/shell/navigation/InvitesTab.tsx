@@ -3,10 +3,11 @@ import { ActivityIndicator, View, useWindowDimensions } from 'react-native';
 import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isAndroid, isIOS } from '../../platform/os';
-import type { TopTabScreens } from '../../shell/navigation/screens';
-import { invitesTabNames, type InvitesTabParamList } from '../../shell/navigation/types';
-import { makeStyles, useTheme } from '../../shell/theme';
-import { CardTabIcon, VideoTabIcon } from '../../shell/kit/icons';
+import { CardTabIcon, VideoTabIcon } from '../kit/icons';
+import { makeStyles, useTheme } from '../theme';
+import type { TopTabRoutes } from './routeEntry';
+import { isRouteShown, routeComponent } from './routeScreen';
+import { invitesTabNames, type InvitesTabParamList } from './types';
 
 const TopTabs = createMaterialTopTabNavigator<InvitesTabParamList>();
 
@@ -40,8 +41,8 @@ function TabPlaceholder() {
 }
 
 export interface InvitesTabProps {
-  /** The registered tab screens; a tab without one is left out, and "imageInvites" always on iOS. */
-  screens: TopTabScreens<InvitesTabParamList>;
+  /** The tab entries; a tab without a screen is left out, as is one hidden on iOS there. */
+  screens: TopTabRoutes<InvitesTabParamList>;
 }
 
 /** "invites": the top tabs "My Videos" and "My Cards"; a tab's screen is made on its first visit. */
@@ -50,7 +51,7 @@ export function InvitesTab({ screens }: InvitesTabProps) {
   const { Colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const names = invitesTabNames.filter((name) => screens[name] && !(name === 'imageInvites' && isIOS()));
+  const names = invitesTabNames.filter((name) => routeComponent(screens[name]) && isRouteShown(screens[name]));
   if (names.length === 0) return <TabPlaceholder />;
 
   const tabWidth = width / names.length;
@@ -80,13 +81,13 @@ export function InvitesTab({ screens }: InvitesTabProps) {
     <View testID="InvitesTab-container" style={{ flex: 1 }}>
       <TopTabs.Navigator initialRouteName={names.includes('videoInvites') ? 'videoInvites' : names[0]} screenOptions={screenOptions}>
         {names.map((name) => {
-          const entry = screens[name]!;
+          const entry = screens[name];
           return (
             <TopTabs.Screen
               key={name}
               name={name}
-              component={entry.component as ComponentType<object>}
-              options={{ title: labels[name], tabBarLabel: labels[name], tabBarIcon: icons[name], ...entry.options }}
+              component={routeComponent(entry) as ComponentType<object>}
+              options={{ title: labels[name], tabBarLabel: labels[name], tabBarIcon: icons[name], ...entry?.options }}
             />
           );
         })}

@@ -1,0 +1,47 @@
+/*
+ * The catalogue's routes. A screen joins with one entry under its navigator (or a `component` in
+ * the entry that waits for it), e.g. `videoTemplates: { component: lazyScreen(() => import('./X/X').then((m) => m.X)) }`.
+ */
+import { headerTitleStyle } from '../shell/navigation/headerTitleStyle';
+import { lazyScreen } from '../shell/navigation/lazyScreen';
+import type { FeatureRoutes } from '../shell/navigation/routeEntry';
+import { t } from '../shell/localization';
+import { HomeFeed } from './HomeFeed/HomeFeed';
+
+// The feed is the first screen; the others load when first opened.
+const VideoTemplateScreen = lazyScreen(() => import('./VideoTemplateScreen/VideoTemplateScreen').then((m) => m.VideoTemplateScreen));
+const VideoTemplates = lazyScreen(() => import('./VideoTemplates/VideoTemplates').then((m) => m.VideoTemplates));
+
+export const catalogueRoutes: FeatureRoutes = {
+  home: {
+    feed: { component: HomeFeed, options: () => ({ title: t('home') }) },
+    videoTemplates: {
+      component: VideoTemplates,
+      options: ({ route }) => {
+        const categories = route.params?.categories;
+        return {
+          title: Array.isArray(categories) && categories.length > 0 ? t('categories') : 'Videos',
+          headerBackTitle: 'Home',
+          headerTitleStyle,
+        };
+      },
+    },
+    customisableVideoTemplates: {
+      options: () => ({ title: t('customisableVideosTitle'), headerBackTitle: 'Home', headerTitleStyle }),
+    },
+    customisableVideoTemplate: {
+      options: ({ route }) => ({ title: route.params?.videoTemplate?.title ?? 'Video Template', headerTitleStyle }),
+    },
+    imageTemplates: {
+      hiddenOnIos: true,
+      options: ({ route }) => ({ title: route.params?.category?.title ?? 'E-Cards', headerTitleStyle }),
+    },
+    videoTemplate: {
+      component: VideoTemplateScreen,
+      options: ({ route }) => ({
+        title: route.params?.videoTemplate?.zaptorVideoTemplate?.title ?? 'Video Template',
+        headerTitleStyle,
+      }),
+    },
+  },
+};

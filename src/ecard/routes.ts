@@ -1,0 +1,17 @@
+/*
+ * The e-card studio's routes. A screen joins by giving its entry a `component`, e.g.
+ *   imageInviteEditor: { component: lazyScreen(() => import('./Editor/Editor').then((m) => m.Editor)) },
+ */
+import { headerTitleStyle } from '../shell/navigation/headerTitleStyle';
+import type { FeatureRoutes } from '../shell/navigation/routeEntry';
+
+export const ecardRoutes: FeatureRoutes = {
+  root: {
+    shareImage: { options: { headerShown: true, title: 'Share E-Card', headerTitleStyle } },
+    searchImageInvite: { options: { headerShown: true, title: 'Search Invite', headerTitleStyle } },
+    draftedImageTemplates: { options: { headerShown: true, title: 'Drafted E-Cards', headerTitleStyle } },
+    imageInviteEditor: {},
+    textInputScreen: {},
+    canvasTemplatePicker: {},
+  },
+};

@@ -1,0 +1,33 @@
+/*
+ * The orders' routes. A screen joins with one entry under its navigator (or a `component` in
+ * the entry that waits for it), e.g. `shareVideo: { component: lazyScreen(() => import('./X/X').then((m) => m.X)) }`.
+ */
+import { headerTitleStyle } from '../shell/navigation/headerTitleStyle';
+import { lazyScreen } from '../shell/navigation/lazyScreen';
+import type { FeatureRoutes } from '../shell/navigation/routeEntry';
+
+// No first route shows these screens: each loads when first opened.
+const Form = lazyScreen(() => import('./Form/Form').then((m) => m.Form));
+const VideoPlayer = lazyScreen(() => import('./VideoPlayer/VideoPlayer').then((m) => m.VideoPlayer));
+const VideoInvites = lazyScreen(() => import('./Invites/VideoInvites').then((m) => m.VideoInvites));
+
+export const ordersRoutes: FeatureRoutes = {
+  root: {
+    form: { component: Form, needsSignIn: true },
+    shareVideo: {},
+    fullScreenVideo: { component: VideoPlayer },
+  },
+  userInvites: {
+    invites: { options: { headerShown: false, title: 'Invites' } },
+    videoInvite: {
+      options: ({ route }) => {
+        const title = route.params?.videoInviteTitle;
+        return { headerShown: true, title: title ? `Invite - ${title}` : 'Video Invite', headerTitleStyle };
+      },
+    },
+  },
+  invitesTabs: {
+    videoInvites: { component: VideoInvites },
+    imageInvites: { hiddenOnIos: true },
+  },
+};

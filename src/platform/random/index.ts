@@ -1,0 +1,26 @@
+/** Unpredictable bytes, digits and ids for codes, tokens and record ids (never Math.random). */
+export function randomBytes(length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  globalThis.crypto.getRandomValues(bytes);
+  return bytes;
+}
+
+/**
+ * `length` characters drawn evenly from `alphabet` (at most 256 characters): bytes that would
+ * favour the first characters are drawn again.
+ */
+export function randomFrom(alphabet: string, length: number): string {
+  const limit = 256 - (256 % alphabet.length);
+  let out = '';
+  while (out.length < length) {
+    for (const byte of randomBytes(length - out.length)) {
+      if (byte < limit) out += alphabet[byte % alphabet.length];
+    }
+  }
+  return out;
+}
+
+export const randomDigits = (length: number): string => randomFrom('0123456789', length);
+
+/** `bytes` random bytes as hexadecimal digits. */
+export const randomId = (bytes = 16): string => Array.from(randomBytes(bytes), (byte) => byte.toString(16).padStart(2, '0')).join('');

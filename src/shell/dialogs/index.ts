@@ -1,0 +1,2 @@
+export { getPermissions, type PermissionKind } from './getPermissions';
+export { rateUs } from './rateUs';
