@@ -5,6 +5,8 @@ import { makeStyles } from '../../shell/theme';
 export interface VersionPickerItem {
   key: string;
   label: string;
+  /** A version that cannot be ordered is shown but cannot be chosen. */
+  disabled?: boolean;
 }
 
 export interface VersionPickerProps {
@@ -54,7 +56,7 @@ export function VersionPicker({ items, placeholder, selectedIndex, onChange, ope
   const styles = useStyles();
   const ios = isIOS();
   const current = selectedIndex === undefined ? undefined : items[selectedIndex];
-  const choices: { key: string; label: string; index: number | undefined }[] = [
+  const choices: { key: string; label: string; index: number | undefined; disabled?: boolean }[] = [
     ...(ios ? [] : [{ key: '__placeholder', label: placeholder, index: undefined }]),
     ...items.map((item, index) => ({ ...item, index })),
   ];
@@ -102,6 +104,8 @@ export function VersionPicker({ items, placeholder, selectedIndex, onChange, ope
                   key={choice.key}
                   accessibilityRole="menuitem"
                   accessibilityState={{ selected: choice.index === selectedIndex }}
+                  aria-disabled={choice.disabled === true}
+                  disabled={choice.disabled === true}
                   style={styles.option}
                   onPress={() => choose(choice.index)}
                 >
@@ -110,6 +114,7 @@ export function VersionPicker({ items, placeholder, selectedIndex, onChange, ope
                       styles.optionText,
                       choice.index === undefined && styles.placeholder,
                       choice.index !== undefined && choice.index === selectedIndex && styles.selected,
+                      choice.disabled === true && styles.placeholder,
                     ]}
                   >
                     {choice.label}

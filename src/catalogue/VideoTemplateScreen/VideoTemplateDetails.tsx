@@ -26,9 +26,10 @@ import { CustomerSample } from '../CustomerSample/CustomerSample';
 import { VideoPlayerPreviewCard } from '../VideoPlayerPreviewCard/VideoPlayerPreviewCard';
 import { VideoRecommendation } from '../VideoRecommendation/VideoRecommendation';
 import { openingTransitionEvent } from './openingTransition';
-import { findVersionPrice, isVersionFree } from '../../api/versionPrice';
+import { findVersionPrice, isVersionFree, isVersionOrderable } from '../../api/versionPrice';
 import {
   isFreeText,
+  UNAVAILABLE_LABEL,
   sampleAddress,
   versionAmount,
   versionPickerPriceLabel,
@@ -121,23 +122,26 @@ export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefres
 
   const chosenVersion = chosen === undefined ? undefined : versions[chosen];
   const chosenEntry = findVersionPrice(videoTemplate.price, chosenVersion);
+  // A version without a readable price entry is never offered as free: it cannot be ordered.
+  const chosenUnavailable = chosenVersion !== undefined && !isVersionOrderable(chosenEntry, isVendor);
   const texts = useMemo(
     () =>
       chosenVersion === undefined
         ? { price: '', listPrice: '' }
-        : versionPriceTexts(chosenEntry, { isVendor, convert: getConvertedCurrency, freeText: t('free') }),
-    [chosenVersion, chosenEntry, isVendor, getConvertedCurrency, t],
+        : chosenUnavailable
+          ? { price: UNAVAILABLE_LABEL, listPrice: UNAVAILABLE_LABEL }
+          : versionPriceTexts(chosenEntry, { isVendor, convert: getConvertedCurrency, freeText: t('free') }),
+    [chosenVersion, chosenUnavailable, chosenEntry, isVendor, getConvertedCurrency, t],
   );
   const isFree = isFreeText(texts.price);
   const sample = sampleAddress(versions, chosen);
 
-  const pickerItems = versions.map((version, index) => ({
-    key: version.id ?? version.title ?? String(index),
-    label: `${version.title ?? ''}  (${versionPickerPriceLabel(findVersionPrice(videoTemplate.price, version), {
-      isVendor,
-      convert: getConvertedCurrency,
-    })})`,
-  }));
+  const pickerItems = versions.map((version, index) => {
+    const entry = findVersionPrice(videoTemplate.price, version);
+    const orderable = isVersionOrderable(entry, isVendor);
+    const price = orderable ? versionPickerPriceLabel(entry, { isVendor, convert: getConvertedCurrency }) : UNAVAILABLE_LABEL;
+    return { key: version.id ?? version.title ?? String(index), label: `${version.title ?? ''}  (${price})`, disabled: !orderable };
+  });
 
   // --- guided tour --------------------------------------------------------------------------
 
@@ -212,6 +216,7 @@ export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefres
       setPickerOpen((open) => (isAndroid() ? true : !open));
       return;
     }
+    if (chosenUnavailable) return;
     stopTour();
     markTourDone();
 
@@ -235,7 +240,7 @@ export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefres
       screen: 'auth',
       params: { isInside: true, onComplete: () => openForm(params, true) },
     });
-  }, [chosen, chosenVersion, chosenEntry, isVendor, currency, videoTemplate, render.title, user?.uid, navigation, openForm, stopTour, markTourDone]);
+  }, [chosen, chosenVersion, chosenEntry, chosenUnavailable, isVendor, currency, videoTemplate, render.title, user?.uid, navigation, openForm, stopTour, markTourDone]);
 
   const handlePlayVideo = useCallback(() => {
     navigation.navigate('fullScreenVideo', { uri: sample });
@@ -296,6 +301,7 @@ export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefres
           forceWidth={false}
           color={Colors.makeVideoButtonColor}
           style={styles.makeVideo}
+          disabled={chosenUnavailable}
           onPress={handleMakeVideo}
         />
         {sample !== '' ? (

@@ -1,6 +1,6 @@
 import type { TemplateVersion, VersionPrice, VideoTemplate } from '../../api/resources/videoTemplate';
 import { findVersionPrice, isVersionOrderable } from '../../api/versionPrice';
-import { versionPickerPriceLabel } from '../VideoTemplateScreen/versionPricing';
+import { UNAVAILABLE_LABEL, versionPickerPriceLabel } from '../VideoTemplateScreen/versionPricing';
 
 export interface VersionChoice {
   key: string;
@@ -10,8 +10,6 @@ export interface VersionChoice {
   version: Partial<TemplateVersion>;
   entry: Partial<VersionPrice> | undefined;
 }
-
-export const UNAVAILABLE_LABEL = 'Unavailable';
 
 /** One choice per version of the render template, labelled as on the template screen. */
 export function versionChoices(record: VideoTemplate, isVendor: boolean, convert: (amount: number) => string): VersionChoice[] {
