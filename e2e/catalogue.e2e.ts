@@ -193,6 +193,15 @@ test.describe('template list', () => {
   });
 });
 
+test('the template screen shows a version without a price entry as unavailable and does not order it', async ({ page }) => {
+  await signedInAs(page, 'demo-user');
+  await page.goto('/templates/video/vt-festive-05');
+  await page.getByRole('button', { name: 'Select number of functions' }).click();
+  await expect(page.getByRole('menuitem', { name: /^2 Functions\s+\(Unavailable\)$/ })).toBeDisabled();
+  await page.getByRole('menuitem', { name: /^1 Function\s+\(₹ 299\.00\)$/ }).click();
+  await expect(page.getByTestId('VideoTemplate-price')).toContainText('₹ 299.00');
+});
+
 test.describe('profile sheet', () => {
   test('a user without a name is asked once, saves, and is not asked again', async ({ page }) => {
     const uid = 'phone-newcomer';
