@@ -36,6 +36,7 @@ export default defineConfig({
               uploadHarness: fileURLToPath(new URL('./e2e/harness/upload.html', import.meta.url)),
               fieldsHarness: fileURLToPath(new URL('./e2e/harness/fields.html', import.meta.url)),
               orderFormHarness: fileURLToPath(new URL('./e2e/harness/orderForm.html', import.meta.url)),
+              canvasPageHarness: fileURLToPath(new URL('./e2e/harness/canvasPage.html', import.meta.url)),
             },
           }
         : {}),

@@ -1,21 +1,20 @@
 /**
  * Time from the start of navigation until the home feed shows its first template row with
- * a card, for a signed-in user (the session is put in place before the page loads), against
+ * a card, for a signed-in user (the session is put in place before the page loads; every read
+ * goes to the database service), against
  * the bare react-native-web page's first paint of its marker.
  */
 import type { Browser } from 'playwright-core';
+import { localServices, localUrl } from '../src/config/localServices';
+import { signInByPhone } from '../services/database/testing';
 import { median } from './lib';
 
 const firstRowCard = '[data-testid="VideoTemplatesByCategory-container"] [data-testid="VideoTemplateCard-container"]';
 
-const session = JSON.stringify({
-  currentUid: 'demo-user',
-  accounts: {
-    'demo-user': { uid: 'demo-user', displayName: 'Asha Verma', email: 'user@velmora.example', phoneNumber: '+919800000001', photoURL: null, providerId: 'google.com' },
-  },
-});
-
 export async function benchFeedFirstRow(browser: Browser, appUrl: string, runs: number): Promise<number> {
+  // The demo customer's session, as the app stores it after signing in at the sign-in service.
+  const signedIn = await signInByPhone(localUrl(localServices.servicesPort), '+919800000001');
+  const session = JSON.stringify({ token: signedIn.token, expiresAt: Date.now() + 30 * 60 * 1000, account: signedIn.account });
   const samples: number[] = [];
   for (let i = 0; i < runs; i += 1) {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });

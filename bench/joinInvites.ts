@@ -1,6 +1,7 @@
 /**
  * Listing 1,000 video invites joined with their render jobs (My Videos with a large
- * account): the resource's `getAll` over the in-memory database, with the render
+ * account): the resource's `getAll` over the in-process engine and through the database
+ * client against the database service, with the render
  * service's answer served in-process so that only our work is timed, against a plain
  * loop that pairs the same records with the same jobs.
  */
@@ -8,7 +9,9 @@ import { performance } from 'node:perf_hooks';
 import type { Api } from '../src/api/render/apiClient';
 import type { ListAnswer, RenderJob, RenderTemplate } from '../src/api/render/types';
 import { createVideoInviteResource, joinInvitesWithJobs, type VideoInviteDocument } from '../src/api/resources/videoInvite';
-import { createMemoryDatabase, Timestamp } from '../src/platform/database';
+import { Timestamp } from '../src/platform/database';
+import { createMemoryDatabase } from '../services/database/engine';
+import { startTestDataServices } from '../services/database/testing';
 import { median } from './lib';
 import { rewriteAssetAddresses } from '../src/config/assetRewrite';
 
@@ -19,6 +22,8 @@ export interface JoinBenchResult {
   ratio: number;
   /** The join and the asset-address rewrite of the service's answer, records in hand. */
   join_ms: number;
+  /** The same listing through the database client against the database service. */
+  remote_ms: number;
 }
 
 const COUNT = 1000;
@@ -77,6 +82,7 @@ export async function benchJoinInvites(): Promise<JoinBenchResult> {
   if (listed.length !== COUNT) throw new Error(`Expected ${COUNT} joined invites, got ${listed.length}`);
 
   const ours = await timeRuns(() => invites.getAll('bench-user'));
+  const remote = await timeRemote(jobs);
   // The render client rewrites old asset addresses over the answer's text before decoding it.
   const answerText = JSON.stringify({ data: jobs });
   const join = await timeRuns(() => {
@@ -99,7 +105,31 @@ export async function benchJoinInvites(): Promise<JoinBenchResult> {
     baseline_ms: Number(baseline.toFixed(3)),
     ratio: Number((ours / baseline).toFixed(2)),
     join_ms: Number(join.toFixed(3)),
+    remote_ms: Number(remote.toFixed(3)),
   };
+}
+
+/** The listing through the real client over the socket, the same invites written by their owner. */
+async function timeRemote(jobs: RenderJob[]): Promise<number> {
+  const services = await startTestDataServices();
+  try {
+    const { token, uid } = await services.signIn('+917000009999');
+    const db = services.client(token);
+    for (let start = 0; start < COUNT; start += 500) {
+      const batch = db.batch();
+      for (let i = start; i < Math.min(start + 500, COUNT); i += 1) {
+        batch.set(db.collection('videoInvites').doc(`inv-${i}`), { _jobId: `job-${i}`, userId: uid, isPublic: true, videoTemplateId: 'vt-bench', createdAt: Timestamp.now(), updatedAt: Timestamp.now() });
+      }
+      await batch.commit();
+    }
+    const api = { Job: { getAll: async (): Promise<ListAnswer<RenderJob>> => ({ data: jobs }) } } as unknown as Api;
+    const invites = createVideoInviteResource(db, api);
+    const listed = await invites.getAll(uid);
+    if (listed.length !== COUNT) throw new Error(`Expected ${COUNT} joined invites through the service, got ${listed.length}`);
+    return await timeRuns(() => invites.getAll(uid));
+  } finally {
+    await services.close();
+  }
 }
 
 const isMain = process.argv[1] && import.meta.url.endsWith(process.argv[1].replace(/\\/g, '/'));

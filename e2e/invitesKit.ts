@@ -1,10 +1,10 @@
 import { expect, type Page } from '@playwright/test';
-import { fetchJob, fill, makeVideo, pickDate, pickTime, signedInAs, storedInvites } from './support';
+import { fetchJob, fill, makeVideo, pickDate, pickTime, signedInAs, signedInUid, storedInvites } from './support';
 
 // My Videos in the whole app as built, reached the way a user reaches it: by ordering a video.
 export { renderApi, renderUrl } from './support';
 
-/** A restored session of the demo customer, the tours and the draft note already seen. */
+/** A restored session of a customer of this walk's own, the tours and the draft note already seen. */
 export const asDemoCustomer = (page: Page) => signedInAs(page, 'demo-user', { draftNoteSeen: true });
 
 /** Orders a "Griha Pravesh" video from its template's Make Video and lands on My Videos. */
@@ -19,10 +19,10 @@ export async function orderVideo(page: Page, familyName: string) {
   await expect(page.getByTestId('VideoInvites-container')).toBeVisible();
 }
 
-/** The demo customer's invites in the app's database. */
-export const myInvites = async (page: Page) => (await storedInvites(page)).filter((invite) => invite.userId === 'demo-user');
+/** The customer's invites in the database. */
+export const myInvites = async (page: Page) => (await storedInvites(page)).filter((invite) => invite.userId === signedInUid(page));
 
-/** The render job id of the demo customer's only invite. */
+/** The render job id of the customer's only invite. */
 export async function onlyJobId(page: Page): Promise<string> {
   const invites = await myInvites(page);
   expect(invites).toHaveLength(1);
@@ -72,7 +72,7 @@ const PURCHASE_CHECK = 'loading...';
 export async function watchUntilReady(page: Page, title: string, timeoutMs = 40_000): Promise<string[]> {
   await recordPill(page, title);
   await expect(pill(page, title)).toHaveText('Ready', { timeout: timeoutMs });
-  const texts = (await recordedPill(page, title)).map((entry) => entry.text).filter((text) => text !== PURCHASE_CHECK);
+  const texts = (await recordedPill(page, title)).map((entry) => entry.text).filter((text) => text.toLowerCase() !== PURCHASE_CHECK);
   return texts.filter((text, i) => texts[i - 1] !== text);
 }
 

@@ -11,6 +11,7 @@ import {
   pickTime,
   postrenderModules as modules,
   signedInAs,
+  signedInUid,
   storedInvites,
 } from './support';
 
@@ -81,7 +82,7 @@ test('a paid order: fields, picture, opening clip, job with watermark; the draft
 
   await expect.poll(async () => (await newInvites(page, before)).length).toBe(1);
   const [created] = await newInvites(page, before);
-  expect(created).toMatchObject({ userId: 'demo-user', isPublic: true, videoTemplateId: 'vt-haldi-mehendi' });
+  expect(created).toMatchObject({ userId: signedInUid(page), isPublic: true, videoTemplateId: 'vt-haldi-mehendi' });
   const inviteCount = (await storedInvites(page)).length;
   const job = await jobOfInvite(page, created.id);
   expect(job).toMatchObject({ idVideoTemplate: 'rt-haldi-mehendi', idVersion: 'rt-haldi-mehendi-v1' });

@@ -1,16 +1,17 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { localServices, localUrl } from '../src/config/localServices';
 import { demoAccounts } from '../src/platform/auth/demoAccounts';
+import { createRemoteDatabase } from '../src/platform/database/remote';
 
 // What the end-to-end walks share: who is signed in, how a visitor gets past the landing,
 // the road from a template to its order form, and what the services hold afterwards.
 
 export const renderUrl = localUrl(localServices.renderPort);
 export const renderApi = `${renderUrl}/api/v1`;
+export const servicesUrl = localUrl(localServices.servicesPort);
 
-/** The keys the app keeps in the browser's storage that the walks read or preset. */
+/** The key under which the app keeps its session in the browser's storage. */
 const SESSION_KEY = 'velmora.auth.session';
-const DATABASE_KEY = 'velmora.database';
 
 export type DemoUid = 'demo-user' | 'demo-seller' | 'demo-admin';
 
@@ -45,13 +46,51 @@ async function seedOnce(page: Page, values: Record<string, string>) {
   );
 }
 
-/** A restored session of a demo account of the local sign-in, as the sign-in stand-in stores it. */
-export async function signedInAs(page: Page, uid: DemoUid, options: SeedOptions & { providerId?: 'phone' | 'google.com' } = {}) {
+export interface Session {
+  token: string;
+  expiresAt: number;
+  account: { uid: string; [field: string]: unknown };
+}
+
+/** Signs in at the sign-in service by phone, reading the code the local run hands back. */
+export async function phoneSession(request: APIRequestContext, phoneNumber: string): Promise<Session> {
+  const sent = await request.post(`${servicesUrl}/auth/phone`, { data: { phoneNumber, forceResend: true } });
+  expect(sent.status()).toBe(200);
+  const { verificationId, debugCode } = (await sent.json()) as { verificationId: string; debugCode: string };
+  const confirmed = await request.post(`${servicesUrl}/auth/phone/confirm`, { data: { verificationId, code: debugCode } });
+  expect(confirmed.status()).toBe(200);
+  const { token, expiresAt, account } = (await confirmed.json()) as Session;
+  return { token, expiresAt, account };
+}
+
+/** A phone number no other walk uses, for a customer of its own. */
+export const freshPhoneNumber = () => `+9170${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+
+/** The session each page was preset with, so the walks can read the database as that account. */
+const sessions = new WeakMap<Page, Session>();
+
+/** The uid of the account a page was signed in as. */
+export const signedInUid = (page: Page): string => {
+  const session = sessions.get(page);
+  if (!session) throw new Error('The page was not signed in by signedInAs');
+  return session.account.uid;
+};
+
+/**
+ * A restored session, as the app stores it after a sign-in. The seller and the admin are the
+ * demo accounts themselves; the customer ("demo-user") is a customer of this walk's own, with
+ * a fresh phone number, so that walks running side by side against the one shared database
+ * never see each other's invites.
+ */
+export async function signedInAs(page: Page, uid: DemoUid, options: SeedOptions & { phoneNumber?: string } = {}): Promise<Session> {
   const demo = demoAccounts.find((account) => account.uid === uid);
   if (!demo) throw new Error(`No demo account ${uid}`);
-  const account = { ...demo, photoURL: null, providerId: options.providerId ?? 'phone' };
-  const session = { currentUid: uid, accounts: { [uid]: account } };
+  // The same phone number on two pages is one account on two devices.
+  const phoneNumber = options.phoneNumber ?? (uid === 'demo-user' ? freshPhoneNumber() : demo.phoneNumber);
+  const session = await phoneSession(page.request, phoneNumber);
+  sessions.set(page, session);
   await seedOnce(page, { [SESSION_KEY]: JSON.stringify(session), ...storedFlags(options) });
+  return session;
 }
 
 /** A visitor who pressed SKIP on the sign-in landing earlier. */
@@ -108,11 +147,17 @@ export interface StoredInvite {
   [field: string]: unknown;
 }
 
-/** The `videoInvites` documents the app keeps in the browser, with their ids. */
+/** The signed-in account's `videoInvites` documents in the database service, with their ids. */
 export async function storedInvites(page: Page): Promise<StoredInvite[]> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), DATABASE_KEY);
-  const stored = (text ? JSON.parse(text) : {}) as { collections?: Record<string, Record<string, Record<string, unknown>>> };
-  return Object.entries(stored.collections?.videoInvites ?? {}).map(([id, fields]) => ({ ...fields, id }));
+  const session = sessions.get(page);
+  if (!session) throw new Error('The page was not signed in by signedInAs');
+  const db = createRemoteDatabase({ url: servicesUrl, getToken: () => session.token });
+  try {
+    const snapshot = await db.collection('videoInvites').where('userId', '==', session.account.uid).get();
+    return snapshot.docs.map((doc) => ({ ...doc.data(), id: doc.id }));
+  } finally {
+    db.close();
+  }
 }
 
 export interface RenderJob {

@@ -3,14 +3,17 @@ import type { RunningServer } from './lib/http';
 import { startCoreService } from './core/server';
 import { startStorageService } from './storage/server';
 import { startRenderService } from './render/server';
-import { registerSeed } from './core/seed';
+import { startDataServices } from './database/module';
 import { remoteConfigModule } from './core/remoteConfig';
 import { geolocationModule } from './core/geolocation';
 
 /** Starts every local stand-in of the cloud services in this one process. */
 export async function startServices(): Promise<RunningServer[]> {
   const running: RunningServer[] = [];
-  running.push(await startCoreService(Number(process.env.VELMORA_SERVICES_PORT ?? localServices.servicesPort), [registerSeed, remoteConfigModule(), geolocationModule()]));
+  const data = await startDataServices({ dataDir: process.env.VELMORA_DATA_DIR ?? '.data' });
+  const core = await startCoreService(Number(process.env.VELMORA_SERVICES_PORT ?? localServices.servicesPort), [remoteConfigModule(), geolocationModule(), ...data.modules]);
+  data.attach(core.server);
+  running.push({ ...core, close: () => data.close().then(core.close) });
   running.push(await startRenderService(Number(process.env.VELMORA_RENDER_PORT ?? localServices.renderPort), { dataDir: process.env.VELMORA_DATA_DIR ?? '.data' }));
   running.push(await startStorageService(Number(process.env.VELMORA_STORAGE_PORT ?? localServices.storagePort), { dataDir: process.env.VELMORA_DATA_DIR ?? '.data' }));
   return running;

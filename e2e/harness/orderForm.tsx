@@ -14,6 +14,8 @@ declare global {
     velmoraState: () => unknown;
     /** A catalogue template joined with its render template, as the template screen passes it. */
     velmoraTemplate: (id: string) => Promise<Record<string, unknown>>;
+    /** Reads a document through the app's database client, as the signed-in account. */
+    velmoraReadDocument: (collection: string, id: string) => Promise<{ exists: boolean } | { code: string }>;
   }
 }
 
@@ -24,6 +26,14 @@ window.velmoraTemplate = async (id) => {
   const record: Record<string, unknown> = { ...(snapshot.data() ?? {}), id };
   const zaptorVideoTemplate = await apiClient(settings.apiUrl, settings.apiKey).VideoTemplate.get(String(record._templateId));
   return { ...record, zaptorVideoTemplate };
+};
+
+window.velmoraReadDocument = async (collection, id) => {
+  try {
+    return { exists: (await getDatabase().collection(collection).doc(id).get()).exists };
+  } catch (error) {
+    return { code: String((error as { code?: unknown }).code) };
+  }
 };
 
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });

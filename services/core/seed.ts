@@ -1,11 +1,5 @@
-import type { Router } from '../lib/http';
-import { sendJson } from '../lib/http';
 import { catalogue } from '../seed/catalogue';
+import type { SeedData } from '../database/engine';
 
-/** GET /seed: the demo catalogue the browser's database starts from when its store is empty. */
-export function registerSeed(router: Router): void {
-  router.on('GET', '/seed', (_req, res) => {
-    res.setHeader('Cache-Control', 'no-store');
-    sendJson(res, 200, catalogue);
-  });
-}
+/** The demo data the database service loads on its first start (an empty data folder). */
+export const demoSeed = (): SeedData => catalogue as SeedData;

@@ -8,11 +8,8 @@ import { createPremiumVideoTemplateResource } from '../../src/api/resources/prem
 import { createUserResource, type UserDocument } from '../../src/api/resources/user';
 import { createVideoTemplateResource } from '../../src/api/resources/videoTemplate';
 import { localServices } from '../../src/config/localServices';
-import { createMemoryDatabase, fetchSeed } from '../../src/platform/database';
 import type { Database } from '../../src/platform/database/types';
-import { registerSeed } from '../core/seed';
-import { startCoreService } from '../core/server';
-import type { RunningServer } from '../lib/http';
+import { startTestDataServices, type TestDataServices } from '../database/testing';
 import { startRenderService, type RunningRenderService } from '../render/server';
 import { catalogue, demoUsers, festiveUnpricedIndex, fixedCategoryIds } from './catalogue';
 import { demoJobs, renderTemplates } from './renderTemplates';
@@ -56,16 +53,16 @@ describe('the demo catalogue', () => {
   });
 });
 
-describe('the seed served at GET /seed', () => {
-  let core: RunningServer;
+describe('the seed loaded by the database service', () => {
+  let core: TestDataServices;
   let render: RunningRenderService;
   let dataDir: string;
   let db: Database;
 
   beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'velmora-seed-'));
-    [core, render] = await Promise.all([startCoreService(0, [registerSeed]), startRenderService(0, { dataDir, stepMs: 60_000 })]);
-    db = createMemoryDatabase({ initial: () => fetchSeed(`${core.url}/seed`) });
+    [core, render] = await Promise.all([startTestDataServices(), startRenderService(0, { dataDir, stepMs: 60_000 })]);
+    db = core.client(null);
   });
   afterAll(async () => {
     await Promise.all([core.close(), render.close()]);
@@ -98,9 +95,11 @@ describe('the seed served at GET /seed', () => {
     ['ordinary user', demoUsers.user.uid, { isVendor: false, isAdmin: false }],
     ['seller with credits', demoUsers.seller.uid, { isVendor: true, creditValue: 42, vendorInfo: { name: 'Ravi Traders' } }],
     ['admin', demoUsers.admin.uid, { isAdmin: true }],
-  ])('holds the demo %s', async (_case, uid, expected) => {
+  ])('holds the demo %s, readable by that account', async (_case, uid, expected) => {
+    const phone = Object.values(demoUsers).find((demo) => demo.uid === uid)?.phone ?? '';
+    const own = core.client((await core.signIn(phone)).token);
     const user = await new Promise<UserDocument | undefined>((resolve) => {
-      const unsubscribe = createUserResource(db, api()).get(uid, (fields) => {
+      const unsubscribe = createUserResource(own, api()).get(uid, (fields) => {
         unsubscribe();
         resolve(fields);
       });

@@ -10,7 +10,8 @@ vi.mock('../config/RemoteConfigProvider', () => ({ useConfig: () => fake.config 
 // One shared in-memory database for every API object, with a template that points at a render design.
 vi.mock('../platform/database', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../platform/database')>();
-  const db = actual.createMemoryDatabase({ initial: { videoTemplates: { vt1: { _templateId: 'rt1', ranking: 1 } } } });
+  const { createMemoryDatabase } = await import('../../services/database/engine');
+  const db = createMemoryDatabase({ initial: { videoTemplates: { vt1: { _templateId: 'rt1', ranking: 1 } } } });
   return { ...actual, getDatabase: () => db };
 });
 

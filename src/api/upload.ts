@@ -120,3 +120,6 @@ const storage = createObjectStorage({
  * tagged with that class. Public-read unless `options.acl` says "private".
  */
 export const upload = createUploader(storage, settings.storagePublicUrl);
+
+/** The public address of an upload; storages may answer without the scheme. */
+export const withScheme = (location: string): string => (location.startsWith('http') ? location : `https://${location}`);

@@ -1,2 +1,2 @@
-/** The public address of an upload; storages may answer without the scheme. */
-export const withScheme = (location: string): string => (location.startsWith('http') ? location : `https://${location}`);
+// Shared by every feature that uploads; kept here so the order form's imports stay as they are.
+export { withScheme } from '../api/upload';

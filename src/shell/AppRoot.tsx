@@ -5,6 +5,7 @@ import { RemoteConfigProvider } from '../config/RemoteConfigProvider';
 import { APIProvider } from '../api/APIProvider';
 import { AlertHost } from '../platform/alert';
 import { remoteConfig } from '../platform/remoteConfig';
+import { ToastHost } from '../platform/toast';
 import { AuthProvider } from './auth/AuthProvider';
 import { QueryProvider } from './query/QueryProvider';
 import { SnackBarProvider } from './snackBar';
@@ -28,6 +29,7 @@ export function AppRoot() {
                 <AuthProvider>
                   <App />
                   <AlertHost />
+                  <ToastHost />
                 </AuthProvider>
               </SnackBarProvider>
             </SafeAreaProvider>

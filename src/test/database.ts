@@ -1,6 +1,6 @@
 import { createApi, type API } from '../api/createApi';
 import { localServices } from '../config/localServices';
-import { createMemoryDatabase } from '../platform/database';
+import { createMemoryDatabase } from '../../services/database/engine';
 import type { CollectionReference, Database, DocumentData, DocumentReference } from '../platform/database/types';
 
 /** Collection name to document id to fields. */
@@ -30,6 +30,7 @@ export function refusingWrites(db: Database, collectionName: string): Database {
     });
   return {
     batch: () => db.batch(),
+    runTransaction: (update) => db.runTransaction(update),
     collection: <T extends DocumentData = DocumentData>(name: string): CollectionReference<T> => {
       const collection = db.collection<T>(name);
       if (name !== collectionName) return collection;

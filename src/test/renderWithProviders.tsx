@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alert';
+import { ToastHost } from '../platform/toast';
 import { AuthProvider, type AuthServices } from '../shell/auth/AuthProvider';
 import { createQueryClient, QueryProvider } from '../shell/query/QueryProvider';
 import { CurrencyProvider } from '../shell/currency';
@@ -58,7 +59,10 @@ export function AppProviders({ children, locale, getCountry, auth, snackBar = tr
     <QueryProvider client={testQueryClient()}>
       <SafeAreaProvider initialMetrics={phoneMetrics}>
         <ThemeProvider>
-          <LocalizationProvider>{content}</LocalizationProvider>
+          <LocalizationProvider>
+            {content}
+            <ToastHost />
+          </LocalizationProvider>
         </ThemeProvider>
       </SafeAreaProvider>
     </QueryProvider>

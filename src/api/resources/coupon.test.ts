@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Timestamp, createMemoryDatabase, type DocumentData } from '../../platform/database';
+import { Timestamp, type DocumentData } from '../../platform/database';
+import { createMemoryDatabase } from '../../../services/database/engine';
 import { createCouponResource, type Coupon } from './coupon';
 
 const NOW = new Date('2025-03-10T12:00:00Z');

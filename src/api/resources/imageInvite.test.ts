@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Timestamp, createMemoryDatabase, type DocumentData } from '../../platform/database';
+import { Timestamp, type DocumentData } from '../../platform/database';
+import { createMemoryDatabase } from '../../../services/database/engine';
 import { createImageInviteResource } from './imageInvite';
 
 const resourceWith = (docs: Record<string, DocumentData>) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../config/settings';
-import { createMemoryDatabase, type DocumentData } from '../../platform/database';
+import type { DocumentData } from '../../platform/database';
+import { createMemoryDatabase } from '../../../services/database/engine';
 import { createImageTemplateResource, type ImageTemplateFilter } from './imageTemplate';
 
 const catalogue: Record<string, DocumentData> = {

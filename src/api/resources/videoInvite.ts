@@ -1,5 +1,5 @@
 import { Timestamp } from '../../platform/database';
-import type { Database, DocumentData, Timestamp as StoredTime } from '../../platform/database/types';
+import type { Database, DocumentData, Timestamp as StoredTime, Unsubscribe } from '../../platform/database/types';
 import type { Api } from '../render/apiClient';
 import { RenderServiceError } from '../render/request';
 import type {
@@ -99,6 +99,24 @@ export function createVideoInviteResource(db: Database, api: Api) {
       const answer = await api.Job.getAll(1, records.length, jobsByIdsQuery(records.map((r) => r._jobId)), '', '');
       if (!Array.isArray(answer?.data)) throw new Error('The render service answered without a list of jobs');
       return joinInvitesWithJobs(records, answer.data);
+    },
+
+    /**
+     * Calls `onChange` whenever the user's invite documents change after the first look (an invite
+     * made or removed on another device); gives back the means to end it.
+     */
+    watch(userId: string, onChange: () => void): Unsubscribe {
+      if (!userId) return () => {};
+      let first = true;
+      return invites()
+        .where('userId', '==', userId)
+        .onSnapshot(
+          () => {
+            if (first) first = false;
+            else onChange();
+          },
+          (error) => console.warn('The invites subscription ended', error.message),
+        );
     },
 
     /** One invite with its job, the job's render template and its `videoTemplates` document. */

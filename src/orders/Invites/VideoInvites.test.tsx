@@ -60,6 +60,7 @@ const unavailable = () => Promise.reject(new Error('The database is unavailable'
 function controlled(db: Database): Database {
   return {
     batch: () => db.batch(),
+    runTransaction: (update) => db.runTransaction(update),
     collection: ((name: string) => {
       const collection = db.collection(name);
       if (name !== 'videoInvites') return collection;

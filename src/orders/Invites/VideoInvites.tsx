@@ -137,6 +137,10 @@ export function VideoInvites({ route }: Props) {
     void loadRef.current();
   }, [user]);
 
+  // An invite made or deleted on another device of the same account comes into the list live.
+  const uid = user?.uid;
+  useEffect(() => (uid ? VideoInvite.watch(uid, () => void loadRef.current()) : undefined), [VideoInvite, uid]);
+
   // Messages are taken from the moment the connection exists, so none is lost to the first
   // load. After a drop the connection missed messages, so the list is read again.
   useEffect(() => {

@@ -70,10 +70,12 @@ const demoProfiles: readonly GoogleProfile[] = demoAccounts.map((account) => ({
 export interface LocalGoogleSignInOptions {
   accounts?: readonly GoogleProfile[];
   playServicesAvailable?: boolean;
+  /** Makes the identity token for a picked account; by default one that only this tab knows. */
+  issueToken?: (profile: GoogleProfile, audience: string) => Promise<string>;
 }
 
 export function createLocalGoogleSignIn(options: LocalGoogleSignInOptions = {}): LocalGoogleSignIn {
-  const { accounts = demoProfiles, playServicesAvailable = true } = options;
+  const { accounts = demoProfiles, playServicesAvailable = true, issueToken = async (profile, audience) => issueIdToken(profile, audience) } = options;
   let audience: string | null = null;
   let signedIn: GoogleProfile | null = null;
   let pending: PendingChoice | null = null;
@@ -115,12 +117,11 @@ export function createLocalGoogleSignIn(options: LocalGoogleSignInOptions = {}):
           choose(sub) {
             const profile = accounts.find((account) => account.sub === sub);
             if (!profile || pending !== choice) return;
-            signedIn = profile;
             setPending(null);
-            resolve({
-              idToken: issueIdToken(profile, clientId),
-              user: { id: profile.sub, email: profile.email, name: profile.name, photo: profile.picture },
-            });
+            issueToken(profile, clientId).then((idToken) => {
+              signedIn = profile;
+              resolve({ idToken, user: { id: profile.sub, email: profile.email, name: profile.name, photo: profile.picture } });
+            }, reject);
           },
           cancel() {
             if (pending !== choice) return;

@@ -3,6 +3,7 @@ import type { GoogleCredential } from './types';
 
 export * from './types';
 export { auth, googleSignIn } from './services';
+export { createServiceAuth, type ServiceAuth, type ServiceAuthOptions } from './serviceAuth';
 export { createLocalAuth, normalisePhoneNumber, uidForPhoneNumber, AUTH_STORAGE_KEY, type LocalAuthOptions } from './localAuth';
 export {
   createLocalGoogleSignIn,

@@ -15,7 +15,8 @@ import {
 } from './types';
 
 /**
- * The local authentication service. Accounts are its own records: the demo people,
+ * An in-process authentication service for component tests, with the sign-in service's
+ * behaviour (the app itself uses `createServiceAuth`). Accounts are its own records: the demo people,
  * one account per phone number that signs in, and one per Google account. The session
  * (who is signed in) survives a reload when a storage is given; it lives under the
  * service's own key, and only `signOut` ends it.

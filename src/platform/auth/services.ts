@@ -1,7 +1,8 @@
 import { settings } from '../../config/settings';
 import { createLocalGoogleSignIn } from './googleSignIn';
-import { createLocalAuth } from './localAuth';
+import { issueIdTokenAtService } from './googleChooserTokens';
+import { createServiceAuth } from './serviceAuth';
 
-// Without a browser the stand-in keeps its session in memory only.
-export const auth = createLocalAuth({ googleAudience: settings.googleWebClientId, exposeCodes: true });
-export const googleSignIn = createLocalGoogleSignIn();
+// Without a browser the session lives in memory only.
+export const auth = createServiceAuth({ url: settings.servicesUrl });
+export const googleSignIn = createLocalGoogleSignIn({ issueToken: issueIdTokenAtService(settings.servicesUrl) });

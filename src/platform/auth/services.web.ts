@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
 import { createLocalGoogleSignIn } from './googleSignIn';
-import { createLocalAuth } from './localAuth';
+import { issueIdTokenAtService } from './googleChooserTokens';
+import { createServiceAuth } from './serviceAuth';
 import type { AuthStorage } from './types';
 
 // localStorage answers synchronously, so the restored account is known before the first report.
@@ -12,10 +13,6 @@ const browserStorage: AuthStorage | undefined =
       }
     : undefined;
 
-// The browser build always talks to the local stand-in, which shows the codes it "sends".
-export const auth = createLocalAuth({
-  googleAudience: settings.googleWebClientId,
-  storage: browserStorage,
-  exposeCodes: true,
-});
-export const googleSignIn = createLocalGoogleSignIn();
+// The browser build talks to the sign-in service of the local services, which shows the codes it "sends".
+export const auth = createServiceAuth({ url: settings.servicesUrl, storage: browserStorage });
+export const googleSignIn = createLocalGoogleSignIn({ issueToken: issueIdTokenAtService(settings.servicesUrl) });

@@ -1,16 +1,14 @@
 import { settings } from '../../config/settings';
+import { auth } from '../auth/services';
 import type { Database } from './types';
-import { createMemoryDatabase, fetchSeed } from './shared';
+import { createRemoteDatabase } from './remote';
 
 export * from './shared';
 
 let shared: Database | undefined;
 
-/**
- * The app's one database handle. On a phone without the hosted client it is an in-memory
- * store filled from the demo seed; reads and writes wait until the seed is in.
- */
+/** The app's one database handle: a client of the database service, calling as the signed-in account. */
 export function getDatabase(): Database {
-  shared ??= createMemoryDatabase({ initial: () => fetchSeed(`${settings.servicesUrl}/seed`) });
+  shared ??= createRemoteDatabase({ url: settings.servicesUrl, getToken: () => auth.getToken(), onTokenChange: auth.onTokenChange });
   return shared;
 }

@@ -1,7 +1,7 @@
 /**
  * The document database as the resources use it: a small, typed subset of the hosted
- * document database's client (namespaced style). The in-memory implementation in this
- * folder behaves exactly like the hosted service for every call listed here.
+ * document database's client (namespaced style). The client in this folder talks to the
+ * database service of the local services, which behaves like the hosted one for every call here.
  */
 
 export type DocumentData = Record<string, unknown>;
@@ -95,10 +95,23 @@ export interface WriteBatch {
   commit(): Promise<void>;
 }
 
+/**
+ * Reads, then writes: the writes commit only if no document read has changed meanwhile;
+ * otherwise the whole function runs again (a few times) on fresh reads.
+ */
+export interface Transaction {
+  get<T extends DocumentData = DocumentData>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>>;
+  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): Transaction;
+  update(ref: DocumentReference, data: DocumentData): Transaction;
+  delete(ref: DocumentReference): Transaction;
+}
+
 /** The database handle handed to the resource factories. */
 export interface Database {
   collection<T extends DocumentData = DocumentData>(name: string): CollectionReference<T>;
   batch(): WriteBatch;
+  /** Fails with "aborted" when the documents it read kept changing. */
+  runTransaction<R>(update: (transaction: Transaction) => Promise<R>): Promise<R>;
 }
 
 /** A database error; `code` follows the hosted service ("not-found", "invalid-argument", …). */

@@ -258,34 +258,73 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
 }
 
 // ---------------------------------------------------------------------------------------------
-// JSON form (seed and persistence): a timestamp is `{"__timestamp": millis}`; an ISO date
-// text is accepted in its place (`{"__timestamp": "2024-05-01T10:00:00Z"}`).
+// JSON form (seed, storage and the wire). A timestamp is `{"__timestamp": [seconds, nanoseconds]}`
+// (the seed may give milliseconds or an ISO date text instead); a write sentinel on the wire is
+// `{"__fieldValue": …}`. A field name of the data that starts with "__" gets one more "_" in
+// front, so a map that merely looks like a marker stays a map.
 
 export const TIMESTAMP_MARKER = '__timestamp';
+const SENTINEL_MARKER = '__fieldValue';
+
+const escapeKey = (key: string): string => (key.startsWith('__') ? `_${key}` : key);
+const unescapeKey = (key: string): string => (key.startsWith('___') ? key.slice(1) : key);
 
 export function toJsonValue(value: unknown): unknown {
-  if (value instanceof TimestampValue) return { [TIMESTAMP_MARKER]: value.toMillis() };
+  if (value instanceof TimestampValue) return { [TIMESTAMP_MARKER]: [value.seconds, value.nanoseconds] };
+  if (value instanceof FieldValueSentinel) {
+    const op = value.op;
+    return {
+      [SENTINEL_MARKER]: 'elements' in op ? { ...op, elements: op.elements.map(toJsonValue) } : op,
+    };
+  }
   if (Array.isArray(value)) return value.map(toJsonValue);
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) out[key] = toJsonValue(inner);
+    for (const [key, inner] of Object.entries(value)) out[escapeKey(key)] = toJsonValue(inner);
     return out;
   }
   return value;
 }
 
-export function fromJsonValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(fromJsonValue);
+const decodeTimestamp = (raw: unknown): TimestampValue => {
+  if (Array.isArray(raw) && raw.length === 2 && raw.every((part) => Number.isInteger(part))) {
+    const [seconds, nanoseconds] = raw as [number, number];
+    if (nanoseconds >= 0 && nanoseconds < 1e9) return new TimestampValue(seconds, nanoseconds);
+  }
+  const millis = typeof raw === 'number' ? raw : typeof raw === 'string' ? Date.parse(raw) : Number.NaN;
+  if (Number.isNaN(millis)) throw invalidArgument(`Invalid timestamp in stored data: ${JSON.stringify(raw)}`);
+  return timestampFromMillis(millis);
+};
+
+const decodeSentinel = (raw: unknown): FieldValueSentinel => {
+  const op = raw as { kind?: unknown; elements?: unknown; by?: unknown } | null;
+  switch (op?.kind) {
+    case 'arrayUnion':
+    case 'arrayRemove':
+      if (!Array.isArray(op.elements)) break;
+      return new FieldValueSentinel({ kind: op.kind, elements: sentinelElements(op.kind, op.elements.map((e) => fromJsonValue(e))) });
+    case 'increment':
+      if (typeof op.by !== 'number' || !Number.isFinite(op.by)) break;
+      return new FieldValueSentinel({ kind: 'increment', by: op.by });
+    case 'serverTimestamp':
+    case 'delete':
+      return new FieldValueSentinel({ kind: op.kind });
+  }
+  throw invalidArgument(`Invalid field value ${JSON.stringify(raw)}`);
+};
+
+/** The stored form back to values; write sentinels only where `sentinels` allows them (write data). */
+export function fromJsonValue(value: unknown, sentinels = false): unknown {
+  if (Array.isArray(value)) return value.map((element) => fromJsonValue(element));
   if (isPlainObject(value)) {
     const keys = Object.keys(value);
-    if (keys.length === 1 && keys[0] === TIMESTAMP_MARKER) {
-      const raw = value[TIMESTAMP_MARKER];
-      const millis = typeof raw === 'number' ? raw : typeof raw === 'string' ? Date.parse(raw) : Number.NaN;
-      if (Number.isNaN(millis)) throw invalidArgument(`Invalid timestamp in stored data: ${JSON.stringify(raw)}`);
-      return timestampFromMillis(millis);
+    if (keys.length === 1 && keys[0] === TIMESTAMP_MARKER) return decodeTimestamp(value[TIMESTAMP_MARKER]);
+    if (keys.length === 1 && keys[0] === SENTINEL_MARKER) {
+      if (!sentinels) throw invalidArgument('A field value is not allowed here');
+      return decodeSentinel(value[SENTINEL_MARKER]);
     }
     const out: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) out[key] = fromJsonValue(inner);
+    for (const [key, inner] of Object.entries(value)) out[unescapeKey(key)] = fromJsonValue(inner, sentinels);
     return out;
   }
   return value;

@@ -11,7 +11,7 @@ import {
   type LocalGoogleSignIn,
   type PhoneConfirmation,
 } from '../../platform/auth';
-import { createMemoryDatabase } from '../../platform/database';
+import { createMemoryDatabase } from '../../../services/database/engine';
 import type { Database } from '../../platform/database/types';
 import { settings } from '../../config/settings';
 import { AuthProvider, getErrorFromStatusCode, overlayUser, useAuth, type AuthContextValue, type AuthServices } from './AuthProvider';

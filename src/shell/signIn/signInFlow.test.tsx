@@ -7,7 +7,7 @@ import { createApi, type API } from '../../api/createApi';
 import { settings } from '../../config/settings';
 import { clearAlerts } from '../../platform/alert';
 import { createLocalAuth, createLocalGoogleSignIn, type AuthService } from '../../platform/auth';
-import { createMemoryDatabase } from '../../platform/database';
+import { createMemoryDatabase } from '../../../services/database/engine';
 import type { Database } from '../../platform/database/types';
 import type { User } from '../auth/AuthProvider';
 import { AuthFlowStack } from '../navigation/AuthFlowStack';

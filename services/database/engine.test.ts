@@ -1,18 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Router, sendJson, serve, type RunningServer } from '../../../services/lib/http';
+import { describe, expect, it, vi } from 'vitest';
 import {
   FieldValue,
   Timestamp,
-  createMemoryDatabase,
-  fetchSeed,
-  getDatabase,
-  DATABASE_STORAGE_KEY,
+  fromJsonValue,
+  toJsonValue,
   type CollectionReference,
-  type DatabasePersistence,
   type DocumentData,
   type DocumentReference,
   type Query,
-} from './index';
+} from '../../src/platform/database';
+import { createMemoryDatabase } from './engine';
 
 const day = (iso: string) => Timestamp.fromDate(new Date(iso));
 
@@ -50,6 +47,8 @@ describe('queries', () => {
     ['array-contains', mixed, (c) => c.where('tags', 'array-contains', 'blue'), ['a']],
     ['array-contains-any', mixed, (c) => c.where('tags', 'array-contains-any', ['green', 'red']), ['a', 'b']],
     ['in', mixed, (c) => c.where('tag', 'in', ['z', 'y']), ['b', 'd', 'e']],
+    ['in with list values matches whole lists', mixed, (c) => c.where('tags', 'in', [['green'], ['red']]), ['b']],
+    ['in and array-contains-any within 30 disjunctions', mixed, (c) => c.where('tag', 'in', ['x', 'y']).where('tags', 'array-contains-any', ['red', 'green']), ['a', 'b']],
     ['filters combine', mixed, (c) => c.where('tag', '==', 'x').where('n', '<', 2), ['a']],
     ['a dotted path reaches into maps', mixed, (c) => c.where('nested.level', '==', 1), ['b']],
     ['without order the documents come by id', mixed, (c) => c, ['a', 'b', 'c', 'd', 'e']],
@@ -157,6 +156,14 @@ describe('writes', () => {
     ['a range filter on null', (c) => c.where('a', '<', null), 'invalid-argument'],
     ['"in" with no values', (c) => c.where('a', 'in', []), 'invalid-argument'],
     ['an id with a slash', (c) => c.doc('a/b'), 'invalid-argument'],
+    ['an empty id', (c) => c.doc(''), 'invalid-argument'],
+    ['two array-contains filters', (c) => c.where('l', 'array-contains', 1).where('m', 'array-contains', 2), 'invalid-argument'],
+    ['array-contains with array-contains-any', (c) => c.where('l', 'array-contains', 1).where('m', 'array-contains-any', [2]), 'invalid-argument'],
+    [
+      'more than 30 disjunctions',
+      (c) => c.where('a', 'in', [1, 2, 3, 4, 5, 6]).where('l', 'array-contains-any', [1, 2, 3, 4, 5, 6]),
+      'invalid-argument',
+    ],
     [
       'startAfter a document that lacks the ordered field',
       async (c) => c.orderBy('missing').startAfter(await c.doc('one').get()),
@@ -238,33 +245,7 @@ describe('live listeners', () => {
   });
 });
 
-describe('persistence and seed', () => {
-  const memoryStorage = (): DatabasePersistence & { text: string | null } => {
-    const storage = {
-      text: null as string | null,
-      load: () => storage.text,
-      save: (text: string) => {
-        storage.text = text;
-      },
-    };
-    return storage;
-  };
-
-  it('keeps documents, timestamps included, across a restart, and seeds only an empty store', async () => {
-    const storage = memoryStorage();
-    const seed = { items: { s: { at: { __timestamp: Date.parse('2024-01-02T00:00:00Z') } } } };
-    const first = createMemoryDatabase({ persist: storage, initial: seed });
-    await first.collection('items').doc('w').set({ at: new Date('2025-06-01T00:00:00Z') });
-    await vi.waitFor(() => expect(storage.text).toContain('"w"'));
-
-    const second = createMemoryDatabase({ persist: storage, initial: { items: { other: { a: 1 } } } });
-    const docs = (await second.collection('items').get()).docs;
-    expect(docs.map((doc) => [doc.id, (doc.data().at as Timestamp).toDate().toISOString()])).toEqual([
-      ['s', '2024-01-02T00:00:00.000Z'],
-      ['w', '2025-06-01T00:00:00.000Z'],
-    ]);
-  });
-
+describe('seed and stored form', () => {
   it('lets reads made before a slow seed arrives wait for it', async () => {
     let deliver: (seed: { items: Record<string, DocumentData> }) => void = () => {};
     const db = createMemoryDatabase({ initial: () => new Promise((resolve) => (deliver = resolve)) });
@@ -273,44 +254,26 @@ describe('persistence and seed', () => {
     expect((await pending).docs.map((doc) => doc.id)).toEqual(['x']);
   });
 
-  describe('over HTTP', () => {
-    let server: RunningServer | undefined;
-    afterEach(async () => server?.close());
-
-    it('reads the seed with both timestamp encodings', async () => {
-      const router = new Router().on('GET', '/seed', (_req, res) =>
-        sendJson(res, 200, {
-          collections: {
-            coupons: {
-              c1: { expiresAt: { __timestamp: '2030-01-01T00:00:00Z' }, createdAt: { __timestamp: 1_700_000_000_000 } },
-            },
-          },
-        }),
-      );
-      server = await serve(router, 0);
-      const db = createMemoryDatabase({ initial: () => fetchSeed(`${server?.url}/seed`) });
-      const data = (await db.collection('coupons').doc('c1').get()).data() ?? {};
-      expect((data.expiresAt as Timestamp).toDate().toISOString()).toBe('2030-01-01T00:00:00.000Z');
-      expect((data.createdAt as Timestamp).toMillis()).toBe(1_700_000_000_000);
+  it('reads the seed with every timestamp encoding', async () => {
+    const db = createMemoryDatabase({
+      initial: {
+        coupons: { c1: { expiresAt: { __timestamp: '2030-01-01T00:00:00Z' }, createdAt: { __timestamp: 1_700_000_000_000 }, at: { __timestamp: [5, 7] } } },
+      },
     });
-
-    it('starts empty, without failing reads, when the seed cannot be had', async () => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-      server = await serve(new Router(), 0);
-      const db = createMemoryDatabase({ initial: () => fetchSeed(`${server?.url}/seed`) });
-      expect((await db.collection('items').get()).empty).toBe(true);
-      expect(warn).toHaveBeenCalled();
-      warn.mockRestore();
-    });
+    const data = (await db.collection('coupons').doc('c1').get()).data() ?? {};
+    expect((data.expiresAt as Timestamp).toDate().toISOString()).toBe('2030-01-01T00:00:00.000Z');
+    expect((data.createdAt as Timestamp).toMillis()).toBe(1_700_000_000_000);
+    expect([(data.at as Timestamp).seconds, (data.at as Timestamp).nanoseconds]).toEqual([5, 7]);
   });
 
-  it("keeps the app's handle in the browser's storage under one key", async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(getDatabase()).toBe(getDatabase());
-    await getDatabase().collection('probe').doc('p1').set({ at: new Date('2024-01-01T00:00:00Z') });
-    await vi.waitFor(() => expect(localStorage.getItem(DATABASE_STORAGE_KEY)).toContain('"p1"'));
-    const stored = JSON.parse(localStorage.getItem(DATABASE_STORAGE_KEY) ?? '{}');
-    expect(stored.collections.probe.p1).toEqual({ at: { __timestamp: Date.parse('2024-01-01T00:00:00Z') } });
-    warn.mockRestore();
+  it.each<[string, unknown]>([
+    ["a timestamp's nanoseconds", { at: Timestamp.fromMillis(1_700_000_000_123.456) }],
+    ['a map that looks like an encoded timestamp', { m: { __timestamp: 5 } }],
+    ['field names that start with underscores', { __a: 1, ___b: { ____c: 'x' }, _d: 2 }],
+    ['a map that looks like a field value', { m: { __fieldValue: { kind: 'delete' } } }],
+  ])('keeps %s through the stored form', (_name, value) => {
+    const back = fromJsonValue(JSON.parse(JSON.stringify(toJsonValue(value)))) as DocumentData;
+    expect(toJsonValue(back)).toEqual(toJsonValue(value));
+    expect(back).toEqual(value);
   });
 });

@@ -1,0 +1,222 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FieldValue, type Database } from '../../src/platform/database';
+import { setPaymentVerifier, type PaymentRef } from './payments';
+import { startTestDataServices, type TestDataServices } from './testing';
+
+// The access rules through the real database client against the real service: for each rule
+// one call it allows and one it refuses.
+
+let services: TestDataServices;
+const as: Record<'anonymous' | 'alice' | 'bob' | 'seller' | 'admin', Database> = {} as never;
+const uid: Record<'alice' | 'bob', string> = { alice: '', bob: '' };
+/** Payments the stand-in ledger holds as captured. */
+const captured: PaymentRef[] = [];
+
+beforeAll(async () => {
+  services = await startTestDataServices();
+  const alice = await services.signIn('+917000000101');
+  const bob = await services.signIn('+917000000102');
+  uid.alice = alice.uid;
+  uid.bob = bob.uid;
+  as.anonymous = services.client(null);
+  as.alice = services.client(alice.token);
+  as.bob = services.client(bob.token);
+  as.seller = services.client((await services.signIn('+919800000002')).token);
+  as.admin = services.client((await services.signIn('+919800000003')).token);
+  setPaymentVerifier({
+    verify: async (ref) => captured.some((payment) => JSON.stringify(payment) === JSON.stringify(ref)),
+  });
+  // Fixtures written by their owners.
+  await as.alice.collection('videoInvites').doc('alice-private').set({ userId: uid.alice, isPublic: false, _jobId: 'j1' });
+  await as.alice.collection('videoInvites').doc('alice-public').set({ userId: uid.alice, isPublic: true, _jobId: 'j2' });
+  await as.alice.collection('imageInvitesMulti').doc('alice-card').set({ userId: uid.alice, price: 0 });
+  await as.alice.collection('users').doc(uid.alice).set({ name: 'Alice', usedCoupons: ['c1'] });
+});
+
+afterAll(async () => {
+  setPaymentVerifier(undefined);
+  await services.close();
+});
+
+/** "ok", or the error code the call failed with. */
+const outcome = async (act: () => Promise<unknown>): Promise<string> => {
+  try {
+    await act();
+    return 'ok';
+  } catch (error) {
+    return (error as { code?: string }).code ?? String(error);
+  }
+};
+
+const gatewayOrder = (id: string, userId: string, paymentReference: string, extra: Record<string, unknown> = {}) => ({
+  value: 699,
+  currency: 'INR',
+  userId,
+  productId: id,
+  paymentGateway: 'razorpay',
+  paymentReference,
+  createdAt: new Date(),
+  ...extra,
+});
+
+const creditsOrder = (userId: string, value: number) => ({
+  value,
+  currency: 'CREDITS',
+  userId,
+  productId: 'invite-x',
+  paymentGateway: 'vendorCredits',
+  paymentReference: new Date().toString(),
+  isUsingCredits: true,
+  createdAt: new Date(),
+});
+
+describe('the access rules', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    // users/{uid}
+    ['an owner reads their user document', () => as.seller.collection('users').doc('demo-seller').get(), 'ok'],
+    ["a user reads another's user document", () => as.alice.collection('users').doc('demo-seller').get(), 'permission-denied'],
+    ["an administrator reads another's user document", () => as.admin.collection('users').doc('demo-seller').get(), 'ok'],
+    ['an owner writes their name', () => as.alice.collection('users').doc(uid.alice).update({ name: 'Alice V' }), 'ok'],
+    ["a user writes another's user document", () => as.bob.collection('users').doc(uid.alice).update({ name: 'Mallory' }), 'permission-denied'],
+    ['a client sets isAdmin', () => as.alice.collection('users').doc(uid.alice).update({ isAdmin: true }), 'permission-denied'],
+    ['a client makes itself a seller', () => as.alice.collection('users').doc(uid.alice).update({ isVendor: true }), 'permission-denied'],
+    ['an administrator approves a seller', () => as.admin.collection('users').doc(uid.bob).set({ isVendor: true, vendorInfo: { status: 'Approved', isRejected: false } }, { merge: true }), 'ok'],
+    [
+      'a seller application asks for verification',
+      () =>
+        as.alice
+          .collection('users')
+          .doc(uid.alice)
+          .update({ isVendor: false, creditValue: 0, vendorInfo: { name: 'Alice Co', status: 'Pending for verification', isRejected: false } }),
+      'ok',
+    ],
+    ['a client approves its own application', () => as.alice.collection('users').doc(uid.alice).update({ 'vendorInfo.status': 'Approved' }), 'permission-denied'],
+    ['a client clears a rejection reason', () => as.alice.collection('users').doc(uid.alice).update({ 'vendorInfo.rejectionReason': 'none' }), 'permission-denied'],
+    ['a client raises its own creditValue', () => as.seller.collection('users').doc('demo-seller').update({ creditValue: FieldValue.increment(100) }), 'permission-denied'],
+    ['a client sets its creditValue', () => as.seller.collection('users').doc('demo-seller').update({ creditValue: 1000 }), 'permission-denied'],
+    ['a coupon use is added', () => as.alice.collection('users').doc(uid.alice).update({ usedCoupons: FieldValue.arrayUnion('c2') }), 'ok'],
+    ['used coupons are taken away', () => as.alice.collection('users').doc(uid.alice).update({ usedCoupons: [] }), 'permission-denied'],
+    // orders
+    [
+      'a credits order lowers the balance by its price',
+      () => {
+        const batch = as.seller.batch();
+        batch.set(as.seller.collection('orders').doc(), creditsOrder('demo-seller', 5));
+        batch.update(as.seller.collection('users').doc('demo-seller'), { creditValue: FieldValue.increment(-5) });
+        return batch.commit();
+      },
+      'ok',
+    ],
+    [
+      'a credits order that would leave the balance below 0',
+      () => {
+        const batch = as.seller.batch();
+        batch.set(as.seller.collection('orders').doc(), creditsOrder('demo-seller', 1000));
+        batch.update(as.seller.collection('users').doc('demo-seller'), { creditValue: FieldValue.increment(-1000) });
+        return batch.commit();
+      },
+      'permission-denied',
+    ],
+    ['a credits order without paying the credits', () => as.seller.collection('orders').add(creditsOrder('demo-seller', 5)), 'permission-denied'],
+    [
+      'a credit pack raises the balance by its credits, for a captured payment',
+      () => {
+        captured.push({ paymentId: 'pay_pack_1', amount: 800, currency: 'INR', uid: 'demo-seller' });
+        const batch = as.seller.batch();
+        batch.set(as.seller.collection('orders').doc('pay_pack_1'), gatewayOrder('Silver_Gives 10 Credits_today', 'demo-seller', 'pay_pack_1', { value: 800, productId: 'Silver_Gives 10 Credits_today' }));
+        batch.update(as.seller.collection('users').doc('demo-seller'), { creditValue: FieldValue.increment(10) });
+        return batch.commit();
+      },
+      'ok',
+    ],
+    [
+      'a credit pack that raises more than its credits',
+      () => {
+        captured.push({ paymentId: 'pay_pack_2', amount: 800, currency: 'INR', uid: 'demo-seller' });
+        const batch = as.seller.batch();
+        batch.set(as.seller.collection('orders').doc('pay_pack_2'), gatewayOrder('Silver_x_y', 'demo-seller', 'pay_pack_2', { value: 800, productId: 'Silver_x_y' }));
+        batch.update(as.seller.collection('users').doc('demo-seller'), { creditValue: FieldValue.increment(500) });
+        return batch.commit();
+      },
+      'permission-denied',
+    ],
+    [
+      'a gateway order for a captured payment',
+      () => {
+        captured.push({ paymentId: 'pay_1', amount: 699, currency: 'INR', uid: uid.alice });
+        return as.alice.collection('orders').doc('pay_1').set(gatewayOrder('invite-1', uid.alice, 'pay_1'));
+      },
+      'ok',
+    ],
+    ['a gateway order for a payment the ledger does not hold', () => as.alice.collection('orders').doc('pay_none').set(gatewayOrder('invite-1', uid.alice, 'pay_none')), 'permission-denied'],
+    ['a second order naming the same payment', () => as.alice.collection('orders').doc('other-id').set(gatewayOrder('invite-2', uid.alice, 'pay_1')), 'permission-denied'],
+    ['a second write to an order', () => as.alice.collection('orders').doc('pay_1').set(gatewayOrder('invite-1', uid.alice, 'pay_1')), 'permission-denied'],
+    ['an order changed after it was made', () => as.alice.collection('orders').doc('pay_1').update({ value: 1 }), 'permission-denied'],
+    ['an order deleted', () => as.alice.collection('orders').doc('pay_1').delete(), 'permission-denied'],
+    [
+      'an order for someone else',
+      () => {
+        captured.push({ paymentId: 'pay_2', amount: 699, currency: 'INR', uid: uid.bob });
+        return as.alice.collection('orders').doc('pay_2').set(gatewayOrder('invite-3', uid.bob, 'pay_2'));
+      },
+      'permission-denied',
+    ],
+    [
+      "an administrator's order for a user, recording the administrator",
+      () => as.admin.collection('orders').add(gatewayOrder('card-1', uid.bob, 'Order_Created_By_Admin at today', { createdBy: 'demo-admin' })),
+      'ok',
+    ],
+    ['an owner reads their order', () => as.alice.collection('orders').where('userId', '==', uid.alice).get(), 'ok'],
+    ["a user reads another's orders", () => as.bob.collection('orders').where('userId', '==', uid.alice).get(), 'permission-denied'],
+    // videoInvites and imageInvitesMulti
+    ['an owner reads their private invite', () => as.alice.collection('videoInvites').doc('alice-private').get(), 'ok'],
+    ["another user reads a private invite", () => as.bob.collection('videoInvites').doc('alice-private').get(), 'permission-denied'],
+    ['an administrator reads a private invite', () => as.admin.collection('videoInvites').doc('alice-private').get(), 'ok'],
+    ['anyone reads a public invite', () => as.anonymous.collection('videoInvites').doc('alice-public').get(), 'ok'],
+    ['a query that would show a private invite', () => as.bob.collection('videoInvites').where('userId', '==', uid.alice).get(), 'permission-denied'],
+    ['an invite written for someone else', () => as.bob.collection('videoInvites').add({ userId: uid.alice, isPublic: true }), 'permission-denied'],
+    ["an invite's owner changed", () => as.alice.collection('videoInvites').doc('alice-public').update({ userId: uid.bob }), 'permission-denied'],
+    ["another user's invite deleted", () => as.bob.collection('videoInvites').doc('alice-public').delete(), 'permission-denied'],
+    ['an owner reads their e-card', () => as.alice.collection('imageInvitesMulti').doc('alice-card').get(), 'ok'],
+    ["another user reads an e-card", () => as.bob.collection('imageInvitesMulti').doc('alice-card').get(), 'permission-denied'],
+    // catalogue
+    ['anyone reads the categories', () => as.anonymous.collection('categories').get(), 'ok'],
+    ['a user writes a category', () => as.alice.collection('categories').doc('x').set({ title: 'Mine' }), 'permission-denied'],
+    ['a user writes a coupon', () => as.alice.collection('coupons').doc('free').set({ code: 'free', value: 100 }), 'permission-denied'],
+    ['an administrator publishes an e-card template', () => as.admin.collection('imageTemplatesMulti').doc('published').set({ isAvailable: true }), 'ok'],
+    ['a collection the rules do not name', () => as.alice.collection('secrets').add({ a: 1 }), 'permission-denied'],
+    // document ids
+    ['an empty document id', async () => as.admin.collection('imageTemplatesMulti').doc('').get(), 'invalid-argument'],
+    ['a document id holding "/"', async () => as.admin.collection('imageTemplatesMulti').doc('a/b').set({ a: 1 }), 'invalid-argument'],
+  ])('%s: %s', async (_name, act, expected) => {
+    expect(await outcome(act)).toBe(expected);
+  });
+
+  it('keeps the balance right after the allowed credit moves, and a refused batch changes nothing', async () => {
+    const seller = (await as.seller.collection('users').doc('demo-seller').get()).data();
+    expect(seller?.creditValue).toBe(42 - 5 + 10);
+    expect((await as.admin.collection('orders').doc('pay_pack_2').get()).exists).toBe(false);
+  });
+
+  it("ends a listener on another user's private invite with permission-denied", async () => {
+    const error = await new Promise<{ code?: string }>((resolve) => {
+      as.bob.collection('videoInvites').doc('alice-private').onSnapshot(
+        () => resolve({ code: 'delivered' }),
+        (failure) => resolve(failure as { code?: string }),
+      );
+    });
+    expect(error.code).toBe('permission-denied');
+  });
+
+  it('refuses every call of a signed-out session', async () => {
+    const { token } = await services.signIn('+917000000103');
+    const db = services.client(token);
+    expect(await outcome(() => db.collection('videoInvites').add({ userId: 'x', isPublic: true }))).toBe('permission-denied');
+    const session = await fetch(`${services.url}/auth/session`, { headers: { Authorization: `Bearer ${token}` } });
+    const { account } = (await session.json()) as { account: { uid: string } };
+    expect(await outcome(() => db.collection('videoInvites').add({ userId: account.uid, isPublic: true }))).toBe('ok');
+    await fetch(`${services.url}/auth/sign-out`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
+    expect(await outcome(() => db.collection('videoInvites').add({ userId: account.uid, isPublic: true }))).toBe('permission-denied');
+  });
+});

@@ -1,0 +1,246 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server as SocketServer, type Socket } from 'socket.io';
+import { vendorPackages as builtInPacks, type VendorPackage } from '../../src/config/config';
+import type { DocumentData } from '../../src/platform/database/types';
+import { checkSegment } from '../../src/platform/database/query';
+import { databaseError, fromJsonValue, invalidArgument, isPlainObject, toJsonValue } from '../../src/platform/database/values';
+import { MAX_BATCH_WRITES, prepareSetData, prepareUpdateData, type Write } from '../../src/platform/database/writes';
+import { DB_EVENT, LISTEN_ERROR_EVENT, SNAPSHOT_EVENT, decodeSpec, type Answer, type Request } from '../../src/platform/database/wire';
+import { readJson, sendJson, type Router } from '../lib/http';
+import { stateSignature, type DocumentChange, type SeedData } from './engine';
+import { openDurableStore, type DurableStore } from './durableStore';
+import { getPaymentVerifier, paymentKey } from './payments';
+import { canRead, checkCommit, checkRead, paymentsToVerify, type Caller } from './rules';
+
+/**
+ * The database service: the query engine kept durable on disk, served over Socket.IO on the
+ * core service's port, with the access rules checked from the caller's session token on every
+ * call. A control call makes it refuse writes for a while ("unavailable"), for trying failures.
+ */
+export interface DatabaseServiceOptions {
+  dir: string;
+  /** The session behind a token (the sign-in service), or null. */
+  sessionOf(token: string | null | undefined): Promise<{ uid: string } | null>;
+  seed?: () => SeedData;
+  /** The credit packs a pack order may name (the remote configuration's, else the built-in ones). */
+  creditPacks?: () => readonly VendorPackage[];
+  compactAtBytes?: number;
+}
+
+export interface DatabaseService {
+  durable: DurableStore;
+  /** Adds POST /control/database to the core service. */
+  controlRoutes(router: Router): void;
+  /** Serves the database on this HTTP server's Socket.IO path. */
+  attach(server: HttpServer): void;
+  close(): Promise<void>;
+}
+
+const MAX_REQUEST_BYTES = 10 * 1024 * 1024;
+
+const errorAnswer = (error: unknown): Answer => {
+  const code = (error as { code?: unknown }).code;
+  if (typeof code === 'string' && code !== '' && !code.startsWith('ERR_')) {
+    return { ok: false, code, message: (error as Error).message };
+  }
+  console.error('[database] a request failed:', error);
+  return { ok: false, code: 'internal', message: 'The database could not answer this request' };
+};
+
+function decodeWrite(raw: unknown): Write {
+  if (!Array.isArray(raw) || typeof raw[0] !== 'string') throw invalidArgument('Malformed write');
+  const [kind, collection, id] = raw as [string, unknown, unknown];
+  checkSegment(collection, 'collection name');
+  checkSegment(id, 'document id');
+  if (kind === 'delete') return { kind, collection, id };
+  if (kind === 'set') {
+    const data = fromJsonValue(raw[3], true);
+    if (!isPlainObject(data)) throw invalidArgument('set() needs an object of fields');
+    const merge = raw[4] === true;
+    return { kind, collection, id, data: prepareSetData(data, merge), merge };
+  }
+  if (kind === 'update') {
+    const entries = raw[3];
+    if (!Array.isArray(entries)) throw invalidArgument('Malformed update');
+    const data: DocumentData = {};
+    for (const entry of entries) {
+      if (!Array.isArray(entry) || !Array.isArray(entry[0]) || !entry[0].every((part: unknown) => typeof part === 'string')) {
+        throw invalidArgument('Malformed update');
+      }
+      data[(entry[0] as string[]).join('.')] = fromJsonValue(entry[1], true);
+    }
+    return { kind, collection, id, data: prepareUpdateData(data) };
+  }
+  throw invalidArgument(`Unknown write "${kind}"`);
+}
+
+export async function createDatabaseService(options: DatabaseServiceOptions): Promise<DatabaseService> {
+  const durable = await openDurableStore({ dir: options.dir, seed: options.seed, compactAtBytes: options.compactAtBytes });
+  const { store } = durable;
+  const creditPacks = options.creditPacks ?? (() => builtInPacks);
+  let refuseWritesUntil = 0;
+  const io: SocketServer[] = [];
+  // Commits that name gateway payments wait for the verifier; the rest of a commit runs without a pause.
+  let commitChain: Promise<unknown> = Promise.resolve();
+
+  const callerOf = async (token: unknown): Promise<Caller> => {
+    const session = await options.sessionOf(typeof token === 'string' ? token : null);
+    if (!session) return { uid: null, isAdmin: false };
+    return { uid: session.uid, isAdmin: store.read('users', session.uid)?.isAdmin === true };
+  };
+
+  const readableRows = (caller: Caller, collection: string, rows: Array<{ id: string; data: DocumentData }>) => {
+    for (const row of rows) checkRead(caller, collection, row.id, row.data);
+    return rows.map((row) => [row.id, toJsonValue(row.data)] as [string, unknown]);
+  };
+
+  const paymentUsedElsewhere = (paymentReference: string, exceptId: string): boolean =>
+    store
+      .run({ collection: 'orders', filters: [{ field: 'paymentReference', op: '==', value: paymentReference }], orders: [] })
+      .some((row) => row.id !== exceptId && row.data.paymentGateway === 'razorpay');
+
+  const commit = async (caller: Caller, writes: Write[], reads: Array<[string, string, string]>): Promise<void> => {
+    if (Date.now() < refuseWritesUntil) throw databaseError('unavailable', 'The database is not taking writes right now; try again shortly');
+    if (writes.length > MAX_BATCH_WRITES) throw invalidArgument(`A batch takes at most ${MAX_BATCH_WRITES} writes, got ${writes.length}`);
+    const verifiedPayments = new Set<string>();
+    const toVerify = paymentsToVerify(store.stage(writes));
+    if (toVerify.length > 0) {
+      const verifier = getPaymentVerifier();
+      for (const ref of toVerify) {
+        if (verifier && (await verifier.verify(ref))) verifiedPayments.add(paymentKey(ref));
+      }
+    }
+    // From here to the save nothing waits, so no other commit can come between the check and the write.
+    for (const [collection, id, signature] of reads) {
+      if (stateSignature(store.read(collection, id)) !== signature) {
+        throw databaseError('aborted', 'A document read by the transaction has changed; run it again');
+      }
+    }
+    const changes: DocumentChange[] = store.stage(writes);
+    checkCommit({ caller, changes, verifiedPayments, paymentUsedElsewhere, creditPacks: creditPacks() });
+    await durable.commit(changes);
+  };
+
+  const handle = async (socket: Socket, listeners: Map<string, () => void>, request: Request): Promise<Answer> => {
+    if (!isPlainObject(request) || typeof request.op !== 'string') throw invalidArgument('Malformed request');
+    if (request.op === 'unlisten') {
+      listeners.get(String(request.lid))?.();
+      listeners.delete(String(request.lid));
+      return { ok: true };
+    }
+    const caller = await callerOf(request.token);
+    switch (request.op) {
+      case 'get': {
+        checkSegment(request.collection, 'collection name');
+        checkSegment(request.id, 'document id');
+        const data = store.read(request.collection, request.id);
+        checkRead(caller, request.collection, request.id, data);
+        return { ok: true, doc: data === undefined ? null : toJsonValue(data), signature: stateSignature(data) };
+      }
+      case 'query': {
+        const spec = decodeSpec(request.spec);
+        checkSegment(spec.collection, 'collection name');
+        return { ok: true, docs: readableRows(caller, spec.collection, store.run(spec)) };
+      }
+      case 'commit': {
+        if (!Array.isArray(request.writes)) throw invalidArgument('Malformed commit');
+        const writes = request.writes.map(decodeWrite);
+        const reads = Array.isArray(request.reads) ? request.reads : [];
+        if (!reads.every((read) => Array.isArray(read) && read.length === 3 && read.every((part) => typeof part === 'string'))) {
+          throw invalidArgument('Malformed transaction reads');
+        }
+        const done = commitChain.then(() => commit(caller, writes, reads));
+        commitChain = done.catch(() => {});
+        await done;
+        return { ok: true };
+      }
+      case 'listen': {
+        const lid = String(request.lid);
+        listeners.get(lid)?.();
+        const target = request.target as { doc?: unknown; query?: unknown };
+        let evaluate: () => unknown;
+        if (Array.isArray(target?.doc)) {
+          const [collection, id] = target.doc as unknown[];
+          checkSegment(collection, 'collection name');
+          checkSegment(id, 'document id');
+          evaluate = () => {
+            const data = store.read(collection, id);
+            checkRead(caller, collection, id, data);
+            return { doc: data === undefined ? null : toJsonValue(data) };
+          };
+        } else {
+          const spec = decodeSpec(target?.query);
+          checkSegment(spec.collection, 'collection name');
+          evaluate = () => ({ docs: readableRows(caller, spec.collection, store.run(spec)) });
+        }
+        const first = evaluate();
+        let signature = JSON.stringify(first);
+        const check = () => {
+          let next: unknown;
+          try {
+            next = evaluate();
+          } catch (error) {
+            stop();
+            listeners.delete(lid);
+            const answer = errorAnswer(error);
+            if (!answer.ok) socket.emit(LISTEN_ERROR_EVENT, { lid, code: answer.code, message: answer.message });
+            return;
+          }
+          const text = JSON.stringify(next);
+          if (text === signature) return;
+          signature = text;
+          socket.emit(SNAPSHOT_EVENT, { lid, ...(next as object) });
+        };
+        const stop = store.listen(check);
+        listeners.set(lid, stop);
+        // The first state follows the acknowledgement, as a listener hears it after subscribing.
+        setImmediate(() => {
+          if (listeners.get(lid) === stop) socket.emit(SNAPSHOT_EVENT, { lid, ...(first as object) });
+        });
+        return { ok: true };
+      }
+      default:
+        throw invalidArgument(`Unknown request "${String((request as { op: unknown }).op)}"`);
+    }
+  };
+
+  return {
+    durable,
+    controlRoutes(router) {
+      router.on('POST', '/control/database', async (req, res) => {
+        const body = await readJson<{ refuseWritesForMs?: unknown }>(req);
+        const ms = body.refuseWritesForMs;
+        if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
+          sendJson(res, 400, { message: 'Body must be {"refuseWritesForMs": <milliseconds, 0 to take writes again>}' });
+          return;
+        }
+        refuseWritesUntil = ms === 0 ? 0 : Date.now() + ms;
+        sendJson(res, 200, { refuseWritesUntil: refuseWritesUntil === 0 ? null : new Date(refuseWritesUntil).toISOString() });
+      });
+    },
+    attach(server) {
+      const socketServer = new SocketServer(server, { maxHttpBufferSize: MAX_REQUEST_BYTES, transports: ['websocket'], serveClient: false });
+      io.push(socketServer);
+      socketServer.on('connection', (socket) => {
+        const listeners = new Map<string, () => void>();
+        socket.on(DB_EVENT, (request: Request, ack?: (answer: Answer) => void) => {
+          if (typeof ack !== 'function') return;
+          handle(socket, listeners, request).then(ack, (error: unknown) => ack(errorAnswer(error)));
+        });
+        socket.on('disconnect', () => {
+          for (const stop of listeners.values()) stop();
+          listeners.clear();
+        });
+      });
+    },
+    async close() {
+      for (const socketServer of io) {
+        for (const socket of socketServer.sockets.sockets.values()) socket.disconnect(true);
+        socketServer.removeAllListeners();
+      }
+      await durable.close();
+    },
+  };
+}
+
+export { canRead };

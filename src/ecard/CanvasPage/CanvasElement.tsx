@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import { elementType } from '../model/pages';
+import type { CanvasSize, ECardElement } from '../model/types';
+import { DraggableBox } from './DraggableBox';
+import { ImageComponent } from './ImageComponent';
+import { TextComponent } from './TextComponent';
+import type { UploadService } from './pictureUploads';
+
+export interface ElementHandlers {
+  /** A tap released without dragging. */
+  onTap: (id: string) => void;
+  onDragMove: (id: string) => void;
+  onDragRelease: (id: string, left: number, top: number) => void;
+  onElementSelect: (id: string) => void;
+  onUploaded: (localPath: string, address: string) => void;
+  onUploadFailed: (localPath: string) => void;
+}
+
+interface Props {
+  id: string;
+  element: ECardElement;
+  selected: boolean;
+  isDragging: boolean;
+  isPaid: boolean;
+  canvas: CanvasSize;
+  handlers: ElementHandlers;
+  uploadService?: UploadService;
+}
+
+/** One element in its draggable box. Handlers are stable, so a drag renders no other element. */
+export const CanvasElement = memo(function CanvasElement({ id, element, selected, isDragging, isPaid, canvas, handlers, uploadService }: Props) {
+  const isLocked = element.isLocked === true;
+  const isSecured = element.isSecured === true;
+  const frozen = isLocked || (isSecured && isPaid);
+  const view = {
+    id,
+    value: element.value,
+    style: element.style ?? {},
+    selected,
+    isDragging,
+    frozen,
+    isLocked,
+    onElementSelect: handlers.onElementSelect,
+  };
+  return (
+    <DraggableBox
+      x={element.position?.x ?? 0}
+      y={element.position?.y ?? 0}
+      disabled={frozen}
+      bounds={isSecured ? { width: canvas.renderWidth, height: canvas.renderHeight } : undefined}
+      onTap={() => handlers.onTap(id)}
+      onDragMove={() => handlers.onDragMove(id)}
+      onDragRelease={({ left, top }) => handlers.onDragRelease(id, left, top)}
+    >
+      {elementType(element) === 'image' ? (
+        <ImageComponent {...view} onUploaded={handlers.onUploaded} onUploadFailed={handlers.onUploadFailed} uploadService={uploadService} />
+      ) : (
+        <TextComponent {...view} />
+      )}
+    </DraggableBox>
+  );
+});

@@ -1,0 +1,93 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, type LayoutChangeEvent } from 'react-native';
+
+export interface BoxEdges {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+interface Props {
+  x: number;
+  y: number;
+  /** A frozen element: no drag, and the box's own tap callbacks do not run. */
+  disabled: boolean;
+  /** Keeps the whole box inside this area while dragged. */
+  bounds?: { width: number; height: number };
+  onTap: () => void;
+  /** Each movement of a drag. */
+  onDragMove: () => void;
+  onDragRelease: (edges: BoxEdges) => void;
+  children: ReactNode;
+}
+
+/** A touch that moves less than this is a tap. */
+const DRAG_THRESHOLD = 3;
+
+const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), Math.max(min, max));
+
+/**
+ * A box that follows one finger (or the mouse). The movement stays inside the box, drawn
+ * through an animated value without rendering anything; only the release reports the edges.
+ */
+export function DraggableBox({ x, y, disabled, bounds, onTap, onDragMove, onDragRelease, children }: Props) {
+  const [pan] = useState(() => new Animated.ValueXY({ x, y }));
+  const size = useRef({ width: 0, height: 0 });
+  const latest = useRef({ x, y, disabled, bounds, onTap, onDragMove, onDragRelease });
+  latest.current = { x, y, disabled, bounds, onTap, onDragMove, onDragRelease };
+  const drag = useRef({ moved: false, left: x, top: y });
+
+  const [responder] = useState(() => {
+    const place = (dx: number, dy: number) => {
+      const { x: startX, y: startY, bounds: area } = latest.current;
+      let left = startX + dx;
+      let top = startY + dy;
+      if (area) {
+        left = clamp(left, 0, area.width - size.current.width);
+        top = clamp(top, 0, area.height - size.current.height);
+      }
+      drag.current.left = left;
+      drag.current.top = top;
+      pan.setValue({ x: left, y: top });
+    };
+    const finish = () => {
+      const { moved, left, top } = drag.current;
+      if (!moved) {
+        latest.current.onTap();
+        return;
+      }
+      latest.current.onDragRelease({ left, top, right: left + size.current.width, bottom: top + size.current.height });
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => !latest.current.disabled,
+      onMoveShouldSetPanResponder: () => !latest.current.disabled,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        drag.current = { moved: false, left: latest.current.x, top: latest.current.y };
+      },
+      onPanResponderMove: (_event, gesture) => {
+        if (!drag.current.moved && Math.abs(gesture.dx) + Math.abs(gesture.dy) < DRAG_THRESHOLD) return;
+        drag.current.moved = true;
+        place(gesture.dx, gesture.dy);
+        latest.current.onDragMove();
+      },
+      onPanResponderRelease: finish,
+      onPanResponderTerminate: finish,
+    });
+  });
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    size.current = { width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height };
+  };
+
+  return (
+    <Animated.View
+      {...responder.panHandlers}
+      onLayout={onLayout}
+      style={{ position: 'absolute', left: 0, top: 0, transform: pan.getTranslateTransform() }}
+    >
+      {children}
+    </Animated.View>
+  );
+}
