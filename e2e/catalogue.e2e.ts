@@ -204,14 +204,8 @@ test('the template screen shows a version without a price entry as unavailable a
 
 test.describe('profile sheet', () => {
   test('a user without a name is asked once, saves, and is not asked again', async ({ page }) => {
-    const uid = 'phone-newcomer';
-    const account = { uid, displayName: null, email: null, phoneNumber: '+919811122233', photoURL: null, providerId: 'phone' };
-    await page.addInitScript((session) => {
-      if (!sessionStorage.getItem('e2e.newcomer')) {
-        sessionStorage.setItem('e2e.newcomer', 'true');
-        localStorage.setItem('velmora.auth.session', session);
-      }
-    }, JSON.stringify({ currentUid: uid, accounts: { [uid]: account } }));
+    // A first phone sign-in: the account has a number and no name, and there is no user record yet.
+    await signedInAs(page, 'demo-user', { withoutProfile: true });
     await page.goto('/');
     const sheet = page.getByTestId('UpdateProfileModal-container');
     await expect(sheet).toBeVisible();

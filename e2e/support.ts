@@ -64,6 +64,16 @@ export async function phoneSession(request: APIRequestContext, phoneNumber: stri
 }
 
 /** A phone number no other walk uses, for a customer of its own. */
+/** Writes the customer's name and phone into its `users` document, as the profile sheet does. */
+async function completeProfile(session: Session, name: string, phone: string) {
+  const db = createRemoteDatabase({ url: servicesUrl, getToken: () => session.token });
+  try {
+    await db.collection('users').doc(session.account.uid).set({ name, phone }, { merge: true });
+  } finally {
+    db.close();
+  }
+}
+
 export const freshPhoneNumber = () => `+9170${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 
 /** The session each page was preset with, so the walks can read the database as that account. */
@@ -82,12 +92,19 @@ export const signedInUid = (page: Page): string => {
  * a fresh phone number, so that walks running side by side against the one shared database
  * never see each other's invites.
  */
-export async function signedInAs(page: Page, uid: DemoUid, options: SeedOptions & { phoneNumber?: string } = {}): Promise<Session> {
+export async function signedInAs(
+  page: Page,
+  uid: DemoUid,
+  options: SeedOptions & { phoneNumber?: string; withoutProfile?: boolean } = {},
+): Promise<Session> {
   const demo = demoAccounts.find((account) => account.uid === uid);
   if (!demo) throw new Error(`No demo account ${uid}`);
   // The same phone number on two pages is one account on two devices.
   const phoneNumber = options.phoneNumber ?? (uid === 'demo-user' ? freshPhoneNumber() : demo.phoneNumber);
   const session = await phoneSession(page.request, phoneNumber);
+  // A fresh customer has given a name once, so the feed's profile sheet does not ask again;
+  // `withoutProfile` keeps the customer as a first sign-in leaves it.
+  if (uid === 'demo-user' && !options.withoutProfile) await completeProfile(session, demo.displayName ?? 'Customer', phoneNumber);
   sessions.set(page, session);
   await seedOnce(page, { [SESSION_KEY]: JSON.stringify(session), ...storedFlags(options) });
   return session;

@@ -9,6 +9,7 @@ import { makeStyles, useTheme } from '../../shell/theme';
 import { useSaveProfile } from '../queries/useSaveProfile';
 import { Input } from './Input';
 import { canSave, knownName, knownPhone, phoneToStore, profileMode } from './profileRules';
+import { useScreenFocused } from './useScreenFocused';
 
 const useStyles = makeStyles((theme, Colors) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
@@ -36,8 +37,9 @@ export function UpdateProfileModal() {
   const [phone, setPhone] = useState(() => knownPhone(user));
   const [inputError, setInputError] = useState<Error | null>(null);
   const [open, setOpen] = useState(true);
+  const focused = useScreenFocused();
 
-  if (mode === 'none' || !open) return null;
+  if (mode === 'none' || !open || !focused) return null;
 
   const submit = () => {
     Keyboard.dismiss();
