@@ -1,11 +1,31 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
+import { releasePublicKey } from './scripts/releaseKey.mjs';
 
 // Platform files for the browser (`foo.web.ts`) win over the shared ones (`foo.ts`),
 // exactly as the native bundler picks `.android.ts` / `.ios.ts`.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
+/**
+ * Over-the-air updates: the page names the release it is, and the build carries the public key
+ * the releases are signed with (the local run's own key pair unless VITE_RELEASE_PUBLIC_KEY is
+ * set). The update worker itself is a fixed file in `public/`, registered after start-up.
+ */
+function overTheAirUpdates(): Plugin {
+  const release = process.env.VELMORA_RELEASE ?? `build-${Date.now()}`;
+  return {
+    name: 'velmora-over-the-air-updates',
+    config() {
+      process.env.VITE_RELEASE_PUBLIC_KEY ||= releasePublicKey();
+    },
+    // Only a build is a release; the dev server's page names none, so it never updates itself.
+    transformIndexHtml: (html, context) =>
+      context.server ? html : html.replace('<head>', `<head>\n    <meta name="velmora-release" content="${release}" />`),
+  };
+}
+
 export default defineConfig({
+  plugins: [overTheAirUpdates()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: fileURLToPath(new URL('./src/platform/reactNative/web.ts', import.meta.url)) }],
     extensions,

@@ -15,6 +15,10 @@ async function expectScreen(page: Page, screen: string) {
     await expect(page.getByRole('tab', { name: 'My Videos' })).toHaveAttribute('aria-selected', 'true');
     return expect(visibleRoutes(page)).toHaveCount(0);
   }
+  if (screen === 'menu') {
+    await expect(page.getByTestId('SettingsMenu-container')).toBeVisible();
+    return expect(visibleRoutes(page)).toHaveCount(0);
+  }
   if (screen !== 'feed') return expect(visibleRoutes(page)).toHaveText([screen]);
   await expect(page.getByRole('heading', { name: 'Velmora', exact: true })).toBeVisible();
   await expect(visibleRoutes(page)).toHaveCount(0);
@@ -78,7 +82,7 @@ test.describe('deep links', () => {
     await expect(page).toHaveURL(/\/templates$/);
 
     await tab(page, 'Settings').click();
-    await expect(visibleRoutes(page)).toHaveText(['menu']);
+    await expectScreen(page, 'menu');
     await expect(page).toHaveURL(/\/settings\/?$/);
     await tab(page, 'My Invites').click();
     await expectScreen(page, 'invites');

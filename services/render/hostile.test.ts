@@ -61,6 +61,13 @@ describe('hostile job bodies', () => {
     await expectHealthy();
   });
 
+  it('takes brackets and escaped quotes inside texts, which nest nothing', async () => {
+    const text = `${'['.repeat(200)}\\"${'{'.repeat(200)}`;
+    const answer = await post('/api/v1/jobs', JSON.stringify({ ...validJob, data: { brideName: text } }));
+    expect(answer.status).toBe(201);
+    expect((JSON.parse(answer.text) as { data: RenderJob }).data.data.brideName).toBe(text);
+  });
+
   it('refuses a streamed body as soon as it passes the limit, without a declared length', async () => {
     const piece = Buffer.alloc(16 * 1024, 0x20);
     const answer = await rawRequest(service.url, '/api/v1/jobs', { method: 'POST', headers: authorised, chunks: Array.from({ length: 64 }, () => piece) });

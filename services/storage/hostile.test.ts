@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import {
   CompleteMultipartUploadCommand,
@@ -88,6 +89,11 @@ describe('requests the store must refuse, changing nothing', () => {
 
   const put = (change: (request: WireRequest) => void, signed = true) =>
     client(change, signed).send(new PutObjectCommand({ Bucket, Key, Body: 'replaced!', ContentType: 'text/html' }));
+  /** A streamed upload (sent aws-chunked, its body not signed) whose encoded body is replaced after signing. */
+  const streamedWith = (encoded: string) =>
+    client((request) => {
+      request.body = Buffer.from(encoded);
+    }, false).send(new PutObjectCommand({ Bucket, Key, Body: Readable.from([Buffer.from('replaced!')]), ContentLength: 9 }));
   const query = (name: string, value = '') => (request: WireRequest) => {
     request.query[name] = value;
   };
@@ -100,6 +106,12 @@ describe('requests the store must refuse, changing nothing', () => {
     ['an unsigned x-amz-tagging', () => put(headerOf('x-amz-tagging', 'owner=them'), false), 403, 'AccessDenied'],
     ['an unsigned x-amz-meta header', () => put(headerOf('x-amz-meta-owner', 'them'), false), 403, 'AccessDenied'],
     ['an unsigned checksum', () => put(headerOf('x-amz-checksum-sha1', 'AAAA'), false), 403, 'AccessDenied'],
+    ['a chunked body of garbage', () => streamedWith('zz'.repeat(5000)), 400, 'InvalidRequest'],
+    ['a chunk size that is not hex', () => streamedWith('9z\r\nreplaced!\r\n0\r\n\r\n'), 400, 'InvalidRequest'],
+    ['a chunked body cut short of its chunk', () => streamedWith('ffff\r\nreplaced!'), 400, 'IncompleteBody'],
+    ['a chunked body with no end chunk', () => streamedWith('9\r\nreplaced!\r\n'), 400, 'IncompleteBody'],
+    ['a chunked body shorter than its decoded length', () => streamedWith('5\r\nrepla\r\n0\r\n\r\n'), 400, 'IncompleteBody'],
+    ['a chunked body whose trailer checksum lies', () => streamedWith('9\r\nreplaced!\r\n0\r\nx-amz-checksum-crc32:AAAAAA==\r\n\r\n'), 400, 'BadDigest'],
     ['PUT ?acl', () => put(query('acl')), 501, 'NotImplemented'],
     ['PUT ?retention', () => put(query('retention')), 501, 'NotImplemented'],
     ['PUT ?legal-hold', () => put(query('legal-hold')), 501, 'NotImplemented'],

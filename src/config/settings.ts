@@ -51,6 +51,12 @@ export const settings = {
   careerMail: read('VITE_CAREER_MAIL', 'careers@example.invalid'),
   /** Picture shown for a customer sample whose order form holds no photo. */
   customerPlaceholderPhoto: read('VITE_CUSTOMER_PLACEHOLDER_PHOTO', `${servicesUrl}/assets/catalogue/customer-placeholder.jpg`),
+  /** Picture of the settings menu for an account without a photo. */
+  avatarPlaceholderUrl: read('VITE_AVATAR_PLACEHOLDER_URL', `${servicesUrl}/assets/avatars/avatar_diya.png`),
+  /** Over-the-air releases of the web app: the signed manifest and the files of each release. */
+  updatesUrl: read('VITE_UPDATES_URL', `${servicesUrl}/releases`),
+  /** Public key (base64 SPKI, ECDSA P-256) that signs the releases; the local run's comes from its own key pair. */
+  releasePublicKey: read('VITE_RELEASE_PUBLIC_KEY', ''),
   /** The app's web domain for share links and deep links (no scheme). */
   webDomain: read('VITE_WEB_DOMAIN', 'velmora.example'),
   googleWebClientId: read('VITE_GOOGLE_WEB_CLIENT_ID', 'local-google-client'),

@@ -9,7 +9,9 @@ const state = vi.hoisted(() => ({
   read: undefined as undefined | (() => Promise<string | null>),
 }));
 
-vi.mock('../config/RemoteConfigProvider', () => ({ useConfig: () => ({ isConfigLoading: state.isConfigLoading }) }));
+vi.mock('../config/RemoteConfigProvider', () => ({
+  useConfig: () => ({ isConfigLoading: state.isConfigLoading, config: { phone: '', whatsapp: '' } }),
+}));
 vi.mock('./auth/AuthProvider', () => ({ useAuth: () => ({ user: state.uid ? { uid: state.uid } : null }) }));
 vi.mock('../platform/keyValue', () => ({ keyValue: { getItem: () => state.read!() } }));
 vi.mock('./navigation/useScreenTracking', () => ({ useScreenTracking: () => ({ handleNavigationStateChange: () => undefined }) }));

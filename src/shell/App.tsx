@@ -10,12 +10,14 @@ import { AppNavigationContainer, AppStatusBar } from './navigation/AppNavigation
 import { navigationRef } from './navigation/navigationRef';
 import { TabBarAnimationProvider } from './navigation/TabBarAnimationProvider';
 import { useScreenTracking } from './navigation/useScreenTracking';
+import { useNotifications } from './notifications/useNotifications';
 import { OfflineNotice } from './network/OfflineNotice';
 
 /** Decides the first route, waits for the configuration, then opens the app's layers. */
 export function App() {
   const { isConfigLoading } = useConfig();
   const { user } = useAuth();
+  useNotifications();
   const { handleNavigationStateChange } = useScreenTracking(navigationRef);
   const [firstRoute, setFirstRoute] = useState<FirstRoute | undefined>(undefined);
   const uid = user?.uid;

@@ -11,31 +11,39 @@ import { QueryProvider } from './query/QueryProvider';
 import { SnackBarProvider } from './snackBar';
 import { ThemeProvider } from './theme/ThemeProvider';
 import { App } from './App';
+import { CodePushProvider } from './codePush';
+import { updates } from '../platform/updates';
+import { NotificationNotices } from './notifications/NotificationNotices';
 
 /** The root component: the app-wide providers, outermost first. */
 export function AppRoot() {
   useEffect(() => {
+    // An installed update waits until the person presses "Restart" on the feed's banner.
+    updates.disallowRestart();
     // The in-app warning overlay would cover the screens; warnings still reach the log.
     LogBox?.ignoreAllLogs?.(true);
   }, []);
 
   return (
-    <RemoteConfigProvider service={remoteConfig}>
-      <APIProvider>
-        <QueryProvider>
-          <ThemeProvider>
-            <SafeAreaProvider>
-              <SnackBarProvider>
-                <AuthProvider>
-                  <App />
-                  <AlertHost />
-                  <ToastHost />
-                </AuthProvider>
-              </SnackBarProvider>
-            </SafeAreaProvider>
-          </ThemeProvider>
-        </QueryProvider>
-      </APIProvider>
-    </RemoteConfigProvider>
+    <CodePushProvider>
+      <RemoteConfigProvider service={remoteConfig}>
+        <APIProvider>
+          <QueryProvider>
+            <ThemeProvider>
+              <SafeAreaProvider>
+                <SnackBarProvider>
+                  <AuthProvider>
+                    <App />
+                    <AlertHost />
+                    <NotificationNotices />
+                    <ToastHost />
+                  </AuthProvider>
+                </SnackBarProvider>
+              </SafeAreaProvider>
+            </ThemeProvider>
+          </QueryProvider>
+        </APIProvider>
+      </RemoteConfigProvider>
+    </CodePushProvider>
   );
 }

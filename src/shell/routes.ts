@@ -7,15 +7,24 @@ import { AuthScreen } from './signIn/AuthScreen';
 import { PhoneAuthScreen } from './signIn/PhoneAuthScreen';
 import { headerTitleStyle } from './navigation/headerTitleStyle';
 import type { FeatureRoutes } from './navigation/routeEntry';
+import { lazyScreen } from './navigation/lazyScreen';
 import { t } from './localization';
 
+// Screens that no first route shows load when first opened.
+const HelpModal = lazyScreen(() => import('./help/HelpModal').then((m) => m.HelpModal));
+const SettingsMenu = lazyScreen(() => import('./settings/SettingsMenu').then((m) => m.SettingsMenu));
+const AboutUs = lazyScreen(() => import('./settings/AboutUs').then((m) => m.AboutUs));
+
 export const shellRoutes: FeatureRoutes = {
+  root: {
+    help: { component: HelpModal },
+  },
   auth: {
     auth: { component: AuthScreen, options: { animation: 'slide_from_right' } },
     phoneAuth: { component: PhoneAuthScreen, options: { animation: 'slide_from_right' } },
   },
   settings: {
-    menu: { options: { headerShown: false, title: 'Settings' } },
-    about: { options: () => ({ headerShown: true, title: t('aboutUs'), headerTitleStyle }) },
+    menu: { component: SettingsMenu, options: { headerShown: false, title: 'Settings' } },
+    about: { component: AboutUs, options: () => ({ headerShown: true, title: t('aboutUs'), headerTitleStyle }) },
   },
 };

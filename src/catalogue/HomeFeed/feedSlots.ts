@@ -9,8 +9,9 @@ import { Categories } from '../Categories/Categories';
 import { CategoryVideoRows } from '../CategoryRow/CategoryVideoRows';
 import { ImageTemplatesByCategory } from '../CategoryRow/ImageTemplatesByCategory';
 import { VideoTemplatesByCategory } from '../CategoryRow/VideoTemplatesByCategory';
-import { UpdateProfileModal } from '../UpdateProfileModal/UpdateProfileModal';
+import { RestartBanner } from '../../shell/codePush/RestartBanner';
 import type { VideoTemplatesByCategoryProps } from '../CategoryRow/VideoTemplatesByCategory';
+import { UpdateProfileModal } from '../UpdateProfileModal/UpdateProfileModal';
 import type { BannerLinkOperations } from './feedLinks';
 
 export interface BannerSlotProps extends Partial<BannerLinkOperations> {
@@ -42,6 +43,7 @@ export interface FeedSlots {
 
 export const feedSlots: FeedSlots = {
   UpdateBanner,
+  RestartBanner,
   MaintenanceBanner,
   WatchVideoBanner,
   VendorIntroBanner,

@@ -154,6 +154,7 @@ export const en = {
   invalidPromo: 'Invalid Promo Code!',
   notEligiblePromoMessage: 'This Promo Code is not Eligible for this invite!',
   logoutAlert: 'Are you thinking of logging in with some other account to get more discounts?',
+  logoutDraftsNote: 'Unsaved e-card drafts on this device will be removed.',
   yes: 'Yes',
   no: 'No',
   payDownload: 'Pay & Download',

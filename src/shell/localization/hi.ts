@@ -156,6 +156,7 @@ export const hi: StringTable = {
   invalidPromo: en.invalidPromo,
   notEligiblePromoMessage: en.notEligiblePromoMessage,
   logoutAlert: 'क्या आप ज़्यादा छूट पाने के लिए किसी दूसरे अकाउंट से लॉगिन करने की सोच रहे हैं?',
+  logoutDraftsNote: 'इस डिवाइस पर बिना सेव किए ई-कार्ड ड्राफ़्ट हटा दिए जाएँगे।',
   yes: 'हाँ',
   no: en.no,
   payDownload: en.payDownload,

@@ -1,6 +1,5 @@
-import { localNotifications } from '../../platform/notifications';
-
-/** Cancels the scheduled local notification with that id; nothing happens when there is none. */
-export function deleteScheduledNotification(id: string): void {
-  localNotifications.cancel(id);
-}
+export { presentLocalNotification, handleTap, onInAppNotice, type InAppNotice } from './notices';
+export { scheduleLocalNotification, deleteScheduledNotification, type ScheduledNotification } from './schedule';
+export { releaseDeviceFromUser } from './pushRegistration';
+export { useNotifications } from './useNotifications';
+export { NotificationNotices } from './NotificationNotices';

@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test';
+import { localServices, localUrl } from '../../src/config/localServices';
+import { skipLanding } from '../support';
+
+// Publishes new builds to the shared local services, so it runs alone after the rest.
+const services = localUrl(localServices.servicesPort);
+const banner = (page: Page) => page.getByTestId('UpdateBanner-container');
+// Read while the page may be reloading: a page on its way answers nothing yet.
+const runningRelease = (page: Page) =>
+  page.evaluate(() => document.querySelector('meta[name="velmora-release"]')?.getAttribute('content')).catch(() => undefined);
+
+/** The update lines of the app's log, as they come. */
+function updateLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('[updates]')) lines.push(message.text());
+  });
+  return lines;
+}
+
+async function publish(page: Page, body: Record<string, string> = {}): Promise<string> {
+  const response = await page.request.post(`${services}/control/publish-build`, { data: body });
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { version: string }).version;
+}
+
+/** The app goes to the background and comes back, as a phone does when its person returns. */
+const resume = (page: Page) =>
+  page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+
+async function openFeed(page: Page) {
+  await skipLanding(page);
+  await page.goto('/');
+  await expect(page.getByTestId('Home-container')).toBeVisible();
+}
+
+test.describe.configure({ mode: 'serial' });
+
+test('a build published while the app runs is fetched, offered with "Update Ready", and runs after "Restart"', async ({ page }) => {
+  const log = updateLog(page);
+  await openFeed(page);
+  const first = await runningRelease(page);
+  await expect.poll(() => log).toContain('[updates] upToDate');
+
+  const version = await publish(page);
+  await resume(page);
+  await expect(banner(page)).toContainText('Update Ready');
+  const steps = log.slice(log.indexOf('[updates] upToDate') + 1);
+  expect(steps.filter((line) => !line.endsWith('%'))).toEqual(['[updates] checking', '[updates] downloading', '[updates] installing', '[updates] updated']);
+  expect(steps).toContain('[updates] 100%');
+  // The app never restarts by itself.
+  expect(await runningRelease(page)).toBe(first);
+
+  await banner(page).getByRole('button', { name: 'Restart' }).click();
+  await expect.poll(() => runningRelease(page)).toBe(version);
+  await expect(page.getByTestId('Home-container')).toBeVisible();
+  await expect(banner(page)).toHaveCount(0);
+});
+
+test('a build whose file does not match its signed manifest is not installed and raises no banner', async ({ page }) => {
+  await publish(page, { tamper: '/index.html' });
+  const log = updateLog(page);
+  await openFeed(page);
+  const first = await runningRelease(page);
+  await expect.poll(() => log.join('\n')).toContain('/index.html does not match the signed release');
+  expect(log).not.toContain('[updates] installing');
+  await expect(banner(page)).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('Home-container')).toBeVisible();
+  expect(await runningRelease(page)).toBe(first);
+});

@@ -1,0 +1,3 @@
+export { CodePushProvider, useCodePush } from './CodePushProvider';
+export { RestartBanner } from './RestartBanner';
+export type { CodePushState, CodePushStatus } from './codePushState';

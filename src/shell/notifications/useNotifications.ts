@@ -1,0 +1,115 @@
+import { useEffect, useRef } from 'react';
+import { useAPI } from '../../api/APIProvider';
+import { useConfig } from '../../config/RemoteConfigProvider';
+import { keyValue } from '../../platform/keyValue';
+import { localNotifications, pushClient, systemNotifier } from '../../platform/notifications';
+import { useAuth } from '../auth/AuthProvider';
+import {
+  CHANNEL,
+  ENGAGEMENT_ID,
+  FIRST_OPEN_KEY,
+  HELP_REMINDER_DELAY_S,
+  PROMOTIONAL_TOPIC,
+  REFUSED_NOTICE_ID,
+  VENDORS_TOPIC,
+  engagementReminder,
+  helpReminder,
+  nextEvening,
+} from './constants';
+import { RECEIVED_PREFIX, setTapContext, wireLocalNotices } from './notices';
+import { saveTokenFor } from './pushRegistration';
+import { scheduleLocalNotification } from './schedule';
+
+const channels = new Set<string>();
+
+/** The channel of the app's notices; the browser has none, so it is only recorded. */
+function ensureChannel(): void {
+  if (channels.has(CHANNEL.id)) return;
+  channels.add(CHANNEL.id);
+  console.log(`createChannel returned '${true}'`);
+}
+
+export interface ReminderInput {
+  uid: string | undefined;
+  countInvites: (uid: string) => Promise<number>;
+}
+
+/** The start-up reminders: "Need Help?" once per device, the evening one while the user has no invite. */
+export async function scheduleStartReminders({ uid, countInvites }: ReminderInput): Promise<void> {
+  if ((await keyValue.getItem(FIRST_OPEN_KEY)) !== 'true') {
+    scheduleLocalNotification({ ...helpReminder, afterDurationInSeconds: HELP_REMINDER_DELAY_S });
+    await keyValue.setItem(FIRST_OPEN_KEY, 'true');
+  }
+  const scheduled = localNotifications.scheduledIds();
+  if (!uid) return;
+  const invites = await countInvites(uid);
+  if (!scheduled.includes(ENGAGEMENT_ID) && invites === 0) {
+    scheduleLocalNotification({ ...engagementReminder, date: nextEvening(new Date()), repeatType: 'day', repeatTime: 1 });
+  }
+}
+
+let started = false;
+
+/** The notification set-up of the root: reminders, channel, topics, the push token and received pushes. */
+export function useNotifications(): void {
+  const { user } = useAuth();
+  const { config } = useConfig();
+  const api = useAPI();
+  const uid = user?.uid;
+  const isVendor = user?.isVendor === true;
+  const apiRef = useRef(api);
+  apiRef.current = api;
+
+  setTapContext({ phone: config.phone, whatsapp: config.whatsapp, uid });
+
+  useEffect(() => {
+    if (started) return;
+    started = true;
+    wireLocalNotices();
+    localNotifications.cancelAll();
+    // A push that arrives while the app runs is shown again as a notice (not the app's own).
+    pushClient.onMessage((message) =>
+      localNotifications.present({ id: `${RECEIVED_PREFIX}${message.id}`, title: message.title, message: message.message, userInfo: message.data }),
+    );
+    scheduleStartReminders({
+      uid,
+      countInvites: async (id) => (await apiRef.current.VideoInvite.getAll(id)).length,
+    }).catch((error: unknown) => console.warn('The reminder check ended', (error as Error)?.message));
+    // Only the first drawing starts this; the user of that moment decides the evening reminder.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    ensureChannel();
+    pushClient.subscribeToTopic(PROMOTIONAL_TOPIC).catch(() => undefined);
+    if (isVendor) pushClient.subscribeToTopic(VENDORS_TOPIC).catch(() => undefined);
+  }, [uid, isVendor]);
+
+  useEffect(() => {
+    if (!uid) return;
+    let current = true;
+    // The token does not wait for the person's answer: pushes show inside the app without permission.
+    systemNotifier
+      .requestPermission()
+      .catch(() => 'denied' as const)
+      .then((permission) => {
+        if (current && permission === 'denied') notifyRefused();
+      });
+    saveTokenFor(uid, apiRef.current.User).catch((error: unknown) => console.warn('Push registration failed', (error as Error)?.message));
+    return () => {
+      current = false;
+    };
+  }, [uid]);
+}
+
+let refusedShown = false;
+/** Once per run: the person refused system notifications, so notices show inside the app. */
+function notifyRefused(): void {
+  if (refusedShown) return;
+  refusedShown = true;
+  localNotifications.present({
+    id: REFUSED_NOTICE_ID,
+    title: 'Notifications are off',
+    message: 'Your notices will show inside the app while it is open.',
+  });
+}
