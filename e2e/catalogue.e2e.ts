@@ -32,7 +32,8 @@ async function signInByPhone(page: Page, number: string) {
 
 const sectionOrder = (page: Page) =>
   page.getByTestId(/^FeedSection-/).evaluateAll((sections) =>
-    sections.filter((section) => section.childElementCount > 0).map((section) => section.getAttribute('data-testid')?.replace('FeedSection-', '')),
+    // A section shows when it takes room; one whose piece decided against showing takes none.
+    sections.filter((section) => section.getBoundingClientRect().height > 0).map((section) => section.getAttribute('data-testid')?.replace('FeedSection-', '')),
   );
 
 const cards = (page: Page) => listScreen(page).getByTestId('VideoTemplateCard-container');
