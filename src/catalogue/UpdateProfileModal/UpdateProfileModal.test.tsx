@@ -104,14 +104,13 @@ describe('UpdateProfileModal', () => {
     expect(await stored()).toEqual({ isVendor: false });
   });
 
-  it('stores the prefix of a country picked in the field before saving', async () => {
+  it('stores the calling code of the app’s country, not always India’s', async () => {
     holder.auth = { ...holder.auth, user: account({ displayName: 'Asha' }) };
-    renderWithProviders(<UpdateProfileModal />, catalogueProviders);
-    fireEvent.click(await screen.findByRole('button', { name: 'Country code' }));
-    fireEvent.click(await screen.findByText(/Bouvet Island/));
-    typePhone('9800000001');
+    renderWithProviders(<UpdateProfileModal />, { ...catalogueProviders, getCountry: async () => 'US' });
+    await waitFor(() => expect(screen.getByTestId('PhoneNumberInput-country')).toHaveTextContent('+1'));
+    typePhone('4155550100');
     save();
     await waitFor(() => expect(screen.queryByTestId('UpdateProfileModal-container')).not.toBeInTheDocument());
-    expect(await stored()).toMatchObject({ phone: '+479800000001' });
+    expect(await stored()).toMatchObject({ phone: '+14155550100' });
   });
 });
