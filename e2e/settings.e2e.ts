@@ -24,7 +24,7 @@ test.describe('the settings menu', () => {
       else await skipLanding(page);
       await openSettings(page);
       await expect(entries(page)).toHaveText(expected);
-      if (as) await expect(menu(page).getByText(/^Logged in as \S+@velmora\.example$/)).toBeVisible();
+      if (as) await expect(menu(page).getByText(/^Logged in as (\S+@velmora\.example|\+\d{10,})$/)).toBeVisible();
       else await expect(menu(page).getByRole('button', { name: 'LOGIN' })).toBeVisible();
       if (as === 'demo-seller') await expect(menu(page).getByText('Credits: 42')).toBeVisible();
     });

@@ -111,13 +111,16 @@ export function createAccountService(options: AccountServiceOptions) {
     return { token, expiresAt, account, isNewUser };
   };
 
-  /** The session behind a token: valid signature, unexpired, not signed out. */
-  const sessionOf = async (token: string | null | undefined): Promise<{ uid: string; sid: string } | null> => {
+  /**
+   * The session behind a token: valid signature, unexpired, not signed out. `isOpen` tells later
+   * (a live listener asks at every change) whether it still is.
+   */
+  const sessionOf = async (token: string | null | undefined): Promise<{ uid: string; sid: string; isOpen: () => boolean } | null> => {
     if (typeof token !== 'string' || token === '') return null;
     const claims = await verifySession(sessionKey, token);
-    if (!claims) return null;
-    const session = saved.sessions[claims.sid];
-    return session && session.uid === claims.uid ? claims : null;
+    const isOpen = () =>
+      claims !== null && saved.sessions[claims.sid]?.uid === claims.uid && (claims.expiresAt === undefined || Date.now() < claims.expiresAt);
+    return claims && isOpen() ? { uid: claims.uid, sid: claims.sid, isOpen } : null;
   };
 
   const requireSession = async (token: string | null | undefined) => {
@@ -202,8 +205,8 @@ export function createAccountService(options: AccountServiceOptions) {
 
     /** A fresh token for a session that is still open. */
     async refresh(token: string | null | undefined): Promise<{ token: string; expiresAt: number }> {
-      const session = await requireSession(token);
-      return signSession(sessionKey, session, tokenLifetimeSeconds);
+      const { uid, sid } = await requireSession(token);
+      return signSession(sessionKey, { uid, sid }, tokenLifetimeSeconds);
     },
 
     async updateProfile(token: string | null | undefined, update: { displayName?: string | null; photoURL?: string | null }): Promise<AuthAccount> {

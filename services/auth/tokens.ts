@@ -23,6 +23,8 @@ export function loadOrCreateKey(path: string): Uint8Array {
 export interface SessionClaims {
   uid: string;
   sid: string;
+  /** When the token runs out (ms). */
+  expiresAt?: number;
 }
 
 export const SESSION_ISSUER = 'velmora-local-auth';
@@ -46,7 +48,7 @@ export async function verifySession(key: Uint8Array, token: string): Promise<Ses
   try {
     const { payload } = await jwtVerify(token, key, { issuer: SESSION_ISSUER, audience: SESSION_AUDIENCE, algorithms: ['HS256'] });
     if (typeof payload.sub !== 'string' || typeof payload.sid !== 'string') return null;
-    return { uid: payload.sub, sid: payload.sid };
+    return { uid: payload.sub, sid: payload.sid, ...(typeof payload.exp === 'number' ? { expiresAt: payload.exp * 1000 } : {}) };
   } catch {
     return null;
   }

@@ -216,7 +216,19 @@ describe('the access rules', () => {
     const session = await fetch(`${services.url}/auth/session`, { headers: { Authorization: `Bearer ${token}` } });
     const { account } = (await session.json()) as { account: { uid: string } };
     expect(await outcome(() => db.collection('videoInvites').add({ userId: account.uid, isPublic: true }))).toBe('ok');
+    const listenerEnded = new Promise<string | undefined>((resolve) => {
+      db.collection('videoInvites')
+        .where('userId', '==', account.uid)
+        .onSnapshot(
+          () => {},
+          (error) => resolve((error as { code?: string }).code),
+        );
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
     await fetch(`${services.url}/auth/sign-out`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
     expect(await outcome(() => db.collection('videoInvites').add({ userId: account.uid, isPublic: true }))).toBe('permission-denied');
+    // The listener it had open ends at the next change of the database.
+    await as.alice.collection('videoInvites').doc('alice-public').update({ updatedAt: new Date() });
+    expect(await listenerEnded).toBe('permission-denied');
   });
 });

@@ -149,6 +149,22 @@ describe('the store on disk', () => {
     await again.close();
   });
 
+  it('folds a grown log into the snapshot and opens to the same documents', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-store-'));
+    dirs.push(dir);
+    const durable = await openDurableStore({ dir, compactAtBytes: 2048 });
+    const writes = Array.from({ length: 200 }, (_, n) =>
+      durable.commit(durable.store.stage([{ kind: 'set', collection: 'items', id: `d${n % 50}`, data: { n, text: 'x'.repeat(40) }, merge: false }])),
+    );
+    await Promise.all(writes);
+    await durable.close();
+    expect(readFileSync(join(dir, 'log.jsonl'), 'utf8').length).toBeLessThan(4096);
+    const again = await openDurableStore({ dir });
+    expect([...again.store.entries()]).toHaveLength(50);
+    expect(again.store.read('items', 'd49')).toEqual({ n: 199, text: 'x'.repeat(40) });
+    await again.close();
+  });
+
   it('tells the writer when a save failed and keeps the state it had', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'velmora-store-'));
     dirs.push(dir);

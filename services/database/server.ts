@@ -20,7 +20,7 @@ import { canRead, checkCommit, checkRead, paymentsToVerify, type Caller } from '
 export interface DatabaseServiceOptions {
   dir: string;
   /** The session behind a token (the sign-in service), or null. */
-  sessionOf(token: string | null | undefined): Promise<{ uid: string } | null>;
+  sessionOf(token: string | null | undefined): Promise<{ uid: string; isOpen: () => boolean } | null>;
   seed?: () => SeedData;
   /** The credit packs a pack order may name (the remote configuration's, else the built-in ones). */
   creditPacks?: () => readonly VendorPackage[];
@@ -83,10 +83,11 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
   // Commits that name gateway payments wait for the verifier; the rest of a commit runs without a pause.
   let commitChain: Promise<unknown> = Promise.resolve();
 
-  const callerOf = async (token: unknown): Promise<Caller> => {
+  /** The caller now, and whether the session it called with is still open (always, signed out). */
+  const callerOf = async (token: unknown): Promise<Caller & { isOpen: () => boolean }> => {
     const session = await options.sessionOf(typeof token === 'string' ? token : null);
-    if (!session) return { uid: null, isAdmin: false };
-    return { uid: session.uid, isAdmin: store.read('users', session.uid)?.isAdmin === true };
+    if (!session) return { uid: null, isAdmin: false, isOpen: () => true };
+    return { uid: session.uid, isAdmin: store.read('users', session.uid)?.isAdmin === true, isOpen: session.isOpen };
   };
 
   const readableRows = (caller: Caller, collection: string, rows: Array<{ id: string; data: DocumentData }>) => {
@@ -178,6 +179,8 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
         const check = () => {
           let next: unknown;
           try {
+            // A listener lives no longer than the session it was opened with (sign-out, expiry).
+            if (!caller.isOpen()) throw databaseError('permission-denied', 'The session of this listener has ended');
             next = evaluate();
           } catch (error) {
             stop();

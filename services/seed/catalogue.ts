@@ -1,7 +1,7 @@
 /**
  * The demo catalogue: every database collection the app reads, as plain JSON
- * (collection → document id → fields). The core service serves it at GET /seed and the
- * browser's database loads it when its store is empty. Render ids point at the render
+ * (collection → document id → fields). The database service loads it on its first start
+ * (an empty data folder). Render ids point at the render
  * stand-in's demo data (renderTemplates.ts), so every template and public invite joins.
  */
 import { localServices, localUrl } from '../../src/config/localServices';

@@ -3,6 +3,7 @@
  *   imageInviteEditor: { component: lazyScreen(() => import('./Editor/Editor').then((m) => m.Editor)) },
  */
 import { headerTitleStyle } from '../shell/navigation/headerTitleStyle';
+import { lazyScreen } from '../shell/navigation/lazyScreen';
 import type { FeatureRoutes } from '../shell/navigation/routeEntry';
 
 export const ecardRoutes: FeatureRoutes = {
@@ -10,8 +11,8 @@ export const ecardRoutes: FeatureRoutes = {
     shareImage: { options: { headerShown: true, title: 'Share E-Card', headerTitleStyle } },
     searchImageInvite: { options: { headerShown: true, title: 'Search Invite', headerTitleStyle } },
     draftedImageTemplates: { options: { headerShown: true, title: 'Drafted E-Cards', headerTitleStyle } },
-    imageInviteEditor: {},
-    textInputScreen: {},
-    canvasTemplatePicker: {},
+    imageInviteEditor: { hiddenOnIos: true, component: lazyScreen(() => import('./Editor/ImageInviteEditorScreen').then((m) => m.ImageInviteEditorScreen)) },
+    textInputScreen: { hiddenOnIos: true, component: lazyScreen(() => import('./TextInputScreen/TextInputScreen').then((m) => m.TextInputScreen)) },
+    canvasTemplatePicker: { hiddenOnIos: true, component: lazyScreen(() => import('./CanvasSizePicker/CanvasSizePicker').then((m) => m.CanvasSizePicker)) },
   },
 };

@@ -84,7 +84,18 @@ export type RootStackParamList = {
   vendorIntro: undefined;
   imageInviteEditor: { templateData?: RecordParam } | undefined;
   textInputScreen:
-    | { value?: string; onChange?: (value: string) => void; canvasSize?: unknown; isColor?: boolean; isSecured?: boolean }
+    | {
+        /** What the entry is for, said by the caller: a new text element, a text, or a colour code. */
+        mode?: 'create' | 'edit' | 'color';
+        value?: string;
+        /** The typed text or colour code (edit, color). */
+        onChange?: (value: string) => void;
+        /** The new text element (create). */
+        onCreate?: (element: never) => void;
+        canvasSize?: unknown;
+        isColor?: boolean;
+        isSecured?: boolean;
+      }
     | undefined;
   vendorForm: undefined;
   fullScreenVideo: { uri?: string } | undefined;

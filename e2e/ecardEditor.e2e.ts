@@ -1,0 +1,207 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PHOTO, signedInAs } from './support';
+
+// The e-card studio in the whole app, as built: a blank card from the size picker, edited
+// with the mouse and the keyboard, left as a draft and found again. (The drafts list comes
+// later; this page opens the draft with the parameters that list passes.)
+const HARNESS = '/e2e/harness/orderForm.html';
+
+interface StoredElement {
+  value: string;
+  type?: string;
+  rank?: number;
+  isLocked?: boolean;
+  style: Record<string, unknown>;
+}
+interface StoredDraft {
+  id: string;
+  templates: Record<string, { rank: number; dimensions: Record<string, number>; elements: Record<string, StoredElement> }>;
+}
+const drafts = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('draftedECards') ?? '[]') as unknown) as Promise<StoredDraft[]>;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const counter = (page: Page) => page.getByLabel('Page counter');
+const toast = (page: Page) => page.getByTestId('Toast-container');
+
+test.describe('the e-card editor', () => {
+  test('makes a card from a blank canvas, undoes and redoes it, leaves it as a draft and finds it again', async ({ page }) => {
+    test.setTimeout(120_000);
+    await signedInAs(page, 'demo-user');
+    await page.goto(HARNESS);
+    await expect(page.getByTestId('App-container')).toBeVisible();
+    await page.evaluate(() => window.velmoraNavigate('canvasTemplatePicker'));
+    await expect(button(page, 'Instagram')).toHaveAttribute('aria-selected', 'true');
+    await button(page, 'Square').click();
+    const preview = (await page.getByTestId('CanvasSizePicker-preview').boundingBox())!;
+    expect(Math.abs(preview.width - preview.height)).toBeLessThan(1);
+    await button(page, 'Done').click();
+
+    const editor = page.getByTestId('ImageInviteEditor-container');
+    await expect(counter(page)).toHaveText('1/1');
+    await expect(button(page, 'Undo')).toBeDisabled();
+
+    // A text: typed, then font, size, colour by swatch and by code, bold, alignment, brought forward.
+    await button(page, 'Add').click();
+    await button(page, 'Text').click();
+    await page.getByLabel('Enter Text').fill('Asha weds Rohan');
+    await button(page, 'Done').click();
+    const text = editor.getByText('Asha weds Rohan');
+    await text.click();
+    await button(page, 'Font').click();
+    await button(page, 'Great Vibes').click();
+    await page.screenshot({ path: 'test-results/ecard-fonts.png' });
+    await button(page, 'Font Size').click();
+    await button(page, 'Increase').click();
+    await button(page, 'Increase').click();
+    await button(page, 'Color').click();
+    await button(page, 'Colour #E74C3C').click();
+    await page.screenshot({ path: 'test-results/ecard-colours.png' });
+    await button(page, 'Hex').click();
+    const code = page.getByLabel('Color Code');
+    await expect(code).toHaveValue('#');
+    await expect(button(page, 'Done')).toBeDisabled();
+    await code.fill('#2980B9');
+    await button(page, 'Done').click();
+    await button(page, 'Style').click();
+    await button(page, 'Bold').click();
+    await button(page, 'Bold').click();
+    await button(page, 'Align left').click();
+    await button(page, 'Position').click();
+    await button(page, 'Bring to front').click();
+    await expect(text).toHaveCSS('color', 'rgb(41, 128, 185)');
+    await expect(text).toHaveCSS('font-size', /^22(\.\d+)?px$/);
+    await page.screenshot({ path: 'test-results/ecard-text-options.png' });
+
+    // A picture: picked, cropped, uploaded; resized, rotated, made a circle.
+    await page.getByTestId('ImageInviteEditor-container').locator('[data-testid="CanvasPage-capture"]').first().click({ position: { x: 5, y: 5 } });
+    await button(page, 'Add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Image').click();
+    await (await chooser).setFiles(PHOTO);
+    await expect(page.getByTestId('ImageCropper-frame')).toBeVisible();
+    await button(page, 'Choose').click();
+    await expect(page.getByText(/^Uploading\.\.\.\(\d+%\)$/)).toBeVisible();
+    const picture = editor.getByTestId('ImageComponent-container');
+    await expect(picture).toBeVisible();
+    await expect(page.getByText(/^Uploading/)).toHaveCount(0);
+    await picture.click();
+    await button(page, 'Resize').click();
+    await button(page, 'Increase').click();
+    await button(page, 'Rotate').click();
+    await button(page, 'Increase').click();
+    await button(page, 'Shapes').click();
+    await button(page, 'Circle').click();
+    await expect(picture).toHaveCSS('border-top-left-radius', '102.5px');
+    await page.screenshot({ path: 'test-results/ecard-picture.png' });
+
+    // Locked: every option and the toolbar's delete and copy refuse with their toasts.
+    await button(page, 'Lock').click();
+    await button(page, 'Resize').click();
+    await expect(toast(page)).toHaveText('Element locked, Unlock to perform edits');
+    await button(page, 'Delete').click();
+    await expect(toast(page)).toHaveText('Element locked, Unlock to perform delete');
+    await button(page, 'Copy').click();
+    await expect(toast(page)).toHaveText('Element locked, Unlock to copy element');
+    await button(page, 'Un-lock').click();
+    await button(page, 'Copy').click();
+    await expect(editor.getByTestId('ImageComponent-container')).toHaveCount(2);
+    await page.keyboard.press('Delete');
+    await expect(editor.getByTestId('ImageComponent-container')).toHaveCount(1);
+
+    // Pages: two added, one deleted, with the counter.
+    await page.getByTestId('ImageInviteEditor-container').locator('[data-testid="CanvasPage-capture"]').first().click({ position: { x: 5, y: 5 } });
+    await button(page, 'Add').click();
+    await button(page, 'Page').click();
+    await button(page, 'Add').click();
+    await expect(counter(page)).toHaveText('2/2');
+    await button(page, 'Add').click();
+    await button(page, 'Page').click();
+    await button(page, 'Add').click();
+    await expect(counter(page)).toHaveText('3/3');
+    await button(page, 'Delete page').click();
+    await expect(counter(page)).toHaveText('2/2');
+    await page.screenshot({ path: 'test-results/ecard-pages.png' });
+
+    // Twenty-one steps back with the keyboard and the toolbar, the right page in view, and forward again.
+    // The page deleted last comes back beside the shown one; undoing the page adds moves to the page before.
+    await button(page, 'Undo').click();
+    await expect(counter(page)).toHaveText('2/3');
+    for (let i = 1; i < 21; i += 1) {
+      if (i % 2) await page.keyboard.press('Control+z');
+      else await button(page, 'Undo').click();
+    }
+    await expect(button(page, 'Undo')).toBeDisabled();
+    await expect(counter(page)).toHaveText('1/1');
+    await expect(editor.getByText('Asha weds Rohan')).toHaveCount(0);
+    for (let i = 0; i < 21; i += 1) {
+      if (i % 2) await page.keyboard.press('Control+Shift+z');
+      else await button(page, 'Redo').click();
+    }
+    await expect(button(page, 'Redo')).toBeDisabled();
+    // The first page stayed in view: every redone state still held it.
+    await expect(counter(page)).toHaveText('1/2');
+    await expect(editor.getByText('Asha weds Rohan')).toBeInViewport();
+
+    // Leaving keeps the card as the newest draft.
+    await button(page, 'Back').click();
+    await expect(page.getByText('E-Card saved as draft')).toBeVisible();
+    const [draft] = (await drafts(page)).slice(-1);
+    const pages = Object.values(draft.templates).sort((a, b) => a.rank - b.rank);
+    expect(pages).toHaveLength(2);
+    expect(pages[0].dimensions).toMatchObject({ width: 1000, height: 1000 });
+    const elements = Object.values(pages[0].elements);
+    const typed = elements.find((e) => e.type === 'text')!;
+    expect(typed).toMatchObject({ value: 'Asha weds Rohan', rank: 1, style: { fontFamily: 'great_vibes', fontSize: 22, color: '#2980B9', fontWeight: 'bold', textAlign: 'left' } });
+    const photo = elements.find((e) => e.type === 'image')!;
+    expect(photo.value).toMatch(/^http.*\/imageInvites\/\d{13}-[0-9a-f]{16}/);
+    expect(photo.style).toMatchObject({ width: 205, height: 205, borderRadius: 102.5, transform: [{ rotate: '5deg' }] });
+    expect(photo.isLocked).toBe(false);
+
+    // Back through the drafts: every change is there.
+    await page.evaluate((entry) => window.velmoraNavigate('imageInviteEditor', { templateData: { ...entry, fromDrafted: true, draftedIndex: 0 } }), draft as unknown as Record<string, unknown>);
+    await expect(page.getByTestId('ImageInviteEditor-container').getByText('Asha weds Rohan')).toBeVisible();
+    await expect(counter(page)).toHaveText('1/2');
+    await expect(page.getByTestId('ImageInviteEditor-container').getByTestId('ImageComponent-container')).toHaveCSS('border-top-left-radius', '102.5px');
+  });
+
+  const oneTextCard = {
+    p1: { rank: 1, background: { image: null, resizeMode: 'cover', color: '#fff' }, dimensions: { width: 1080, height: 1920 }, elements: { t: { type: 'text', value: 'Hello', position: { x: 20, y: 20 }, rank: 0, isLocked: false, style: { fontSize: 20 } } } },
+  };
+
+  test('a catalogue card left untouched leaves no draft; one changed is kept', async ({ page }) => {
+    await signedInAs(page, 'demo-user');
+    await page.goto(HARNESS);
+    await expect(page.getByTestId('App-container')).toBeVisible();
+    const open = () => page.evaluate((templates) => window.velmoraNavigate('imageInviteEditor', { templateData: { id: 'catalogue-1', price: 0, templates, fromDrafted: false } }), oneTextCard);
+    await open();
+    await expect(page.getByTestId('ImageInviteEditor-container').getByText('Hello')).toBeVisible();
+    await button(page, 'Back').click();
+    await expect(page.getByTestId('ImageInviteEditor-container')).toHaveCount(0);
+    expect(await drafts(page)).toEqual([]);
+
+    await open();
+    await button(page, 'Add').click();
+    await button(page, 'Page').click();
+    await button(page, 'Back').click();
+    await expect(page.getByText('E-Card saved as draft')).toBeVisible();
+    expect((await drafts(page)).map((d) => d.id)).toEqual(['catalogue-1']);
+  });
+
+  test("leaving one's own changed e-card asks first, since no draft keeps the change", async ({ page }) => {
+    await signedInAs(page, 'demo-user');
+    await page.goto(HARNESS);
+    await expect(page.getByTestId('App-container')).toBeVisible();
+    await page.evaluate((templates) => window.velmoraNavigate('imageInviteEditor', { templateData: { inviteId: 'mine-1', userId: 'demo-user', price: 0, templates } }), oneTextCard);
+    await button(page, 'Add').click();
+    await button(page, 'Page').click();
+    await button(page, 'Back').click();
+    await expect(page.getByText('Unsaved changes')).toBeVisible();
+    await page.getByText('Keep editing').click();
+    await expect(page.getByTestId('ImageInviteEditor-container')).toBeVisible();
+    await button(page, 'Back').click();
+    await page.getByText('Discard changes').click();
+    await expect(page.getByTestId('ImageInviteEditor-container')).toHaveCount(0);
+    expect(await drafts(page)).toEqual([]);
+    await expect(page.getByText('E-Card saved as draft')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,121 @@
+import { forwardRef, useImperativeHandle, useState, type ComponentType } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { useConfig } from '../../config/RemoteConfigProvider';
+import { imagePicker } from '../../platform/imagePicker';
+import { isIOS } from '../../platform/os';
+import { getPermissions } from '../../shell/dialogs/getPermissions';
+import { useSnackBar } from '../../shell/snackBar';
+import { makeStyles, useTheme } from '../../shell/theme';
+import { ChevronLeftIcon, ChevronRightIcon, DeletePageIcon, ImageIcon, PageAddIcon, TextIcon } from '../icons';
+import { newImageElement } from '../model/pages';
+import type { ECardElement } from '../model/types';
+import { limitedAccessNotice, pickPhoto } from './pickPhoto';
+import { PlusButton } from './PlusButton';
+
+export interface AddPanelHandle {
+  /** Without an argument closes the tiles; with true flips them. */
+  openAddPanel: (toggle?: boolean) => void;
+}
+
+interface Props {
+  onElementAdd: (element: ECardElement) => void;
+  /** Opens the text entry that creates a new text element. */
+  onAddText: () => void;
+  activeCanvas: number;
+  totalCanvas: number;
+  isPrevDisabled: boolean;
+  isNextDisabled: boolean;
+  handleSnapToPrev: () => void;
+  handleSnapToNext: () => void;
+  handleAddNew: () => void;
+  handlePageDelete: () => void;
+}
+
+function AddBox({ label, Icon, disabled, onPress }: { label: string; Icon: ComponentType<{ size: number; color: string }>; disabled?: boolean; onPress: () => void }) {
+  const styles = useStyles();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} disabled={disabled} onPress={onPress} style={styles.tile}>
+      <Icon size={25} color="#fff" />
+      <Text style={styles.tileLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The bottom of the editor while no element is selected: page counter, add tiles, page delete. */
+export const AddPanel = forwardRef<AddPanelHandle, Props>(function AddPanel(props, ref) {
+  const styles = useStyles();
+  const { Colors } = useTheme();
+  const { isImagePickedByUserYet, setIsImagePickedByUserYet } = useConfig();
+  const { showSnackBar } = useSnackBar();
+  const [isPressed, setIsPressed] = useState(false);
+  const [disabled, setDisabled] = useState(false);
+  const togglePannel = (toggle = true) => setIsPressed((open) => (toggle ? !open : false));
+  useImperativeHandle(ref, () => ({ openAddPanel: (toggle = false) => togglePannel(toggle) }), []);
+
+  const addImage = async () => {
+    setDisabled(true);
+    try {
+      const permission = await getPermissions('readPhoto');
+      if (permission === false) {
+        showSnackBar({ text: 'You must allow permission access to photos from settings', buttonText: 'open', onPress: () => void imagePicker.openSettings().catch(() => undefined) });
+        return;
+      }
+      if (permission === 'limited') limitedAccessNotice(isImagePickedByUserYet);
+      const picked = await pickPhoto(Colors.brand, () => setIsImagePickedByUserYet(true));
+      if (picked) props.onElementAdd(newImageElement(picked.path, picked.width, picked.height));
+    } finally {
+      setDisabled(false);
+    }
+  };
+
+  const onePage = props.totalCanvas <= 1;
+  return (
+    <View style={styles.area} testID="AddPanel-container">
+      {!isPressed && (
+        <View style={styles.pageRow}>
+          {isIOS() && (
+            <Pressable accessibilityLabel="Previous page" disabled={props.isPrevDisabled} onPress={props.handleSnapToPrev}>
+              <ChevronLeftIcon size={30} color={props.isPrevDisabled ? 'darkgrey' : '#fff'} />
+            </Pressable>
+          )}
+          <Text style={styles.counter} accessibilityLabel="Page counter">{`${props.activeCanvas}/${props.totalCanvas}`}</Text>
+          {isIOS() && (
+            <Pressable accessibilityLabel="Next page" disabled={props.isNextDisabled} onPress={props.handleSnapToNext}>
+              <ChevronRightIcon size={30} color={props.isNextDisabled ? 'darkgrey' : '#fff'} />
+            </Pressable>
+          )}
+        </View>
+      )}
+      {isPressed && (
+        <View style={styles.tiles}>
+          <AddBox label="Text" Icon={TextIcon} onPress={props.onAddText} />
+          <AddBox label="Image" Icon={ImageIcon} disabled={disabled} onPress={() => void addImage()} />
+          <AddBox label="Page" Icon={PageAddIcon} onPress={props.handleAddNew} />
+        </View>
+      )}
+      {!isPressed && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Delete page"
+          disabled={onePage}
+          onPress={props.handlePageDelete}
+          style={[styles.pageDelete, { backgroundColor: onePage ? Colors.grey : Colors.brand }]}
+        >
+          <DeletePageIcon size={20} color={onePage ? Colors.darkGrey : '#fff'} />
+        </Pressable>
+      )}
+      <PlusButton isPressed={isPressed} size={25} onPress={() => togglePannel()} style={styles.plus} />
+    </View>
+  );
+});
+
+const useStyles = makeStyles((_theme, Colors) => ({
+  area: { minHeight: 120, justifyContent: 'center' },
+  pageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  counter: { backgroundColor: Colors.brand, color: '#fff', fontSize: 12, paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, marginHorizontal: 8, overflow: 'hidden' },
+  tiles: { flexDirection: 'row', paddingHorizontal: 10 },
+  tile: { width: 70, height: 90, backgroundColor: '#36454F', alignItems: 'center', justifyContent: 'center', marginRight: 10, borderRadius: 4 },
+  tileLabel: { color: '#fff', fontSize: 10, marginTop: 4 },
+  pageDelete: { position: 'absolute', left: 12, bottom: 12, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  plus: { position: 'absolute', right: 12, bottom: 12 },
+}));

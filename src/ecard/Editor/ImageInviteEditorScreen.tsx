@@ -1,0 +1,30 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { isIOS } from '../../platform/os';
+import { useTheme } from '../../shell/theme';
+import type { RootStackParamList } from '../../shell/navigation/types';
+import { CanvasStateProvider } from '../canvasState/CanvasStateProvider';
+import { ImageInviteEditor } from './ImageInviteEditor';
+import { readTemplateData } from './templateData';
+
+/** Route "imageInviteEditor": the canvas state lives exactly as long as this screen. */
+export function ImageInviteEditorScreen({ route }: NativeStackScreenProps<RootStackParamList, 'imageInviteEditor'>) {
+  const card = readTemplateData(route.params?.templateData);
+  const insets = useSafeAreaInsets();
+  const { Colors } = useTheme();
+  return (
+    <View style={{ flex: 1, overflow: 'hidden', backgroundColor: '#000' }} testID="ImageInviteEditorScreen-container">
+      {isIOS() && (
+        <>
+          <StatusBar barStyle="light-content" />
+          <View style={{ height: insets.top, backgroundColor: Colors.brand }} />
+        </>
+      )}
+      <CanvasStateProvider>
+        <ImageInviteEditor card={card} />
+      </CanvasStateProvider>
+      <View style={{ height: insets.bottom }} />
+    </View>
+  );
+}

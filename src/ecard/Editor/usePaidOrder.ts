@@ -1,0 +1,19 @@
+import { useQuery } from '@tanstack/react-query';
+import { useAPI } from '../../api/APIProvider';
+
+/**
+ * Whether the user's priced e-card has been paid. Cards without an invite id, free cards
+ * and signed-out users are not asked about (`checked` stays false for them).
+ */
+export function usePaidOrder(uid: string | undefined, inviteId: string | null, amount: number) {
+  const api = useAPI();
+  const enabled = !!uid && !!inviteId && amount !== 0;
+  const query = useQuery({
+    queryKey: ['ecardPaid', uid, inviteId],
+    queryFn: () => api.Order.isOrderExist(uid!, inviteId!),
+    enabled,
+    retry: false,
+  });
+  if (query.error) console.log('[ecard] paid-order check failed', query.error.message);
+  return { isPaid: query.data === true, checked: enabled && (query.isSuccess || query.isError) };
+}

@@ -1,0 +1,6 @@
+export interface EditShortcuts {
+  undo: () => void;
+  redo: () => void;
+  /** Delete or Backspace. */
+  remove: () => void;
+}
