@@ -112,7 +112,7 @@ test.describe('feed sections', () => {
 
   test('the update banner shows while the store holds a newer build', async ({ page }) => {
     await openFeed(page, 'demo-user');
-    const banner = page.getByTestId('UpdateBanner-container');
+    const banner = page.getByTestId('FeedSection-updateBanner').getByTestId('UpdateBanner-container');
     await expect(banner).toContainText('Update available');
     await expect(banner.getByRole('button', { name: 'UPDATE' })).toBeVisible();
   });

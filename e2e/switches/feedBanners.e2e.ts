@@ -15,12 +15,12 @@ test('remote settings raise the maintenance and update banners, and the app goes
   await page.goto('/?platform=ios');
   await expect(page.getByTestId('ContactSupportBanner-container')).toBeVisible();
   await expect(page.getByTestId('MaintenanceBanner-container')).toHaveCount(0);
-  await expect(page.getByTestId('UpdateBanner-container')).toHaveCount(0);
+  await expect(page.getByTestId('FeedSection-updateBanner').getByTestId('UpdateBanner-container')).toHaveCount(0);
 
   expect((await request.post(control, { data: { config: { isUnderMaintainance: true, iosVersion: 2 } } })).ok()).toBe(true);
   await page.reload();
   await expect(page.getByTestId('MaintenanceBanner-container')).toContainText('Servers are under maintenance');
-  await expect(page.getByTestId('UpdateBanner-container')).toContainText('New version available, please update');
+  await expect(page.getByTestId('FeedSection-updateBanner').getByTestId('UpdateBanner-container')).toContainText('New version available, please update');
   await page.screenshot({ path: 'test-results/feed-banners-maintenance.png' });
   await page.getByRole('button', { name: 'Video templates' }).click();
   await expect(page.getByTestId('VideoTemplates-container').getByTestId('VideoTemplateCard-container').first()).toBeVisible();
