@@ -204,4 +204,20 @@ test.describe('the e-card editor', () => {
     expect(await drafts(page)).toEqual([]);
     await expect(page.getByText('E-Card saved as draft')).toHaveCount(0);
   });
+
+  test('an admin secures a text, which then offers no delete, copy, colour or position', async ({ page }) => {
+    await signedInAs(page, 'demo-admin');
+    await page.goto(HARNESS);
+    await expect(page.getByTestId('App-container')).toBeVisible();
+    await page.evaluate((templates) => window.velmoraNavigate('imageInviteEditor', { templateData: { id: 'catalogue-2', price: 99, templates } }), oneTextCard);
+    const editor = page.getByTestId('ImageInviteEditor-container');
+    // An admin sees no watermark on a priced card.
+    await expect(editor.getByText('Hello')).toBeVisible();
+    await expect(page.getByTestId('Watermark-overlay')).toHaveCount(0);
+    await editor.getByText('Hello').click();
+    await button(page, 'Secure').click();
+    await expect(button(page, 'Unsecure')).toBeVisible();
+    for (const hidden of ['Delete', 'Copy', 'Color', 'Position']) await expect(button(page, hidden)).toHaveCount(0);
+    for (const offered of ['Edit', 'Font', 'Font Size', 'Style', 'Lock']) await expect(button(page, offered)).toBeVisible();
+  });
 });

@@ -54,6 +54,8 @@ async function submitAndLand(page: Page, { onHarness = false } = {}) {
   await expect(page.getByTestId('InviteStatusModal-container')).toContainText(
     'Sometimes It may take as much as 30 minutes to process your video',
   );
+  // A submitted order is not a saved draft: the leaving form says nothing of one.
+  await expect(page.getByText('Form data saved')).toHaveCount(0);
   await page.getByTestId('InviteStatusModal-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('InviteStatusModal-container')).toHaveCount(0);
 }

@@ -1,6 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { builtInValues, type ConfigValues } from './config';
-import { parseRemoteValues } from './remoteConfigSchema';
 
 /** The settings and data tables in force, with the loading flag start-up waits on. */
 export interface RemoteConfigValues extends ConfigValues {
@@ -37,7 +36,8 @@ const ConfigContext = createContext<RemoteConfigValues>(standBy);
  */
 export async function loadRemoteValues(service: RemoteValuesSource): Promise<ConfigValues | undefined> {
   try {
-    await service.fetchAndActivate();
+    // The schemas (and their validator) load beside the fetch, not in front of the first screen.
+    const [, { parseRemoteValues }] = await Promise.all([service.fetchAndActivate(), import('./remoteConfigSchema')]);
     return parseRemoteValues((key) => service.getString(key));
   } catch {
     // The built-in values stay in force; the app opens anyway.

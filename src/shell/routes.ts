@@ -4,13 +4,14 @@
  * "authStack" and "home" are the root stack's frame and stay in RootStack.
  */
 import { AuthScreen } from './signIn/AuthScreen';
-import { PhoneAuthScreen } from './signIn/PhoneAuthScreen';
 import { headerTitleStyle } from './navigation/headerTitleStyle';
 import type { FeatureRoutes } from './navigation/routeEntry';
 import { lazyScreen } from './navigation/lazyScreen';
 import { t } from './localization';
 
-// Screens that no first route shows load when first opened.
+// Screens that no first route shows load when first opened (the number form with the
+// country table among them: the landing comes first).
+const PhoneAuthScreen = lazyScreen(() => import('./signIn/PhoneAuthScreen').then((m) => m.PhoneAuthScreen));
 const HelpModal = lazyScreen(() => import('./help/HelpModal').then((m) => m.HelpModal));
 const SettingsMenu = lazyScreen(() => import('./settings/SettingsMenu').then((m) => m.SettingsMenu));
 const AboutUs = lazyScreen(() => import('./settings/AboutUs').then((m) => m.AboutUs));

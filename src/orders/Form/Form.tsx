@@ -23,6 +23,7 @@ import { makeStyles, useTheme } from '../../shell/theme';
 import { watermarkAction } from '../actions';
 import { ActionRenderer } from './ActionRenderer';
 import { FormRenderer } from './fields/FormRenderer';
+import { readFormDraft } from './fields/formDraft';
 import type { FormValues } from './fields/types';
 import { FormSkeleton } from './FormSkeleton';
 import { fieldsOf, loadFormData, versionOf, type FormParams } from './formData';
@@ -138,9 +139,17 @@ export function Form({ route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loading]);
 
-  // Leaving is never held back; the user is only told that the draft stays.
+  // Leaving is never held back; the user is only told that the draft stays, when one does:
+  // not after a submitted order, and not when nothing was typed.
+  const submitted = useRef(false);
   useEffect(
-    () => navigation.addListener('beforeRemove', () => showSnackBar({ text: 'Form data saved', duration: 2000 })),
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        if (submitted.current) return;
+        void readFormDraft().then((draft) => {
+          if (Object.values(draft).some((value) => value !== '')) showSnackBar({ text: 'Form data saved', duration: 2000 });
+        });
+      }),
     [navigation, showSnackBar],
   );
 
@@ -180,14 +189,16 @@ export function Form({ route }: Props) {
           deleteScheduledNotification,
           logEvent,
           // The form leaves the stack: My Videos is reached from the screens beneath it.
-          openMyVideos: () =>
+          openMyVideos: () => {
+            submitted.current = true;
             navigation.popTo('home', {
               screen: 'UserInvites',
               params: {
                 screen: 'invites',
                 params: { screen: 'videoInvites', params: { refresh: true, message: t('inProcessingVideoMessage') } },
               },
-            }),
+            });
+          },
         },
       );
     } catch (failure) {

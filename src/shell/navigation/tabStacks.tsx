@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { InvitesTab } from './InvitesTab';
+import { lazyScreen } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { StackRouteEntry, StackRoutes } from './routeEntry';
 import { isRouteShown, routeComponent, routeOptions } from './routeScreen';
@@ -50,6 +50,9 @@ function makeTabStack<P extends ParamListBase>(config: TabStackConfig<P>) {
 
 /** The stack of the tab "Home". */
 export const HomeScreenStack = makeTabStack<HomeStackParamList>({ names: homeRouteNames, screens: homeScreens });
+
+// The top-tab navigator and its pager load with the invites, not with the first screen.
+const InvitesTab = lazyScreen(() => import('./InvitesTab').then((m) => m.InvitesTab));
 
 /** "invites": the top tabs "My Videos" and "My Cards" (the latter not on iOS). */
 export function InvitesTabs() {

@@ -1,5 +1,5 @@
 import { Modal, Pressable, ScrollView, Text } from 'react-native';
-import { countrysInfo, type CountryInfo } from '../../config/countries';
+import { countrysInfo, type CountryInfo } from '../../config/countryList';
 import { isIOS } from '../../platform/os';
 import { makeStyles, useTheme } from '../theme';
 import { countryItemLabel } from './phoneNumber';

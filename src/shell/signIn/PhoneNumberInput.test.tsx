@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { countrysInfo } from '../../config/countries';
+import { countrysInfo } from '../../config/countryList';
 import { useCurrency } from '../currency';
 import { PhoneNumberInput, type PhoneNumberInputProps } from './PhoneNumberInput';
 import { buildPhoneNumber, countryItemLabel, isCompleteNationalNumber } from './phoneNumber';

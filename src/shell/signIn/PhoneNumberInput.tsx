@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { callingCodes, countrysInfo } from '../../config/countries';
+import { callingCodes } from '../../config/countries';
+import { countrysInfo } from '../../config/countryList';
 import { BodyText } from '../kit/BodyText';
 import { useCurrency } from '../currency';
 import { makeStyles, useTheme } from '../theme';

@@ -1,4 +1,4 @@
-import type { CountryInfo } from '../../config/countries';
+import type { CountryInfo } from '../../config/countryList';
 
 /** How many characters the national number has. */
 export const NATIONAL_NUMBER_LENGTH = 10;

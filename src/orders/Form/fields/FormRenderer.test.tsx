@@ -114,3 +114,21 @@ describe('FormRenderer date and time fields', () => {
     expect(screen.getByLabelText('Wedding Date')).toHaveValue('1st January 2000');
   });
 });
+
+describe('FormRenderer typing', () => {
+  it('keeps a text field on one line: a typed or pasted line break becomes a space', () => {
+    const { onSubmit } = renderForm({ fields: [field('groomName', 'Groom Name')] });
+    typeInto('Groom Name', 'Rohan\nKumar\r\nSharma');
+    expect(screen.getByLabelText('Groom Name')).toHaveValue('Rohan Kumar Sharma');
+    next();
+    expect(onSubmit).toHaveBeenCalledWith({ groomName: 'Rohan Kumar Sharma' });
+  });
+
+  it('drafts the text being typed once the typing pauses, without a blur', async () => {
+    renderForm({ fields: [field('groomName', 'Groom Name'), field('venue', 'Venue')] });
+    typeInto('Groom Name', 'Ro');
+    typeInto('Groom Name', 'Rohan');
+    expect(storedDraft()).toEqual({});
+    await waitFor(() => expect(storedDraft()).toEqual({ 'Groom Name': 'Rohan', Venue: '' }));
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { isIOS } from '../../../platform/os';
 import { makeStyles, useTheme } from '../../../shell/theme';
@@ -37,6 +37,8 @@ const useStyles = makeStyles((_theme, Colors) => ({
   end: { height: 200 },
 }));
 
+const DRAFT_DELAY_MS = 400;
+
 /** The inputs of one template version's fields, with validation, drafts and Next. */
 export function FormRenderer({ fields, initialValues, lockedFields = [], onSubmit }: FormRendererProps) {
   const styles = useStyles();
@@ -50,17 +52,25 @@ export function FormRenderer({ fields, initialValues, lockedFields = [], onSubmi
   // Draft saves and Next read the values as of the latest change, not of the last render.
   const valuesRef = useRef(values);
 
+  // The draft follows the typing, a moment after it pauses, so a reload keeps what was being
+  // typed; a blur or a pick saves at once.
+  const draftTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(draftTimer.current), []);
+
   const handleChange = useCallback(
     (key: string) => (text: string) => {
       const next = { ...valuesRef.current, [key]: text };
       valuesRef.current = next;
       setValues(next);
       setErrors(validateFormValues(rules, next));
+      clearTimeout(draftTimer.current);
+      draftTimer.current = setTimeout(() => void saveFormDraft(fields, valuesRef.current, key, text), DRAFT_DELAY_MS);
     },
-    [rules],
+    [rules, fields],
   );
 
   const onBlurOf = (key: string) => (argument: unknown) => {
+    clearTimeout(draftTimer.current);
     void saveFormDraft(fields, valuesRef.current, key, argument);
   };
 

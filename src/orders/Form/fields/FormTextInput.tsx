@@ -105,7 +105,8 @@ export function FormTextInput({
     <TextInput
       ref={ref}
       value={value}
-      onChangeText={handleChange}
+      // One line of text: the field wraps long text but takes no line break (Enter or a paste).
+      onChangeText={(next) => handleChange(next.replace(/[\r\n]+/g, ' '))}
       onBlur={(event) => onBlur?.(event)}
       placeholder={placeholder}
       placeholderTextColor={Colors.textSecondary}
