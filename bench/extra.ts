@@ -21,7 +21,7 @@ export async function runExtraBenchmarks(_context: BenchContext): Promise<BenchR
   rows.push({ name: join.name, ours: join.ours_ms, baseline: join.baseline_ms, unit: 'ms' });
   rows.push({ name: `${join.name}: database service client vs in-process engine`, ours: join.remote_ms, baseline: join.ours_ms, unit: 'ms' });
   const feedMs = await benchFeedFirstRow(_context.browser, _context.appUrl, _context.runs);
-  rows.push({ name: `feed's first row shown (median of ${_context.runs})`, ours: feedMs, baseline: _context.bareMs, unit: 'ms' });
+  rows.push({ name: `feed's first row shown (median of ${_context.runs})`, ours: feedMs, baseline: _context.bareMs, unit: 'ms', target: 2.5 });
   rows.push(...(await benchRenderLoad()));
   rows.push(...(await benchEcard(_context.browser, resolve(import.meta.dirname, '..'))));
   return rows;

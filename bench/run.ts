@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { startServices } from '../services/index';
-import { initialScriptBytes, launchBrowser, printRows, serveStatic, timeToSelector, type BenchRow } from './lib';
+import { allScriptBytes, initialScriptBytes, launchBrowser, printRows, serveStatic, timeToSelector, type BenchRow } from './lib';
 
 const root = resolve(import.meta.dirname, '..');
 const out = resolve(root, 'bench/out');
@@ -23,7 +23,9 @@ async function main(): Promise<void> {
   build(resolve(root, 'bench/bare'), resolve(out, 'bare'));
 
   const rows: BenchRow[] = [
-    { name: 'initial JavaScript (gzip)', ours: initialScriptBytes(resolve(out, 'app')) / 1024, baseline: initialScriptBytes(resolve(out, 'bare')) / 1024, unit: 'KiB' },
+    { name: 'initial JavaScript (gzip)', ours: initialScriptBytes(resolve(out, 'app')) / 1024, baseline: initialScriptBytes(resolve(out, 'bare')) / 1024, unit: 'KiB', target: 1.6 },
+    // All chunks together, so that moving code off the first screen is not taken for removing it.
+    { name: 'all JavaScript (gzip)', ours: allScriptBytes(resolve(out, 'app')) / 1024, baseline: allScriptBytes(resolve(out, 'bare')) / 1024, unit: 'KiB' },
   ];
 
   const services = await startServices();
@@ -34,7 +36,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const bareMs = await timeToSelector(browser, `${bare.url}/`, '[data-testid="bare-ready"]', runs);
-    rows.push({ name: `first route shown (median of ${runs})`, ours: await timeToSelector(browser, `${app.url}/`, appReadySelector, runs), baseline: bareMs, unit: 'ms' });
+    rows.push({ name: `first route shown (median of ${runs})`, ours: await timeToSelector(browser, `${app.url}/`, appReadySelector, runs), baseline: bareMs, unit: 'ms', target: 1.6 });
     const extra = await import('./extra');
     rows.push(...(await extra.runExtraBenchmarks({ browser, appUrl: app.url, bareMs, runs })));
   } finally {

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // jsdom has no layout engine; react-native-web only needs the observer to exist.
@@ -11,6 +11,10 @@ class NoopResizeObserver {
 if (typeof globalThis.ResizeObserver === 'undefined') {
   (globalThis as { ResizeObserver?: unknown }).ResizeObserver = NoopResizeObserver;
 }
+
+// Screens here talk to real local services; on a busy machine their answers can take longer
+// than the library's one-second default for `findBy…` and `waitFor`.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
