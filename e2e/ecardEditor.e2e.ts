@@ -220,4 +220,13 @@ test.describe('the e-card editor', () => {
     for (const hidden of ['Delete', 'Copy', 'Color', 'Position']) await expect(button(page, hidden)).toHaveCount(0);
     for (const offered of ['Edit', 'Font', 'Font Size', 'Style', 'Lock']) await expect(button(page, offered)).toBeVisible();
   });
+
+  test('a priced card shows the watermark and says it goes after payment', async ({ page }) => {
+    await signedInAs(page, 'demo-user');
+    await page.goto(HARNESS);
+    await expect(page.getByTestId('App-container')).toBeVisible();
+    await page.evaluate((templates) => window.velmoraNavigate('imageInviteEditor', { templateData: { id: 'catalogue-3', price: 99, templates } }), oneTextCard);
+    await expect(page.getByText('Watermark will be removed after payment')).toBeVisible();
+    await expect(page.getByTestId('Watermark-overlay')).toBeVisible();
+  });
 });
