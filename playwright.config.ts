@@ -27,7 +27,7 @@ export default defineConfig({
   projects: [
     { name: 'main', testIgnore: /switches\/.*/ },
     // Tests that flip a switch of the shared local services run alone, after the rest.
-    { name: 'switches', testMatch: /switches\/.*\.e2e\.ts/, dependencies: ['main'], fullyParallel: false },
+    { name: 'switches', testMatch: /switches\/.*\.e2e\.ts/, dependencies: ['main'], fullyParallel: false, workers: 1 },
   ],
   webServer: {
     command: 'node scripts/serve-e2e.mjs',

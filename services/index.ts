@@ -6,14 +6,27 @@ import { startRenderService } from './render/server';
 import { startDataServices } from './database/module';
 import { remoteConfigModule } from './core/remoteConfig';
 import { geolocationModule } from './core/geolocation';
+import { paymentsModule } from './payments/module';
+import { setPaymentVerifier } from './database/payments';
 import { pushModule } from './push/push';
 import { releasesModule } from './updates/releases';
 
 /** Starts every local stand-in of the cloud services in this one process. */
 export async function startServices(): Promise<RunningServer[]> {
   const running: RunningServer[] = [];
-  const data = await startDataServices({ dataDir: process.env.VELMORA_DATA_DIR ?? '.data' });
-  const core = await startCoreService(Number(process.env.VELMORA_SERVICES_PORT ?? localServices.servicesPort), [remoteConfigModule(), geolocationModule(), pushModule(), releasesModule({ dataDir: process.env.VELMORA_DATA_DIR ?? '.data' }), ...data.modules]);
+  const dataDir = process.env.VELMORA_DATA_DIR ?? '.data';
+  const payments = paymentsModule({ dataDir });
+  // The database accepts a gateway order only once the gateway's ledger confirms its payment.
+  setPaymentVerifier(payments.verifier);
+  const data = await startDataServices({ dataDir });
+  const core = await startCoreService(Number(process.env.VELMORA_SERVICES_PORT ?? localServices.servicesPort), [
+    remoteConfigModule(),
+    geolocationModule(),
+    pushModule(),
+    releasesModule({ dataDir }),
+    payments.register,
+    ...data.modules,
+  ]);
   data.attach(core.server);
   running.push({ ...core, close: () => data.close().then(core.close) });
   running.push(await startRenderService(Number(process.env.VELMORA_RENDER_PORT ?? localServices.renderPort), { dataDir: process.env.VELMORA_DATA_DIR ?? '.data' }));

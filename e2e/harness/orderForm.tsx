@@ -2,7 +2,8 @@ import { AppRegistry } from 'react-native';
 import '../../src/registerApp';
 import { apiClient } from '../../src/api/render/apiClient';
 import { settings } from '../../src/config/settings';
-import { getDatabase } from '../../src/platform/database';
+import { createApi } from '../../src/api/createApi';
+import { getDatabase, Timestamp } from '../../src/platform/database';
 import { navigationRef } from '../../src/shell/navigation/navigationRef';
 import { appName } from '../../src/shell/appName';
 
@@ -14,6 +15,14 @@ declare global {
     velmoraState: () => unknown;
     /** A catalogue template joined with its render template, as the template screen passes it. */
     velmoraTemplate: (id: string) => Promise<Record<string, unknown>>;
+    /** The joined invite record, as the invite screen passes it to the checkout. */
+    velmoraInvite: (id: string) => Promise<Record<string, unknown>>;
+    /** Writes a document through the app's database handle (times as stored timestamps). */
+    velmoraSetDoc: (collection: string, id: string, fields: Record<string, unknown>, times?: string[]) => Promise<void>;
+    /** The documents of a collection whose field equals a value, with their ids. */
+    velmoraDocs: (collection: string, field: string, value: unknown) => Promise<Record<string, unknown>[]>;
+    /** One document's fields (empty when it does not exist). */
+    velmoraDoc: (collection: string, id: string) => Promise<Record<string, unknown>>;
     /** Reads a document through the app's database client, as the signed-in account. */
     velmoraReadDocument: (collection: string, id: string) => Promise<{ exists: boolean } | { code: string }>;
   }
@@ -28,6 +37,15 @@ window.velmoraTemplate = async (id) => {
   return { ...record, zaptorVideoTemplate };
 };
 
+window.velmoraInvite = async (id) =>
+  (await createApi({ zaptorUrl: settings.apiUrl, firestore: getDatabase(), zaptorAuthToken: settings.apiKey }).VideoInvite.get(id)) as unknown as Record<string, unknown>;
+window.velmoraSetDoc = async (collection, id, fields, times = []) => {
+  const stamped = { ...fields, ...Object.fromEntries(times.map((name) => [name, Timestamp.now()])) };
+  await getDatabase().collection(collection).doc(id).set(stamped);
+};
+window.velmoraDocs = async (collection, field, value) =>
+  (await getDatabase().collection(collection).where(field, '==', value).get()).docs.map((doc) => ({ ...doc.data(), id: doc.id }));
+window.velmoraDoc = async (collection, id) => (await getDatabase().collection(collection).doc(id).get()).data() ?? {};
 window.velmoraReadDocument = async (collection, id) => {
   try {
     return { exists: (await getDatabase().collection(collection).doc(id).get()).exists };

@@ -32,8 +32,8 @@ test('a push to the signed-in user shows as a notification, and after sign-out t
     window.Notification = Recorded as typeof Notification;
   });
   const registered = page.waitForResponse((response) => response.url() === `${services}/push/devices` && response.request().method() === 'POST');
-  // The walk's own customer: the sign-in service gives it an account of its own.
-  const { uid } = (await signedInAs(page, 'demo-user')).account;
+  // The customer is an account of this walk's own; pushes go to its uid.
+  const { account } = await signedInAs(page, 'demo-user');
   await page.goto('/settings');
   const token = ((await (await registered).json()) as { token: string }).token;
 
@@ -41,7 +41,7 @@ test('a push to the signed-in user shows as a notification, and after sign-out t
   // hear the sends too, so the walk watches only its own page.
   await expect
     .poll(async () => {
-      await send(page, { uid }, 'Invite ready');
+      await send(page, { uid: account.uid }, 'Invite ready');
       return shownTitles(page);
     })
     .toContain('Invite ready');
@@ -51,7 +51,7 @@ test('a push to the signed-in user shows as a notification, and after sign-out t
   await expect(page.getByTestId('AuthScreen-container')).toBeVisible();
 
   expect(await send(page, { token }, 'After sign-out')).toBe(0);
-  await send(page, { uid }, 'After sign-out');
+  await send(page, { uid: account.uid }, 'After sign-out');
   // The signed-out device still hears the topic for everybody, on a new token; by the time that
   // arrives, a push to the old user would have arrived before it.
   await expect

@@ -4,12 +4,18 @@
  */
 import { HeaderBackButton } from '@react-navigation/elements';
 import { headerTitleStyle } from '../shell/navigation/headerTitleStyle';
+import { lazyScreen } from '../shell/navigation/lazyScreen';
 import type { FeatureRoutes } from '../shell/navigation/routeEntry';
+
+// No first route shows these screens: each loads when first opened.
+const PaymentPreview = lazyScreen(() => import('./PaymentPreview/PaymentPreview').then((m) => m.PaymentPreview));
+const Coupons = lazyScreen(() => import('./Coupons/Coupons').then((m) => m.Coupons));
 
 export const checkoutRoutes: FeatureRoutes = {
   root: {
-    payForVideo: { options: { title: 'Pay For Invite' } },
+    payForVideo: { component: PaymentPreview, options: { title: 'Pay For Invite' } },
     coupons: {
+      component: Coupons,
       options: ({ route, navigation }) => ({
         headerShown: true,
         title: 'Coupons for you',

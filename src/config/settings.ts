@@ -45,6 +45,10 @@ export const settings = {
   appStoreUrl: read('VITE_APP_STORE_URL', 'itms-apps://apps.apple.com/app/id0000000000'),
 
   razorpayKey: read('VITE_RAZORPAY_KEY', 'rzp_test_local'),
+  /** The payment gateway's hosted checkout page, opened in a frame over the app (web). */
+  paymentsCheckoutUrl: read('VITE_PAYMENTS_CHECKOUT_URL', `${servicesUrl}/payments/checkout`),
+  /** The logo picture the gateway's checkout shows. */
+  paymentsLogoUrl: read('VITE_PAYMENTS_LOGO_URL', `${servicesUrl}/assets/thumbnail.png`),
   supportPhone: read('VITE_SUPPORT_PHONE', '+910000000000'),
   supportWhatsapp: read('VITE_SUPPORT_WHATSAPP', '+910000000000'),
   supportMail: read('VITE_SUPPORT_MAIL', 'support@example.invalid'),

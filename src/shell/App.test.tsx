@@ -20,6 +20,7 @@ vi.mock('./navigation/AppNavigationContainer', () => ({
   AppNavigationContainer: ({ firstRoute }: { firstRoute: string }) => <Text testID="first-route">{firstRoute}</Text>,
 }));
 vi.mock('./currency', () => ({ CurrencyProvider: ({ children }: { children: React.ReactNode }) => children }));
+vi.mock('./purchases/useResumePurchases', () => ({ ResumePurchases: () => null }));
 
 import { App } from './App';
 

@@ -10,6 +10,7 @@ import { AppNavigationContainer, AppStatusBar } from './navigation/AppNavigation
 import { navigationRef } from './navigation/navigationRef';
 import { TabBarAnimationProvider } from './navigation/TabBarAnimationProvider';
 import { useScreenTracking } from './navigation/useScreenTracking';
+import { ResumePurchases } from './purchases/useResumePurchases';
 import { useNotifications } from './notifications/useNotifications';
 import { OfflineNotice } from './network/OfflineNotice';
 
@@ -45,6 +46,7 @@ export function App() {
       <View style={styles.fill} testID="App-container">
         <CurrencyProvider>
           <AppStatusBar />
+          <ResumePurchases />
           <OfflineNotice />
           <TabBarAnimationProvider>
             <AppNavigationContainer firstRoute={firstRoute} onStateChange={handleNavigationStateChange} />

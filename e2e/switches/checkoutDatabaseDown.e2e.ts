@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+import { localServices, localUrl } from '../../src/config/localServices';
+import { signedInAs } from '../support';
+import { checkoutFrame, HARNESS, jobAt, openCheckout, ordersFor, payButton, paymentsOf, prepareInvite, userDoc } from '../checkoutKit';
+
+const control = `${localUrl(localServices.servicesPort)}/control/database`;
+
+test.afterEach(async ({ request }) => {
+  await request.post(control, { data: { refuseWritesForMs: 0 } });
+});
+
+test('a payment made while the database refuses writes is not lost: its order is written once the app opens again', async ({ page, request }) => {
+  const { account } = await signedInAs(page, 'demo-user', { draftNoteSeen: true });
+  const uid = account.uid;
+  await page.goto(HARNESS);
+  const { inviteId, jobId } = await prepareInvite(page, uid);
+  await openCheckout(page, inviteId);
+  await page.getByLabel('Enter Promo Code Here').fill('shaadi20');
+  await page.getByRole('button', { name: 'Apply', exact: true }).click();
+  await expect(payButton(page)).toHaveText('Pay ₹ 280.00');
+  await payButton(page).click();
+
+  // The payment goes through at the gateway; the database refuses the writes that follow.
+  expect((await request.post(control, { data: { refuseWritesForMs: 60_000 } })).ok()).toBe(true);
+  await checkoutFrame(page).getByRole('button', { name: 'Pay INR 280.00' }).click();
+  await expect(page.getByText('Payment Successfull but failed to create order, Contact Support')).toBeVisible();
+  const [payment] = (await paymentsOf(page, uid)).filter((entry) => entry.state === 'captured');
+  expect(payment).toMatchObject({ amount: '28000.00', currency: 'INR' });
+  expect(await ordersFor(page, inviteId)).toHaveLength(0);
+
+  // The database takes writes again and the app is opened again.
+  await request.post(control, { data: { refuseWritesForMs: 0 } });
+  await page.goto(HARNESS);
+  await expect(page.getByText('Your earlier purchase has been completed')).toBeVisible();
+  const orders = await ordersFor(page, inviteId);
+  expect(orders).toEqual([expect.objectContaining({ value: 280, paymentReference: payment.id, paymentGateway: 'razorpay' })]);
+  expect((await userDoc(page, uid)).usedCoupons).toEqual(['cp-shaadi20']);
+  expect((await jobAt(page, jobId)).renderPrefs?.settingsTemplate).toBe('full');
+  expect(await paymentsOf(page, uid)).toHaveLength(1);
+
+  await openCheckout(page, inviteId);
+  await expect(payButton(page)).toHaveText('Purchased');
+});

@@ -1,0 +1,127 @@
+import { FieldValue, Timestamp } from '../../platform/database';
+import type { Database, DocumentData } from '../../platform/database/types';
+import { keyValue } from '../../platform/keyValue';
+import type { PendingStore } from './pendingStore';
+import { PurchaseStepError, type PendingPurchase, type PurchaseProduct } from './types';
+
+/** The stored coupon code the coupon box applies by itself; a paid use ends it. */
+export const COUPON_CODE_KEY = 'couponCode';
+
+export interface CompletionDeps {
+  db: Database;
+  pending: PendingStore;
+  /** Carries out the product step; must be safe to run again after a crash. */
+  deliver: (product: PurchaseProduct, purchase: PendingPurchase) => Promise<void>;
+  /** Called once, right after the order was first written (analytics). */
+  onOrderWritten?: (purchase: PendingPurchase) => void;
+  removeCouponCode?: () => Promise<void>;
+}
+
+/**
+ * Whether the purchase's order stands. Asked through the buyer's own orders: the access rules
+ * let a user read their orders, not probe for an order id that may not exist.
+ */
+const orderExists = async (db: Database, purchase: PendingPurchase): Promise<boolean> =>
+  (await db.collection('orders').where('userId', '==', purchase.uid).get()).docs.some((doc) => doc.id === purchase.orderId);
+
+/**
+ * Writes the order with what it pays for in one batch: the coupon use (the user's list with
+ * one more entry) or the change of the credit balance (by `increment`, never from a
+ * reading). An order that already stands counts as written: the batch is not sent again.
+ */
+async function writeOrder(db: Database, purchase: PendingPurchase): Promise<void> {
+  if (await orderExists(db, purchase)) return;
+  const orders = db.collection('orders');
+  const userRef = db.collection('users').doc(purchase.uid);
+  const batch = db.batch();
+  batch.set(orders.doc(purchase.orderId), { ...purchase.order, createdAt: Timestamp.fromMillis(purchase.createdAt) });
+  const userFields: DocumentData = {};
+  if (purchase.coupon) {
+    const used = (await userRef.get()).data()?.usedCoupons;
+    userFields.usedCoupons = [...(Array.isArray(used) ? used : []), purchase.coupon.id];
+  }
+  if (purchase.creditChange) userFields.creditValue = FieldValue.increment(purchase.creditChange);
+  // A merge, so that an account without a document yet still gets its order.
+  if (Object.keys(userFields).length > 0) batch.set(userRef, userFields, { merge: true });
+  try {
+    await batch.commit();
+  } catch (error) {
+    // The batch may have been applied before its answer was lost; the order then stands.
+    if (await orderExists(db, purchase).catch(() => false)) return;
+    throw error;
+  }
+}
+
+/**
+ * Carries out a pending purchase from where it stopped: the order (with the coupon use or
+ * the credit change), the purchase event, the product, then drops the record. Each step is
+ * saved as done before the next starts; a failed step throws a `PurchaseStepError` and the
+ * record stays for the next attempt.
+ */
+export function completePurchase(purchase: PendingPurchase, deps: CompletionDeps): Promise<PendingPurchase> {
+  // One completion per purchase at a time: the start-up resume and the screen may meet.
+  const running = inFlight.get(purchase.id);
+  if (running) return running;
+  const run = carryOut(purchase, deps).finally(() => inFlight.delete(purchase.id));
+  inFlight.set(purchase.id, run);
+  return run;
+}
+
+const inFlight = new Map<string, Promise<PendingPurchase>>();
+
+const REFUSALS = new Set(['permission-denied', 'invalid-argument', 'failed-precondition']);
+const isRefusal = (error: unknown): boolean => REFUSALS.has(String((error as { code?: unknown })?.code));
+
+async function carryOut(purchase: PendingPurchase, deps: CompletionDeps): Promise<PendingPurchase> {
+  let current = { ...purchase, done: { ...purchase.done } };
+  const mark = async (step: keyof PendingPurchase['done']) => {
+    current = { ...current, done: { ...current.done, [step]: true } };
+    // Every step is safe to repeat, so a record that could not be saved only costs a repeat.
+    await deps.pending.save(current).catch((error) => console.warn('Pending purchase could not be saved', error));
+  };
+
+  if (!current.done.order) {
+    try {
+      await writeOrder(deps.db, current);
+    } catch (error) {
+      // Without a gateway payment nothing was paid yet: an order the database refuses for good
+      // (no credits left, a coupon it does not accept) is dropped rather than tried at every start.
+      if (current.kind !== 'gateway' && isRefusal(error)) await deps.pending.remove(current.id).catch(() => undefined);
+      throw new PurchaseStepError('order', error, current.order.paymentReference);
+    }
+    await mark('order');
+    if (current.coupon) await (deps.removeCouponCode ?? (() => keyValue.removeItem(COUPON_CODE_KEY)))().catch(() => undefined);
+  }
+  if (!current.done.logged) {
+    try {
+      deps.onOrderWritten?.(current);
+    } catch (error) {
+      console.warn('Purchase event could not be logged', error);
+    }
+    await mark('logged');
+  }
+  if (!current.done.product) {
+    try {
+      await deps.deliver(current.product, current);
+    } catch (error) {
+      throw new PurchaseStepError('product', error, current.order.paymentReference);
+    }
+    await mark('product');
+  }
+  await deps.pending.remove(current.id).catch((error) => console.warn('Pending purchase could not be removed', error));
+  return current;
+}
+
+/** Runs every pending purchase of a user, one after another; gives the failures. */
+export async function resumePurchases(uid: string, deps: CompletionDeps): Promise<{ done: PendingPurchase[]; failed: PurchaseStepError[] }> {
+  const done: PendingPurchase[] = [];
+  const failed: PurchaseStepError[] = [];
+  for (const purchase of await deps.pending.list(uid)) {
+    try {
+      done.push(await completePurchase(purchase, deps));
+    } catch (error) {
+      failed.push(error instanceof PurchaseStepError ? error : new PurchaseStepError('order', error));
+    }
+  }
+  return { done, failed };
+}

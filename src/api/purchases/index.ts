@@ -1,0 +1,17 @@
+export * from './types';
+export { createPendingStore, PENDING_PURCHASES_KEY, type PendingStore, type TextStore } from './pendingStore';
+export { completePurchase, resumePurchases, COUPON_CODE_KEY, type CompletionDeps } from './completion';
+export { assertNotPurchased, payThroughGateway, payWithoutGateway, AlreadyPurchasedError, type PurchaseFlowDeps } from './purchaseFlow';
+export { orderIdFor, deviceReference } from './orderId';
+export { createDeliverer } from './deliver';
+export {
+  getPurchasedActions,
+  videoResubmission,
+  isResubmitted,
+  gatewayVideoPurchase,
+  creditsVideoPurchase,
+  freeVideoPurchase,
+  dateText,
+  type CheckoutInvite,
+  type VideoSale,
+} from './videoPurchase';

@@ -1,0 +1,84 @@
+import type { JobActions, RenderPrefs } from '../render/types';
+
+export type PurchaseKind = 'gateway' | 'credits' | 'free';
+
+/** The order as the completion writes it (`createdAt` is added from the record's time). */
+export interface PurchaseOrder {
+  value: number;
+  currency: string;
+  userId: string;
+  productId: string;
+  paymentGateway: string;
+  paymentReference: string;
+  isUsingCredits?: boolean;
+  /** A free order names the coupon that made it free. */
+  couponId?: string;
+  couponCode?: string;
+}
+
+/** What is delivered once the order stands: for a video, the paid re-submission of its job. */
+export interface VideoResubmission {
+  type: 'videoResubmission';
+  inviteId: string;
+  data: Record<string, string>;
+  actions: JobActions;
+  renderPrefs: RenderPrefs;
+  priority: number;
+}
+
+/** A purchase with nothing to deliver beyond the order and its writes (a credit pack). */
+export interface NoProduct {
+  type: 'none';
+}
+
+export type PurchaseProduct = VideoResubmission | NoProduct;
+
+/** The analytics purchase event, logged once when the order is first written. */
+export interface PurchaseEvent {
+  name: string;
+  amount: number;
+  currency: string;
+  params: Record<string, string | number>;
+}
+
+/**
+ * A purchase whose payment is settled (or needs none) and whose completion may not be done
+ * yet. Kept on the device until every step has been carried out.
+ */
+export interface PendingPurchase {
+  /** The gateway's payment id, or an id made on the device for credits and free orders. */
+  id: string;
+  kind: PurchaseKind;
+  uid: string;
+  /** The order's document id, derived from `id`: a retry finds the order it wrote before. */
+  orderId: string;
+  order: PurchaseOrder;
+  /** The order's time (milliseconds), fixed when the purchase was made. */
+  createdAt: number;
+  /** A coupon whose use is recorded with the order. */
+  coupon?: { id: string; code: string };
+  /** Added to the user's `creditValue` with the order: minus the price when paying in credits. */
+  creditChange?: number;
+  product: PurchaseProduct;
+  event?: PurchaseEvent;
+  done: { order?: boolean; logged?: boolean; product?: boolean };
+}
+
+export type PurchaseStep = 'order' | 'product';
+
+/** A step of a completion that failed; `orderWritten` tells whether the order stands. */
+export class PurchaseStepError extends Error {
+  readonly step: PurchaseStep;
+  readonly orderWritten: boolean;
+  override readonly cause: unknown;
+  /** The payment reference of the purchase, for the message to support. */
+  readonly paymentReference: string;
+  constructor(step: PurchaseStep, cause: unknown, paymentReference = '') {
+    super(cause instanceof Error ? cause.message : typeof cause === 'string' ? cause : 'Something went wrong');
+    this.name = 'PurchaseStepError';
+    this.step = step;
+    this.orderWritten = step !== 'order';
+    this.cause = cause;
+    this.paymentReference = paymentReference;
+  }
+}

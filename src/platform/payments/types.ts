@@ -1,0 +1,34 @@
+/** The options the hosted checkout is opened with (the gateway's own names). */
+export interface CheckoutOptions {
+  key: string;
+  /** In the currency's sub-units, as text with two decimals ("50000.00"). */
+  amount: string;
+  currency: string;
+  name: string;
+  description: string;
+  image?: string;
+  prefill?: { email?: string; contact?: string; name?: string };
+  /** Passed through to the payment; `uid` names the payer. */
+  notes?: Record<string, string>;
+  theme?: { color?: string };
+}
+
+/** A successful checkout. */
+export interface CheckoutSuccess {
+  razorpay_payment_id: string;
+  razorpay_signature: string;
+}
+
+/** A failed or closed checkout, as the gateway reports it. */
+export interface CheckoutFailure {
+  code: string;
+  description: string;
+}
+
+export interface PaymentGateway {
+  /** Opens the checkout over the app; rejects with a `CheckoutFailure` when it fails or is closed. */
+  open(options: CheckoutOptions): Promise<CheckoutSuccess>;
+}
+
+export const isCheckoutFailure = (value: unknown): value is CheckoutFailure =>
+  typeof value === 'object' && value !== null && typeof (value as CheckoutFailure).code === 'string';

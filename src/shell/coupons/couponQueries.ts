@@ -1,0 +1,26 @@
+import { useQuery } from '@tanstack/react-query';
+import { useAPI } from '../../api/APIProvider';
+import { keyValue } from '../../platform/keyValue';
+import { COUPON_CODE_KEY } from '../../api/purchases/completion';
+
+/** The number of orders a user has, for the coupon rules (none counted while signed out). */
+export function useOrderCount(uid: string | undefined) {
+  const api = useAPI();
+  return useQuery({
+    queryKey: ['orderCount', uid],
+    queryFn: async () => (await api.Order.getByUser(uid as string)).length,
+    enabled: Boolean(uid),
+  });
+}
+
+/** The coupon code copied on the coupons screen, which the next checkout applies by itself. */
+export function useStoredCouponCode(uid: string | undefined) {
+  return useQuery({
+    queryKey: ['storedCouponCode', uid],
+    queryFn: async () => (await keyValue.getItem(COUPON_CODE_KEY)) ?? '',
+    enabled: Boolean(uid),
+    staleTime: Number.POSITIVE_INFINITY,
+  });
+}
+
+export { COUPON_CODE_KEY };

@@ -1,0 +1,32 @@
+import { useMemo } from 'react';
+import { useAPI } from '../../api/APIProvider';
+import { createDeliverer, createPendingStore, type PendingPurchase, type PurchaseFlowDeps } from '../../api/purchases';
+import { getDatabase } from '../../platform/database';
+import { paymentGateway } from '../../platform/payments';
+import { logEvent, logPurchase } from '../analytics';
+
+/** The one store of pending purchases on this device. */
+export const pendingPurchases = createPendingStore();
+
+/** The purchase event with its parameters, then the purchase record of the app events. */
+export function logPurchaseEvent(purchase: PendingPurchase): void {
+  if (!purchase.event) return;
+  logEvent(purchase.event.name, purchase.event.params);
+  logPurchase(purchase.event.amount, purchase.event.currency, purchase.event.params);
+}
+
+/** What the purchase roads need, over the app's API, database and gateway. */
+export function usePurchaseDeps(): PurchaseFlowDeps {
+  const api = useAPI();
+  return useMemo(
+    () => ({
+      db: getDatabase(),
+      pending: pendingPurchases,
+      deliver: createDeliverer(api),
+      gateway: paymentGateway,
+      isOrderExist: (uid: string, productId: string) => api.Order.isOrderExist(uid, productId),
+      onOrderWritten: logPurchaseEvent,
+    }),
+    [api],
+  );
+}
