@@ -77,6 +77,7 @@ export default defineConfig({
     alias: [
       { find: /^react-native-safe-area-context$/, replacement: 'react-native-safe-area-context/lib/module/index.js' },
       { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
+      { find: /^lottie-react-native$/, replacement: fileURLToPath(new URL('./src/test/stubs/lottieView.tsx', import.meta.url)) },
     ],
     reporters: ['default', './scripts/countReporter.ts'],
     testTimeout: 20000,

@@ -24,7 +24,21 @@ test.describe('home feed', () => {
     const order = await page.getByTestId('VideoTemplatesByCategory-container').evaluateAll((rows) =>
       rows.map((element) => (element.textContent ?? '').split(/explore/i)[0].trim().toUpperCase()),
     );
-    expect(order).toEqual(['PREMIUM INVITES', 'THE ALL NEW', 'MOST POPULAR', 'FREE']);
+    // The fixed rows first (the designer row among them), then one row per other category.
+    expect(order).toEqual([
+      'PREMIUM INVITES',
+      'THE ALL NEW',
+      "DESIGNER'S TEMPLATE",
+      'MOST POPULAR',
+      'FREE',
+      'WEDDING',
+      'ENGAGEMENT',
+      'BIRTHDAY',
+      'HOUSEWARMING',
+      'ANNIVERSARY',
+      'BABY SHOWER',
+      'FESTIVE GREETINGS',
+    ]);
     // A user pays money: the royal wedding's lowest price with its struck list price.
     const royal = premium.getByTestId('VideoTemplateCard-container').first();
     await expect(royal).toContainText('₹ 499.00');

@@ -81,6 +81,16 @@ export async function phoneSession(request: APIRequestContext, phoneNumber: stri
 }
 
 /** A phone number no other walk uses, for a customer of its own. */
+/** Writes the customer's name and phone into its `users` document, as the profile sheet does. */
+async function completeProfile(session: Session, name: string, phone: string) {
+  const db = createRemoteDatabase({ url: servicesUrl, getToken: () => session.token });
+  try {
+    await db.collection('users').doc(session.account.uid).set({ name, phone }, { merge: true });
+  } finally {
+    db.close();
+  }
+}
+
 export const freshPhoneNumber = () => `+9170${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 
 /** The session each page was preset with, so the walks can read the database as that account. */
@@ -93,9 +103,17 @@ export const signedInUid = (page: Page): string => {
   return session.account.uid;
 };
 
-/** A restored session of the account of `phoneNumber`, as the app stores it after a sign-in. */
-async function signedInByPhone(page: Page, phoneNumber: string, options: SeedOptions): Promise<Session> {
+/**
+ * A restored session of the account of `phoneNumber`, as the app stores it after a sign-in.
+ * With `profile`, the account has given its name and phone once, as the feed's profile sheet asks.
+ */
+async function signedInByPhone(
+  page: Page,
+  phoneNumber: string,
+  options: SeedOptions & { profile?: { name: string } },
+): Promise<Session> {
   const session = await phoneSession(page.request, phoneNumber);
+  if (options.profile) await completeProfile(session, options.profile.name, phoneNumber);
   sessions.set(page, session);
   await seedOnce(page, { [SESSION_KEY]: JSON.stringify(session), ...storedFlags(options) });
   return session;
@@ -111,10 +129,18 @@ export async function signedInAs(page: Page, uid: DemoUid, options: SeedOptions 
 /**
  * A restored session of a customer of this walk's own, with a fresh phone number, so that walks
  * that order videos side by side against the one shared database never see each other's
- * invites. The same `phoneNumber` on two pages is one account on two devices.
+ * invites. The same `phoneNumber` on two pages is one account on two devices. The customer has
+ * given a name once, so the feed's profile sheet does not ask again; `withoutProfile` keeps it
+ * as a first sign-in leaves it.
  */
-export async function signedInAsNewCustomer(page: Page, options: SeedOptions & { phoneNumber?: string } = {}): Promise<Session> {
-  return signedInByPhone(page, options.phoneNumber ?? freshPhoneNumber(), options);
+export async function signedInAsNewCustomer(
+  page: Page,
+  options: SeedOptions & { phoneNumber?: string; withoutProfile?: boolean } = {},
+): Promise<Session> {
+  return signedInByPhone(page, options.phoneNumber ?? freshPhoneNumber(), {
+    ...options,
+    profile: options.withoutProfile ? undefined : { name: 'Customer' },
+  });
 }
 
 /** A visitor who pressed SKIP on the sign-in landing earlier. */

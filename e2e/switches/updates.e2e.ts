@@ -4,7 +4,8 @@ import { skipLanding } from '../support';
 
 // Publishes new builds to the shared local services, so it runs alone after the rest.
 const services = localUrl(localServices.servicesPort);
-const banner = (page: Page) => page.getByTestId('UpdateBanner-container');
+// The restart banner shares its test id with the store's update banner; its own feed section tells them apart.
+const banner = (page: Page) => page.getByTestId('FeedSection-restartBanner').getByTestId('UpdateBanner-container');
 // Read while the page may be reloading: a page on its way answers nothing yet.
 const runningRelease = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="velmora-release"]')?.getAttribute('content')).catch(() => undefined);

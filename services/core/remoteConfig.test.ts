@@ -65,7 +65,17 @@ describe('remote-configuration stand-in', () => {
     }
   });
 
-  it.each([[{}], [{ enabled: 'false' }], [{ enabled: 0 }]])('refuses the switch body %j and keeps its state', async (body) => {
+  it('lays settings over the served configuration until they are cleared', async () => {
+    const base = await start();
+    const served = async () => parseRemoteValues(((body) => (key: string) => body[key] as string)(await (await fetch(`${base}/remote-config`)).json())).config;
+    const plain = await served();
+    expect((await control(base, { config: { isUnderMaintainance: true, androidVersion: 999 } })).status).toBe(200);
+    expect(await served()).toEqual({ ...plain, isUnderMaintainance: true, androidVersion: 999 });
+    expect((await control(base, { config: null })).status).toBe(200);
+    expect(await served()).toEqual(plain);
+  });
+
+  it.each([[{}], [{ enabled: 'false' }], [{ enabled: 0 }], [{ config: [1] }], [{ config: 'x' }]])('refuses the switch body %j and keeps its state', async (body) => {
     const base = await start();
     expect((await control(base, body)).status).toBe(400);
     expect((await fetch(`${base}/remote-config`)).status).toBe(200);

@@ -19,17 +19,25 @@ export interface RemoteConfigModuleOptions {
   renderApiKey?: string;
 }
 
-const switchBody = z.object({ enabled: z.boolean() }, { message: 'Body must be {"enabled": true} or {"enabled": false}' });
+const switchBody = z
+  .object({ enabled: z.boolean().optional(), config: z.record(z.string(), z.unknown()).nullable().optional() }, {
+    message: 'Body must hold "enabled" (true or false) and/or "config" (an object of settings, or null)',
+  })
+  .refine((body) => body.enabled !== undefined || body.config !== undefined, {
+    message: 'Body must hold "enabled" (true or false) and/or "config" (an object of settings, or null)',
+  });
 
 /**
  * The remote-configuration stand-in. GET /remote-config answers every parameter of the demo
  * file as a text (values that are not texts are written as JSON text), as the hosted service
  * hands them to the app. POST /control/remote-config {"enabled": false} makes it fail with
- * 503 until {"enabled": true}.
+ * 503 until {"enabled": true}; {"config": {...}} lays settings over the file's `config` value
+ * (such as a higher `androidVersion` or `isUnderMaintainance`) until {"config": null}.
  */
 export function remoteConfigModule(options: RemoteConfigModuleOptions = {}): CoreModule {
   const dataFile = options.dataFile ?? defaultDataFile;
   let enabled = options.enabled ?? process.env.VELMORA_REMOTE_CONFIG !== 'off';
+  let configOverrides: Record<string, unknown> = {};
   const renderBase = localUrl(Number(process.env.VELMORA_RENDER_PORT ?? localServices.renderPort));
   const marks: Record<string, string> = {
     '{{renderUrl}}': options.renderUrl ?? `${renderBase}/api/v1`,
@@ -49,8 +57,13 @@ export function remoteConfigModule(options: RemoteConfigModuleOptions = {}): Cor
       if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
         throw new Error('The remote configuration file must hold a map of parameters');
       }
+      const values = { ...(stored as Record<string, unknown>) };
+      const fileConfig = values.config;
+      if (Object.keys(configOverrides).length > 0 && fileConfig !== null && typeof fileConfig === 'object' && !Array.isArray(fileConfig)) {
+        values.config = { ...fileConfig, ...configOverrides };
+      }
       const texts = Object.fromEntries(
-        Object.entries(stored as Record<string, unknown>).map(([key, value]) => [
+        Object.entries(values).map(([key, value]) => [
           key,
           fillMarks(typeof value === 'string' ? value : JSON.stringify(value)),
         ]),
@@ -61,8 +74,9 @@ export function remoteConfigModule(options: RemoteConfigModuleOptions = {}): Cor
 
     router.on('POST', '/control/remote-config', async (req, res) => {
       const body = await readJsonAs(req, switchBody);
-      enabled = body.enabled;
-      sendJson(res, 200, { enabled });
+      if (body.enabled !== undefined) enabled = body.enabled;
+      if (body.config !== undefined) configOverrides = body.config === null ? {} : { ...body.config };
+      sendJson(res, 200, { enabled, config: configOverrides });
     });
   };
 }

@@ -11,7 +11,7 @@ import { localServices } from '../../src/config/localServices';
 import type { Database } from '../../src/platform/database/types';
 import { startTestDataServices, type TestDataServices } from '../database/testing';
 import { startRenderService, type RunningRenderService } from '../render/server';
-import { catalogue, demoUsers, fixedCategoryIds } from './catalogue';
+import { catalogue, demoUsers, festiveUnpricedIndex, fixedCategoryIds } from './catalogue';
 import { demoJobs, renderTemplates } from './renderTemplates';
 
 interface PriceEntry {
@@ -27,7 +27,10 @@ describe('the demo catalogue', () => {
       const renderTemplate = renderTemplates.find((t) => t.id === fields._templateId);
       expect(renderTemplate, id).toBeDefined();
       const prices = fields.price as PriceEntry[];
-      expect(prices.map((p) => [p.versionId, p.title]), id).toEqual(renderTemplate?.versions.map((v) => [v.id, v.title]));
+      const versions = renderTemplate?.versions.map((v) => [v.id, v.title]) ?? [];
+      // One festive template leaves its dearest version unpriced on purpose: it shows as unavailable.
+      const priced = id === `vt-festive-0${festiveUnpricedIndex + 1}` ? versions.slice(0, -1) : versions;
+      expect(prices.map((p) => [p.versionId, p.title]), id).toEqual(priced);
       values.push(...prices.map((p) => p.value));
     }
     expect(Object.keys(catalogue.videoTemplates).length).toBeGreaterThanOrEqual(10);

@@ -5,7 +5,7 @@
  * stand-in's demo data (renderTemplates.ts), so every template and public invite joins.
  */
 import { localServices, localUrl } from '../../src/config/localServices';
-import { demoJobIds, demoJobs, renderTemplateIds, renderTemplates } from './renderTemplates';
+import { demoJobIds, demoJobs, festiveTemplateId, festiveTitles, renderTemplateIds, renderTemplates } from './renderTemplates';
 
 export type SeedFields = Record<string, unknown>;
 export type SeedCollections = Record<string, Record<string, SeedFields>>;
@@ -34,6 +34,7 @@ export const categoryIds = {
   housewarming: 'cat-housewarming',
   anniversary: 'cat-anniversary',
   babyShower: 'cat-baby-shower',
+  festive: 'cat-festive',
 } as const;
 
 const categories: Record<string, SeedFields> = {
@@ -54,6 +55,8 @@ const categories: Record<string, SeedFields> = {
   [categoryIds.anniversary]: { rank: 9, title: 'Anniversary', icon: asset('icon-anniversary.png'), featuredVideoTemplates: [] },
   // No icon stored: the reader's default ("") applies.
   [categoryIds.babyShower]: { rank: 10, title: 'Baby Shower', featuredVideoTemplates: [] },
+  // Long enough for several pages of the template list.
+  [categoryIds.festive]: { rank: 11, title: 'Festive Greetings', icon: asset('icon-popular.png'), featuredVideoTemplates: [] },
 };
 
 interface Pricing {
@@ -203,6 +206,28 @@ const videoTemplates: Record<string, SeedFields> = {
     createdAt: '2024-02-26T10:00:00Z',
   }),
 };
+
+/** Index of the festive template whose dearest version has no price entry: it cannot be ordered. */
+export const festiveUnpricedIndex = 4;
+/** Indexes of the festive entries that are animated (GIF) and so stay out of the paged list. */
+export const festiveGifIndexes = [5, 17];
+
+const festiveValues = [199, 149, 249, 99, 299, 179, 149, 349, 0, 129, 229, 199, 399, 159, 279, 89, 0, 189, 319, 139, 259, 109, 449, 169, 209, 119, 379, 239];
+
+festiveTitles.forEach((_title, index) => {
+  const templateId = festiveTemplateId(index);
+  const value = festiveValues[index];
+  const record = videoTemplate({
+    templateId,
+    categories: [c.festive],
+    ranking: 101 + index,
+    prices: [value === 0 ? free : paid(value, value * 2, Math.ceil(value / 100) + (index % 4)), paid(value + 100, value * 2 + 200, Math.ceil(value / 100) + 2)],
+    isGif: festiveGifIndexes.includes(index),
+    createdAt: `2024-03-${String(1 + (index % 28)).padStart(2, '0')}T10:00:00Z`,
+  });
+  if (index === festiveUnpricedIndex) (record.price as SeedFields[]).pop();
+  videoTemplates[`vt-festive-${String(index + 1).padStart(2, '0')}`] = record;
+});
 
 const premiumVideoTemplates: Record<string, SeedFields> = {
   'pvt-palace-story': {

@@ -221,6 +221,36 @@ export const renderTemplates: RenderTemplate[] = [
   ),
 ];
 
+
+/**
+ * The festive collection: enough templates in one category for several pages of the template
+ * list. They reuse the demo pictures and clips of the designs above.
+ */
+export const festiveTitles = [
+  'Diwali Diyas', 'Holi Colours', 'Navratri Nights', 'Eid Mubarak', 'Christmas Eve', 'New Year Bash',
+  'Lohri Bonfire', 'Pongal Harvest', 'Onam Sadhya', 'Durga Puja', 'Ganesh Utsav', 'Raksha Bandhan',
+  'Karva Chauth', 'Baisakhi Beats', 'Janmashtami', 'Makar Sankranti', 'Gurpurab Light', 'Easter Brunch',
+  'Bihu Dance', 'Ugadi Wishes', 'Chhath Puja', 'Teej Swings', 'Dussehra Glory', 'Mahashivratri',
+  'Bhai Dooj', 'Vishu Kani', 'Gudi Padwa', 'Hanukkah Lights',
+] as const;
+
+export const festiveTemplateId = (index: number): string => `rt-festive-${String(index + 1).padStart(2, '0')}`;
+
+const festiveThumbnails = ['royal-wedding', 'floral-wedding', 'haldi-mehendi', 'ring-ceremony', 'first-birthday', 'griha-pravesh', 'silver-anniversary', 'grand-reception', 'godh-bharai'];
+
+const festiveFields: TemplateField[] = [text('familyName', 'Family Name', 'The Sharma Family'), picture('familyPhoto', 'Family Photo', 'jpg')];
+
+renderTemplates.push(
+  ...festiveTitles.map((title, index) => {
+    const id = festiveTemplateId(index);
+    const portraitDesign = index % 2 === 1;
+    return {
+      ...template(id, title, `Festive greetings for ${title}, with your family's name and photo.`, portraitDesign ? 'portrait' : 'landscape', versions(id, 1 + (index % 3), festiveFields, portraitDesign ? portrait : landscape)),
+      thumbnail: asset(`thumb-${festiveThumbnails[index % festiveThumbnails.length]}.jpg`),
+    };
+  }),
+);
+
 const day = (n: number, hour = 12): string => new Date(Date.UTC(2024, 1, n, hour)).toISOString();
 
 const finishedJob = (

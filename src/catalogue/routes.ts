@@ -10,11 +10,13 @@ import { HomeFeed } from './HomeFeed/HomeFeed';
 
 // The feed is the first screen; the others load when first opened.
 const VideoTemplateScreen = lazyScreen(() => import('./VideoTemplateScreen/VideoTemplateScreen').then((m) => m.VideoTemplateScreen));
+const VideoTemplates = lazyScreen(() => import('./VideoTemplates/VideoTemplates').then((m) => m.VideoTemplates));
 
 export const catalogueRoutes: FeatureRoutes = {
   home: {
     feed: { component: HomeFeed, options: () => ({ title: t('home') }) },
     videoTemplates: {
+      component: VideoTemplates,
       options: ({ route }) => {
         const categories = route.params?.categories;
         return {

@@ -71,10 +71,10 @@ describe('RemoteConfigProvider', () => {
     expect(values.config.apiUrl).toBe('http://127.0.0.1:9/api/v1');
     expect(values.config.androidVersion).toBe(86);
     expect(values.vendorPackages.map((pack) => pack.name)).toEqual(['Starter', 'Gold', 'Mega']);
-    expect(values.clickablePromoBanners).toHaveLength(3);
+    expect(values.clickablePromoBanners).toHaveLength(6);
     // The demo file still names the old asset store; what the app gets is the current one.
     expect(JSON.stringify(values)).not.toContain(toBeReplacedValue);
-    expect(values.promoBanners[0]).toBe(`${replacedValue}/banners/promo_festive.png`);
+    expect(values.promoBanners[0]).toEqual({ link: '/templates/video', src: `${replacedValue}/banners/promo_festive.png` });
   });
 
   it.each<[string, (values: Record<string, unknown>) => void]>([

@@ -102,6 +102,11 @@ export function createUserResource(db: Database, api: Api) {
       await users().doc(userId).update(fields);
       return true;
     },
+    /** Writes the fields into the document, creating it when there is none (set with merge). */
+    async merge(userId: string, fields: DocumentData): Promise<true> {
+      await users().doc(userId).set(fields, { merge: true });
+      return true;
+    },
     /** Up to 10 public, finished customer videos of a `videoTemplates` document, in the service's order. */
     async videos(videoTemplateId: string): Promise<CustomerSampleItem[]> {
       const snapshot = await db

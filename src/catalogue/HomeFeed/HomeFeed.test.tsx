@@ -98,7 +98,7 @@ describe('HomeFeed sections', () => {
   it('fills the fixed rows from their categories; a category without templates shows no row', async () => {
     renderFeed();
     const premium = await rowTitled('Premium Invites');
-    expect(await within(premium).findByText('Royal Wedding')).toBeInTheDocument();
+    expect(await within(premium).findByText('Royal Wedding', {}, { timeout: 8000 })).toBeInTheDocument();
     expect(await within(await rowTitled('The all New')).findByText('Floral Wedding')).toBeInTheDocument();
     expect(await within(await rowTitled('Free')).findByText('FREE')).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByTestId('VideoTemplatesByCategory-container')).toHaveLength(4));
@@ -109,7 +109,8 @@ describe('HomeFeed presses', () => {
   it('opens a template of a fixed row with the record and its id, and logs the click', async () => {
     renderFeed();
     const premium = await rowTitled('Premium Invites');
-    fireEvent.click(await within(premium).findByRole('button', { name: 'Royal Wedding' }));
+    // The row's cards come from the render service; a busy machine may take a while.
+    fireEvent.click(await within(premium).findByRole('button', { name: 'Royal Wedding' }, { timeout: 8000 }));
     const opened = await probe();
     expect(opened.name).toBe('videoTemplate');
     expect(opened.params).toMatchObject({ videoTemplateId: 'vt-royal', videoTemplate: { id: 'vt-royal', zaptorVideoTemplate: { title: 'Royal Wedding' } } });

@@ -1,7 +1,18 @@
 import type { ComponentType } from 'react';
-import type { VideoTemplatesByCategoryProps } from '../CategoryRow/VideoTemplatesByCategory';
-import type { BannerLinkOperations } from './feedLinks';
+import { Banner } from '../Banners/Banner';
+import { ContactSupportBanner } from '../Banners/ContactSupportBanner';
+import { MaintenanceBanner } from '../Banners/MaintenanceBanner';
+import { UpdateBanner } from '../Banners/UpdateBanner';
+import { VendorIntroBanner } from '../Banners/VendorIntroBanner';
+import { WatchVideoBanner } from '../Banners/WatchVideoBanner';
+import { Categories } from '../Categories/Categories';
+import { CategoryVideoRows } from '../CategoryRow/CategoryVideoRows';
+import { ImageTemplatesByCategory } from '../CategoryRow/ImageTemplatesByCategory';
+import { VideoTemplatesByCategory } from '../CategoryRow/VideoTemplatesByCategory';
 import { RestartBanner } from '../../shell/codePush/RestartBanner';
+import type { VideoTemplatesByCategoryProps } from '../CategoryRow/VideoTemplatesByCategory';
+import { UpdateProfileModal } from '../UpdateProfileModal/UpdateProfileModal';
+import type { BannerLinkOperations } from './feedLinks';
 
 export interface BannerSlotProps extends Partial<BannerLinkOperations> {
   variant: 'promo' | 'clickable';
@@ -31,5 +42,16 @@ export interface FeedSlots {
 }
 
 export const feedSlots: FeedSlots = {
+  UpdateBanner,
   RestartBanner,
+  MaintenanceBanner,
+  WatchVideoBanner,
+  VendorIntroBanner,
+  Categories,
+  Banner,
+  DesignerTemplatesRow: VideoTemplatesByCategory,
+  ImageTemplatesByCategory,
+  ContactSupportBanner,
+  CategoryVideoRows,
+  UpdateProfileModal,
 };

@@ -5,6 +5,8 @@ import { makeStyles } from '../../shell/theme';
 export interface VersionPickerItem {
   key: string;
   label: string;
+  /** A version that cannot be ordered is shown but cannot be chosen. */
+  disabled?: boolean;
 }
 
 export interface VersionPickerProps {
@@ -38,7 +40,7 @@ export function VersionPicker({ items, placeholder, selectedIndex, onChange, ope
   const current = selectedIndex === undefined ? undefined : items[selectedIndex];
   const options = [
     ...(ios ? [] : [{ key: PLACEHOLDER_KEY, label: placeholder, isPlaceholder: true }]),
-    ...items.map((item, index) => ({ key: String(index), label: item.label })),
+    ...items.map((item, index) => ({ key: String(index), label: item.label, disabled: item.disabled })),
   ];
   return (
     <SelectField

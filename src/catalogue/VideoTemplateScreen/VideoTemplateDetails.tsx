@@ -24,9 +24,10 @@ import { makeStyles, useTheme } from '../../shell/theme';
 import { CustomerSample } from '../CustomerSample/CustomerSample';
 import { VideoPlayerPreviewCard } from '../VideoPlayerPreviewCard/VideoPlayerPreviewCard';
 import { VideoRecommendation } from '../VideoRecommendation/VideoRecommendation';
-import { findVersionPrice, isVersionFree } from '../../api/versionPrice';
+import { findVersionPrice, isVersionFree, isVersionOrderable } from '../../api/versionPrice';
 import {
   isFreeText,
+  UNAVAILABLE_LABEL,
   sampleAddress,
   versionAmount,
   versionPickerPriceLabel,
@@ -109,21 +110,36 @@ function useVersionChoice(videoTemplate: VideoTemplate, isVendor: boolean) {
 
   const chosenVersion = chosen === undefined ? undefined : versions[chosen];
   const chosenEntry = findVersionPrice(videoTemplate.price, chosenVersion);
+  // A version without a readable price entry is never offered as free: it cannot be ordered.
+  const chosenUnavailable = chosenVersion !== undefined && !isVersionOrderable(chosenEntry, isVendor);
   const texts = useMemo(
     () =>
       chosenVersion === undefined
         ? { price: '', listPrice: '' }
-        : versionPriceTexts(chosenEntry, { isVendor, convert: getConvertedCurrency, freeText: t('free') }),
-    [chosenVersion, chosenEntry, isVendor, getConvertedCurrency, t],
+        : chosenUnavailable
+          ? { price: UNAVAILABLE_LABEL, listPrice: UNAVAILABLE_LABEL }
+          : versionPriceTexts(chosenEntry, { isVendor, convert: getConvertedCurrency, freeText: t('free') }),
+    [chosenVersion, chosenUnavailable, chosenEntry, isVendor, getConvertedCurrency, t],
   );
-  const pickerItems = versions.map((version, index) => ({
-    key: version.id ?? version.title ?? String(index),
-    label: `${version.title ?? ''}  (${versionPickerPriceLabel(findVersionPrice(videoTemplate.price, version), {
-      isVendor,
-      convert: getConvertedCurrency,
-    })})`,
-  }));
-  return { render, versions, chosen, setChosen, chosenVersion, chosenEntry, texts, isFree: isFreeText(texts.price), sample: sampleAddress(versions, chosen), pickerItems };
+  const pickerItems = versions.map((version, index) => {
+    const entry = findVersionPrice(videoTemplate.price, version);
+    const orderable = isVersionOrderable(entry, isVendor);
+    const price = orderable ? versionPickerPriceLabel(entry, { isVendor, convert: getConvertedCurrency }) : UNAVAILABLE_LABEL;
+    return { key: version.id ?? version.title ?? String(index), label: `${version.title ?? ''}  (${price})`, disabled: !orderable };
+  });
+  return {
+    render,
+    versions,
+    chosen,
+    setChosen,
+    chosenVersion,
+    chosenEntry,
+    chosenUnavailable,
+    texts,
+    isFree: isFreeText(texts.price),
+    sample: sampleAddress(versions, chosen),
+    pickerItems,
+  };
 }
 
 /** The chosen version's price, struck list price beside it; before a choice, the word "Price". */
@@ -157,7 +173,7 @@ export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefres
   const { width: windowWidth } = useWindowDimensions();
 
   const isVendor = user?.isVendor === true;
-  const { render, chosen, setChosen, chosenVersion, chosenEntry, texts, isFree, sample, pickerItems } = useVersionChoice(
+  const { render, chosen, setChosen, chosenVersion, chosenEntry, chosenUnavailable, texts, isFree, sample, pickerItems } = useVersionChoice(
     videoTemplate,
     isVendor,
   );
@@ -195,6 +211,7 @@ export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefres
       setPickerOpen((open) => (isAndroid() ? true : !open));
       return;
     }
+    if (chosenUnavailable) return;
     stopTour();
     markTourDone();
 
@@ -218,7 +235,7 @@ export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefres
       screen: 'auth',
       params: { isInside: true, onComplete: () => openForm(params, true) },
     });
-  }, [chosen, chosenVersion, chosenEntry, isVendor, currency, videoTemplate, render.title, user?.uid, navigation, openForm, stopTour, markTourDone]);
+  }, [chosen, chosenVersion, chosenEntry, chosenUnavailable, isVendor, currency, videoTemplate, render.title, user?.uid, navigation, openForm, stopTour, markTourDone]);
 
   const handlePlayVideo = useCallback(() => {
     navigation.navigate('fullScreenVideo', { uri: sample });
@@ -266,6 +283,7 @@ export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefres
           forceWidth={false}
           color={Colors.makeVideoButtonColor}
           style={styles.makeVideo}
+          disabled={chosenUnavailable}
           onPress={handleMakeVideo}
         />
         {sample !== '' ? (

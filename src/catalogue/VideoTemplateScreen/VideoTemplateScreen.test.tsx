@@ -167,12 +167,14 @@ describe('the price of the chosen version', () => {
   it.each([
     ['without a price entry', []],
     ['whose price does not read as a number', [{ versionId: 'rt-wedding-v1', title: '1 Function', value: 'n/a', creditValue: 5 }]],
-  ])('does not send a version %s to the form as free', async (_case, price) => {
+  ])('shows a version %s as unavailable and does not order it', async (_case, price) => {
     await renderScreen({ params: { videoTemplate: template({ price } as never), videoTemplateId: 'vt-wedding' }, signedIn: account('u-1') });
-    await screen.findByTestId('VideoTemplate-price');
-    fireEvent.click(screen.getByRole('button', { name: /Make Video|Try For Free/ }));
-    await screen.findByText('order form');
-    expect(opened.form.at(-1)).toMatchObject({ selectedVersionIndex: 0, isTemplateFree: false });
+    await waitFor(() => expect(priceRow()).toHaveTextContent('Unavailable'));
+    const button = screen.getByRole('button', { name: /Make Video|Try For Free/ });
+    expect(button).toBeDisabled();
+    fireEvent.click(button);
+    expect(screen.queryByText('order form')).toBeNull();
+    expect(opened.form).toHaveLength(0);
   });
 
   it('matches a price entry by the version\'s title when its id differs', async () => {

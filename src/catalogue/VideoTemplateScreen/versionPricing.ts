@@ -34,6 +34,9 @@ export function versionPriceTexts(entry: Partial<VersionPrice> | undefined, { is
   return { price, listPrice: text(isZeroOrMissing(entry?.mValue) ? amount : entry?.mValue) };
 }
 
+/** What stands in place of the price of a version that cannot be ordered. */
+export const UNAVAILABLE_LABEL = 'Unavailable';
+
 /** "FREE" from any source, in any case, counts as nothing to pay. */
 export const isFreeText = (text: string): boolean => text.toLowerCase() === 'free';
 

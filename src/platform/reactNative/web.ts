@@ -1,9 +1,16 @@
 // What `react-native` resolves to in the browser build: react-native-web, plus the
 // native-module registry that some libraries reach for lazily. On the web there are no
 // native modules, so every lookup finds none.
+import { InteractionManager } from 'react-native-web';
+
 export * from 'react-native-web';
 
 export const TurboModuleRegistry = {
   get: (_name: string): null => null,
   getEnforcing: (_name: string): null => null,
 };
+
+// Work queued after interactions (a list drawing its next rows) waits for the browser's idle
+// callback, which never comes while a canvas animates every frame; with a deadline the queue
+// runs on timers instead, in slices of that length.
+InteractionManager.setDeadline(50);

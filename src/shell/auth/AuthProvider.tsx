@@ -40,6 +40,8 @@ export interface AuthContextValue {
   /** False when offline; otherwise the pending confirmation of the code that was sent. */
   signInWithPhoneNumber: (phoneNumber: string, forceResend?: boolean) => Promise<PhoneConfirmation | false>;
   signOut: () => Promise<void>;
+  /** Sets the signed-in account's display name; fails when nobody is signed in. */
+  updateDisplayName: (displayName: string) => Promise<void>;
 }
 
 /** The facilities the provider signs in with; the app uses the platform's own. */
@@ -72,6 +74,9 @@ const standby: AuthContextValue = {
   },
   signOut: async () => {
     log.info('Sign out!');
+  },
+  updateDisplayName: async () => {
+    console.log('Update display name!');
   },
 };
 
@@ -269,6 +274,8 @@ export function AuthProvider({ children, services }: AuthProviderProps) {
     }
   }, [auth, googleSignIn, setUser]);
 
+  const updateDisplayName = useCallback((displayName: string) => auth.updateProfile({ displayName }), [auth]);
+
   const value = useMemo<AuthContextValue>(
     () => ({
       user,
@@ -278,8 +285,9 @@ export function AuthProvider({ children, services }: AuthProviderProps) {
       signInWithGoogle,
       signInWithPhoneNumber,
       signOut,
+      updateDisplayName,
     }),
-    [user, initializing, isUserFromDbLoading, signInWithGoogle, signInWithPhoneNumber, signOut],
+    [user, initializing, isUserFromDbLoading, signInWithGoogle, signInWithPhoneNumber, signOut, updateDisplayName],
   );
 
   return (

@@ -41,8 +41,9 @@ function SkeletonRow({ progress }: { progress: Animated.Value }) {
 export function CardRowSkeleton({ variant = 'single' }: { variant?: 'single' | 'multiple' }) {
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
+    // Not an interaction: an endless one would hold back every list's rendering of new rows.
     const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(progress, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false, isInteraction: false }),
     );
     loop.start();
     return () => loop.stop();

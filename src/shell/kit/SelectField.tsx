@@ -7,6 +7,8 @@ export interface SelectOption {
   label: string;
   /** Shown greyed: the choice that clears the selection. */
   isPlaceholder?: boolean;
+  /** Shown greyed and cannot be chosen (a version that cannot be ordered). */
+  disabled?: boolean;
 }
 
 export interface SelectFieldProps {
@@ -104,14 +106,17 @@ function Choice({ option, selectedKey, onSelect, onOpenChange, closeOnSelect }: 
   return (
     <Pressable
       accessibilityRole="menuitem"
-      accessibilityState={{ selected: option.key === selectedKey }}
+      accessibilityState={{ selected: option.key === selectedKey, disabled: option.disabled === true }}
+      disabled={option.disabled === true}
       style={styles.option}
       onPress={() => {
         if (closeOnSelect) onOpenChange(false);
         onSelect(option.key);
       }}
     >
-      <Text style={[styles.optionText, option.isPlaceholder && styles.optionPlaceholder, isSelected && styles.selected]}>{option.label}</Text>
+      <Text style={[styles.optionText, (option.isPlaceholder || option.disabled) && styles.optionPlaceholder, isSelected && styles.selected]}>
+        {option.label}
+      </Text>
     </Pressable>
   );
 }

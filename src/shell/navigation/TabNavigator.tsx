@@ -35,7 +35,8 @@ function AnimatedTabBar(props: BottomTabBarProps) {
   const [offset] = useState(() => new Animated.Value(show ? 0 : HIDDEN_OFFSET));
 
   useEffect(() => {
-    const animation = Animated.spring(offset, { toValue: show ? 0 : HIDDEN_OFFSET, useNativeDriver: false });
+    // Not an interaction, so lists of the screen beneath keep drawing new rows meanwhile.
+    const animation = Animated.spring(offset, { toValue: show ? 0 : HIDDEN_OFFSET, useNativeDriver: false, isInteraction: false });
     animation.start();
     return () => animation.stop();
   }, [offset, show]);

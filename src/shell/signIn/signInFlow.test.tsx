@@ -219,6 +219,7 @@ describe('PhoneAuthScreen', () => {
     await screen.findByTestId('OtpScreen-container');
     // Not "+1-246" in front of a number that already holds the area code.
     expect(spy).toHaveBeenCalledWith('+1246-555-0123', true);
+    // The whole country list is drawn: slow on a busy machine.
   }, 60_000);
 
   it('shows a refused send under the field and lets the person try again', async () => {

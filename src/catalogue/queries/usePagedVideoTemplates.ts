@@ -1,0 +1,30 @@
+import { useMemo } from 'react';
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { useAPI } from '../../api/APIProvider';
+import type { Cursor, Page } from '../../api/resources/records';
+import type { VideoTemplate } from '../../api/resources/videoTemplate';
+import { appendPage, PAGE_SIZE } from '../VideoTemplates/listRules';
+
+export const pagedTemplatesKey = (categories: readonly string[]) => ['videoTemplates', 'paged', [...categories]] as const;
+
+/**
+ * The available templates of the categories (all when empty), ten a page by `ranking`.
+ * A page that comes back empty ends the paging. Failures are the screen's to report.
+ */
+export function usePagedVideoTemplates(categories: readonly string[]) {
+  const api = useAPI();
+  const query = useInfiniteQuery<Page<VideoTemplate>, Error, Page<VideoTemplate>[], ReturnType<typeof pagedTemplatesKey>, Cursor>({
+    queryKey: pagedTemplatesKey(categories),
+    initialPageParam: false,
+    queryFn: ({ pageParam }) => api.VideoTemplate.getAll(false, [...categories], pageParam, PAGE_SIZE),
+    getNextPageParam: (last) => (last.data.length === 0 || last.lastDoc === false ? undefined : last.lastDoc),
+    select: (data) => data.pages,
+    // Each failed page gets the snack bar's RETRY instead of a silent second try.
+    retry: 0,
+    // Cursors are database snapshots: keep them as they came.
+    structuralSharing: false,
+  });
+  const pages = query.data;
+  const templates = useMemo(() => (pages ?? []).reduce<VideoTemplate[]>((held, page) => appendPage(held, page.data), []), [pages]);
+  return { ...query, templates };
+}

@@ -1,0 +1,38 @@
+import { useMutation } from '@tanstack/react-query';
+import { useAPI } from '../../api/APIProvider';
+import { useAuth } from '../../shell/auth/AuthProvider';
+import type { ProfileMode } from '../UpdateProfileModal/profileRules';
+
+export interface ProfileSave {
+  uid: string;
+  mode: Exclude<ProfileMode, 'none'>;
+  name: string;
+  /** The phone as stored, calling code included. */
+  phone: string;
+}
+
+const isMissingDocument = (error: unknown): boolean => {
+  const code = (error as { code?: unknown })?.code;
+  return code === 'not-found' || code === 'firestore/not-found';
+};
+
+/**
+ * Writes the missing details into the user's document. A user without a document gets one
+ * (set with merge), so what was typed is never dropped. Mode "name" also names the account.
+ */
+export function useSaveProfile() {
+  const api = useAPI();
+  const { updateDisplayName } = useAuth();
+  return useMutation<void, Error, ProfileSave>({
+    mutationFn: async ({ uid, mode, name, phone }) => {
+      if (mode === 'name') await updateDisplayName(name);
+      const fields = mode === 'both' ? { name, phone } : mode === 'name' ? { name } : { phone };
+      try {
+        await api.User.update(uid, fields);
+      } catch (error) {
+        if (!isMissingDocument(error)) throw error;
+        await api.User.merge(uid, fields);
+      }
+    },
+  });
+}
