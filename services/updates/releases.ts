@@ -5,25 +5,10 @@ import { readJson, sendJson, type Router } from '../lib/http';
 import { serveFile, type CoreModule } from '../core/server';
 import { releasePrivateKey } from '../../scripts/releaseKey.mjs';
 
-/** One file of a release: its path in the app's origin, its SHA-256 (hex) and size. */
-export interface ReleaseFile {
-  path: string;
-  sha256: string;
-  size: number;
-  /** The MIME type it is served with once installed. */
-  type: string;
-}
+// The manifest's shape is the app's own: the running build checks what this service signs.
+import type { ReleaseFile, ReleaseManifest, SignedRelease } from '../../src/platform/updates/release';
 
-export interface ReleaseManifest {
-  version: string;
-  files: ReleaseFile[];
-}
-
-/** What `/releases/latest` answers: the manifest's exact text and its signature (base64, IEEE P1363). */
-export interface SignedRelease {
-  manifest: string;
-  signature: string;
-}
+export type { ReleaseFile, ReleaseManifest, SignedRelease };
 
 // Served by the app's origin itself, never part of a release.
 const OUTSIDE_RELEASES = new Set(['updateWorker.js']);
