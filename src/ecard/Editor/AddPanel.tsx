@@ -1,15 +1,13 @@
 import { forwardRef, useImperativeHandle, useState, type ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useConfig } from '../../config/RemoteConfigProvider';
-import { imagePicker } from '../../platform/imagePicker';
 import { isIOS } from '../../platform/os';
-import { getPermissions } from '../../shell/dialogs/getPermissions';
 import { useSnackBar } from '../../shell/snackBar';
 import { makeStyles, useTheme } from '../../shell/theme';
 import { ChevronLeftIcon, ChevronRightIcon, DeletePageIcon, ImageIcon, PageAddIcon, TextIcon } from '../icons';
 import { newImageElement } from '../model/pages';
 import type { ECardElement } from '../model/types';
-import { limitedAccessNotice, pickPhoto } from './pickPhoto';
+import { askPhotoAccess, pickPhoto } from './pickPhoto';
 import { PlusButton } from './PlusButton';
 
 export interface AddPanelHandle {
@@ -55,12 +53,7 @@ export const AddPanel = forwardRef<AddPanelHandle, Props>(function AddPanel(prop
   const addImage = async () => {
     setDisabled(true);
     try {
-      const permission = await getPermissions('readPhoto');
-      if (permission === false) {
-        showSnackBar({ text: 'You must allow permission access to photos from settings', buttonText: 'open', onPress: () => void imagePicker.openSettings().catch(() => undefined) });
-        return;
-      }
-      if (permission === 'limited') limitedAccessNotice(isImagePickedByUserYet);
+      if (!(await askPhotoAccess(showSnackBar, isImagePickedByUserYet))) return;
       const picked = await pickPhoto(Colors.brand, () => setIsImagePickedByUserYet(true));
       if (picked) props.onElementAdd(newImageElement(picked.path, picked.width, picked.height));
     } finally {

@@ -1,6 +1,8 @@
 import { alert } from '../../platform/alert';
 import { imagePicker, type PickedImage, type PickImageOptions } from '../../platform/imagePicker';
 import { isIOS } from '../../platform/os';
+import { getPermissions } from '../../shell/dialogs/getPermissions';
+import type { SnackBarOptions } from '../../shell/snackBar';
 
 /**
  * Picks and crops one photo for a picture element; undefined when the user cancels or the
@@ -23,4 +25,18 @@ export function limitedAccessNotice(isImagePickedByUserYet: boolean): void {
     { text: 'Select More Photos...', onPress: () => void imagePicker.openLimitedLibraryPicker().catch(() => undefined) },
     { text: 'Keep Current Selection', style: 'cancel' },
   ]);
+}
+
+/**
+ * Asks for photo access before a pick. Refused: the snack bar offers the app's settings and the
+ * answer is false. Limited on iOS: the widen-the-selection notice, and the pick goes on.
+ */
+export async function askPhotoAccess(showSnackBar: (options: SnackBarOptions) => void, isImagePickedByUserYet: boolean): Promise<boolean> {
+  const permission = await getPermissions('readPhoto');
+  if (permission === false) {
+    showSnackBar({ text: 'You must allow permission access to photos from settings', buttonText: 'open', onPress: () => void imagePicker.openSettings().catch(() => undefined) });
+    return false;
+  }
+  if (permission === 'limited') limitedAccessNotice(isImagePickedByUserYet);
+  return true;
 }

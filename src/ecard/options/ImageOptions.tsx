@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { useConfig } from '../../config/RemoteConfigProvider';
-import { imagePicker } from '../../platform/imagePicker';
-import { getPermissions } from '../../shell/dialogs/getPermissions';
 import { useSnackBar } from '../../shell/snackBar';
 import { useTheme } from '../../shell/theme';
-import { limitedAccessNotice, pickPhoto } from '../Editor/pickPhoto';
+import { askPhotoAccess, pickPhoto } from '../Editor/pickPhoto';
 import { rememberReplacedPicture } from '../model/pictureUpload';
 import { isRemoteValue } from '../model/pages';
 import type { ECardElement, ElementStyle } from '../model/types';
@@ -39,12 +37,7 @@ export function ImageOptions({ element, onStyleChange, onPictureChange, onKeysCh
   const change = async () => {
     setBusy(true);
     try {
-      const permission = await getPermissions('readPhoto');
-      if (permission === false) {
-        showSnackBar({ text: 'You must allow permission access to photos from settings', buttonText: 'open', onPress: () => void imagePicker.openSettings().catch(() => undefined) });
-        return;
-      }
-      if (permission === 'limited') limitedAccessNotice(isImagePickedByUserYet);
+      if (!(await askPhotoAccess(showSnackBar, isImagePickedByUserYet))) return;
       const square = style.width === style.height;
       const size = square ? { width: 1080, height: 1080 } : { width: Math.round(style.width ?? 200), height: Math.round(style.height ?? 200) };
       const picked = await pickPhoto(Colors.brand, () => setIsImagePickedByUserYet(true), size);
