@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signedInAs, signedInAsNewCustomer, skipLanding, type DemoUid } from './support';
+import { signInByPhone, signedInAs, signedInAsNewCustomer, skipLanding, type DemoUid } from './support';
 
 // The feed's sections, the category chips, the template list with its paging and sorts, the
 // version picker's road to the form, the banners' rules and the profile sheet.
@@ -20,15 +20,6 @@ async function openCategory(page: Page, title: string) {
   await expect(listScreen(page).getByTestId('VideoTemplateCard-container').first()).toBeVisible();
 }
 
-async function signInByPhone(page: Page, number: string) {
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByLabel('Phone number').fill(number);
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-  const code = /(\d{6})/.exec(await page.getByTestId('LocalSmsNotice-container').innerText())?.[1];
-  expect(code).toBeDefined();
-  await page.getByLabel('Code digit 1 of 6').click();
-  await page.keyboard.type(code as string);
-}
 
 const sectionOrder = (page: Page) =>
   page.getByTestId(/^FeedSection-/).evaluateAll((sections) =>
@@ -177,7 +168,7 @@ test.describe('template list', () => {
     await page.screenshot({ path: 'test-results/catalogue-list-picker.png' });
     await page.getByRole('menuitem', { name: /^2 Functions/ }).click();
     await expect(page.getByTestId('AuthScreen-sheet')).toBeVisible();
-    await signInByPhone(page, '9800000001');
+    await signInByPhone(page);
     await expect(page.getByTestId('Form-container')).toBeVisible();
     await expect(page.getByTestId('Form-container').getByText('Royal Wedding')).toBeVisible();
   });

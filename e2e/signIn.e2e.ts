@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storageKeys } from '../src/config/storageKeys';
-import { storedValue } from './support';
+import { freshPhoneNumber, storedValue } from './support';
 
 // "home" holds the bottom tabs, whatever the feed draws inside them.
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home', exact: true });
@@ -38,12 +38,14 @@ test.describe('sign-in', () => {
     await openPhoneSignIn(page);
     const continueButton = page.getByRole('button', { name: 'ENTER PHONE NUMBER' });
     await expect(continueButton).toBeDisabled();
-    await page.getByLabel('Phone number').fill('9800000001');
+    // A number of this walk's own: a code asked for elsewhere would void the one on screen.
+    const number = freshPhoneNumber().slice(3);
+    await page.getByLabel('Phone number').fill(number);
     await page.screenshot({ path: 'test-results/signIn-phone.png' });
     await page.getByRole('button', { name: 'CONTINUE' }).click();
 
     await expect(page.getByTestId('OtpScreen-container')).toBeVisible();
-    await expect(page.getByText('OTP sent to 9800000001')).toBeVisible();
+    await expect(page.getByText(`OTP sent to ${number}`)).toBeVisible();
     await expect(page.getByTestId('OtpScreen-countdown')).toHaveText(/^00:(30|29|28)$/);
     const notice = await page.getByTestId('LocalSmsNotice-container').innerText();
     const code = /(\d{6})/.exec(notice)?.[1];
@@ -96,7 +98,7 @@ test.describe('sign-in', () => {
   test('the code screen’s back arrow returns to the landing, not to the number form', async ({ page }) => {
     await page.goto('/');
     await openPhoneSignIn(page);
-    await page.getByLabel('Phone number').fill('9800000002');
+    await page.getByLabel('Phone number').fill(freshPhoneNumber().slice(3));
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     await expect(page.getByTestId('OtpScreen-container')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();

@@ -80,7 +80,6 @@ export async function phoneSession(request: APIRequestContext, phoneNumber: stri
   }
 }
 
-/** A phone number no other walk uses, for a customer of its own. */
 /** Writes the customer's name and phone into its `users` document, as the profile sheet does. */
 async function completeProfile(session: Session, name: string, phone: string) {
   const db = createRemoteDatabase({ url: servicesUrl, getToken: () => session.token });
@@ -91,7 +90,22 @@ async function completeProfile(session: Session, name: string, phone: string) {
   }
 }
 
+/** A phone number no other walk uses, for a customer of its own. */
 export const freshPhoneNumber = () => `+9170${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+
+/**
+ * Signs in on the phone screen of the sign-in sheet with the code the local run shows. A code signs
+ * in once, so walks running side by side each take a number of their own (a fresh one by default).
+ */
+export async function signInByPhone(page: Page, localNumber = freshPhoneNumber().slice(3)) {
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByLabel('Phone number').fill(localNumber);
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  const code = /(\d{6})/.exec(await page.getByTestId('LocalSmsNotice-container').innerText())?.[1];
+  expect(code).toBeDefined();
+  await page.getByLabel('Code digit 1 of 6').click();
+  await page.keyboard.type(code as string);
+}
 
 /** The session each page was preset with, so the walks can read the database as that account. */
 const sessions = new WeakMap<Page, Session>();

@@ -1,22 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storageKeys } from '../src/config/storageKeys';
-import { chooseVersion, skipLanding, storedValue, templateScreen } from './support';
+import { chooseVersion, signInByPhone, signedInAs, skipLanding, storedValue, templateScreen } from './support';
 
 const templatePath = '/templates/video/vt-royal-wedding';
 
 const priceRow = (page: Page) => page.getByTestId('VideoTemplate-price');
 
-/** Signs in on the phone screen of the sign-in sheet with the code the local run shows. */
-async function signInByPhone(page: Page, number: string) {
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByLabel('Phone number').fill(number);
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-  const notice = await page.getByTestId('LocalSmsNotice-container').innerText();
-  const code = /(\d{6})/.exec(notice)?.[1];
-  expect(code).toBeDefined();
-  await page.getByLabel('Code digit 1 of 6').click();
-  await page.keyboard.type(code as string);
-}
 
 test.describe('the video template screen', () => {
   test('a link opens the template; versions show their prices; the sample plays full screen', async ({ page }) => {
@@ -65,17 +54,14 @@ test.describe('the video template screen', () => {
 
     await expect(page.getByTestId('AuthScreen-sheet')).toBeVisible();
     await page.screenshot({ path: 'test-results/templateScreen-signIn.png' });
-    await signInByPhone(page, '9800000001');
+    await signInByPhone(page);
 
     await expect(page.getByTestId('Form-container')).toBeVisible();
     await expect(page.getByTestId('Form-container').getByText('Royal Wedding')).toBeVisible();
   });
 
   test('a seller sees credits and no struck price', async ({ page }) => {
-    await skipLanding(page);
-    await page.goto('/login');
-    await signInByPhone(page, '9800000002');
-    await expect(page.getByTestId('AuthScreen-sheet')).toHaveCount(0);
+    await signedInAs(page, 'demo-seller');
 
     await page.goto(templatePath);
     await chooseVersion(page, /^2 Functions\s+\(7 Credits\)$/);

@@ -150,14 +150,15 @@ describe('codes and tokens in time', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'velmora-auth-'));
     dirs.push(dataDir);
     let now = Date.now();
-    const accounts = createAccountService({ dataDir, googleAudience: 'aud', now: () => now, tokenLifetimeSeconds: 1 });
+    const accounts = createAccountService({ dataDir, googleAudience: 'aud', now: () => now, tokenLifetimeSeconds: 2 });
     const late = await accounts.startPhoneSignIn('+917000000404', false);
     now += 3 * 60 * 1000;
     await expect(accounts.confirmPhoneSignIn(late.verificationId, late.code)).rejects.toMatchObject({ code: 'auth/code-expired' });
     const sent = await accounts.startPhoneSignIn('+917000000404', true);
     const { token } = await accounts.confirmPhoneSignIn(sent.verificationId, sent.code);
     expect(await accounts.sessionOf(token)).not.toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 2100));
+    // Expiry counts whole seconds, so a two-second token is sure to be live just after it was made.
+    await new Promise((resolve) => setTimeout(resolve, 3100));
     expect(await accounts.sessionOf(token)).toBeNull();
     // A token that ran out still buys a fresh one while its session is open, and still ends it.
     const fresh = await accounts.refresh(token);
