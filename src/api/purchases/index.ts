@@ -15,3 +15,11 @@ export {
   type CheckoutInvite,
   type VideoSale,
 } from './videoPurchase';
+export {
+  gatewayECardPurchase,
+  creditsECardPurchase,
+  freeECardPurchase,
+  purchaseStatus,
+  ECARD_PURCHASE_EVENT,
+  type ECardSale,
+} from './ecardPurchase';

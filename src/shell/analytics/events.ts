@@ -16,6 +16,15 @@ interface InviteOrderParams {
   videoInviteId?: string;
 }
 
+interface ImageInviteSavedParams {
+  /** Whether the card was paid when it was saved. */
+  isPurchased: Flag;
+  imageInviteId: string;
+  isTemplateFree: Flag;
+  userId: string;
+  imageTemplateId: string;
+}
+
 export interface AnalyticsEvents {
   screen_view: { screen_name: string; screen_class: string };
   login: { method: 'Sign in with Google' | 'Sign in with Phone number' };
@@ -35,6 +44,10 @@ export interface AnalyticsEvents {
   video_invite_edited: InviteOrderParams;
   /** A paid (or credit-paid) invite; the purchase record carries its parameters. */
   video_invite_purchase: Record<string, string | number>;
+  image_invite_created: ImageInviteSavedParams;
+  image_invite_edited: ImageInviteSavedParams;
+  /** A paid (or credit-paid) e-card; the purchase record carries its parameters. */
+  image_invite_purchase: Record<string, string | number>;
   video_invite_view: {
     isPurchased: string;
     userId: string;
@@ -48,6 +61,6 @@ export interface AnalyticsEvents {
 export type AnalyticsEventName = keyof AnalyticsEvents;
 
 /** Events that a stored purchase may name; it is replayed later, so its name is read back as text. */
-export const purchaseEventNames = ['video_invite_purchase'] as const satisfies readonly AnalyticsEventName[];
+export const purchaseEventNames = ['video_invite_purchase', 'image_invite_purchase'] as const satisfies readonly AnalyticsEventName[];
 export type PurchaseEventName = (typeof purchaseEventNames)[number];
 export const isPurchaseEventName = (name: string): name is PurchaseEventName => (purchaseEventNames as readonly string[]).includes(name);
