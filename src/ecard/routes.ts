@@ -8,7 +8,11 @@ import type { FeatureRoutes } from '../shell/navigation/routeEntry';
 
 export const ecardRoutes: FeatureRoutes = {
   root: {
-    shareImage: { options: { headerShown: true, title: 'Share E-Card', headerTitleStyle } },
+    shareImage: {
+      hiddenOnIos: true,
+      options: { headerShown: true, title: 'Share E-Card', headerTitleStyle },
+      component: lazyScreen(() => import('./ImageShare/ImageShare').then((m) => m.ImageShare)),
+    },
     searchImageInvite: { options: { headerShown: true, title: 'Search Invite', headerTitleStyle } },
     draftedImageTemplates: { options: { headerShown: true, title: 'Drafted E-Cards', headerTitleStyle } },
     imageInviteEditor: { hiddenOnIos: true, component: lazyScreen(() => import('./Editor/ImageInviteEditorScreen').then((m) => m.ImageInviteEditorScreen)) },

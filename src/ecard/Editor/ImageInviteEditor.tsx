@@ -14,6 +14,9 @@ import { settlePictureUpload, takeReplacedPicture } from '../model/pictureUpload
 import { sortedPageIds } from '../model/pages';
 import type { CanvasSize, ECardElement, ElementStyle, PagesMap } from '../model/types';
 import { ElementOptions } from '../options/ElementOptions';
+import { PaymentSheet } from '../Export/PaymentSheet';
+import { PreparingScreen } from '../Export/PreparingScreen';
+import { useECardExport } from '../Export/useECardExport';
 import { AddPanel, type AddPanelHandle } from './AddPanel';
 import * as ops from './editorOperations';
 import { EditorToolbar } from './EditorToolbar';
@@ -27,14 +30,14 @@ const refuse = (text: string) => {
 };
 
 /** The e-card editor: the pages in a pager, the toolbar above and the add or option panel below. */
-export function ImageInviteEditor({ card, onExport }: { card: OpenedCard; onExport?: () => void }) {
+export function ImageInviteEditor({ card }: { card: OpenedCard }) {
   const styles = useStyles();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { width: windowWidth } = useWindowDimensions();
   const { user, isAdmin } = useAuth();
   const { showSnackBar } = useSnackBar();
   const state = useCanvasState();
-  const { template, setTemplate, resetTemplate, resetPresentTemplate, rewriteTemplate, setMetaInfo, setDraftedIndex, setIsEcard, setCanvasSize } = state;
+  const { template, setTemplate, resetTemplate, resetPresentTemplate, rewriteTemplate, setMetaInfo, setDraftedIndex, setIsEcard, setCanvasSize, removeDraft } = state;
 
   const [shownPageId, setShownPageId] = useState('');
   const [selectedElementId, setSelectedElementId] = useState<string | null>(null);
@@ -46,6 +49,8 @@ export function ImageInviteEditor({ card, onExport }: { card: OpenedCard; onExpo
   const [scrollTarget, setScrollTarget] = useState<string | null>(null);
   const pager = useRef<ScrollView>(null);
   const addPanel = useRef<AddPanelHandle>(null);
+  // Each page's capture view, for the export.
+  const captureViews = useRef(new Map<string, unknown>());
 
   // Open, once.
   useEffect(() => {
@@ -61,7 +66,24 @@ export function ImageInviteEditor({ card, onExport }: { card: OpenedCard; onExpo
   }, []);
 
   const amount = user?.isVendor ? card.creditValue : card.price;
-  const { isPaid, checked } = usePaidOrder(user?.uid, card.inviteId, amount);
+  const paidOrder = usePaidOrder(user?.uid, card.inviteId, amount);
+  const order = useMemo(() => sortedPageIds(template), [template]);
+  const exporter = useECardExport({
+    card,
+    template,
+    order,
+    views: captureViews.current,
+    selectedElementId,
+    clearSelection: () => setSelectedElementId(null),
+    canvasRender,
+    isSaved,
+    setIsSaved,
+    setTemplate,
+    removeDraft,
+    isPaidAtOpen: paidOrder.isPaid,
+  });
+  const isPaid = exporter.isPaid;
+  const checked = paidOrder.checked;
   const showWatermark = amount !== 0 && !isPaid && !isAdmin;
   useEffect(() => {
     if (!showWatermark) return;
@@ -69,7 +91,6 @@ export function ImageInviteEditor({ card, onExport }: { card: OpenedCard; onExpo
     showSnackBar({ text: 'Watermark will be removed after payment' });
   }, [showWatermark, showSnackBar]);
 
-  const order = useMemo(() => sortedPageIds(template), [template]);
   const pageIndex = Math.max(0, order.indexOf(shownPageId));
   const page = template[shownPageId];
   const selected = selectedElementId ? page?.elements[selectedElementId] : undefined;
@@ -205,7 +226,8 @@ export function ImageInviteEditor({ card, onExport }: { card: OpenedCard; onExpo
         canUndo={state.canUndo}
         canRedo={state.canRedo}
         isExportAllowed={isExportAllowed}
-        onShareButtonPress={() => onExport?.()}
+        isLoading={exporter.isLoading}
+        onShareButtonPress={exporter.onShareButtonPress}
         userId={user?.uid ?? 'Not_logged_in'}
         templateId={card.id}
         inviteId={card.inviteId}
@@ -240,6 +262,10 @@ export function ImageInviteEditor({ card, onExport }: { card: OpenedCard; onExpo
                     elements={p.elements}
                     parentHeight={holderHeight}
                     showWatermark={showWatermark}
+                    captureRef={(node: View | null) => {
+                      if (node) captureViews.current.set(id, node);
+                      else captureViews.current.delete(id);
+                    }}
                     isPaid={isPaid}
                     selectedElementId={id === shownPageId ? selectedElementId : null}
                     isDragging={isDragging}
@@ -290,6 +316,8 @@ export function ImageInviteEditor({ card, onExport }: { card: OpenedCard; onExpo
           handlePageDelete={handlePageDelete}
         />
       )}
+      <PaymentSheet {...exporter.sheet} />
+      {exporter.isPreparing ? <PreparingScreen percent={exporter.preparePercent} /> : null}
     </View>
   );
 }

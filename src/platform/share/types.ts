@@ -6,6 +6,8 @@ export interface ShareContent {
   url?: string;
   /** Several files, in the same forms. */
   urls?: string[];
+  /** The files' MIME type when several are shared (the files themselves say it in the browser). */
+  type?: string;
 }
 
 /** The person closed the sheet without sharing. */

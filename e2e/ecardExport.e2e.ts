@@ -1,0 +1,124 @@
+import { expect, test } from '@playwright/test';
+import { storageKeys } from '../src/config/storageKeys';
+import { checkoutFrame, ordersFor, paymentsOf, userDoc } from './checkoutKit';
+import { signedInAsNewCustomer } from './support';
+import { PDFDocument } from 'pdf-lib';
+import { addPageWithText, makeSellerWithCredits, button, bytesOf, decode, designBox, editor, FREE, HARNESS, openTemplateInEditor, PRICED } from './ecardExportKit';
+
+const rated = { stored: { [storageKeys.userRatedOnStore]: 'true' as const } };
+const isRed = ([r, g, b]: number[]) => r > 180 && g < 120 && b < 120;
+const isWhite = ([r, g, b]: number[]) => r > 250 && g > 250 && b > 250;
+
+test('a priced card is edited, exported, paid at the discounted price and shared as pictures and one PDF', async ({ page }) => {
+  test.setTimeout(180_000);
+  const { account } = await signedInAsNewCustomer(page, rated);
+  const uid = account.uid;
+  await page.goto(HARNESS);
+  await openTemplateInEditor(page, PRICED);
+  await expect(editor(page).getByTestId('Watermark-overlay').first()).toBeVisible();
+  const text = await addPageWithText(page, 'Mehndi at eight', 'Colour #E74C3C');
+  const textBox = await designBox(page, text, 1, 1080);
+
+  await button(page, 'Export').click();
+  const sheet = page.getByTestId('PaymentSheet-container');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Pay ₹ 99.00  & Download' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/ecard-payment-sheet.png' });
+  await sheet.getByLabel('Enter Promo Code').fill('secret50');
+  await sheet.getByRole('button', { name: 'Apply', exact: true }).click();
+  await expect(sheet.getByText('SECRET50')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Pay ₹ 49.00  & Download' }).click();
+
+  const frame = checkoutFrame(page);
+  await frame.getByRole('button', { name: 'Pay INR 49.00' }).click();
+  const share = page.getByTestId('ImageShare-container');
+  await expect(share).toBeVisible({ timeout: 30_000 });
+  await expect(share.getByTestId('PageCarousel-page')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/ecard-share.png' });
+
+  // One order at the discounted price, one charge, the coupon's use, the user's e-card.
+  const cards = await page.evaluate((id) => window.velmoraDocs('imageInvitesMulti', 'userId', id), uid);
+  expect(cards).toHaveLength(1);
+  const inviteId = String(cards[0].id);
+  const orders = await ordersFor(page, inviteId);
+  expect(orders).toEqual([expect.objectContaining({ value: 49, currency: 'INR', paymentGateway: 'razorpay', userId: uid })]);
+  expect((await paymentsOf(page, uid)).filter((payment) => payment.state === 'captured')).toHaveLength(1);
+  expect((await userDoc(page, uid)).usedCoupons).toEqual(['cp-secret50']);
+
+  // The saved pictures: the card at its design size, its known colours where they stand, no watermark.
+  const downloads: { name: string; bytes: Buffer }[] = [];
+  page.on('download', (download) => void bytesOf(download).then((bytes) => downloads.push({ name: download.suggestedFilename(), bytes })));
+  await share.getByRole('button', { name: 'Save as Image in HD' }).click();
+  await expect.poll(() => downloads.length).toBe(2);
+  const pictures = await Promise.all(downloads.map(({ bytes }) => decode(page, bytes)));
+  for (const picture of pictures) expect([picture.width, picture.height]).toEqual([1080, 1920]);
+  const blankPage = pictures.find((picture) => isWhite(picture.at(4, 4)));
+  const weddingPage = pictures.find((picture) => picture !== blankPage);
+  expect(blankPage, 'the added page').toBeDefined();
+  // The template's picture: deep red at the top left.
+  const [r, g, b] = weddingPage!.at(20, 20);
+  expect(r > 110 && g < 70 && b < 90, `deep red, not ${[r, g, b].join(',')}`).toBe(true);
+  expect(blankPage!.count(textBox, isRed)).toBeGreaterThan(50);
+  // Below the text the added page is white throughout: no watermark tile anywhere.
+  const below = { x: 0, y: textBox.y + textBox.height + 40, width: 1080, height: 1920 - textBox.y - textBox.height - 40 };
+  expect(blankPage!.count(below, (rgba) => !isWhite(rgba))).toBe(0);
+
+  // One PDF, one page per card page, each the size of its picture.
+  downloads.length = 0;
+  await share.getByRole('button', { name: 'Share E-Card as  PDF' }).click();
+  await page.getByTestId('AlertDialog-container').getByRole('button', { name: 'Download' }).click();
+  await expect.poll(() => downloads.length).toBe(1);
+  expect(downloads[0].name).toBe('Invitation.pdf');
+  const pdf = await PDFDocument.load(downloads[0].bytes);
+  expect(pdf.getPages().map((sheet) => [sheet.getWidth(), sheet.getHeight()])).toEqual([
+    [1080, 1920],
+    [1080, 1920],
+  ]);
+
+  // Shared as pictures: the browser has no file share here, so the app's own sheet offers them.
+  downloads.length = 0;
+  await share.getByRole('button', { name: 'Share E-Card as Image' }).click();
+  await page.getByTestId('AlertDialog-container').getByRole('button', { name: 'Download' }).click();
+  await expect.poll(() => downloads.length).toBe(2);
+  expect(downloads.every(({ name }) => name.endsWith('.png'))).toBe(true);
+
+  // Back in the editor the card is paid: no watermark, and a new export opens the share screen.
+  await page.getByRole('link', { name: /, back$/ }).click();
+  await expect(editor(page).getByTestId('Watermark-overlay')).toHaveCount(0);
+  await button(page, 'Export').click();
+  await expect(page.getByTestId('ImageShare-container')).toBeVisible({ timeout: 30_000 });
+  expect(await ordersFor(page, inviteId)).toHaveLength(1);
+});
+
+test('a seller pays a priced card with credits: the balance is lowered once', async ({ page }) => {
+  test.setTimeout(120_000);
+  const session = await signedInAsNewCustomer(page, rated);
+  const credits = await makeSellerWithCredits(page.request, session);
+  const uid = session.account.uid;
+  await page.goto(HARNESS);
+  await openTemplateInEditor(page, PRICED);
+  await button(page, 'Export').click();
+  const sheet = page.getByTestId('PaymentSheet-container');
+  await expect(sheet.getByRole('button', { name: 'Pay 1 Credits & Download' })).toBeVisible();
+  await expect(sheet.getByTestId('CouponBox-container')).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Pay 1 Credits & Download' }).click();
+  await expect(page.getByTestId('ImageShare-container')).toBeVisible({ timeout: 30_000 });
+
+  const cards = await page.evaluate((id) => window.velmoraDocs('imageInvitesMulti', 'userId', id), uid);
+  const orders = await ordersFor(page, String(cards[0].id));
+  expect(orders).toEqual([expect.objectContaining({ value: 1, currency: 'CREDITS', isUsingCredits: true, paymentGateway: 'vendorCredits' })]);
+  expect((await userDoc(page, uid)).creditValue).toBe(credits - 1);
+});
+
+test('a free card goes straight to sharing and writes no order', async ({ page }) => {
+  const { account } = await signedInAsNewCustomer(page, rated);
+  await page.goto(HARNESS);
+  await openTemplateInEditor(page, FREE);
+  await expect(editor(page).getByTestId('Watermark-overlay')).toHaveCount(0);
+  await button(page, 'Export').click();
+  await expect(page.getByTestId('ImageShare-container')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('PaymentSheet-container')).toHaveCount(0);
+  const cards = await page.evaluate((id) => window.velmoraDocs('imageInvitesMulti', 'userId', id), account.uid);
+  expect(cards).toHaveLength(1);
+  expect(await ordersFor(page, String(cards[0].id))).toEqual([]);
+});

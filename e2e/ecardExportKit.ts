@@ -1,0 +1,132 @@
+import { expect, type APIRequestContext, type Download, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { vendorPackages } from '../src/config/config';
+import { settings } from '../src/config/settings';
+import { demoAccounts } from '../src/platform/auth/demoAccounts';
+import { FieldValue } from '../src/platform/database';
+import { createRemoteDatabase } from '../src/platform/database/remote';
+import { phoneSession, servicesUrl, type Session } from './support';
+
+// The e-card export walks: a seed template opened in the editor as its card would open it,
+// and the pictures the walk gets back, read pixel by pixel in the browser.
+
+export const HARNESS = '/e2e/harness/orderForm.html';
+export const PRICED = 'it-wedding';
+export const FREE = 'it-birthday';
+
+export const editor = (page: Page) => page.getByTestId('ImageInviteEditor-container');
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Opens the editor on a catalogue template, with the record its card passes. */
+export async function openTemplateInEditor(page: Page, templateId: string) {
+  await expect(page.getByTestId('App-container')).toBeVisible();
+  await page.evaluate(async (id) => {
+    const record = await window.velmoraDoc('imageTemplatesMulti', id);
+    window.velmoraNavigate('imageInviteEditor', { templateData: { ...record, id, fromDrafted: false } });
+  }, templateId);
+  await expect(editor(page).getByTestId('CanvasPage-capture').first()).toBeVisible();
+}
+
+/** Adds a blank page after the shown one and a text on it, coloured by a swatch; answers the text. */
+export async function addPageWithText(page: Page, text: string, swatch: string) {
+  await button(page, 'Add').click();
+  await button(page, 'Page').click();
+  await button(page, 'Add').click();
+  await button(page, 'Add').click();
+  await button(page, 'Text').click();
+  await page.getByLabel('Enter Text').fill(text);
+  await button(page, 'Done').click();
+  const element = editor(page).getByText(text);
+  await element.click();
+  await button(page, 'Color').click();
+  await button(page, swatch).click();
+  // Deselect by a tap on the page outside the text.
+  await editor(page).getByTestId('CanvasPage-capture').nth(1).click({ position: { x: 3, y: 3 } });
+  return element;
+}
+
+export interface Pixels {
+  width: number;
+  height: number;
+  /** RGBA of the pixel at (x, y). */
+  at(x: number, y: number): [number, number, number, number];
+  /** How many pixels of the region satisfy `test`. */
+  count(region: { x: number; y: number; width: number; height: number }, test: (rgba: number[]) => boolean): number;
+}
+
+/** Decodes a PNG or JPG in the page's own decoder. */
+export async function decode(page: Page, bytes: Buffer): Promise<Pixels> {
+  const { width, height, data } = await page.evaluate(async (base64) => {
+    const blob = await (await fetch(`data:application/octet-stream;base64,${base64}`)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    context.drawImage(bitmap, 0, 0);
+    const rgba = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    // Handed back as Base64: a list of millions of numbers would take a minute to pass over.
+    let binary = '';
+    for (let at = 0; at < rgba.length; at += 0x8000) binary += String.fromCharCode(...rgba.subarray(at, at + 0x8000));
+    return { width: bitmap.width, height: bitmap.height, data: btoa(binary) };
+  }, bytes.toString('base64')).then((answer) => ({ ...answer, data: Buffer.from(answer.data, 'base64') }));
+  const at = (x: number, y: number) => {
+    const offset = (Math.round(y) * width + Math.round(x)) * 4;
+    return [data[offset], data[offset + 1], data[offset + 2], data[offset + 3]] as [number, number, number, number];
+  };
+  return {
+    width,
+    height,
+    at,
+    count(region, test) {
+      let hits = 0;
+      for (let y = Math.max(0, region.y); y < Math.min(height, region.y + region.height); y += 2)
+        for (let x = Math.max(0, region.x); x < Math.min(width, region.x + region.width); x += 2) if (test(at(x, y))) hits += 1;
+      return hits;
+    },
+  };
+}
+
+export const bytesOf = async (download: Download) => readFile(await download.path());
+
+/** Where an element of the shown page lies, in the page's design pixels. */
+export async function designBox(page: Page, element: ReturnType<Page['getByText']>, pageIndex: number, designWidth: number) {
+  const capture = (await editor(page).getByTestId('CanvasPage-capture').nth(pageIndex).boundingBox())!;
+  const box = (await element.boundingBox())!;
+  const scale = designWidth / capture.width;
+  return { x: Math.round((box.x - capture.x) * scale), y: Math.round((box.y - capture.y) * scale), width: Math.round(box.width * scale), height: Math.round(box.height * scale) };
+}
+
+/**
+ * Makes the walk's own customer a seller with credits, through the local services as the
+ * back office and the credit packs do: an administrator sets the flag, then a pack is paid
+ * at the gateway stand-in and its order raises the balance.
+ */
+export async function makeSellerWithCredits(request: APIRequestContext, session: Session): Promise<number> {
+  const admin = await phoneSession(request, demoAccounts.find((account) => account.uid === 'demo-admin')!.phoneNumber);
+  const uid = session.account.uid;
+  const asAdmin = createRemoteDatabase({ url: servicesUrl, getToken: () => admin.token });
+  const asSeller = createRemoteDatabase({ url: servicesUrl, getToken: () => session.token });
+  try {
+    await asAdmin.collection('users').doc(uid).set({ isVendor: true }, { merge: true });
+    const pack = vendorPackages[0];
+    const checkout = await (await request.post(`${servicesUrl}/payments/api/checkouts`, {
+      data: { key: settings.razorpayKey, amount: `${pack.amount * 100}.00`, currency: 'INR', name: 'Velmora', description: pack.description, notes: { uid } },
+    })).json() as { id: string };
+    const paid = await (await request.post(`${servicesUrl}/payments/api/checkouts/${checkout.id}/pay`)).json() as { razorpay_payment_id: string };
+    const batch = asSeller.batch();
+    batch.set(asSeller.collection('orders').doc(`pack_${paid.razorpay_payment_id}`), {
+      value: pack.amount,
+      currency: 'INR',
+      userId: uid,
+      productId: `${pack.name}_${pack.description}`,
+      paymentGateway: 'razorpay',
+      paymentReference: paid.razorpay_payment_id,
+      createdAt: new Date(),
+    });
+    batch.set(asSeller.collection('users').doc(uid), { creditValue: FieldValue.increment(pack.creditValue) }, { merge: true });
+    await batch.commit();
+    return pack.creditValue;
+  } finally {
+    asAdmin.close();
+    asSeller.close();
+  }
+}

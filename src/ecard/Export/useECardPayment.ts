@@ -1,0 +1,36 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import {
+  creditsECardPurchase,
+  freeECardPurchase,
+  gatewayECardPurchase,
+  payThroughGateway,
+  payWithoutGateway,
+  purchaseStatus,
+  type ECardSale,
+} from '../../api/purchases';
+import type { CheckoutOptions } from '../../platform/payments';
+import { usePurchaseDeps } from '../../shell/purchases/purchaseDeps';
+
+export type ECardPayment =
+  | { road: 'gateway'; sale: ECardSale; options: CheckoutOptions }
+  | { road: 'credits'; sale: ECardSale }
+  | { road: 'free'; sale: ECardSale & { coupon: { id: string; code: string } } };
+
+/** The e-card's payment over the one purchase completion; the card counts as paid once its order stands. */
+export function useECardPayment() {
+  const deps = usePurchaseDeps();
+  const queryClient = useQueryClient();
+  const pay = useMutation({
+    mutationFn: async (payment: ECardPayment) => {
+      const check = { uid: payment.sale.uid, productId: payment.sale.inviteId };
+      if (payment.road === 'gateway')
+        return payThroughGateway(deps, check, payment.options, (paymentId) => gatewayECardPurchase(payment.sale, paymentId));
+      if (payment.road === 'credits') return payWithoutGateway(deps, check, creditsECardPurchase(payment.sale));
+      return payWithoutGateway(deps, check, freeECardPurchase(payment.sale));
+    },
+    onSettled: (_data, _error, payment) => queryClient.invalidateQueries({ queryKey: ['ecardPaid', payment.sale.uid, payment.sale.inviteId] }),
+  });
+  /** Asked before the payment sheet opens: an earlier payment may already have bought the card. */
+  const status = (uid: string, inviteId: string) => purchaseStatus(deps, uid, inviteId);
+  return { pay, status };
+}
