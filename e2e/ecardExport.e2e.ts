@@ -3,7 +3,7 @@ import { storageKeys } from '../src/config/storageKeys';
 import { checkoutFrame, ordersFor, paymentsOf, userDoc } from './checkoutKit';
 import { signedInAsNewCustomer } from './support';
 import { PDFDocument } from 'pdf-lib';
-import { addPageWithText, makeSellerWithCredits, button, bytesOf, decode, designBox, editor, FREE, HARNESS, openTemplateInEditor, PRICED } from './ecardExportKit';
+import { addPageWithText, makeSellerWithCredits, watermarkedThumbnails, button, bytesOf, decode, designBox, editor, FREE, HARNESS, openTemplateInEditor, PRICED } from './ecardExportKit';
 
 const rated = { stored: { [storageKeys.userRatedOnStore]: 'true' as const } };
 const isRed = ([r, g, b]: number[]) => r > 180 && g < 120 && b < 120;
@@ -44,6 +44,8 @@ test('a priced card is edited, exported, paid at the discounted price and shared
   expect(orders).toEqual([expect.objectContaining({ value: 49, currency: 'INR', paymentGateway: 'razorpay', userId: uid })]);
   expect((await paymentsOf(page, uid)).filter((payment) => payment.state === 'captured')).toHaveLength(1);
   expect((await userDoc(page, uid)).usedCoupons).toEqual(['cp-secret50']);
+  // Once paid, the stored thumbnails are clean too.
+  await expect.poll(async () => watermarkedThumbnails(page, inviteId, textBox), { timeout: 15_000 }).toBe(0);
 
   // The saved pictures: the card at its design size, its known colours where they stand, no watermark.
   const downloads: { name: string; bytes: Buffer }[] = [];
@@ -88,6 +90,34 @@ test('a priced card is edited, exported, paid at the discounted price and shared
   await button(page, 'Export').click();
   await expect(page.getByTestId('ImageShare-container')).toBeVisible({ timeout: 30_000 });
   expect(await ordersFor(page, inviteId)).toHaveLength(1);
+});
+
+test('a closed checkout leaves the card saved and unpaid, its stored thumbnails watermarked; paying later writes one order', async ({ page }) => {
+  test.setTimeout(120_000);
+  const { account } = await signedInAsNewCustomer(page, rated);
+  await page.goto(HARNESS);
+  await openTemplateInEditor(page, PRICED);
+  const text = await addPageWithText(page, 'Sangeet at nine', 'Colour #E74C3C');
+  const textBox = await designBox(page, text, 1, 1080);
+  await button(page, 'Export').click();
+  await page.getByTestId('PaymentSheet-container').getByRole('button', { name: 'Pay ₹ 99.00  & Download' }).click();
+  await checkoutFrame(page).getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('SnackBar-container')).toBeVisible();
+  await expect(editor(page)).toBeVisible();
+
+  const cards = await page.evaluate((id) => window.velmoraDocs('imageInvitesMulti', 'userId', id), account.uid);
+  expect(cards).toHaveLength(1);
+  const inviteId = String(cards[0].id);
+  expect(await ordersFor(page, inviteId)).toEqual([]);
+  expect(await watermarkedThumbnails(page, inviteId, textBox)).toBeGreaterThan(100);
+
+  // The next export finds the card unpaid and asks again; this time it is paid once.
+  await button(page, 'Export').click();
+  await page.getByTestId('PaymentSheet-container').getByRole('button', { name: 'Pay ₹ 99.00  & Download' }).click();
+  await checkoutFrame(page).getByRole('button', { name: 'Pay INR 99.00' }).click();
+  await expect(page.getByTestId('ImageShare-container')).toBeVisible({ timeout: 30_000 });
+  expect(await ordersFor(page, inviteId)).toHaveLength(1);
+  expect(await page.evaluate((id) => window.velmoraDocs('imageInvitesMulti', 'userId', id), account.uid)).toHaveLength(1);
 });
 
 test('a seller pays a priced card with credits: the balance is lowered once', async ({ page }) => {

@@ -130,3 +130,20 @@ export async function makeSellerWithCredits(request: APIRequestContext, session:
     asSeller.close();
   }
 }
+
+/**
+ * How many sampled pixels below `textBox` are not white in the stored thumbnail of the card's
+ * white page (the added one): the watermark's tiles, or 0 for a clean picture.
+ */
+export async function watermarkedThumbnails(page: Page, inviteId: string, textBox: { y: number; height: number }): Promise<number> {
+  const card = await page.evaluate((id) => window.velmoraDoc('imageInvitesMulti', id), inviteId);
+  const pages = Object.values((card.templates ?? {}) as Record<string, { rank?: number; thumbnail?: string }>).sort((a, b) => (a.rank ?? 0) - (b.rank ?? 0));
+  const thumbnail = pages[pages.length - 1]?.thumbnail;
+  if (!thumbnail) return -1;
+  const response = await page.request.get(thumbnail);
+  const picture = await decode(page, await response.body());
+  const scale = picture.width / 1080;
+  const top = Math.round((textBox.y + textBox.height + 40) * scale);
+  // JPG at quality 0.5: near-white counts as white.
+  return picture.count({ x: 0, y: top, width: picture.width, height: picture.height - top }, ([r, g, b]) => r < 235 || g < 235 || b < 235);
+}
