@@ -14,7 +14,7 @@ import { logPurchaseEvent } from '../../shell/purchases/purchaseDeps';
 import { freshDatabase, testApi } from '../../test/database';
 import { renderStack } from '../../test/renderWithProviders';
 import { CustomisableVideoTemplate } from './CustomisableVideoTemplate';
-import { NOT_CONFIRMED_TEXT } from './CustomisableVideoTemplateDetails';
+import { NOT_CONFIRMED_TEXT, ORDER_PENDING_TEXT } from './CustomisableVideoTemplateDetails';
 
 const fakes = vi.hoisted(() => ({
   api: undefined as unknown as API,
@@ -78,7 +78,12 @@ function PlayerStandIn({ route }: NativeStackScreenProps<Record<string, object |
   return <Text>player</Text>;
 }
 
-function setUp({ answer = async () => ({ razorpay_payment_id: 'pay_1', razorpay_signature: 's' }), user = asha as User | null, stored = { 'pvt-palace': palace } } = {}) {
+function setUp({
+  answer = async () => ({ razorpay_payment_id: 'pay_1', razorpay_signature: 's' }),
+  user = asha as User | null,
+  stored = { 'pvt-palace': palace },
+  refuseOrders = false,
+} = {}) {
   const db = freshDatabase({ premiumVideoTemplates: stored as never });
   fakes.db = db;
   fakes.api = testApi('http://127.0.0.1:1/api/v1', db);
@@ -88,8 +93,9 @@ function setUp({ answer = async () => ({ razorpay_payment_id: 'pay_1', razorpay_
   fakes.auth = [];
   fakes.player = [];
   fakes.whatsappOpens = true;
+  const refused = () => Promise.reject(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }));
   fakes.deps = {
-    db,
+    db: refuseOrders ? { ...db, batch: () => Object.assign(db.batch(), { commit: refused }) } : db,
     pending: createPendingStore(),
     deliver: async () => undefined,
     gateway: {
@@ -184,6 +190,18 @@ describe('the designer template screen', () => {
     expect(receipt).toHaveTextContent('Your advance of ₹ 329.67 is paid');
     expect(receipt).toHaveTextContent('pay_1');
     expect(await orders()).toHaveLength(1);
+  });
+
+  it('keeps a paid advance whose order could not be written for the next start, and shows its reference', async () => {
+    setUp({ refuseOrders: true });
+    show({ videoTemplate: palace, videoTemplateId: 'pvt-palace' });
+    fireEvent.click(await payButton());
+    expect(await screen.findByText(ORDER_PENDING_TEXT)).toBeInTheDocument();
+    expect(screen.getByTestId('AdvanceReceipt-container')).toHaveTextContent('pay_1');
+    expect(await fakes.deps.pending.list('u-1')).toEqual([expect.objectContaining({ orderId: 'gateway_pay_1', done: {} })]);
+    fireEvent.click(screen.getByRole('button', { name: 'Whatsapp' }));
+    await waitFor(() => expect(fakes.links).toHaveLength(1));
+    expect(handOffText(fakes.links[0])).toContain('Payment reference - pay_1\n');
   });
 
   it.each([
