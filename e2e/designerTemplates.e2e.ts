@@ -31,7 +31,7 @@ async function ordersOf(session: Session) {
   const db = createRemoteDatabase({ url: servicesUrl, getToken: () => session.token });
   try {
     const snapshot = await db.collection('orders').where('userId', '==', session.account.uid).get();
-    return snapshot.docs.map((doc) => ({ ...doc.data(), id: doc.id }));
+    return snapshot.docs.map((doc): Record<string, unknown> => ({ ...doc.data(), id: doc.id }));
   } finally {
     db.close();
   }

@@ -40,8 +40,6 @@ vi.mock('../../platform/linking', () => ({
   },
 }));
 
-type Answer = () => Promise<{ razorpay_payment_id: string; razorpay_signature: string }>;
-
 const palace: PremiumVideoTemplate = {
   id: 'pvt-palace',
   title: 'Palace Love Story',
