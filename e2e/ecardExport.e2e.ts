@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { storageKeys } from '../src/config/storageKeys';
 import { checkoutFrame, ordersFor, paymentsOf, userDoc } from './checkoutKit';
-import { signedInAsNewCustomer } from './support';
+import { signedInAsNewCustomer, signInByPhone, skipLanding } from './support';
 import { PDFDocument } from 'pdf-lib';
 import { addPageWithText, makeSellerWithCredits, watermarkedThumbnails, button, bytesOf, decode, designBox, editor, FREE, HARNESS, openTemplateInEditor, PRICED } from './ecardExportKit';
 
@@ -118,6 +118,22 @@ test('a closed checkout leaves the card saved and unpaid, its stored thumbnails 
   await expect(page.getByTestId('ImageShare-container')).toBeVisible({ timeout: 30_000 });
   expect(await ordersFor(page, inviteId)).toHaveLength(1);
   expect(await page.evaluate((id) => window.velmoraDocs('imageInvitesMulti', 'userId', id), account.uid)).toHaveLength(1);
+});
+
+test('a visitor signs in from the pay button; the card is saved under the new account and paid by it', async ({ page }) => {
+  test.setTimeout(120_000);
+  await skipLanding(page, rated);
+  await page.goto(HARNESS);
+  await openTemplateInEditor(page, PRICED);
+  await button(page, 'Export').click();
+  await page.getByTestId('PaymentSheet-container').getByRole('button', { name: 'Pay ₹ 99.00  & Download' }).click();
+  await signInByPhone(page);
+  await checkoutFrame(page).getByRole('button', { name: 'Pay INR 99.00' }).click();
+  await expect(page.getByTestId('ImageShare-container')).toBeVisible({ timeout: 30_000 });
+  const uid = await page.evaluate(() => JSON.parse(localStorage.getItem('velmora.auth.session') ?? '{}').account?.uid as string);
+  const cards = await page.evaluate((id) => window.velmoraDocs('imageInvitesMulti', 'userId', id), uid);
+  expect(cards).toHaveLength(1);
+  expect(await ordersFor(page, String(cards[0].id))).toEqual([expect.objectContaining({ userId: uid, value: 99 })]);
 });
 
 test('a seller pays a priced card with credits: the balance is lowered once', async ({ page }) => {
