@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { storageKeys } from '../src/config/storageKeys';
 import { checkoutFrame, ordersFor, paymentsOf, userDoc } from './checkoutKit';
-import { signedInAsNewCustomer, signInByPhone, skipLanding } from './support';
+import { signedInAs, signedInAsNewCustomer, signInByPhone, skipLanding } from './support';
 import { PDFDocument } from 'pdf-lib';
 import { addPageWithText, makeSellerWithCredits, watermarkedThumbnails, button, bytesOf, decode, designBox, editor, FREE, HARNESS, openTemplateInEditor, PRICED } from './ecardExportKit';
 
@@ -154,6 +154,39 @@ test('a seller pays a priced card with credits: the balance is lowered once', as
   const orders = await ordersFor(page, String(cards[0].id));
   expect(orders).toEqual([expect.objectContaining({ value: 1, currency: 'CREDITS', isUsingCredits: true, paymentGateway: 'vendorCredits' })]);
   expect((await userDoc(page, uid)).creditValue).toBe(credits - 1);
+});
+
+test('a seller short of credits is offered the packs; the card stays saved and unpaid, the balance as it was', async ({ page }) => {
+  const session = await signedInAsNewCustomer(page, rated);
+  const credits = await makeSellerWithCredits(page.request, session);
+  await page.goto(HARNESS);
+  await openTemplateInEditor(page, PRICED, { creditValue: credits + 15 });
+  await button(page, 'Export').click();
+  await page.getByTestId('PaymentSheet-container').getByRole('button', { name: `Pay ${credits + 15} Credits & Download` }).click();
+  const dialog = page.getByTestId('AlertDialog-container');
+  await expect(dialog).toContainText('Not enough credits in you account, Buy now?');
+  await dialog.getByRole('button', { name: 'cancel' }).click();
+  await expect(editor(page)).toBeVisible();
+  const cards = await page.evaluate((id) => window.velmoraDocs('imageInvitesMulti', 'userId', id), session.account.uid);
+  expect(cards).toHaveLength(1);
+  expect(await ordersFor(page, String(cards[0].id))).toEqual([]);
+  expect((await userDoc(page, session.account.uid)).creditValue).toBe(credits);
+});
+
+test('an administrator exports a priced template without the sheet; its thumbnails go to the templates folder', async ({ page }) => {
+  await signedInAs(page, 'demo-admin', rated);
+  await page.goto(HARNESS);
+  await openTemplateInEditor(page, PRICED);
+  await expect(editor(page).getByTestId('Watermark-overlay')).toHaveCount(0);
+  await button(page, 'Export').click();
+  const share = page.getByTestId('ImageShare-container');
+  await expect(share).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('PaymentSheet-container')).toHaveCount(0);
+  await expect(share.getByRole('button', { name: 'Publish to Velmora' })).toBeVisible();
+  const newest = (await page.evaluate(() => window.velmoraDocs('imageInvitesMulti', 'userId', 'demo-admin')))
+    .map((card) => Object.values(card.templates as Record<string, { thumbnail: string }>)[0].thumbnail)
+    .filter((thumbnail) => thumbnail.includes('/imageTemplates/'));
+  expect(newest.length).toBeGreaterThan(0);
 });
 
 test('a free card goes straight to sharing and writes no order', async ({ page }) => {

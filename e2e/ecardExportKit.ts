@@ -18,12 +18,12 @@ export const editor = (page: Page) => page.getByTestId('ImageInviteEditor-contai
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Opens the editor on a catalogue template, with the record its card passes. */
-export async function openTemplateInEditor(page: Page, templateId: string) {
+export async function openTemplateInEditor(page: Page, templateId: string, overrides: Record<string, unknown> = {}) {
   await expect(page.getByTestId('App-container')).toBeVisible();
-  await page.evaluate(async (id) => {
+  await page.evaluate(async ({ id, changes }) => {
     const record = await window.velmoraDoc('imageTemplatesMulti', id);
-    window.velmoraNavigate('imageInviteEditor', { templateData: { ...record, id, fromDrafted: false } });
-  }, templateId);
+    window.velmoraNavigate('imageInviteEditor', { templateData: { ...record, ...changes, id, fromDrafted: false } });
+  }, { id: templateId, changes: overrides });
   await expect(editor(page).getByTestId('CanvasPage-capture').first()).toBeVisible();
 }
 
