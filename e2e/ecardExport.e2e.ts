@@ -189,6 +189,48 @@ test('an administrator exports a priced template without the sheet; its thumbnai
   expect(newest.length).toBeGreaterThan(0);
 });
 
+test('a payment whose order could not be written blocks a second one: support is offered instead of the sheet', async ({ page }) => {
+  const { account } = await signedInAsNewCustomer(page, rated);
+  const uid = account.uid;
+  await page.goto(HARNESS);
+  await expect(page.getByTestId('App-container')).toBeVisible();
+  const inviteId = `${Date.now()}${Math.floor(Math.random() * 1e6)}`.slice(0, 13);
+  await page.evaluate(
+    async ({ id, owner, template }) => {
+      const { templates } = await window.velmoraDoc('imageTemplatesMulti', template);
+      await window.velmoraSetDoc('imageInvitesMulti', id, { userId: owner, price: 99, creditValue: 1, templates }, ['createdAt']);
+      // What a gateway success without a payment id leaves on the device: a paid completion
+      // whose order the database refuses, since no captured payment is named.
+      const reference = `noid-${id}`;
+      const pending = {
+        id: reference,
+        kind: 'gateway',
+        uid: owner,
+        orderId: `gateway_${reference}`,
+        order: { value: 99, currency: 'INR', userId: owner, productId: id, paymentGateway: 'razorpay', paymentReference: '' },
+        createdAt: Date.now(),
+        product: { type: 'none' },
+        done: {},
+      };
+      localStorage.setItem('pendingPurchases', JSON.stringify({ [reference]: pending }));
+    },
+    { id: inviteId, owner: uid, template: PRICED },
+  );
+  await page.evaluate(async ({ id, owner }) => {
+    const record = await window.velmoraDoc('imageInvitesMulti', id);
+    window.velmoraNavigate('imageInviteEditor', { templateData: { ...record, inviteId: id, userId: owner } });
+  }, { id: inviteId, owner: uid });
+  await expect(editor(page).getByTestId('CanvasPage-capture').first()).toBeVisible();
+  await button(page, 'Export').click();
+  const dialog = page.getByTestId('AlertDialog-container');
+  await expect(dialog).toContainText('Payment Successfull but failed to create order, Contact Support');
+  await expect(dialog.getByRole('button', { name: 'Whatsapp' })).toBeVisible();
+  await expect(page.getByTestId('PaymentSheet-container')).toHaveCount(0);
+  await expect(page.locator('#velmora-checkout-frame')).toHaveCount(0);
+  expect(await ordersFor(page, inviteId)).toEqual([]);
+  expect(await paymentsOf(page, uid)).toEqual([]);
+});
+
 test('a free card goes straight to sharing and writes no order', async ({ page }) => {
   const { account } = await signedInAsNewCustomer(page, rated);
   await page.goto(HARNESS);
@@ -197,6 +239,12 @@ test('a free card goes straight to sharing and writes no order', async ({ page }
   await button(page, 'Export').click();
   await expect(page.getByTestId('ImageShare-container')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('PaymentSheet-container')).toHaveCount(0);
+  // The carousel's page opens full screen and closes again.
+  await page.getByLabel('Page 1', { exact: true }).click();
+  await expect(page.getByTestId('Lightbox-container')).toBeVisible();
+  await page.screenshot({ path: 'test-results/ecard-lightbox.png' });
+  await page.getByTestId('Lightbox-container').click();
+  await expect(page.getByTestId('Lightbox-container')).toHaveCount(0);
   const cards = await page.evaluate((id) => window.velmoraDocs('imageInvitesMulti', 'userId', id), account.uid);
   expect(cards).toHaveLength(1);
   expect(await ordersFor(page, String(cards[0].id))).toEqual([]);
