@@ -283,6 +283,13 @@ describe('loading', () => {
     expect(await screen.findByText('Video Template ID not provided!')).toBeInTheDocument();
   });
 
+  it('says a template that has no document is not available, with no picker and no share', async () => {
+    await renderScreen({ params: { videoTemplateId: 'vt-gone' }, waitForPage: false });
+    expect(await screen.findByTestId('NotAvailable-container')).toHaveTextContent('This is not available any more.');
+    expect(screen.queryByTestId('VersionPicker-container')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+  });
+
   it('loads a template opened by id; a failed load shows the error with RETRY, which loads again', async () => {
     let get: ReturnType<typeof vi.fn> | undefined;
     await renderScreen({

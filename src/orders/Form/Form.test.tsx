@@ -62,10 +62,24 @@ describe('the order form\'s starting values', () => {
   });
 });
 
+describe('a form without its template', () => {
+  it.each([
+    ['the bare address', undefined],
+    ['a version the template does not have', { videoTemplate, selectedVersionIndex: 3 }],
+  ])('%s says it is not available and offers no field', async (_case, params) => {
+    renderForm(params);
+    expect(await screen.findByText('This is not available any more.')).toBeInTheDocument();
+    expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Next' })).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Back to Home' }));
+    expect(await screen.findByText('home')).toBeInTheDocument();
+  });
+});
+
 describe('a failed submission', () => {
   it('shows the resource\'s message in an alert and under the title, and keeps the form as it was', async () => {
-    // The bare link, signed out: no fields, so Next passes; Submit must fail before any request.
-    renderForm(undefined);
+    // Signed out, with the fields left empty: Submit must fail before any request.
+    renderForm({ videoTemplate, isTemplateFree: true });
     fireEvent.click(await screen.findByRole('button', { name: 'Next' }));
     const submit = screen.getByRole('button', { name: 'Submit' });
     await waitFor(() => expect(submit).not.toHaveAttribute('aria-disabled', 'true'));

@@ -14,6 +14,7 @@ import { TourGuideProvider } from '../../platform/tourGuide';
 import { logEvent } from '../../shell/analytics';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { ArrowBackIcon } from '../../shell/kit/icons';
+import { NotAvailable } from '../../shell/kit/NotAvailable';
 import { TourGuideToolTip } from '../../shell/kit/TourGuideToolTip';
 import { useLocalization } from '../../shell/localization';
 import type { RootStackParamList } from '../../shell/navigation/types';
@@ -183,6 +184,17 @@ export function Form({ route }: Props) {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('home');
   };
+
+  // Opened by its address alone, or with a template that has no such version: there is
+  // nothing to fill in, and an order could only fail.
+  if (!version) {
+    return (
+      <View testID="Form-container" style={[styles.screen, { paddingTop: insets.top }]}>
+        <FormHeader title={renderTemplate?.title ?? ''} onBack={goBack} />
+        <NotAvailable />
+      </View>
+    );
+  }
 
   if (loading) {
     return (
