@@ -206,6 +206,22 @@ describe('AudioInput own file', () => {
   });
 });
 
+describe('AudioInput music name', () => {
+  it('names an uploaded own file by the name it was picked by, and music known by address by its file', async () => {
+    fakes.pick.next = async () => pickedFile('Mehndi Night.wav');
+    const { upload, handleChange, rerender } = renderInput();
+    await choose();
+    await waitFor(() => expect(upload.calls).toHaveLength(1));
+    await upload.succeed('storage.example/temporary/userData/audio/1735400000000.wav');
+    const address = handleChange.mock.calls[0][0] as string;
+    rerender(<AudioInput value={address} handleChange={handleChange} label="Music" />);
+    expect(screen.getByTestId('AudioInput-name')).toHaveTextContent('Mehndi Night.wav');
+
+    rerender(<AudioInput value="https://assets.example/audio/Shehnai%20Dawn.mp3?v=2" handleChange={handleChange} label="Music" />);
+    expect(screen.getByTestId('AudioInput-name')).toHaveTextContent(/^Shehnai Dawn$/);
+  });
+});
+
 describe('AudioInput preview', () => {
   it('plays and stops the chosen music, and reset releases it and reports the default', async () => {
     const { handleChange } = renderInput({ value: 'https://assets.example/audio/a.mp3' });

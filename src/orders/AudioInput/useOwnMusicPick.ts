@@ -13,7 +13,8 @@ import { log } from '../../platform/logger';
 const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : typeof error === 'string' ? error : '');
 
 export interface OwnMusicOptions {
-  handleChange: (value: string) => void;
+  /** Gets the uploaded file's address and the name the person knows it by. */
+  handleChange: (value: string, name: string) => void;
   onUploadStart?: () => void;
   onUploadingChange?: (uploading: boolean) => void;
   path?: string;
@@ -94,7 +95,8 @@ export function useOwnMusicPick({ handleChange, onUploadStart, onUploadingChange
       onUploadStart?.();
       onUploadingChange?.(true);
       try {
-        handleChange(await uploadFile({ name: musicObjectName(extension, path, Date.now()), body: file.bytes, storageClass: 'temporary' }));
+        const pickedName = picked.name;
+        handleChange(await uploadFile({ name: musicObjectName(extension, path, Date.now()), body: file.bytes, storageClass: 'temporary' }), pickedName);
       } catch (failure) {
         // Said plainly, so the user knows the music (not the form) failed and may pick again.
         setError(`Music upload failed: ${errorMessage(failure) || t('errorSWW')}`);
