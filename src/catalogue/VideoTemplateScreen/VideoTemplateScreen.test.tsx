@@ -300,7 +300,8 @@ describe('loading', () => {
         api.VideoTemplate.get = get as never;
       },
     });
-    expect(await screen.findByText('Network request failed')).toBeInTheDocument();
+    // The network's own words stay out of sight.
+    expect(await screen.findByText('No connection. Check your network and try again.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'RETRY' }));
     await waitFor(() => expect(priceRow()).toHaveTextContent('₹ 499.00'));
     expect(get).toHaveBeenCalledTimes(2);

@@ -141,7 +141,7 @@ describe('AudioInput own file', () => {
     await upload.progress(300, 1000);
     await upload.fail(new Error('Network connection lost'));
 
-    expect(screen.getByText('Music upload failed: Network connection lost')).toBeInTheDocument();
+    expect(screen.getByText('Music upload failed: No connection. Check your network and try again.')).toBeInTheDocument();
     expect(handleChange).not.toHaveBeenCalled();
     expect(onUploadingChange.mock.calls).toEqual([[true], [false]]);
     expect(file.release).toHaveBeenCalled();

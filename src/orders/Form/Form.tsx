@@ -13,6 +13,7 @@ import { isIOS } from '../../platform/os';
 import { TourGuideProvider } from '../../platform/tourGuide';
 import { logEvent } from '../../shell/analytics';
 import { useAuth } from '../../shell/auth/AuthProvider';
+import { failureText, readableFailure } from '../../shell/kit/failureText';
 import { ArrowBackIcon } from '../../shell/kit/icons';
 import { NotAvailable } from '../../shell/kit/NotAvailable';
 import { TourGuideToolTip } from '../../shell/kit/TourGuideToolTip';
@@ -55,7 +56,19 @@ const useStyles = makeStyles((theme, Colors) => ({
     textTransform: 'capitalize',
     marginRight: 40,
   },
-  error: { color: Colors.error, textAlign: 'center', fontFamily: 'poppins', marginHorizontal: 16, marginBottom: 8 },
+  // On its own light box: red on the brand colour cannot be read.
+  error: {
+    color: Colors.errorText,
+    backgroundColor: Colors.errorBackground,
+    textAlign: 'center',
+    fontFamily: 'poppins',
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   slidesBox: { flex: 1, overflow: 'hidden' },
   slides: { flex: 1, flexDirection: 'row' },
   slide: {
@@ -175,10 +188,10 @@ export function Form({ route }: Props) {
         });
       },
     }),
-    onError: (failure) => alert('Error', (failure instanceof Error && failure.message) || t('errorSWW')),
+    onError: (failure) => alert('Error', failureText(failure, t, 'The order could not be submitted')),
   });
   const isSubmitting = submission.isPending || submission.isSuccess;
-  const error = submission.isError ? (submission.error instanceof Error && submission.error.message) || t('errorSWW') : undefined;
+  const error = submission.isError ? readableFailure(submission.error, t) : undefined;
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -218,7 +231,11 @@ export function Form({ route }: Props) {
     >
       <View testID="Form-container" style={[styles.screen, { paddingTop: insets.top }]}>
         <FormHeader title={renderTemplate?.title ?? ''} onBack={goBack} />
-        {error !== undefined ? <Text style={styles.error}>{error || t('errorSWW')}</Text> : null}
+        {error !== undefined ? (
+          <Text testID="Form-error" style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
         <Animated.View style={[styles.slidesBox, !isIOS() && { transform: [{ translateY: rise }] }]}>
           <Animated.View style={[styles.slides, { width: moving ? width * 2 : width, transform: [{ translateX: page }] }]}>
             <View style={[styles.slide, { width }, !moving && slide !== 'fields' && styles.hidden]}>
