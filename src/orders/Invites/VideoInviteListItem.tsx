@@ -42,7 +42,8 @@ export const timeSince = (time: RowTime): string => {
 };
 
 const useStyles = makeStyles((_theme, Colors) => ({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 13, paddingRight: 8, backgroundColor: Colors.backgroundPrimary },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 8, backgroundColor: Colors.backgroundPrimary },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 13 },
   thumbnailBox: { width: 150, height: 100, borderRadius: 12, overflow: 'visible' },
   thumbnail: { width: 150, height: 100, borderRadius: 12, backgroundColor: Colors.loadingBackground },
   details: { flex: 1, marginLeft: 16, justifyContent: 'center' },
@@ -96,29 +97,33 @@ export function VideoInviteListItem({
   const pillColour = getColorFromState(isCheckingOrder ? 'created' : isBought ? PURCHASED_STATE : state, Colors);
   const reportedState = isBought ? PURCHASED_STATE : state.toLowerCase();
 
+  // The row and its help control stand side by side: a button inside a button is not allowed
+  // and leaves screen readers with one control for two actions.
   return (
-    <Pressable
-      testID="VideoInviteListItem-container"
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      style={styles.row}
-      onPress={() => onPress({ state: reportedState })}
-      onLongPress={() => onDeletePress()}
-    >
-      <View style={styles.thumbnailBox}>
-        <Image source={{ uri: thumbnail }} resizeMode="cover" style={styles.thumbnail} />
-        {isBought ? <Ribbon text="Purchased" /> : null}
-      </View>
-      <View style={styles.details}>
-        <Text numberOfLines={2} style={styles.title}>
-          {title}
-        </Text>
-        <Text style={styles.time}>{timeSince(dateUpdated)}</Text>
-        <StatePill text={pillText} color={pillColour} light={state.toLowerCase() === 'error'} />
-      </View>
+    <View style={styles.row} testID="VideoInviteListItem-row">
+      <Pressable
+        testID="VideoInviteListItem-container"
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        style={styles.main}
+        onPress={() => onPress({ state: reportedState })}
+        onLongPress={() => onDeletePress()}
+      >
+        <View style={styles.thumbnailBox}>
+          <Image source={{ uri: thumbnail }} resizeMode="cover" style={styles.thumbnail} />
+          {isBought ? <Ribbon text="Purchased" /> : null}
+        </View>
+        <View style={styles.details}>
+          <Text numberOfLines={2} style={styles.title}>
+            {title}
+          </Text>
+          <Text style={styles.time}>{timeSince(dateUpdated)}</Text>
+          <StatePill text={pillText} color={pillColour} light={state.toLowerCase() === 'error'} />
+        </View>
+      </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="Help" hitSlop={8} style={styles.help} onPress={() => onHelpPress()}>
         <HelpCircleIcon size={24} color={Colors.textSecondary} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }

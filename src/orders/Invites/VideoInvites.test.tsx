@@ -315,7 +315,10 @@ describe('My Videos', () => {
     fireEvent.click(screen.getByRole('button', { name: 'whatsapp' }));
     expect(decodeURIComponent(String(opened.mock.calls[0][0]))).toContain('job-failed - inv-failed\nEmail/phone: asha@example.com\nUserId: u1\nJob Status: error');
 
-    fireEvent.click(within(row('Floral Wedding')).getByRole('button', { name: 'Help' }));
+    // The help control stands beside the row's own button, not inside it.
+    const help = within(row('Floral Wedding').closest('[data-testid="VideoInviteListItem-row"]') as HTMLElement).getByRole('button', { name: 'Help' });
+    expect(row('Floral Wedding')).not.toContainElement(help);
+    fireEvent.click(help);
     expect(await screen.findByText('Choose the support option')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Whatsapp' }));
     expect(String(opened.mock.calls[1][0])).toMatch(/^whatsapp:\/\/send\?phone=919811111111&text=.*Job%20Status%3A%20created$/);
