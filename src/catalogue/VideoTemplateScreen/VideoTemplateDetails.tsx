@@ -36,6 +36,7 @@ import {
 import { useVersionPickerTour } from './useVersionPickerTour';
 import { VersionPicker } from './VersionPicker';
 import { log } from '../../platform/logger';
+import { requestSignIn } from '../../shell/signIn/signInRequests';
 
 export { FUNCTION_PICKER_TOUR_KEY } from './useVersionPickerTour';
 
@@ -207,7 +208,7 @@ export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefres
     }
     navigation.navigate('authStack', {
       screen: 'auth',
-      params: { isInside: true, onComplete: () => openForm(params, true) },
+      params: { isInside: true, signInRequest: requestSignIn({ onComplete: () => openForm(params, true) }) },
     });
   }, [chosen, chosenVersion, chosenEntry, chosenUnavailable, isVendor, currency, videoTemplate, render.title, user?.uid, navigation, openForm, stopTour, markTourDone]);
 

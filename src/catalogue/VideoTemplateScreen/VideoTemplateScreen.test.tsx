@@ -15,6 +15,7 @@ import { freshDatabase, testApi } from '../../test/database';
 import { renderStack } from '../../test/renderWithProviders';
 import { FORM_UNAVAILABLE_MESSAGE, FUNCTION_PICKER_TOUR_KEY } from './VideoTemplateDetails';
 import { VideoTemplateScreen, type VideoTemplateScreenProps } from './VideoTemplateScreen';
+import { settleSignIn } from '../../shell/signIn/signInRequests';
 
 const holder = vi.hoisted(() => ({ api: undefined as unknown as API }));
 vi.mock('../../api/APIProvider', () => ({ useAPI: () => holder.api }));
@@ -71,7 +72,7 @@ function SignInStandIn({ route, navigation }: NativeStackScreenProps<Record<stri
       onPress={() => {
         // The sign-in flow closes itself, then hands the signed-in user on.
         navigation.goBack();
-        params.onComplete?.({ uid: 'u-1' } as never);
+        settleSignIn(params.signInRequest, { user: { uid: 'u-1' } as never });
       }}
     >
       <Text>finish sign-in</Text>

@@ -21,6 +21,7 @@ import { makeStyles, useTheme } from '../theme';
 import { COUPON_CODE_KEY, useOrderCount, useStoredCouponCode } from './couponQueries';
 import { isCouponEligible, type CouponExtraData } from './eligibility';
 import { moneyText } from './moneyText';
+import { requestSignIn } from '../signIn/signInRequests';
 
 export interface CouponBoxProps {
   appliedCoupon: { code: string; id: string } | null;
@@ -164,11 +165,13 @@ export function CouponBox({
       screen: 'auth',
       params: {
         isInside: true,
-        onDismiss: () => onAfterLoggedIn?.(),
-        onComplete: (signedIn: User) => {
-          if (!signedIn || !signedIn.isVendor) openCoupons();
-          else onAfterLoggedIn?.();
-        },
+        signInRequest: requestSignIn({
+          onDismiss: () => onAfterLoggedIn?.(),
+          onComplete: (signedIn: User) => {
+            if (!signedIn || !signedIn.isVendor) openCoupons();
+            else onAfterLoggedIn?.();
+          },
+        }),
       },
     });
   }, [uid, openCoupons, navigation, onAfterLoggedIn, onNavigationToCouponScreen]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useMutation } from '@tanstack/react-query';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -42,14 +42,12 @@ const messageOf = (error: unknown): string => {
 };
 
 /** Phone sign-in: the number form, then the code screen in its place; Google on Android. */
-export function PhoneAuthScreen({ navigation, route }: Props) {
+export function PhoneAuthScreen({ navigation }: Props) {
   const styles = useStyles();
   const { theme, Colors } = useTheme();
   const { t } = useLocalization();
-  const { user, initializing, signInWithPhoneNumber, signInWithGoogle } = useAuth();
+  const { initializing, signInWithPhoneNumber, signInWithGoogle } = useAuth();
   const { countryCode } = useCurrency();
-  const onComplete = route.params?.onComplete;
-  const onBack = route.params?.onBack;
 
   const [mode, setMode] = useState<Mode>('phone');
   const [number, setNumber] = useState('');
@@ -59,16 +57,7 @@ export function PhoneAuthScreen({ navigation, route }: Props) {
   const error: unknown = send.error ?? undefined;
   // False: offline, and the auth context has said so.
   const confirmation: PhoneConfirmation | undefined = send.data || undefined;
-  const left = useRef(false);
-
-  // Leaving: a signed-in user (with the user's document) ends the flow once, back to its opener.
-  useEffect(() => {
-    if (left.current || !user || initializing || !onComplete || !onBack) return;
-    left.current = true;
-    navigation.goBack();
-    onBack();
-    onComplete(user);
-  }, [user, initializing, onComplete, onBack, navigation]);
+  // A signed-in user ends the flow from the landing beneath, which hands the user to its opener.
 
   const phoneNumber = buildPhoneNumber(countryCode, number);
 
