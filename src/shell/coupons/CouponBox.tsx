@@ -22,6 +22,7 @@ import { COUPON_CODE_KEY, useOrderCount, useStoredCouponCode } from './couponQue
 import { isCouponEligible, type CouponExtraData } from './eligibility';
 import { moneyText } from './moneyText';
 import { requestSignIn } from '../signIn/signInRequests';
+import { readableFailure } from '../kit/failureText';
 
 export interface CouponBoxProps {
   appliedCoupon: { code: string; id: string } | null;
@@ -236,7 +237,7 @@ export function CouponBox({
                 placeholderTextColor={Colors.placeHolderText}
                 accessibilityLabel={t('enterPromoCode')}
               />
-              {lookup.error ? <Text style={styles.error}>{lookup.error.message}</Text> : null}
+              {lookup.error ? <Text style={styles.error}>{readableFailure(lookup.error, t)}</Text> : null}
             </View>
             <BigButton title={t('apply')} style={styles.apply} forceWidth={false} disabled={busy} loading={busy} onPress={() => lookup.mutate(typedCode)} />
           </View>

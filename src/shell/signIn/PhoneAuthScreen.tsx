@@ -19,6 +19,7 @@ import { buildPhoneNumber, isCompleteNationalNumber } from './phoneNumber';
 import { ProgressBar } from './ProgressBar';
 import { SignInHeader } from './SignInHeader';
 import { log } from '../../platform/logger';
+import { readableFailure } from '../kit/failureText';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'phoneAuth'>;
 type Mode = 'phone' | 'google';
@@ -35,11 +36,6 @@ const useStyles = makeStyles((_theme, Colors) => ({
   toggle: { alignSelf: 'flex-end', marginTop: 'auto', paddingVertical: 8 },
   toggleText: { color: Colors.blue, fontSize: 12, marginBottom: 0 },
 }));
-
-const messageOf = (error: unknown): string => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : String(error);
-};
 
 /** Phone sign-in: the number form, then the code screen in its place; Google on Android. */
 export function PhoneAuthScreen({ navigation }: Props) {
@@ -75,7 +71,7 @@ export function PhoneAuthScreen({ navigation }: Props) {
       await signInWithGoogle();
     } catch (failure) {
       // A cancelled or failed Google sign-in leaves the screen as it was.
-      log.info('Google sign-in failed:', messageOf(failure));
+      log.info('Google sign-in failed:', failure);
     }
   };
 
@@ -122,7 +118,7 @@ export function PhoneAuthScreen({ navigation }: Props) {
             <PhoneNumberInput value={number} error={error ? (error as Error) : undefined} onChange={setNumber} />
             {error !== undefined && (
               <BodyText style={styles.error} accessibilityRole="alert">
-                {messageOf(error)}
+                {readableFailure(error, t)}
               </BodyText>
             )}
             <BigButton
