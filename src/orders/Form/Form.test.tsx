@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import type { RenderJob, TemplateField } from '../../api/render/types';
 import { clearAlerts } from '../../platform/alert';
@@ -25,6 +25,14 @@ const Home = () => <Text>home</Text>;
 
 function renderForm(params: FormParams | undefined) {
   renderStack({ screens: { form: { component: Form, initialParams: params }, home: Home }, initialRouteName: 'form' }, { alerts: true });
+}
+
+/** The form opened over home, as the app opens it. */
+function renderFormOverHome(params: FormParams | undefined) {
+  renderStack(
+    { screens: { form: Form, home: Home }, initialState: { index: 1, routes: [{ name: 'home' }, { name: 'form', params }] } },
+    { alerts: true },
+  );
 }
 
 const valueOf = async (label: string) => ((await screen.findByLabelText(label)) as HTMLInputElement).value;
@@ -67,12 +75,16 @@ describe('a form without its template', () => {
     ['the bare address', undefined],
     ['a version the template does not have', { videoTemplate, selectedVersionIndex: 3 }],
   ])('%s says it is not available and offers no field', async (_case, params) => {
-    renderForm(params);
+    // A draft of another order stays, but leaving this form does not announce it.
+    localStorage.setItem(PREVIOUS_FORM_DATA_KEY, JSON.stringify({ 'Child Name': 'Aarav' }));
+    renderFormOverHome(params);
     expect(await screen.findByText('This is not available any more.')).toBeInTheDocument();
     expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Next' })).not.toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Back to Home' }));
     expect(await screen.findByText('home')).toBeInTheDocument();
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(screen.queryByText('Form data saved')).not.toBeInTheDocument();
   });
 });
 

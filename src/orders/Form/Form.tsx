@@ -152,15 +152,17 @@ export function Form({ route }: Props) {
   // Leaving is never held back; the user is only told that the draft stays, when one does:
   // not after a submitted order, and not when nothing was typed.
   const submitted = useRef(false);
+  const hasFields = version !== undefined;
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
-        if (submitted.current) return;
+        // A form with nothing to fill in kept no draft either.
+        if (submitted.current || !hasFields) return;
         void readFormDraft().then((draft) => {
           if (Object.values(draft).some((value) => value !== '')) showSnackBar({ text: 'Form data saved', duration: 2000 });
         });
       }),
-    [navigation, showSnackBar],
+    [navigation, showSnackBar, hasFields],
   );
 
   const handleFieldsSubmit = useCallback(
