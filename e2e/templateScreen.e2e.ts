@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { storageKeys } from '../src/config/storageKeys';
 import { chooseVersion, signInByPhone, signedInAs, skipLanding, storedValue, templateScreen } from './support';
+import { expectAccessible } from './accessibility';
 
 const templatePath = '/templates/video/vt-royal-wedding';
 
@@ -25,6 +26,7 @@ test.describe('the video template screen', () => {
     await expect(templateScreen(page)).toBeVisible();
     await expect(templateScreen(page).getByText('Royal Wedding', { exact: true })).toBeVisible();
     await expect(page.getByText('Select number of functions to get price.')).toBeVisible();
+    await expectAccessible(page, 'template screen');
 
     // Opened by link, the tour starts once the page has drawn its zones: the version picker
     // first, then the price note on the button itself, the tooltip beneath it; finishing it
@@ -40,6 +42,7 @@ test.describe('the video template screen', () => {
     const tooltipBox = await page.getByTestId('TourGuide-tooltip').boundingBox();
     expect(tooltipBox!.y).toBeGreaterThanOrEqual(buttonBox!.y + buttonBox!.height - 1);
     await page.screenshot({ path: 'test-results/templateScreen-tour.png' });
+    await expectAccessible(page, 'guided tour of the template screen');
     await tooltip.getByRole('button', { name: 'Done' }).click();
     await expect(tooltip).toHaveCount(0);
     await expect.poll(() => storedValue(page, storageKeys.isTutorialForFunctionPickerDone)).toBe('true');
@@ -54,6 +57,7 @@ test.describe('the video template screen', () => {
     await expect(page.getByTestId('VideoTemplate-listPrice')).toHaveText('₹ 1599.00');
     await expect(page.getByRole('button', { name: 'Try For Free' })).toBeVisible();
     await page.screenshot({ path: 'test-results/templateScreen.png' });
+    await expectAccessible(page, 'template screen with a version chosen');
 
     await page.getByRole('button', { name: 'Play video' }).click();
     const player = page.getByTestId('VideoPlayer-container');
@@ -63,6 +67,7 @@ test.describe('the video template screen', () => {
     const source = await page.getByTestId('VideoPlayer-video-video').evaluate((video: HTMLVideoElement) => video.currentSrc);
     expect(source).toMatch(/\.mp4$/);
     await page.screenshot({ path: 'test-results/templateScreen-player.png' });
+    await expectAccessible(page, 'full-screen player');
     await page.goBack();
     await expect(player).toHaveCount(0);
     await expect(priceRow(page)).toContainText('₹ 899.00');
@@ -76,6 +81,7 @@ test.describe('the video template screen', () => {
 
     await expect(page.getByTestId('AuthScreen-sheet')).toBeVisible();
     await page.screenshot({ path: 'test-results/templateScreen-signIn.png' });
+    await expectAccessible(page, 'sign-in sheet over the template screen');
     await signInByPhone(page);
 
     await expect(page.getByTestId('Form-container')).toBeVisible();
@@ -90,6 +96,7 @@ test.describe('the video template screen', () => {
     await expect(priceRow(page)).toHaveText('7 Credits');
     await expect(page.getByTestId('VideoTemplate-listPrice')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/templateScreen-seller.png' });
+    await expectAccessible(page, 'template screen of a seller');
   });
 
   test('a link to a video plays it full screen, and its end leads to home beneath', async ({ page }) => {

@@ -38,11 +38,11 @@ export function InviteStatusModal({ visible, message, celebration = false, onClo
   const { t } = useLocalization();
   const { Colors } = useTheme();
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} accessibilityLabel={t('inProcessingVideoMessageTitle')}>
       {/* A tap outside the card closes it, as does its close control. */}
-      <Pressable testID="InviteStatusModal-backdrop" style={styles.backdrop} onPress={onClose}>
+      <Pressable testID="InviteStatusModal-backdrop" style={styles.backdrop} onPress={onClose} focusable={false}>
         {/* Taps on the card stay on the card. */}
-        <Pressable testID="InviteStatusModal-container" accessibilityRole="alert" style={styles.card} onPress={() => undefined}>
+        <Pressable testID="InviteStatusModal-container" accessibilityRole="alert" style={styles.card} onPress={() => undefined} focusable={false}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} style={styles.close} onPress={onClose}>
             <CloseIcon size={22} color={Colors.textSecondary} />
           </Pressable>

@@ -42,13 +42,13 @@ export const timeSince = (time: RowTime): string => {
 };
 
 const useStyles = makeStyles((_theme, Colors) => ({
-  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 8, backgroundColor: Colors.backgroundPrimary },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 13 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 13, paddingRight: 8, backgroundColor: Colors.backgroundPrimary },
   thumbnailBox: { width: 150, height: 100, borderRadius: 12, overflow: 'visible' },
   thumbnail: { width: 150, height: 100, borderRadius: 12, backgroundColor: Colors.loadingBackground },
   details: { flex: 1, marginLeft: 16, justifyContent: 'center' },
   title: { fontFamily: 'poppins', fontWeight: 'bold', fontSize: 15, color: Colors.textPrimary },
   time: { fontFamily: 'poppins', fontSize: 12, color: Colors.textSecondary, marginTop: 2 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   help: { padding: 8, alignSelf: 'center' },
 }));
 
@@ -97,14 +97,12 @@ export function VideoInviteListItem({
   const pillColour = getColorFromState(isCheckingOrder ? 'created' : isBought ? PURCHASED_STATE : state, Colors);
   const reportedState = isBought ? PURCHASED_STATE : state.toLowerCase();
 
-  // The row and its help control stand side by side: a button inside a button is not allowed
-  // and leaves screen readers with one control for two actions.
   return (
-    <View style={styles.row} testID="VideoInviteListItem-row">
+    // Help stands beside the row's button, not inside it; the row is named by what it shows.
+    <View style={styles.row}>
       <Pressable
         testID="VideoInviteListItem-container"
         accessibilityRole="button"
-        accessibilityLabel={title}
         style={styles.main}
         onPress={() => onPress({ state: reportedState })}
         onLongPress={() => onDeletePress()}
