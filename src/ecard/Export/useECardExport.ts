@@ -14,6 +14,7 @@ import { showToast } from '../../platform/toast';
 import { logEvent } from '../../shell/analytics';
 import { useAuth, type User } from '../../shell/auth/AuthProvider';
 import { gatewayAmount, useCurrency } from '../../shell/currency';
+import { requestSignIn } from '../../shell/signIn/signInRequests';
 import { useSnackBar } from '../../shell/snackBar';
 import { useTheme } from '../../shell/theme';
 import type { CanvasSize, PagesMap } from '../model/types';
@@ -300,7 +301,10 @@ export function useECardExport(inputs: ExportInputs) {
     if (!user) {
       navigation.navigate('authStack', {
         screen: 'auth',
-        params: { isInside: true, onComplete: (signedIn: User) => void continueFor(pages, signedIn), onDismiss: () => setIsPreparing(false) },
+        params: {
+          isInside: true,
+          signInRequest: requestSignIn({ onComplete: (signedIn: User) => void continueFor(pages, signedIn), onDismiss: () => setIsPreparing(false) }),
+        },
       });
       return;
     }
