@@ -61,6 +61,7 @@ export function ECardGrid({ data, onRefresh, loading, showActions = false, fromS
   return (
     <View style={styles.list} testID="ECardGrid-container">
       <ScrollView
+        testID="ECardGrid-scroll"
         style={styles.list}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
         scrollEventThrottle={100}
