@@ -143,6 +143,13 @@ describe('ECardPreview', () => {
     expect(stored.map((draft) => draft.id)).toEqual(left);
   });
 
+  it('marks a user’s own e-card Purchased once an order names it', async () => {
+    await db.collection('orders').add({ userId: 'u1', productId: 'inv-2', value: 99, currency: 'INR' });
+    renderGrid({ data: [card({ inviteId: 'inv-1', userId: 'u1' }), card({ inviteId: 'inv-2', userId: 'u1' })], showActions: true });
+    await waitFor(async () => expect(await cardOf('inv-2')).toHaveTextContent('Purchased'));
+    expect(await cardOf('inv-1')).not.toHaveTextContent('Purchased');
+  });
+
   it('deletes a user’s own e-card from its bin after Yes, and keeps it after No', async () => {
     await db.collection('imageInvitesMulti').doc('inv-1').set({ userId: 'u1', templates: {} });
     const { onRefresh } = renderGrid({ data: [card({ inviteId: 'inv-1', userId: 'u1' })], showActions: true });

@@ -80,7 +80,8 @@ function ECardPreviewCard({ item, index, itemSpacing = 4, showActions = false, f
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const orderState = useECardOrderExists(item, mode === 'search');
+  // One's own e-cards show whether they are paid for, as the administrators' search does.
+  const orderState = useECardOrderExists(item, mode === 'search' || mode === 'own');
   useEffect(() => {
     if (orderState.error) log.warn('[ecard] order lookup failed', orderState.error.message);
   }, [orderState.error]);
@@ -186,9 +187,12 @@ function ECardPreviewCard({ item, index, itemSpacing = 4, showActions = false, f
   if (mode === 'search') footer = <OrderState checking={checking || orderState.isPending} purchased={orderState.data === true} />;
   else if (mode === 'own')
     footer = (
-      <Pressable accessibilityRole="button" accessibilityLabel="Delete e-card" style={styles.bin} onPress={askToDeleteOwn}>
-        <TrashIcon size={20} color={Colors.red} />
-      </Pressable>
+      <>
+        <Text style={[styles.state, { color: Colors.greenText }]}>{orderState.data === true ? 'Purchased' : ''}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Delete e-card" style={styles.bin} onPress={askToDeleteOwn}>
+          <TrashIcon size={20} color={Colors.red} />
+        </Pressable>
+      </>
     );
   else footer = <Text style={styles.price}>{ecardPriceText(item, user?.isVendor === true, getConvertedCurrency)}</Text>;
 
