@@ -51,6 +51,7 @@ const shown = () =>
     .sort();
 const scrollToEnd = () => fireEvent.scroll(within(screen.getByTestId('ECardGrid-container')).getByTestId('ECardGrid-scroll'));
 const settle = () => waitFor(() => expect(screen.queryByTestId('ECardGrid-loadingMore')).not.toBeInTheDocument());
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 beforeEach(() => {
   db = freshDatabase(catalogue);
@@ -60,27 +61,42 @@ beforeEach(() => {
 describe('ImageTemplates', () => {
   it('goes on paging for an administrator after a page that left every record out, and stops only at a page the database answered empty', async () => {
     fakes.isAdmin = true;
-    renderScreen();
-    await screen.findByTestId('ImageTemplates-container');
-    await settle();
+    const api = testApi(NO_RENDER_SERVICE, db);
+    const read = api.ImageTemplate.getAllWithPagination;
+    // Each page waits until the test lets it through, so that no scroll lands while one is out.
+    const pages: (() => void)[] = [];
+    api.ImageTemplate.getAllWithPagination = async (...args) => {
+      await new Promise<void>((release) => pages.push(release));
+      return read(...args);
+    };
+    const nextPageAsked = async (count: number) => {
+      await waitFor(() => expect(pages).toHaveLength(count));
+      // The list's own scroll-end report comes 100 ms after the scroll; let it pass first.
+      await pause(150);
+      pages[count - 1]();
+      await settle();
+    };
+    renderScreen(undefined, api);
+    await nextPageAsked(1);
     expect(shown()).toEqual([]);
 
     scrollToEnd();
-    await waitFor(() => expect(shown()).toEqual(['lotus', 'marigold', 'rose']));
+    await nextPageAsked(2);
+    expect(shown()).toEqual(['lotus', 'marigold', 'rose']);
 
     // A short page did not end the paging: the next one asks after the cursor again.
     await db.collection('imageTemplatesMulti').doc('jasmine').set(template('jasmine', 10, 0));
-    await settle();
     scrollToEnd();
-    await waitFor(() => expect(shown()).toEqual(['jasmine', 'lotus', 'marigold', 'rose']));
+    await nextPageAsked(3);
+    expect(shown()).toEqual(['jasmine', 'lotus', 'marigold', 'rose']);
 
-    // That page was the last: the next one comes back empty and ends the paging for good.
-    await settle();
+    // The next page comes back empty and ends the paging: nothing is asked any more.
     scrollToEnd();
-    await settle();
+    await nextPageAsked(4);
     await db.collection('imageTemplatesMulti').doc('tulip').set(template('tulip', 5, 0));
     scrollToEnd();
-    await new Promise((done) => setTimeout(done, 200));
+    await pause(250);
+    expect(pages).toHaveLength(4);
     expect(shown()).toEqual(['jasmine', 'lotus', 'marigold', 'rose']);
   });
 
