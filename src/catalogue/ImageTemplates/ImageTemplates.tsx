@@ -6,6 +6,7 @@ import type { ImageTemplateFilter } from '../../api/resources/imageTemplate';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { DraftedECardsBanner } from '../../shell/ecards/DraftedECardsBanner';
 import { ECardGrid } from '../../shell/ecards/ECardGrid';
+import { useSteadyCallback } from '../../shell/ecards/useSteadyCallback';
 import { CardRowSkeleton } from '../../shell/kit/CardRowSkeleton';
 import { ExpandableFAB } from '../../shell/kit/ExpandableFAB';
 import { PlusIcon } from '../../shell/kit/icons';
@@ -34,11 +35,11 @@ export function ImageTemplates({ navigation, route }: Props) {
 
   // Each page (and each pull-to-refresh) asks for what follows the cursor; a page the database
   // answered empty ends the paging, and then nothing is asked any more.
-  const nextPage = () => {
+  const nextPage = useSteadyCallback(() => {
     if (!pages) {
       if (!isFetching) void refetch();
     } else if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  };
+  });
 
   useEffect(() => {
     if (error) showSnackBar({ text: 'Failed to load more e-cards' });

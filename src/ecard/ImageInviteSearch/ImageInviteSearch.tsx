@@ -1,8 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 import { useImageInviteSearch, type ImageInviteSearchMode } from '../../api/queries/imageInvites';
 import type { ImageInvite } from '../../api/resources/imageInvite';
 import { ECardGrid } from '../../shell/ecards/ECardGrid';
+import { useSteadyCallback } from '../../shell/ecards/useSteadyCallback';
 import { BodyText } from '../../shell/kit/BodyText';
 import { makeStyles, useTheme } from '../../shell/theme';
 
@@ -39,7 +40,7 @@ export function ImageInviteSearch() {
   const { mutate } = search;
 
   // The text goes to the database exactly as typed; a failure keeps the cards found before.
-  const searchImageInvites = useCallback(() => mutate({ mode, text }, { onSuccess: setFound }), [mutate, mode, text]);
+  const searchImageInvites = useSteadyCallback(() => mutate({ mode, text }, { onSuccess: setFound }));
 
   const switchMode = () => {
     setMode((current) => (current === 'userId' ? 'inviteId' : 'userId'));
