@@ -11,8 +11,8 @@ export interface ECardDeckProps {
 export const DECK_ADVANCE_MS = 3000;
 // A horizontal move this long is a swipe; anything shorter stays a press of the card.
 const SWIPE_DISTANCE = 24;
-// How far each card behind the front one peeks out, and how much smaller it is.
-const PEEK = 6;
+// How far each card behind the front one peeks out at the right, and how much smaller it is.
+const PEEK = 4;
 const SHRINK = 0.06;
 const BEHIND = 2;
 
@@ -65,7 +65,8 @@ export function ECardDeck({ thumbnails, width, height }: ECardDeckProps) {
     <View style={[styles.deck, { width, height }]} {...swipe.panHandlers} testID="ECardDeck-container">
       {shown.reverse().map(({ depth, uri }) => {
         const scale = 1 - depth * SHRINK;
-        const offset = depth * PEEK;
+        // Shrunk about its centre, then moved right so that its edge shows beyond the one in front.
+        const offset = depth * PEEK + (width * depth * SHRINK) / 2;
         const page = (
           <Image
             source={{ uri }}
@@ -81,7 +82,7 @@ export function ECardDeck({ thumbnails, width, height }: ECardDeckProps) {
         ) : (
           <View
             key={`behind-${depth}`}
-            style={[styles.page, { width, height, opacity: 0.6, transform: [{ translateX: offset }, { translateY: -offset }, { scale }] }]}
+            style={[styles.page, { width, height, opacity: 0.6, transform: [{ translateX: offset }, { scale }] }]}
           >
             {page}
           </View>
