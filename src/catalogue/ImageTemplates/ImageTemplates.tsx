@@ -1,11 +1,13 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ImageTemplateFilter } from '../../api/resources/imageTemplate';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { DraftedECardsBanner } from '../../shell/ecards/DraftedECardsBanner';
-import { ECardGrid } from '../../shell/ecards/ECardGrid';
+import { ECardGrid, type ECardGridHandle } from '../../shell/ecards/ECardGrid';
+import { ecardIdOf } from '../../shell/ecards/ecardRecord';
+import { withSortedFirst } from '../../shell/ecards/ecardSort';
 import { useSteadyCallback } from '../../shell/ecards/useSteadyCallback';
 import { CardRowSkeleton } from '../../shell/kit/CardRowSkeleton';
 import { ExpandableFAB } from '../../shell/kit/ExpandableFAB';
@@ -32,6 +34,11 @@ export function ImageTemplates({ navigation, route }: Props) {
   const filter = filterOf(route.params?.category?.id);
   const { templates, data: pages, isPending, isFetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch, error, errorUpdatedAt } =
     usePagedImageTemplates(filter, isAdmin);
+  // The grid's sort sheet has no control on this screen; a sort asked through the reference puts
+  // the cards loaded so far in its order, and later pages follow in their own.
+  const grid = useRef<ECardGridHandle>(null);
+  const [sortedIds, setSortedIds] = useState<string[] | null>(null);
+  const shown = useMemo(() => withSortedFirst(templates, sortedIds), [templates, sortedIds]);
 
   // Each page (and each pull-to-refresh) asks for what follows the cursor; a page the database
   // answered empty ends the paging, and then nothing is asked any more.
@@ -52,7 +59,15 @@ export function ImageTemplates({ navigation, route }: Props) {
   return (
     <View style={styles.container} testID="ImageTemplates-container">
       <DraftedECardsBanner />
-      <ECardGrid data={templates} onRefresh={nextPage} loading={loading} onEndReached={nextPage} isLoadingMore={isFetchingNextPage} />
+      <ECardGrid
+        ref={grid}
+        data={shown}
+        onRefresh={nextPage}
+        loading={loading}
+        onEndReached={nextPage}
+        isLoadingMore={isFetchingNextPage}
+        onSort={(sorted) => setSortedIds(sorted.map(ecardIdOf))}
+      />
       <ExpandableFAB
         animateOnPress={false}
         forceBottomOffSet={false}

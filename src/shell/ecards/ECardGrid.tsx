@@ -1,8 +1,11 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
+import { useAuth } from '../auth/AuthProvider';
 import { makeStyles, useTheme } from '../theme';
 import { ECardPreview } from './ECardPreview';
 import { ecardKey, type ECardRecord } from './ecardRecord';
+import { ECardSortSheet } from './ECardSortSheet';
+import { sortECards, type ECardSortOption } from './ecardSort';
 import { isCloseToBottom, masonryColumns } from './masonry';
 
 export interface ECardGridProps {
@@ -17,6 +20,13 @@ export interface ECardGridProps {
   onEndReached?: () => void;
   /** Shows the bottom spinner and holds the end-of-list trigger back. */
   isLoadingMore: boolean;
+  /** Hands the caller its list in the order the sort sheet chose, for the caller to keep. */
+  onSort?: (sorted: ECardRecord[]) => void;
+}
+
+/** What a caller holding a reference to the grid may ask of it. */
+export interface ECardGridHandle {
+  showSortOptions: () => void;
 }
 
 const useStyles = makeStyles((_theme, Colors) => ({
@@ -37,11 +47,26 @@ const useStyles = makeStyles((_theme, Colors) => ({
   },
 }));
 
-/** Two columns of e-card cards, each as tall as its pages, with pull-to-refresh and paging. */
-export function ECardGrid({ data, onRefresh, loading, showActions = false, fromSearch = false, fromDrafted = false, onEndReached, isLoadingMore }: ECardGridProps) {
+/** Two columns of e-card cards, each as tall as its pages, with pull-to-refresh, paging and a sort sheet. */
+export const ECardGrid = forwardRef<ECardGridHandle, ECardGridProps>(function ECardGrid(
+  { data, onRefresh, loading, showActions = false, fromSearch = false, fromDrafted = false, onEndReached, isLoadingMore, onSort },
+  ref,
+) {
   const styles = useStyles();
   const { Colors } = useTheme();
-  const columns = useMemo(() => masonryColumns(data), [data]);
+  const { user } = useAuth();
+  // A sort shows at once, over the list it was made from; a new list from the caller replaces it.
+  const [sorted, setSorted] = useState<{ from: readonly ECardRecord[]; items: ECardRecord[] } | null>(null);
+  const items = sorted?.from === data ? sorted.items : data;
+  const columns = useMemo(() => masonryColumns(items), [items]);
+  const [sorting, setSorting] = useState(false);
+  useImperativeHandle(ref, () => ({ showSortOptions: () => setSorting(true) }), []);
+  const sort = (option: ECardSortOption) => {
+    setSorting(false);
+    const next = sortECards(items, option, user?.isVendor === true);
+    setSorted({ from: data, items: next });
+    onSort?.(next);
+  };
   const viewHeight = useRef(0);
   const contentHeight = useRef(0);
 
@@ -98,6 +123,7 @@ export function ECardGrid({ data, onRefresh, loading, showActions = false, fromS
           <ActivityIndicator size={25} color={Colors.textPrimary} />
         </View>
       ) : null}
+      <ECardSortSheet visible={sorting} onChoose={sort} onClose={() => setSorting(false)} />
     </View>
   );
-}
+});

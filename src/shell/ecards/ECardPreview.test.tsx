@@ -8,7 +8,8 @@ import type { Database } from '../../platform/database/types';
 import { storageKeys } from '../../config/storageKeys';
 import { freshDatabase, refusingWrites, testApi } from '../../test/database';
 import { renderStack } from '../../test/renderWithProviders';
-import { ECardGrid, type ECardGridProps } from './ECardGrid';
+import { createRef } from 'react';
+import { ECardGrid, type ECardGridHandle, type ECardGridProps } from './ECardGrid';
 import type { ECardRecord } from './ecardRecord';
 
 const fakes = vi.hoisted(() => ({
@@ -219,5 +220,26 @@ describe('ECardPreview in the administrators’ search', () => {
     expect(await dialog()).toHaveTextContent('Failed to create order due to Missing or insufficient permissions.');
     expect(await footerOf()).toHaveTextContent('Ready');
     expect(await ordersOf()).toHaveLength(0);
+  });
+});
+
+describe('ECardGrid sort sheet', () => {
+  it('re-orders the list for its caller by the chosen sort, and Cancel changes nothing', async () => {
+    fakes.user = { uid: 's1', isVendor: true };
+    fakes.api = testApi(NO_RENDER_SERVICE, db);
+    const grid = createRef<ECardGridHandle>();
+    const onSort = vi.fn();
+    const data = [card({ id: 'dear', price: 900, creditValue: 1 }), card({ id: 'cheap', price: 10, creditValue: 5 })];
+    renderStack({ screens: { list: () => <ECardGrid ref={grid} data={data} loading={false} isLoadingMore={false} onSort={onSort} /> } }, { locale: 'en', getCountry: async () => 'IN' });
+    await cards();
+    act(() => grid.current?.showSortOptions());
+    const sheet = await screen.findByTestId('ECardSortSheet-container');
+    expect(sheet).toHaveTextContent('Sort E-Cards');
+    fireEvent.click(within(sheet).getByRole('menuitem', { name: 'Cancel' }));
+    expect(onSort).not.toHaveBeenCalled();
+
+    act(() => grid.current?.showSortOptions());
+    fireEvent.click(within(await screen.findByTestId('ECardSortSheet-container')).getByRole('menuitem', { name: 'Sort by Price' }));
+    expect(onSort.mock.calls[0][0].map((record: ECardRecord) => record.id)).toEqual(['dear', 'cheap']);
   });
 });

@@ -56,5 +56,8 @@ export function ecardPriceText(record: ECardRecord, isVendor: boolean, convert: 
   return price !== 0 ? convert(price) : 'FREE';
 }
 
-/** A card's identity in a list: the template id, else the invite id, then its position. */
-export const ecardKey = (record: ECardRecord, index: number): string => `${textOf(record.id) || textOf(record.inviteId)}${index}`;
+/** The record's id: the template's, else the user's e-card's invite id. */
+export const ecardIdOf = (record: ECardRecord): string => textOf(record.id) || textOf(record.inviteId);
+
+/** A card's identity in a list: its id, then its position. */
+export const ecardKey = (record: ECardRecord, index: number): string => `${ecardIdOf(record)}${index}`;
