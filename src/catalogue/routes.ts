@@ -12,6 +12,12 @@ import { HomeFeed } from './HomeFeed/HomeFeed';
 const VideoTemplateScreen = lazyScreen(() => import('./VideoTemplateScreen/VideoTemplateScreen').then((m) => m.VideoTemplateScreen));
 const VideoTemplates = lazyScreen(() => import('./VideoTemplates/VideoTemplates').then((m) => m.VideoTemplates));
 const ImageTemplates = lazyScreen(() => import('./ImageTemplates/ImageTemplates').then((m) => m.ImageTemplates));
+const CustomisableVideoTemplates = lazyScreen(() =>
+  import('./CustomisableVideoTemplates/CustomisableVideoTemplates').then((m) => m.CustomisableVideoTemplates),
+);
+const CustomisableVideoTemplate = lazyScreen(() =>
+  import('./CustomisableVideoTemplate/CustomisableVideoTemplate').then((m) => m.CustomisableVideoTemplate),
+);
 
 export const catalogueRoutes: FeatureRoutes = {
   home: {
@@ -28,9 +34,11 @@ export const catalogueRoutes: FeatureRoutes = {
       },
     },
     customisableVideoTemplates: {
+      component: CustomisableVideoTemplates,
       options: () => ({ title: t('customisableVideosTitle'), headerBackTitle: 'Home', headerTitleStyle }),
     },
     customisableVideoTemplate: {
+      component: CustomisableVideoTemplate,
       options: ({ route }) => ({ title: route.params?.videoTemplate?.title ?? 'Video Template', headerTitleStyle }),
     },
     imageTemplates: {
