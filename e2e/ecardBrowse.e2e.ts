@@ -3,6 +3,7 @@ import { catalogue } from '../services/seed/catalogue';
 import { storageKeys } from '../src/config/storageKeys';
 import { createRemoteDatabase } from '../src/platform/database/remote';
 import { Timestamp } from '../src/platform/database/shared';
+import { expectAccessible } from './accessibility';
 import { servicesUrl, signedInAs, signedInAsNewCustomer, skipLanding, storedValue, type Session } from './support';
 
 // E-card browsing as a user meets it: the feed's rows and the e-card list page by page, the
@@ -11,6 +12,8 @@ import { servicesUrl, signedInAs, signedInAsNewCustomer, skipLanding, storedValu
 const cards = (scope: Page | Locator) => scope.getByTestId('ECardPreview-container');
 const openButton = (card: Locator) => card.getByRole('button', { name: 'Open e-card' });
 const dialog = (page: Page) => page.getByTestId('AlertDialog-container');
+/** The cards come in one after another; an audit waits until the last has faded in. */
+const cardsIn = (scope: Page | Locator) => expect(cards(scope).last()).toHaveCSS('opacity', '1');
 
 /** Works with the database service as the session's account, as the app does. */
 async function asAccount<T>(session: Session, work: (db: ReturnType<typeof createRemoteDatabase>) => Promise<T>): Promise<T> {
@@ -54,6 +57,8 @@ test.describe('e-card browsing', () => {
       await expect(own).toHaveCount(1);
       await expect(own.getByRole('button', { name: 'Delete e-card' })).toBeVisible();
       await expect(own).not.toContainText('Purchased');
+      await cardsIn(customer);
+      await expectAccessible(customer, 'My Cards');
 
       const admin = await adminContext.newPage();
       const adminSession = await signedInAs(admin, 'demo-admin');
@@ -65,6 +70,8 @@ test.describe('e-card browsing', () => {
       await search.getByRole('button', { name: 'search' }).click();
       await expect(cards(search)).toHaveCount(1);
       await expect(cards(search)).toContainText('Ready');
+      await cardsIn(search);
+      await expectAccessible(admin, 'e-card search');
 
       await search.getByRole('radio', { name: 'E-Card Invite Id' }).click();
       await expect(search.getByLabel('Search text')).toHaveValue('');
@@ -76,6 +83,7 @@ test.describe('e-card browsing', () => {
 
       await openButton(cards(search)).click({ delay: 900 });
       await expect(dialog(admin)).toContainText('Choose Actions');
+      await expectAccessible(admin, 'e-card actions dialog');
       await dialog(admin).getByRole('button', { name: 'create order' }).click();
       await expect(admin.getByTestId('Toast-container')).toHaveText('Order created successfully');
       await expect(cards(search)).toContainText('Purchased');
@@ -109,10 +117,14 @@ test.describe('e-card browsing', () => {
     const freeRow = page.getByTestId('ImageTemplatesByCategory-container').filter({ hasText: 'FREE E-CARDS' });
     await freeRow.scrollIntoViewIfNeeded();
     await expect(cards(freeRow)).toHaveCount(5);
+    await cardsIn(freeRow);
+    await expectAccessible(page, 'feed with e-card rows');
 
     await page.getByRole('button', { name: 'E-card templates' }).click();
     const list = page.getByTestId('ImageTemplates-container');
     await expect(cards(list)).toHaveCount(20);
+    await cardsIn(list);
+    await expectAccessible(page, 'e-card list');
     await page.screenshot({ path: 'test-results/ecard-list.png' });
     const available = Object.values(catalogue.imageTemplatesMulti).filter((card) => card.isAvailable === true).length;
     await list.getByTestId('ECardGrid-scroll').hover();
@@ -138,6 +150,8 @@ test.describe('e-card browsing', () => {
 
     const drafts = page.getByTestId('DraftedImageTemplates-container');
     await expect(cards(drafts)).toHaveCount(2);
+    await cardsIn(drafts);
+    await expectAccessible(page, 'drafts list');
     // The newest draft comes first: the anniversary card (three square pages).
     await expect(cards(drafts).first().getByLabel('Page 1 of 3')).toBeVisible();
     await openButton(cards(drafts).first()).click();
@@ -152,6 +166,7 @@ test.describe('e-card browsing', () => {
       await expect(cards(drafts)).toHaveCount(left);
     }
     await expect(drafts.getByText('No drafted E-Card')).toBeVisible();
+    await expectAccessible(page, 'empty drafts list');
     expect(await storedValue(page, storageKeys.draftedECards)).toBe('[]');
     await page.goBack();
     await expect(page.getByTestId('Home-container')).toBeVisible();

@@ -55,7 +55,7 @@ export function ImageInviteSearch() {
           const on = option.mode === mode;
           const color = on ? Colors.greenText : Colors.darkGrey;
           return (
-            <Pressable key={option.mode} accessibilityRole="radio" accessibilityState={{ checked: on }} style={styles.option} onPress={switchMode}>
+            <Pressable key={option.mode} accessibilityRole="radio" aria-checked={on} style={styles.option} onPress={switchMode}>
               <View style={[styles.radio, { borderColor: color }]}>{on ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}</View>
               <Text style={styles.optionText}>{option.label}</Text>
             </Pressable>
