@@ -48,6 +48,7 @@ export interface AnalyticsEvents {
   image_invite_edited: ImageInviteSavedParams;
   /** A paid (or credit-paid) e-card; the purchase record carries its parameters. */
   image_invite_purchase: Record<string, string | number>;
+  image_template_click: { content_type: 'imageTemplate'; item_id?: string; item_title: string; description: string };
   /** A paid advance of a designer template; the purchase record carries its parameters. */
   premium_video_purchase: Record<string, string | number>;
   video_invite_view: {
