@@ -36,9 +36,9 @@ export function InviteStatusModal({ visible, message, celebration = false, onClo
   const { t } = useLocalization();
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} accessibilityLabel={t('inProcessingVideoMessageTitle')}>
-      <Pressable testID="InviteStatusModal-backdrop" style={styles.backdrop} onPress={onClose} focusable={false}>
+      <Pressable testID="InviteStatusModal-backdrop" style={styles.backdrop} onPress={onClose} tabIndex={-1}>
         {/* Taps on the card stay on the card. */}
-        <Pressable testID="InviteStatusModal-container" accessibilityRole="alert" style={styles.card} onPress={() => undefined} focusable={false}>
+        <Pressable testID="InviteStatusModal-container" accessibilityRole="alert" style={styles.card} onPress={() => undefined} tabIndex={-1}>
           {celebration ? <CelebrationAnimation /> : null}
           <HeaderText style={styles.heading}>{t('inProcessingVideoMessageTitle')}</HeaderText>
           <ProcessingAnimation />
