@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { storageKeys } from '../src/config/storageKeys';
 import { expectAccessible } from './accessibility';
-import { freshPhoneNumber } from './support';
+import { freshPhoneNumber, openTemplate, skipLanding } from './support';
 
 // The main road by keyboard alone: no click, no tap, only Tab, Shift+Tab, Enter, Space,
 // Escape and typing.
@@ -109,4 +109,15 @@ test('by keyboard alone: signs in with the phone code, opens a template, fills t
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('InviteStatusModal-container')).toHaveCount(0);
   await expect(page.getByTestId('VideoInviteListItem-container').filter({ hasText: 'Griha Pravesh' })).toBeVisible();
+});
+
+test('the sign-in sheet over a template closes with Escape, as with a tap above it', async ({ page }) => {
+  await skipLanding(page);
+  await openTemplate(page, 'vt-griha-pravesh');
+  await press(page, button(page, /^(Make Video|Try For Free)$/));
+  await expect(page.getByTestId('AuthScreen-sheet')).toBeVisible();
+  await expectAccessible(page, 'sign-in sheet reached by keyboard');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('AuthScreen-container')).toHaveCount(0);
+  await expect(page.getByTestId('VideoTemplateDetails-container')).toBeVisible();
 });
