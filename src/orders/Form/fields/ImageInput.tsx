@@ -11,6 +11,8 @@ import { useLocalization } from '../../../shell/localization';
 import { useSnackBar } from '../../../shell/snackBar';
 import { makeStyles, useTheme } from '../../../shell/theme';
 import { ImageIcon } from '../../../shell/kit/icons';
+import { isConnectionFailure } from '../../../shell/kit/failureText';
+import { log } from '../../../platform/logger';
 import { useUploadWithProgress } from '../../useUploadWithProgress';
 import { ImagePreview } from './ImagePreview';
 import { MascotSelector } from './MascotSelector';
@@ -274,6 +276,7 @@ export function ImageInput({
       handleChange(address);
     } catch (failure) {
       // The field keeps its previous picture; the user can try again.
+      log.warn('The picture upload failed', failure);
       setError(failure);
     } finally {
       setPicking(false);
@@ -343,7 +346,9 @@ export function ImageInput({
     <View testID="ImageInput-container" style={styles.container}>
       <ImagePickBox value={value} label={label} picking={picking} uploading={uploading} locked={locked} onPick={startPick} />
       {uploading && <UploadProgress progress={progress} />}
-      {error !== undefined && error !== null && <Text style={styles.error}>{`Error:${messageOf(error)}`}</Text>}
+      {error !== undefined && error !== null && (
+        <Text style={styles.error}>{isConnectionFailure(error) ? t('noConnection') : `Error:${messageOf(error)}`}</Text>
+      )}
       {mascotOptionEnabled && (
         <MascotSelector isVisible={libraryVisible} onSelect={(address) => void cropLibraryImage(address)} onClose={toggleMascotSelector} />
       )}
