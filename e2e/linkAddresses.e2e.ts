@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { signedInAs } from './support';
+import { expectAccessible } from './accessibility';
 
 const clip = encodeURIComponent('http://127.0.0.1:4301/assets/clips/royal-wedding-sample.mp4');
 
@@ -40,6 +41,7 @@ test.describe('link addresses opened directly', () => {
       await expect(notAvailable).toContainText('This is not available any more.');
       // Neither a player nor a version picker nor a form field stands beside it.
       await expect(page.getByTestId('VersionPicker-container')).toHaveCount(0);
+      await expectAccessible(page, `not-available screen of ${path}`);
       await expect(page.getByRole('textbox')).toHaveCount(0);
       await notAvailable.getByRole('button', { name: 'Back to Home' }).click();
       await expect(page.getByTestId('Home-container').filter({ visible: true })).toHaveCount(1);

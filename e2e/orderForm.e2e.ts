@@ -178,6 +178,7 @@ test('a submission that cannot reach the render service says so plainly, readabl
     'rgb(253, 236, 234)',
   ]);
   await page.screenshot({ path: 'test-results/order-form-offline-submit.png' });
+  await expectAccessible(page, 'order form with its error line');
 
   // Back online, the same form submits.
   await page.unroute(`${renderApi}/jobs**`);

@@ -13,6 +13,7 @@ const VideoPlayer = lazyScreen(() => import('./VideoPlayer/VideoPlayer').then((m
 const VideoInvites = lazyScreen(() => import('./Invites/VideoInvites').then((m) => m.VideoInvites));
 const VideoInviteScreen = lazyScreen(() => import('./VideoInvite/VideoInviteScreen').then((m) => m.VideoInviteScreen));
 const VideoShare = lazyScreen(() => import('./VideoShare/VideoShare').then((m) => m.VideoShare));
+const ImageInvites = lazyScreen(() => import('./ImageInvites/ImageInvites').then((m) => m.ImageInvites));
 
 export const ordersRoutes: FeatureRoutes = {
   root: {
@@ -32,6 +33,6 @@ export const ordersRoutes: FeatureRoutes = {
   },
   invitesTabs: {
     videoInvites: { component: VideoInvites },
-    imageInvites: { hiddenOnIos: true },
+    imageInvites: { component: ImageInvites, hiddenOnIos: true },
   },
 };

@@ -35,6 +35,7 @@ export interface AnalyticsEvents {
   video_invite_edited: InviteOrderParams;
   /** A paid (or credit-paid) invite; the purchase record carries its parameters. */
   video_invite_purchase: Record<string, string | number>;
+  image_template_click: { content_type: 'imageTemplate'; item_id?: string; item_title: string; description: string };
   /** A paid advance of a designer template; the purchase record carries its parameters. */
   premium_video_purchase: Record<string, string | number>;
   video_invite_view: {

@@ -28,7 +28,7 @@ export type HomeStackParamList = {
 
 export type InvitesTabParamList = {
   videoInvites: { refresh?: boolean; message?: string; celeberation?: boolean } | undefined;
-  imageInvites: undefined;
+  imageInvites: { refresh?: boolean } | undefined;
 };
 
 export type UserInvitesStackParamList = {
