@@ -3,14 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServer } from '../../../../services/lib/http';
-import { startStorageService } from '../../../../services/storage/server';
-import { createUploader } from '../../../api/upload';
-import { localServices } from '../../../config/localServices';
-import { createObjectStorage } from '../../../platform/objectStorage';
-import type { PickResult } from '../../../platform/imagePicker';
-import { controlledUpload } from '../../../test/controlledUpload';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import type { RunningServer } from '../../../services/lib/http';
+import { startStorageService } from '../../../services/storage/server';
+import { createUploader } from '../../api/upload';
+import { localServices } from '../../config/localServices';
+import { createObjectStorage } from '../../platform/objectStorage';
+import type { PickResult } from '../../platform/imagePicker';
+import { controlledUpload } from '../../test/controlledUpload';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { ImageInput, type ImageInputProps, type ImageUploadService } from './ImageInput';
 
 
@@ -23,7 +23,7 @@ const fakes = vi.hoisted(() => ({
   settingsOpened: 0,
 }));
 
-vi.mock('../../../platform/imagePicker', () => ({
+vi.mock('../../platform/imagePicker', () => ({
   imagePicker: {
     openPicker: async () => fakes.answer ?? { status: 'cancelled' },
     openCropper: async () => fakes.answer ?? { status: 'cancelled' },
@@ -35,7 +35,7 @@ vi.mock('../../../platform/imagePicker', () => ({
   },
 }));
 
-vi.mock('../../../shell/dialogs', () => ({ getPermissions: async () => fakes.access }));
+vi.mock('../dialogs', () => ({ getPermissions: async () => fakes.access }));
 
 const bucket = localServices.storageBucket;
 let server: RunningServer;
