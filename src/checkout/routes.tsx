@@ -10,6 +10,7 @@ import type { FeatureRoutes } from '../shell/navigation/routeEntry';
 // No first route shows these screens: each loads when first opened.
 const PaymentPreview = lazyScreen(() => import('./PaymentPreview/PaymentPreview').then((m) => m.PaymentPreview));
 const Coupons = lazyScreen(() => import('./Coupons/Coupons').then((m) => m.Coupons));
+const CreditPackages = lazyScreen(() => import('./CreditPackages/CreditPackages').then((m) => m.CreditPackages));
 
 export const checkoutRoutes: FeatureRoutes = {
   root: {
@@ -32,7 +33,8 @@ export const checkoutRoutes: FeatureRoutes = {
         ),
       }),
     },
-    creditsPackages: {},
+    // The screen draws its own header.
+    creditsPackages: { component: CreditPackages, needsSignIn: true },
     // The screen sets its own title once it knows the application's status.
     vendorIntro: { options: { headerShown: true, title: '', headerTitleStyle } },
     vendorForm: { options: { headerShown: true, headerTitle: 'Register as seller', headerTitleStyle } },
