@@ -54,6 +54,8 @@ export interface ImageInputProps {
   editable?: boolean;
   /** Storage class and access of the uploads; the order form's when absent. */
   uploadTarget?: ImageUploadTarget;
+  /** The object name of a new upload, given the file's extension; `path`, the time and the extension when absent. */
+  objectName?: (extension: string) => string;
   uploadService?: ImageUploadService;
   name?: string;
   placeholder?: string;
@@ -148,6 +150,7 @@ function useFormatCheck(
 /** The picture or the empty box, with CHANGE under a picture; both start a pick. */
 function ImagePickBox({
   value,
+  previewUri,
   label,
   picking,
   uploading,
@@ -155,6 +158,8 @@ function ImagePickBox({
   onPick,
 }: {
   value?: string;
+  /** What the preview shows; a private picture is shown from the device, or not at all. */
+  previewUri?: string;
   label?: string;
   picking: boolean;
   uploading: boolean;
@@ -167,7 +172,14 @@ function ImagePickBox({
   if (value) {
     return (
       <>
-        <ImagePreview uri={value} />
+        {previewUri ? (
+          <ImagePreview uri={previewUri} />
+        ) : (
+          <View testID="StoredPicture-container" style={styles.placeholder} accessibilityLabel={`${label ?? 'Picture'}: uploaded`}>
+            <ImageIcon size={32} color={Colors.greenText} />
+            <Text style={styles.placeholderText}>Uploaded</Text>
+          </View>
+        )}
         {!uploading && !locked && (
           <Pressable
             accessibilityRole="button"
@@ -220,6 +232,7 @@ export function ImageInput({
   mascotOptionEnabled = false,
   editable,
   uploadTarget = orderFormUploadTarget,
+  objectName,
   uploadService = upload,
 }: ImageInputProps) {
   const styles = useStyles();
@@ -232,6 +245,10 @@ export function ImageInput({
   const [error, setError] = useState<unknown>(undefined);
   const [picking, setPicking] = useState(false);
   const [libraryVisible, setLibraryVisible] = useState(false);
+  // A private picture cannot be read back by its address: the preview shows the device's copy.
+  const [localCopy, setLocalCopy] = useState<{ value: string; path: string } | null>(null);
+  const isPrivate = uploadTarget.acl === 'private';
+  const previewUri = isPrivate ? (localCopy && localCopy.value === value ? localCopy.path : undefined) : value;
 
   const cropWidth = pixels(width);
   const cropHeight = pixels(height);
@@ -263,7 +280,8 @@ export function ImageInput({
       return;
     }
     try {
-      const key = imageObjectKey(path, Date.now(), fileExtension(result.image.path) ?? extension);
+      const fileType = fileExtension(result.image.path) ?? extension;
+      const key = objectName ? objectName(fileType) : imageObjectKey(path, Date.now(), fileType);
       const localPath = result.image.path;
       const address = await uploadFile({
         name: key,
@@ -271,6 +289,7 @@ export function ImageInput({
         storageClass: uploadTarget.storageClass,
         options: { acl: uploadTarget.acl },
       });
+      if (isPrivate) setLocalCopy({ value: address, path: localPath });
       handleChange(address);
     } catch (failure) {
       // The field keeps its previous picture; the user can try again.
@@ -341,7 +360,7 @@ export function ImageInput({
 
   return (
     <View testID="ImageInput-container" style={styles.container}>
-      <ImagePickBox value={value} label={label} picking={picking} uploading={uploading} locked={locked} onPick={startPick} />
+      <ImagePickBox value={value} previewUri={previewUri} label={label} picking={picking} uploading={uploading} locked={locked} onPick={startPick} />
       {uploading && <UploadProgress progress={progress} />}
       {error !== undefined && error !== null && <Text style={styles.error}>{`Error:${messageOf(error)}`}</Text>}
       {mascotOptionEnabled && (
