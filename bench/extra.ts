@@ -20,8 +20,10 @@ export async function runExtraBenchmarks(_context: BenchContext): Promise<BenchR
   rows.push({ name: 'invites join + asset rewrite (1,000)', ours: join.join_ms, baseline: join.baseline_ms, unit: 'ms', target: 2 });
   rows.push({ name: join.name, ours: join.ours_ms, baseline: join.baseline_ms, unit: 'ms' });
   rows.push({ name: `${join.name}: database service client vs in-process engine`, ours: join.remote_ms, baseline: join.ours_ms, unit: 'ms' });
-  const feedMs = await benchFeedFirstRow(_context.browser, _context.appUrl, _context.runs);
-  rows.push({ name: `feed's first row shown (median of ${_context.runs})`, ours: feedMs, baseline: _context.bareMs, unit: 'ms', target: 2.5 });
+  const feed = await benchFeedFirstRow(_context.browser, _context.appUrl, _context.runs);
+  rows.push({ name: `feed's first row shown (median of ${_context.runs})`, ours: feed.shownMs, baseline: _context.bareMs, unit: 'ms', target: 2.5 });
+  // What the row waited for, each as the moment it was over: the causes of a slow row.
+  for (const [wait, ms] of Object.entries(feed.waits)) rows.push({ name: `  feed waits: ${wait} at`, ours: ms, baseline: _context.bareMs, unit: 'ms' });
   rows.push(...(await benchRenderLoad()));
   rows.push(...(await benchEcard(_context.browser, resolve(import.meta.dirname, '..'))));
   return rows;

@@ -1,8 +1,9 @@
 /**
  * Time from the start of navigation until the home feed shows its first template row with
  * a card, for a signed-in user (the session is put in place before the page loads; every read
- * goes to the database service), against
- * the bare react-native-web page's first paint of its marker.
+ * goes to the database service), against the bare react-native-web page's first paint of its
+ * marker. Beside it, when each thing the first visit waits for arrived, so that a slow row
+ * names its cause.
  */
 import type { Browser } from 'playwright-core';
 import { localServices, localUrl } from '../src/config/localServices';
@@ -11,11 +12,55 @@ import { median } from './lib';
 
 const firstRowCard = '[data-testid="VideoTemplatesByCategory-container"] [data-testid="VideoTemplateCard-container"]';
 
-export async function benchFeedFirstRow(browser: Browser, appUrl: string, runs: number): Promise<number> {
+/** The waits of a first visit, in the order they come; each is the first moment it was over. */
+const waits = ['app script', 'configuration', 'session', 'database connected', 'first database answer', 'first template list', 'last template list'] as const;
+export type FeedWait = (typeof waits)[number];
+
+export interface FeedFirstRow {
+  shownMs: number;
+  /** Median time from navigation to the end of each wait. */
+  waits: Record<FeedWait, number>;
+}
+
+/**
+ * Put in the page before it loads (as text: the runner's transpiler would wrap a function with
+ * helpers the page lacks). Every moment is the page's own clock, like the row's: resources from
+ * the browser's resource timing, the database socket's first frames from a wrapped WebSocket.
+ */
+const watchWaitsScript = `(() => {
+  const at = (window.__waits = {});
+  const mark = (wait, time, last) => { if (last || at[wait] === undefined) at[wait] = time; };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const url = entry.name;
+      if (/\\/assets\\/index-[^/]+\\.js$/.test(url)) mark('app script', entry.responseEnd);
+      else if (url.endsWith('/remote-config')) mark('configuration', entry.responseEnd);
+      else if (url.endsWith('/auth/session')) mark('session', entry.responseEnd);
+      else if (url.includes(':${localServices.renderPort}/api/v1/videoTemplates')) {
+        mark('first template list', entry.responseEnd);
+        mark('last template list', entry.responseEnd, true);
+      }
+    }
+  }).observe({ type: 'resource', buffered: true });
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        const text = String(event.data);
+        if (text.startsWith('40')) mark('database connected', performance.now());
+        else if (text.startsWith('43')) mark('first database answer', performance.now());
+      });
+    }
+  };
+})();`;
+
+export async function benchFeedFirstRow(browser: Browser, appUrl: string, runs: number): Promise<FeedFirstRow> {
   // The demo customer's session, as the app stores it after signing in at the sign-in service.
   const signedIn = await signInByPhone(localUrl(localServices.servicesPort), '+919800000001');
   const session = JSON.stringify({ token: signedIn.token, expiresAt: Date.now() + 30 * 60 * 1000, account: signedIn.account });
   const samples: number[] = [];
+  const waitSamples: Record<FeedWait, number[]> = Object.fromEntries(waits.map((wait) => [wait, []])) as unknown as Record<FeedWait, number[]>;
   for (let i = 0; i < runs; i += 1) {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
@@ -27,10 +72,16 @@ export async function benchFeedFirstRow(browser: Browser, appUrl: string, runs: 
         if (window.__shownAt === undefined && document.querySelector(sel)) window.__shownAt = performance.now();
       }).observe(document, { childList: true, subtree: true });
     })();`);
+    await page.addInitScript(watchWaitsScript);
     await page.goto(`${appUrl}/`);
     await page.waitForSelector(firstRowCard, { timeout: 30_000 });
     samples.push(await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt));
+    const at = await page.evaluate(() => (window as unknown as { __waits: Partial<Record<FeedWait, number>> }).__waits);
+    for (const wait of waits) if (at[wait] !== undefined) waitSamples[wait].push(at[wait]);
     await context.close();
   }
-  return median(samples);
+  return {
+    shownMs: median(samples),
+    waits: Object.fromEntries(waits.map((wait) => [wait, waitSamples[wait].length ? median(waitSamples[wait]) : Number.NaN])) as Record<FeedWait, number>,
+  };
 }

@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { notifyManager } from '@tanstack/react-query';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { loadTable } from '../shell/localization/translate';
 import { recordLogsQuietly } from './logs';
 
 // jsdom has no layout engine; react-native-web only needs the observer to exist.
@@ -19,6 +20,10 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
 notifyManager.setScheduler(queueMicrotask);
 
 beforeEach(() => recordLogsQuietly());
+
+// The app fetches the Hindi texts when Hindi is chosen; here they are at hand from the start,
+// so a screen drawn in Hindi is drawn at once.
+beforeAll(() => loadTable('hi').then(() => undefined));
 
 // Screens here talk to real local services; on a busy machine their answers can take longer
 // than the library's one-second default for `findBy…` and `waitFor`.

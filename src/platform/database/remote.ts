@@ -47,6 +47,8 @@ export interface RemoteDatabaseOptions {
 const TRANSACTION_ATTEMPTS = 5;
 
 export interface RemoteDatabase extends Database {
+  /** Opens the connection ahead of the first call, so it is ready when the first screen asks. */
+  preconnect(): void;
   /** Closes the connection (tests and tools). */
   close(): void;
 }
@@ -338,6 +340,9 @@ export function createRemoteDatabase(options: RemoteDatabaseOptions): RemoteData
     collection: <T extends DocumentData = DocumentData>(name: string) => new Collection<T>(name),
     batch,
     runTransaction,
+    preconnect: () => {
+      connect();
+    },
     close: () => {
       socket?.close();
       socket = undefined;

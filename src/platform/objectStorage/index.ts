@@ -1,3 +1,4 @@
+import type { S3Client } from '@aws-sdk/client-s3';
 import type { Upload } from '@aws-sdk/lib-storage';
 import type { ManagedUpload, ObjectStorage, ObjectStorageConfig, PutObjectRequest, UploadProgress } from './types';
 
@@ -13,7 +14,7 @@ const encodeTagging = (request: PutObjectRequest): string | undefined =>
     : request.tags.map((tag) => `${encodeURIComponent(tag.Key)}=${encodeURIComponent(tag.Value)}`).join('&');
 
 // The storage SDK is the largest part of the bundle and no screen needs it to draw, so it
-// loads beside the first screen instead of in front of it.
+// loads with the first upload: fetched and run at start-up it held up the first screen.
 const loadSdk = () =>
   Promise.all([import('@aws-sdk/client-s3'), import('@aws-sdk/lib-storage'), import('./requestHandler')]).then(
     ([s3, storage, handler]) => ({ S3Client: s3.S3Client, Upload: storage.Upload, createRequestHandler: handler.createRequestHandler }),
@@ -21,20 +22,26 @@ const loadSdk = () =>
 
 /** An S3-compatible object store reached with managed (single or multipart) uploads. */
 export function createObjectStorage(config: ObjectStorageConfig): ObjectStorage {
-  // One client for the store's life, made as soon as the SDK has loaded.
-  const ready = loadSdk().then(({ S3Client, Upload: ManagedUploadClass, createRequestHandler }) => {
-    const requestHandler = createRequestHandler();
-    const client = new S3Client({
-      endpoint: config.endpoint,
-      region: config.region,
-      forcePathStyle: config.forcePathStyle ?? true,
-      credentials: { accessKeyId: config.accessKeyId, secretAccessKey: config.secretAccessKey },
-      ...(requestHandler ? { requestHandler } : {}),
+  // One client for the store's life, made when the first upload asks for it.
+  let client: Promise<{ client: S3Client; ManagedUploadClass: typeof Upload }> | undefined;
+  const ready = () => {
+    client ??= loadSdk().then(({ S3Client, Upload: ManagedUploadClass, createRequestHandler }) => {
+      const requestHandler = createRequestHandler();
+      const s3 = new S3Client({
+        endpoint: config.endpoint,
+        region: config.region,
+        forcePathStyle: config.forcePathStyle ?? true,
+        credentials: { accessKeyId: config.accessKeyId, secretAccessKey: config.secretAccessKey },
+        ...(requestHandler ? { requestHandler } : {}),
+      });
+      return { client: s3, ManagedUploadClass };
     });
-    return { client, ManagedUploadClass };
-  });
-  // A failed load is reported by the upload that needs the SDK, not at start-up.
-  ready.catch(() => undefined);
+    // A failed load (offline) is reported by the upload that needed it; the next one tries again.
+    client.catch(() => {
+      client = undefined;
+    });
+    return client;
+  };
 
   return {
     bucket: config.bucket,
@@ -44,7 +51,7 @@ export function createObjectStorage(config: ObjectStorageConfig): ObjectStorage 
       }
       const listeners: ((progress: UploadProgress) => void)[] = [];
       let aborted = false;
-      const managed: Promise<Upload> = ready.then(({ client, ManagedUploadClass }) => {
+      const managed: Promise<Upload> = ready().then(({ client, ManagedUploadClass }) => {
         const upload = new ManagedUploadClass({
           client,
           partSize: Math.max(request.partSize ?? MIN_PART_SIZE, MIN_PART_SIZE),

@@ -2,6 +2,7 @@ import { alert, type AlertButton } from '../alert';
 import { cacheFiles, fileNameOf } from '../files';
 import { downloadBlob } from '../gallery/index.web';
 import { linking } from '../linking';
+import { log } from '../logger';
 import { ShareDismissedError, type ShareContent, type ShareSheet } from './types';
 
 export { ShareDismissedError } from './types';
@@ -70,7 +71,7 @@ export const shareSheet: ShareSheet = {
       } catch (error) {
         if (isAbort(error)) throw new ShareDismissedError();
         // Not allowed here (no user gesture left, a policy): offer our own sheet instead.
-        console.log('[share] the browser refused to share:', error instanceof Error ? error.message : String(error));
+        log.info('[share] the browser refused to share:', error instanceof Error ? error.message : String(error));
       }
     }
     return ownSheet(title, message, files);

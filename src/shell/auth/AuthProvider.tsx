@@ -76,7 +76,7 @@ const standby: AuthContextValue = {
     log.info('Sign out!');
   },
   updateDisplayName: async () => {
-    console.log('Update display name!');
+    log.info('Update display name!');
   },
 };
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationProvider, useLocalization, type LocalizationContextValue } from './LocalizationProvider';
@@ -39,30 +39,31 @@ describe('LocalizationProvider', () => {
     [['mr-IN', 'en-US'], 'en'],
     [['fr-FR', 'de'], 'en'],
     [['ar-EG'], 'en'],
-  ])('starts a device preferring %j in "%s", laid out left to right', (languages, expected) => {
+  ])('starts a device preferring %j in "%s", laid out left to right', async (languages, expected) => {
     preferLanguages(languages);
     renderProvider();
-    expect(latest.locale).toBe(expected);
+    await waitFor(() => expect(latest.locale).toBe(expected));
     expect(latest.isRtl).toBe(false);
     expect(document.documentElement.dir).toBe('ltr');
   });
 
-  it('looks texts up in the current language only', () => {
+  it('looks texts up in the current language only', async () => {
     preferLanguages(['hi-IN']);
     renderProvider();
+    await waitFor(() => expect(latest.locale).toBe('hi'));
     expect(latest.t('cancel')).toMatch(devanagari);
     expect(latest.t('login')).toBe('LOGIN');
     expect(latest.t('start')).toBe('Play');
   });
 
-  it('switches the open screens to the other language at once, and the module-level t with them', () => {
+  it('switches the open screens to the other language once its texts have arrived, and the module-level t with them', async () => {
     preferLanguages(['en-GB']);
     renderProvider();
     expect(screen.getByTestId('probe').textContent).toBe('en|Cancel');
     expect(translate('start')).toBe('Start');
 
     act(() => latest.setLocale('hi'));
-    expect(screen.getByTestId('probe').textContent).toMatch(/^hi\|/);
+    await waitFor(() => expect(screen.getByTestId('probe').textContent).toMatch(/^hi\|/));
     expect(screen.getByTestId('probe').textContent).toMatch(devanagari);
     expect(translate('start')).toBe('Play');
 

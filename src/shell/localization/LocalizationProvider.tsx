@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { findBestLanguageTag, forceLayoutDirection } from '../../platform/locale';
-import { isLocale, locales, lookup, setDefaultLocale, stringTables } from './translate';
+import { isLocale, isTableLoaded, loadTable, locales, lookup, setDefaultLocale, tableOf } from './translate';
 import type { Locale, Translate } from './types';
 import { log } from '../../platform/logger';
 
@@ -35,7 +35,9 @@ function deviceLanguage(): { locale: Locale; isRtl: boolean } {
 export function LocalizationProvider({ children }: { children: ReactNode }) {
   // Decided once, when the provider first shows; each start asks the device afresh.
   const [initial] = useState(deviceLanguage);
-  const [locale, setLocaleState] = useState<Locale>(initial.locale);
+  // The language shown: a chosen language whose table has not arrived yet keeps the current one
+  // until it has, so a screen never mixes two languages.
+  const [locale, setLocaleState] = useState<Locale>(() => (isTableLoaded(initial.locale) ? initial.locale : 'en'));
   const [isRtl, setIsRtlState] = useState<boolean>(initial.isRtl);
 
   // Set during drawing as well, so that screens drawn in this very pass and code outside
@@ -47,12 +49,28 @@ export function LocalizationProvider({ children }: { children: ReactNode }) {
     setDefaultLocale(locale);
   }, [locale, isRtl]);
 
-  const t = useCallback<Translate>((key, options) => lookup(stringTables[locale], key, options), [locale]);
+  const t = useCallback<Translate>((key, options) => lookup(tableOf(locale), key, options), [locale]);
 
   const setLocale = useCallback((next: Locale) => {
     // Only the two languages the app has tables for; anything else would leave every label empty.
-    if (isLocale(next)) setLocaleState(next);
-    else log.warn('Unsupported language, keeping the current one:', next);
+    if (!isLocale(next)) {
+      log.warn('Unsupported language, keeping the current one:', next);
+      return;
+    }
+    if (isTableLoaded(next)) {
+      setLocaleState(next);
+      return;
+    }
+    loadTable(next).then(
+      () => setLocaleState(next),
+      (error: unknown) => log.warn('Could not load the texts of', next, error),
+    );
+  }, []);
+
+  useEffect(() => {
+    if (initial.locale !== locale) setLocale(initial.locale);
+    // Only the device's language at the first showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const setIsRtl = useCallback((next: boolean) => setIsRtlState(Boolean(next)), []);
