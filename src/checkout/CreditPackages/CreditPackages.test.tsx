@@ -6,6 +6,7 @@ import type { CheckoutOptions, CheckoutSuccess } from '../../platform/payments';
 import { freshDatabase } from '../../test/database';
 import { renderStack } from '../../test/renderWithProviders';
 import { CreditPackages, ORDER_FAILED_TEXT } from './CreditPackages';
+import { creditPackPurchase } from './packPurchase';
 
 const fakes = vi.hoisted(() => ({
   db: undefined as unknown as Database,
@@ -143,6 +144,21 @@ describe('the credit plans', () => {
     expect(text).toContain('RazorPayRefrenceId - pay_1');
     expect(text).toContain('Error - Missing or insufficient permissions.');
     expect(text).toContain('Email/phone: own@example.com');
+  });
+
+  it('completes a plan paid earlier whose order was not written, once, when the plans open', async () => {
+    setUp();
+    const pack = { name: 'Ruby', description: 'Gives you 30 Credits', offer: '', creditValue: 30, amount: 2500 };
+    await fakes.deps.pending.save(creditPackPurchase({ pack, uid: 's1', currency: 'INR', now: new Date() }, 'pay_earlier'));
+    const { unmount } = show();
+    expect(await screen.findByText('Your earlier purchase has been completed')).toBeInTheDocument();
+    expect(await balance()).toBe(35);
+    unmount();
+    show();
+    await screen.findByTestId('CreditPackages-container');
+    expect(await orders()).toEqual([expect.objectContaining({ paymentReference: 'pay_earlier', value: 2500 })]);
+    expect(await balance()).toBe(35);
+    expect(fakes.opened).toHaveLength(0);
   });
 
   it('on iOS sends the purchase request over WhatsApp instead, encoded, and writes nothing', async () => {

@@ -23,6 +23,7 @@ import { packAmount } from './packPurchase';
 import { packOrderFailureLink, purchaseRequestLink } from './supportMessages';
 import { useCreditPackPayment } from './useCreditPackPayment';
 import { useLeaveGuard } from './useLeaveGuard';
+import { useResumeOnOpen } from './useResumeOnOpen';
 
 export const NO_KEY_TEXT = 'Something went wrong, try again after restarting the app!';
 export const ORDER_FAILED_TEXT = 'Payment Successfull but failed to create order, Contact Support';
@@ -60,6 +61,7 @@ export function CreditPackages() {
   const payment = useCreditPackPayment();
   const loading = payment.isPending;
   useLeaveGuard(loading);
+  useResumeOnOpen(user?.uid);
 
   const whatsapp = config?.whatsapp ?? settings.supportWhatsapp;
   const openLink = (url: string) => linking.openURL(url).catch(() => undefined);
