@@ -8,7 +8,7 @@ import { settings } from '../../config/settings';
 import { alert } from '../../platform/alert';
 import { linking } from '../../platform/linking';
 import { isIOS } from '../../platform/os';
-import { isCheckoutFailure, type CheckoutOptions } from '../../platform/payments';
+import type { CheckoutOptions } from '../../platform/payments';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { gatewayAmount, useCurrency } from '../../shell/currency';
 import { BigButton } from '../../shell/kit/BigButton';
@@ -67,16 +67,16 @@ export function CreditPackages() {
   const openLink = (url: string) => linking.openURL(url).catch(() => undefined);
 
   const handleFailure = (error: unknown) => {
-    // The gateway answers failures as plain objects; our own steps fail with errors.
-    if (!(error instanceof Error) || isCheckoutFailure(error)) {
-      const failure = error as { description?: string; code?: string; message?: string } | undefined;
-      showSnackBar({ text: failure?.description || failure?.code || failure?.message || 'Payment failed, try again!' });
+    // Only a failure after the payment says it was paid; anything before it (the gateway's
+    // answer, a checkout that did not open) was not.
+    if (error instanceof PurchaseStepError) {
+      alert('Message', ORDER_FAILED_TEXT, [{ text: 'Whatsapp', onPress: () => void openLink(packOrderFailureLink(whatsapp, user, error.message, error.paymentReference)) }], {
+        cancelable: false,
+      });
       return;
     }
-    const reference = error instanceof PurchaseStepError ? error.paymentReference : '';
-    alert('Message', ORDER_FAILED_TEXT, [{ text: 'Whatsapp', onPress: () => void openLink(packOrderFailureLink(whatsapp, user, error.message, reference)) }], {
-      cancelable: false,
-    });
+    const failure = error as { description?: string; code?: string; message?: string } | undefined;
+    showSnackBar({ text: failure?.description || failure?.code || failure?.message || 'Payment failed, try again!' });
   };
 
   const buyPackage = (pack: VendorPackage) => {
