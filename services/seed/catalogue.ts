@@ -282,6 +282,61 @@ const premiumVideoTemplates: Record<string, SeedFields> = {
     createAt: at('2024-01-16T10:00:00Z'),
     updatedAt: at('2024-02-16T10:00:00Z'),
   },
+  // An advance that is not a whole number of rupees (329.67).
+  'pvt-engagement-teaser': {
+    title: 'Engagement Teaser',
+    thumbnail: asset('designer-save-the-date.jpg'),
+    sample: asset('designer-save-the-date-sample.mp4'),
+    description: 'A teaser of your engagement with the ring, the couple and the date, cut to your song.',
+    price: { value: 999, mValue: 1499, creditValue: 10 },
+    inAdvancePercentage: 33,
+    estimatedTimeOfDelivery: '2-4 days',
+    ranking: 5,
+    isAvailable: true,
+    createAt: at('2024-01-18T10:00:00Z'),
+    updatedAt: at('2024-02-18T10:00:00Z'),
+  },
+  // An advance that a cut in double precision would charge as 56 instead of 57.
+  'pvt-thank-you-reel': {
+    title: 'Thank You Reel',
+    thumbnail: asset('designer-palace.jpg'),
+    sample: asset('designer-palace-sample.mp4'),
+    description: 'A short reel thanking your guests, with photos from the celebration.',
+    price: { value: 100, mValue: 199, creditValue: 1 },
+    inAdvancePercentage: 57,
+    estimatedTimeOfDelivery: '1-2 days',
+    ranking: 6,
+    isAvailable: true,
+    createAt: at('2024-01-20T10:00:00Z'),
+    updatedAt: at('2024-02-20T10:00:00Z'),
+  },
+  // Free: no checkout, straight to the designers on WhatsApp.
+  'pvt-design-consultation': {
+    title: 'Design Consultation',
+    thumbnail: asset('designer-destination.jpg'),
+    sample: asset('designer-destination-sample.mp4'),
+    description: 'Talk to our designers about the invite you have in mind before you order.',
+    price: { value: 0, mValue: 0, creditValue: 0 },
+    inAdvancePercentage: 30,
+    estimatedTimeOfDelivery: '1 day',
+    ranking: 7,
+    isAvailable: true,
+    createAt: at('2024-01-22T10:00:00Z'),
+    updatedAt: at('2024-02-22T10:00:00Z'),
+  },
+  // No advance percentage: nothing is paid before delivery.
+  'pvt-monogram-reveal': {
+    title: 'Monogram Reveal',
+    thumbnail: asset('designer-caricature.jpg'),
+    sample: asset('designer-caricature-sample.mp4'),
+    description: "The couple's initials drawn into a monogram that opens onto the invitation.",
+    price: { value: 1499, mValue: 1999, creditValue: 15 },
+    estimatedTimeOfDelivery: '3-4 days',
+    ranking: 8,
+    isAvailable: true,
+    createAt: at('2024-01-24T10:00:00Z'),
+    updatedAt: at('2024-02-24T10:00:00Z'),
+  },
 };
 
 /** The invite documents of the demo finished jobs: the customers' public samples. */

@@ -11,6 +11,12 @@ import { HomeFeed } from './HomeFeed/HomeFeed';
 // The feed is the first screen; the others load when first opened.
 const VideoTemplateScreen = lazyScreen(() => import('./VideoTemplateScreen/VideoTemplateScreen').then((m) => m.VideoTemplateScreen));
 const VideoTemplates = lazyScreen(() => import('./VideoTemplates/VideoTemplates').then((m) => m.VideoTemplates));
+const CustomisableVideoTemplates = lazyScreen(() =>
+  import('./CustomisableVideoTemplates/CustomisableVideoTemplates').then((m) => m.CustomisableVideoTemplates),
+);
+const CustomisableVideoTemplate = lazyScreen(() =>
+  import('./CustomisableVideoTemplate/CustomisableVideoTemplate').then((m) => m.CustomisableVideoTemplate),
+);
 
 export const catalogueRoutes: FeatureRoutes = {
   home: {
@@ -27,9 +33,11 @@ export const catalogueRoutes: FeatureRoutes = {
       },
     },
     customisableVideoTemplates: {
+      component: CustomisableVideoTemplates,
       options: () => ({ title: t('customisableVideosTitle'), headerBackTitle: 'Home', headerTitleStyle }),
     },
     customisableVideoTemplate: {
+      component: CustomisableVideoTemplate,
       options: ({ route }) => ({ title: route.params?.videoTemplate?.title ?? 'Video Template', headerTitleStyle }),
     },
     imageTemplates: {

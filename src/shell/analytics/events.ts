@@ -37,6 +37,8 @@ export interface AnalyticsEvents {
   video_invite_purchase: Record<string, string | number>;
   /** A seller's credit plan paid through the gateway. */
   vendor_package_purchase: Record<string, string | number>;
+  /** A paid advance of a designer template; the purchase record carries its parameters. */
+  premium_video_purchase: Record<string, string | number>;
   video_invite_view: {
     isPurchased: string;
     userId: string;
@@ -50,6 +52,6 @@ export interface AnalyticsEvents {
 export type AnalyticsEventName = keyof AnalyticsEvents;
 
 /** Events that a stored purchase may name; it is replayed later, so its name is read back as text. */
-export const purchaseEventNames = ['video_invite_purchase', 'vendor_package_purchase'] as const satisfies readonly AnalyticsEventName[];
+export const purchaseEventNames = ['video_invite_purchase', 'premium_video_purchase', 'vendor_package_purchase'] as const satisfies readonly AnalyticsEventName[];
 export type PurchaseEventName = (typeof purchaseEventNames)[number];
 export const isPurchaseEventName = (name: string): name is PurchaseEventName => (purchaseEventNames as readonly string[]).includes(name);

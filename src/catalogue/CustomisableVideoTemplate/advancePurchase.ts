@@ -1,0 +1,89 @@
+import { orderIdFor, type PendingPurchase } from '../../api/purchases';
+import type { PremiumVideoTemplate } from '../../api/resources/premiumVideoTemplate';
+import type { CheckoutOptions } from '../../platform/payments';
+import type { User } from '../../shell/auth/AuthProvider';
+import type { Advance } from './advance';
+import { personName } from './handOff';
+
+/** The gateway answered without a payment reference: nothing can be recorded or handed over. */
+export class PaymentNotConfirmedError extends Error {
+  constructor() {
+    super('Payment Confirmation Not Received, Contact Support for futher Assistance');
+    this.name = 'PaymentNotConfirmedError';
+  }
+}
+
+export type Payer = Pick<User, 'uid' | 'displayName' | 'email' | 'phone' | 'vendorInfo'>;
+
+export interface AdvanceSale {
+  template: Pick<PremiumVideoTemplate, 'id' | 'title' | 'estimatedTimeOfDelivery'>;
+  payer: Payer;
+  advance: Advance;
+  /** The pill's price text, as the purchase event names it. */
+  priceText: string;
+}
+
+export interface CheckoutSettings {
+  key: string;
+  logo: string;
+  brandColor: string;
+}
+
+/** The gateway's options for the advance: the one computed amount, the payer named for the ledger. */
+export function advanceCheckoutOptions({ template, payer, advance }: AdvanceSale, { key, logo, brandColor }: CheckoutSettings): CheckoutOptions {
+  return {
+    description: `Estimated delivery in ${template.estimatedTimeOfDelivery ?? ''}`,
+    image: logo,
+    currency: advance.currency,
+    key,
+    amount: advance.gatewayAmount,
+    name: String(template.title ?? ''),
+    prefill: {
+      email: payer.email || payer.vendorInfo?.email || '',
+      contact: payer.phone || payer.vendorInfo?.phoneNumber || '',
+      name: personName(payer),
+    },
+    notes: { uid: payer.uid, productId: template.id ?? '' },
+    theme: { color: brandColor },
+  };
+}
+
+/** The parameters of the purchase event and of the purchase record. */
+export function advancePurchaseParams({ template, payer, advance, priceText }: AdvanceSale): Record<string, string> {
+  return {
+    videoTemplateTitle: String(template.title ?? ''),
+    priceOfVideoTemplate: priceText,
+    advancePercentage: `${advance.percentage}%`,
+    amountPaidInAdvanced: advance.text,
+    userId: payer.uid,
+    userName: personName(payer),
+    emailOrPhone: payer.phone || payer.email || payer.vendorInfo?.phoneNumber || payer.vendorInfo?.email || '',
+  };
+}
+
+/**
+ * The paid advance as a purchase: an order of the advance (rupees, as every order) under an id
+ * derived from the payment reference, and the purchase event of the amount charged. Nothing is
+ * delivered in the app: the support team takes over.
+ */
+export function advancePurchase(sale: AdvanceSale, paymentId: string, now: Date): PendingPurchase {
+  if (!paymentId) throw new PaymentNotConfirmedError();
+  return {
+    id: paymentId,
+    kind: 'gateway',
+    uid: sale.payer.uid,
+    orderId: orderIdFor('gateway', paymentId),
+    order: {
+      value: sale.advance.rupees,
+      currency: sale.advance.currency,
+      userId: sale.payer.uid,
+      productId: sale.template.id ?? '',
+      paymentGateway: 'razorpay',
+      paymentReference: paymentId,
+    },
+    createdAt: now.getTime(),
+    product: { type: 'none' },
+    event: { name: 'premium_video_purchase', amount: sale.advance.charged, currency: sale.advance.currency, params: advancePurchaseParams(sale) },
+    done: {},
+  };
+}

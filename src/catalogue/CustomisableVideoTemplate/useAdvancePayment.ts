@@ -1,0 +1,21 @@
+import { useMutation } from '@tanstack/react-query';
+import { payThroughGateway, type PendingPurchase } from '../../api/purchases';
+import type { CheckoutOptions } from '../../platform/payments';
+import { usePurchaseDeps } from '../../shell/purchases/purchaseDeps';
+import { advancePurchase, type AdvanceSale } from './advancePurchase';
+
+export interface AdvancePayment {
+  sale: AdvanceSale;
+  options: CheckoutOptions;
+}
+
+/**
+ * Charges the advance through the gateway and completes the purchase: the order stands (and
+ * the purchase is logged) before the promise resolves, so the hand-off comes after it.
+ */
+export function useAdvancePayment() {
+  const deps = usePurchaseDeps();
+  return useMutation<PendingPurchase, unknown, AdvancePayment>({
+    mutationFn: ({ sale, options }) => payThroughGateway(deps, undefined, options, (paymentId) => advancePurchase(sale, paymentId, new Date())),
+  });
+}
