@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signInByPhone, signedInAs, signedInAsNewCustomer, skipLanding, type DemoUid } from './support';
+import { expectAccessible } from './accessibility';
 
 // The feed's sections, the category chips, the template list with its paging and sorts, the
 // version picker's road to the form, the banners' rules and the profile sheet.
@@ -59,6 +60,8 @@ async function firstTitles(page: Page, count: number): Promise<string[]> {
 
 async function sortBy(page: Page, label: RegExp) {
   await page.getByRole('button', { name: 'Sort Videos' }).click();
+  await expect(page.getByTestId('SortSheet-container')).toBeVisible();
+  await expectAccessible(page, 'sort sheet');
   await page.getByRole('menuitem', { name: label }).click();
   await expect(page.getByTestId('SortSheet-container')).toHaveCount(0);
 }
@@ -87,6 +90,7 @@ test.describe('feed sections', () => {
       'otherVideo',
     ]);
     await page.screenshot({ path: 'test-results/catalogue-feed-user.png', fullPage: true });
+    await expectAccessible(page, 'home feed with its banners');
   });
 
   test('a seller has no seller banner; on iOS the Android-only sections are gone', async ({ page }) => {
@@ -125,9 +129,10 @@ test.describe('template list', () => {
     await openFeed(page, 'demo-user');
     await openCategory(page, 'Festive Greetings');
     await expect(page).toHaveURL(/\/templates\/video/);
-    await expect(listScreen(page).getByRole('button', { name: 'Festive Greetings' })).toHaveAttribute('aria-selected', 'true');
+    await expect(listScreen(page).getByRole('button', { name: 'Festive Greetings' })).toHaveAttribute('aria-pressed', 'true');
     // The first page of ten holds one animated template, which the list leaves out.
     await expect(cards(page)).toHaveCount(9);
+    await expectAccessible(page, 'template list');
     await scrollToEnd(page, FESTIVE_SHOWN);
     await page.screenshot({ path: 'test-results/catalogue-list-end.png' });
 
@@ -166,6 +171,7 @@ test.describe('template list', () => {
     await royal.getByRole('button', { name: /Try For Free|Make Video/ }).click();
     await expect(page.getByRole('menuitem', { name: /^2 Functions\s+\(₹ 699\.00\)$/ })).toBeVisible();
     await page.screenshot({ path: 'test-results/catalogue-list-picker.png' });
+    await expectAccessible(page, 'version picker of a template card');
     await page.getByRole('menuitem', { name: /^2 Functions/ }).click();
     await expect(page.getByTestId('AuthScreen-sheet')).toBeVisible();
     await signInByPhone(page);
@@ -190,6 +196,7 @@ test('the template screen shows a version without a price entry as unavailable a
   await page.goto('/templates/video/vt-festive-05');
   await page.getByRole('button', { name: 'Select number of functions' }).click();
   await expect(page.getByRole('menuitem', { name: /^2 Functions\s+\(Unavailable\)$/ })).toBeDisabled();
+  await expectAccessible(page, 'version picker of the template screen');
   await page.getByRole('menuitem', { name: /^1 Function\s+\(₹ 299\.00\)$/ }).click();
   await expect(page.getByTestId('VideoTemplate-price')).toContainText('₹ 299.00');
 });
@@ -204,6 +211,7 @@ test.describe('profile sheet', () => {
     await expect(sheet.getByRole('textbox', { name: 'Your Name' })).toBeVisible();
     await expect(sheet.getByText('Your 10 Digit Mobile Number')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/catalogue-profile-sheet.png' });
+    await expectAccessible(page, 'profile sheet');
     const save = sheet.getByRole('button', { name: 'Update Details' });
     await expect(save).toBeDisabled();
     await sheet.getByRole('textbox', { name: 'Your Name' }).fill('Meera Nair');

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { signedInAs, signedInAsNewCustomer } from './support';
 import { checkoutFrame, HARNESS, jobAt, openCheckout, ordersFor, payButton, paymentsOf, prepareInvite, userDoc } from './checkoutKit';
+import { expectAccessible } from './accessibility';
 
 const PURCHASED = /Video Invite purchased successfully/;
 
@@ -12,18 +13,22 @@ test('a customer applies a coupon chosen on the coupons screen, pays the discoun
   const usedBefore = ((await userDoc(page, uid)).usedCoupons as string[] | undefined) ?? [];
   await openCheckout(page, inviteId);
   await expect(payButton(page)).toHaveText('Pay ₹ 349.00');
+  await expectAccessible(page, 'checkout');
 
   await page.getByRole('button', { name: 'Apply Coupon' }).click();
   await expect(page.getByTestId('Coupons-container')).toBeVisible();
+  await expectAccessible(page, 'coupons screen');
   await page.getByRole('button', { name: 'SHAADI20', exact: true }).click();
   const confirm = page.getByTestId('CouponConfirm-container');
   await expect(confirm).toContainText('Coupon used: SHAADI20');
   await expect(confirm).toContainText('- ₹ 69.00');
+  await expectAccessible(page, 'coupon confirmation');
   await confirm.getByRole('button', { name: 'Apply' }).click();
 
   await expect(page.getByTestId('PaymentPreview-container')).toBeVisible();
   await expect(page.getByText('Coupon applied successfully, You have saved ₹ 69.00')).toBeVisible();
   await expect(payButton(page)).toHaveText('Pay ₹ 280.00');
+  await expectAccessible(page, 'checkout with a coupon applied');
   await payButton(page).click();
 
   const frame = checkoutFrame(page);
@@ -31,6 +36,7 @@ test('a customer applies a coupon chosen on the coupons screen, pays the discoun
   await frame.getByRole('button', { name: 'Pay INR 280.00' }).click();
 
   await expect(page.getByText(PURCHASED)).toBeVisible();
+  await expectAccessible(page, 'My Videos after a purchase');
   const job = await jobAt(page, jobId);
   expect(job.renderPrefs?.settingsTemplate).toBe('full');
   expect(job.extra?.priority).toBe(5);
@@ -86,6 +92,7 @@ test('the deep link opens the checkout without an invite: no price, no coupon, a
   await expect(page.getByTestId('PaymentPreview-container')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Pay Amount' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Apply Coupon' })).toBeDisabled();
+  await expectAccessible(page, 'checkout without an invite');
   await page.getByRole('button', { name: 'Pay Amount' }).click();
   await expect(page.getByText('Something seems wrong, Contact support!')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storageKeys } from '../src/config/storageKeys';
 import { PHOTO, signedInAs, storedValue } from './support';
+import { expectAccessible } from './accessibility';
 
 // The e-card studio in the whole app, as built: a blank card from the size picker, edited
 // with the mouse and the keyboard, left as a draft and found again. (The drafts list comes
@@ -31,8 +32,10 @@ test.describe('the e-card editor', () => {
     await page.goto(HARNESS);
     await expect(page.getByTestId('App-container')).toBeVisible();
     await page.evaluate(() => window.velmoraNavigate('canvasTemplatePicker'));
-    await expect(button(page, 'Instagram')).toHaveAttribute('aria-selected', 'true');
-    await button(page, 'Square').click();
+    // A size is named by its label and its dimensions.
+    await expect(page.getByRole('button', { name: /^Instagram/ })).toHaveAttribute('aria-pressed', 'true');
+    await expectAccessible(page, 'canvas size picker');
+    await page.getByRole('button', { name: /^Square/ }).click();
     const preview = (await page.getByTestId('CanvasSizePicker-preview').boundingBox())!;
     expect(Math.abs(preview.width - preview.height)).toBeLessThan(1);
     await button(page, 'Done').click();
@@ -40,11 +43,13 @@ test.describe('the e-card editor', () => {
     const editor = page.getByTestId('ImageInviteEditor-container');
     await expect(counter(page)).toHaveText('1/1');
     await expect(button(page, 'Undo')).toBeDisabled();
+    await expectAccessible(page, 'e-card editor');
 
     // A text: typed, then font, size, colour by swatch and by code, bold, alignment, brought forward.
     await button(page, 'Add').click();
     await button(page, 'Text').click();
     await page.getByLabel('Enter Text').fill('Asha weds Rohan');
+    await expectAccessible(page, 'text entry');
     await button(page, 'Done').click();
     const text = editor.getByText('Asha weds Rohan');
     await text.click();
@@ -57,6 +62,7 @@ test.describe('the e-card editor', () => {
     await button(page, 'Color').click();
     await button(page, 'Colour #E74C3C').click();
     await page.screenshot({ path: 'test-results/ecard-colours.png' });
+    await expectAccessible(page, 'colour options of a text');
     await button(page, 'Hex').click();
     const code = page.getByLabel('Color Code');
     await expect(code).toHaveValue('#');
@@ -72,6 +78,7 @@ test.describe('the e-card editor', () => {
     await expect(text).toHaveCSS('color', 'rgb(41, 128, 185)');
     await expect(text).toHaveCSS('font-size', /^22(\.\d+)?px$/);
     await page.screenshot({ path: 'test-results/ecard-text-options.png' });
+    await expectAccessible(page, 'text options');
 
     // A picture: picked, cropped, uploaded; resized, rotated, made a circle.
     await page.getByTestId('ImageInviteEditor-container').locator('[data-testid="CanvasPage-capture"]').first().click({ position: { x: 5, y: 5 } });
@@ -94,6 +101,7 @@ test.describe('the e-card editor', () => {
     await button(page, 'Circle').click();
     await expect(picture).toHaveCSS('border-top-left-radius', '102.5px');
     await page.screenshot({ path: 'test-results/ecard-picture.png' });
+    await expectAccessible(page, 'picture options');
 
     // Locked: every option and the toolbar's delete and copy refuse with their toasts.
     await button(page, 'Lock').click();
@@ -122,6 +130,7 @@ test.describe('the e-card editor', () => {
     await button(page, 'Delete page').click();
     await expect(counter(page)).toHaveText('2/2');
     await page.screenshot({ path: 'test-results/ecard-pages.png' });
+    await expectAccessible(page, 'e-card editor with two pages');
 
     // Twenty-one steps back with the keyboard and the toolbar, the right page in view, and forward again.
     // The page deleted last comes back beside the shown one; undoing the page adds moves to the page before.
@@ -197,6 +206,7 @@ test.describe('the e-card editor', () => {
     await button(page, 'Page').click();
     await button(page, 'Back').click();
     await expect(page.getByText('Unsaved changes')).toBeVisible();
+    await expectAccessible(page, 'unsaved changes question');
     await page.getByText('Keep editing').click();
     await expect(page.getByTestId('ImageInviteEditor-container')).toBeVisible();
     await button(page, 'Back').click();
@@ -229,5 +239,6 @@ test.describe('the e-card editor', () => {
     await page.evaluate((templates) => window.velmoraNavigate('imageInviteEditor', { templateData: { id: 'catalogue-3', price: 99, templates } }), oneTextCard);
     await expect(page.getByText('Watermark will be removed after payment')).toBeVisible();
     await expect(page.getByTestId('Watermark-overlay')).toBeVisible();
+    await expectAccessible(page, 'e-card editor with the watermark');
   });
 });

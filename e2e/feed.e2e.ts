@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signedInAs, type DemoUid } from './support';
+import { expectAccessible } from './accessibility';
 
 /** Opens the app signed in as a demo account. */
 async function openSignedIn(page: Page, uid: DemoUid, path = '/') {
@@ -44,6 +45,7 @@ test.describe('home feed', () => {
     await expect(royal).toContainText('₹ 499.00');
     await expect(royal).toContainText('₹ 999.00');
     await page.screenshot({ path: 'test-results/feed-user.png' });
+    await expectAccessible(page, 'home feed');
 
     await royal.click();
     await expect(page).toHaveURL(/\/templates\/video\/vt-royal-wedding/);
@@ -52,6 +54,7 @@ test.describe('home feed', () => {
     await others.scrollIntoViewIfNeeded();
     await expect(others.getByTestId('VideoTemplateCard-container').first()).toBeVisible();
     await page.screenshot({ path: 'test-results/feed-opened-template.png' });
+    await expectAccessible(page, 'template screen with its recommendations');
   });
 
   test('a seller sees the credits left and prices in credits', async ({ page }) => {
@@ -61,6 +64,7 @@ test.describe('home feed', () => {
     await expect(royal).toContainText('5 Credits');
     await expect(royal).not.toContainText('₹');
     await page.screenshot({ path: 'test-results/feed-seller.png' });
+    await expectAccessible(page, 'home feed of a seller');
   });
 
   test('on iOS the premium row and the e-card button are gone', async ({ page }) => {
@@ -69,5 +73,6 @@ test.describe('home feed', () => {
     await expect(row(page, 'Premium Invites')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'E-card templates' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Coupons' })).toBeVisible();
+    await expectAccessible(page, 'home feed on iOS');
   });
 });

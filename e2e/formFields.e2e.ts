@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { localServices, localUrl } from '../src/config/localServices';
 import { storageKeys } from '../src/config/storageKeys';
 import { storedValue } from './support';
+import { expectAccessible } from './accessibility';
 
 // The order form's fields as built, in Chromium, against the local object store.
 const HARNESS = '/e2e/harness/fields.html';
@@ -15,6 +16,7 @@ test('fills text, date, time and a cropped, uploaded picture, then submits', asy
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Groom Name is required')).toBeVisible();
   await page.screenshot({ path: 'test-results/form-fields-errors.png' });
+  await expectAccessible(page, 'order form fields with their messages');
 
   await page.getByRole('textbox', { name: 'Groom Name', exact: true }).fill('Rohan');
   await expect(page.getByText('5/30')).toBeVisible();
@@ -24,6 +26,7 @@ test('fills text, date, time and a cropped, uploaded picture, then submits', asy
   await page.getByRole('button', { name: 'Next month' }).click();
   await page.getByRole('button', { name: /^15 \w+ \d{4}$/ }).click();
   await page.screenshot({ path: 'test-results/form-fields-date-picker.png' });
+  await expectAccessible(page, 'date picker');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('textbox', { name: 'Function 1 Date', exact: true })).toHaveValue(/^15th \w+ \d{4}$/);
 
@@ -32,11 +35,13 @@ test('fills text, date, time and a cropped, uploaded picture, then submits', asy
   await page.getByRole('button', { name: '05 minutes' }).click();
   await page.getByRole('button', { name: 'pm', exact: true }).click();
   await page.screenshot({ path: 'test-results/form-fields-time-picker.png' });
+  await expectAccessible(page, 'time picker');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('textbox', { name: 'Function 1 Time', exact: true })).toHaveValue('7:05 pm');
 
   await page.getByRole('button', { name: 'Bride Photo' }).click();
   await expect(page.getByText('Choose Option')).toBeVisible();
+  await expectAccessible(page, 'picture options sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Pick your own').click();
   await (await chooser).setFiles(photo);
@@ -51,11 +56,13 @@ test('fills text, date, time and a cropped, uploaded picture, then submits', asy
     await page.mouse.up();
   }
   await page.screenshot({ path: 'test-results/form-fields-cropper.png' });
+  await expectAccessible(page, 'picture cropper');
   await page.getByRole('button', { name: 'Choose' }).click();
 
   await expect(page.getByTestId('ImagePreview-container')).toBeVisible();
   await expect(page.getByRole('button', { name: 'CHANGE' })).toBeVisible();
   await page.screenshot({ path: 'test-results/form-fields-picture.png' });
+  await expectAccessible(page, 'picture field with its preview');
 
   await page.getByRole('button', { name: 'Next' }).click();
   const submitted = JSON.parse((await page.getByTestId('submitted').textContent()) ?? '{}') as Record<string, string>;

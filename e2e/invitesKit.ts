@@ -29,7 +29,9 @@ export async function onlyJobId(page: Page): Promise<string> {
   return String(invites[0]._jobId);
 }
 
-export const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+/** An invite's row in My Videos: a button named by all it shows, the title among it. */
+export const row = (page: Page, title: string) =>
+  page.getByTestId('VideoInviteListItem-container').filter({ has: page.getByText(title, { exact: true }) });
 export const pill = (page: Page, title: string) => row(page, title).getByTestId('StatePill-container');
 
 export interface PillText {
@@ -53,7 +55,7 @@ export async function recordPill(page: Page, title: string) {
     host.pillRecords[name] = seen;
     const read = () => {
       const rows = document.querySelectorAll('[data-testid="VideoInviteListItem-container"]');
-      const row = Array.from(rows).find((element) => element.getAttribute('aria-label') === name);
+      const row = Array.from(rows).find((element) => Array.from(element.querySelectorAll('[dir="auto"]')).some((text) => text.textContent === name));
       const text = row?.querySelector('[data-testid="StatePill-container"]')?.textContent;
       if (text != null && seen.at(-1)?.text !== text) seen.push({ text, at: performance.now() });
     };

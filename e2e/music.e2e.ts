@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { localServices, localUrl } from '../src/config/localServices';
 import { fillHaldiMehendiFields, jobOfInvite, makeVideo, signedInAsNewCustomer, storedInvites } from './support';
+import { expectAccessible } from './accessibility';
 
 // The order form's music on its actions slide, as built, in Chromium: the library from the
 // local remote configuration, own files into the local object store, and the job that
@@ -58,6 +59,7 @@ test('music from the library and from a file, previewed, reset and submitted int
   test.setTimeout(120_000);
   await openActionsSlide(page);
   await page.screenshot({ path: 'test-results/music-empty.png' });
+  await expectAccessible(page, 'actions slide with the music input');
 
   // The library: one preview at a time, stopped by its own button.
   await page.getByText('Music', { exact: true }).click();
@@ -67,6 +69,7 @@ test('music from the library and from a file, previewed, reset and submitted int
   await page.getByRole('button', { name: 'Play Dhol celebration' }).click();
   await expect.poll(() => sounds(page)).toEqual([{ url: expect.stringContaining('/audio/dhol_celebration.mp3'), paused: false }]);
   await page.screenshot({ path: 'test-results/music-library-playing.png' });
+  await expectAccessible(page, 'music library');
   await page.getByRole('button', { name: 'Play Sitar evening' }).click();
   await expect.poll(() => sounds(page)).toEqual([{ url: expect.stringContaining('/audio/sitar_evening.mp3'), paused: false }]);
   await page.getByRole('button', { name: 'Stop Sitar evening' }).click();
@@ -106,6 +109,7 @@ test('music from the library and from a file, previewed, reset and submitted int
   await expect(page.getByText('CHANGE MUSIC')).toBeVisible();
   const trackUrl = (await sounds(page))[0].url;
   await page.screenshot({ path: 'test-results/music-chosen.png' });
+  await expectAccessible(page, 'music input with a chosen track');
   const before = (await storedInvites(page)).map((invite) => invite.id);
   await page.getByText('Submit', { exact: true }).click();
   await expect(page.getByTestId('VideoInvites-container')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { asDemoCustomer, jobStatus, myInvites, onlyJobId, orderVideo, percentages, row, watchUntilReady } from './invitesKit';
+import { expectAccessible } from './accessibility';
 
 test('an ordered video moves through the render states to Ready, live; deleting it removes the row and the job', async ({ page }) => {
   test.setTimeout(120_000);
@@ -11,6 +12,7 @@ test('an ordered video moves through the render states to Ready, live; deleting 
   await expect(page.getByText(/Sometimes It may take as much as 30 minutes/)).toBeVisible();
   await expect(page.getByTestId('CelebrationAnimation-container')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/my-videos-arrival.png' });
+  await expectAccessible(page, 'My Videos with its waiting message');
   await page.mouse.click(10, 10);
   await expect(page.getByText('We are making your video')).toHaveCount(0);
 
@@ -18,6 +20,7 @@ test('an ordered video moves through the render states to Ready, live; deleting 
   await expect(row(page, 'Griha Pravesh')).toBeVisible();
   const seen = await watchUntilReady(page, 'Griha Pravesh');
   await page.screenshot({ path: 'test-results/my-videos-ready.png' });
+  await expectAccessible(page, 'My Videos');
 
   // Several states on the way, the percentages rising, and no step back to an earlier state.
   const order = ['In Queue', 'Started', 'Preparing', 'Progress', 'Compressing', 'Ready'];
@@ -35,6 +38,7 @@ test('an ordered video moves through the render states to Ready, live; deleting 
   await row(page, 'Griha Pravesh').click({ delay: 900 });
   await expect(page.getByText('Are you sure you want to delete the invite?')).toBeVisible();
   await page.screenshot({ path: 'test-results/my-videos-delete.png' });
+  await expectAccessible(page, 'delete confirmation');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(row(page, 'Griha Pravesh')).toBeVisible();
   await row(page, 'Griha Pravesh').click({ delay: 900 });
@@ -45,4 +49,5 @@ test('an ordered video moves through the render states to Ready, live; deleting 
   expect(await jobStatus(page, jobId)).toBe(404);
   expect(await myInvites(page)).toEqual([]);
   await page.screenshot({ path: 'test-results/my-videos-empty.png' });
+  await expectAccessible(page, 'My Videos, empty');
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { skipLanding } from './support';
+import { expectAccessible } from './accessibility';
 
 // The screens that exist today are the first routes of the navigators (placeholders naming
 // the route); every other route of the link table is registered later.
@@ -37,6 +38,7 @@ test.describe('deep links', () => {
       await skipLanding(page);
       await page.goto(path);
       await expectScreen(page, screen);
+      await expectAccessible(page, `${path}, signed out`);
     });
   }
 

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { skipLanding, templateScreen } from './support';
+import { expectAccessible } from './accessibility';
 
 test('offline, a screen whose code is not loaded yet shows RETRY, which opens it once the network is back', async ({ page, context }) => {
   await skipLanding(page);
@@ -12,6 +13,7 @@ test('offline, a screen whose code is not loaded yet shows RETRY, which opens it
   await card.click();
   const failed = page.getByTestId('ErrorHandler-container');
   await expect(failed).toContainText('No connection. Check your network and try again.');
+  await expectAccessible(page, 'error view with the offline notice');
 
   await context.setOffline(false);
   await expect(page.getByTestId('OfflineNotice-container')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { localServices, localUrl } from '../src/config/localServices';
+import { expectAccessible } from './accessibility';
 import {
   fill,
   fillHaldiMehendiFields,
@@ -56,6 +57,7 @@ async function submitAndLand(page: Page, { onHarness = false } = {}) {
   );
   // A submitted order is not a saved draft: the leaving form says nothing of one.
   await expect(page.getByText('Form data saved')).toHaveCount(0);
+  await expectAccessible(page, 'waiting message over My Videos');
   await page.getByTestId('InviteStatusModal-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('InviteStatusModal-container')).toHaveCount(0);
 }
@@ -71,6 +73,7 @@ test('a paid order: fields, picture, opening clip, job with watermark; the draft
   await expect(page.getByText('We will save form data for you, feel free to exit the form anytime.')).toBeVisible({ timeout: 10_000 });
   await fillHaldiMehendiFields(page);
   await page.screenshot({ path: 'test-results/order-form-fields.png' });
+  await expectAccessible(page, 'order form');
 
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Change Default Music')).toBeInViewport();
@@ -79,8 +82,10 @@ test('a paid order: fields, picture, opening clip, job with watermark; the draft
   await expect(page.getByRole('button', { name: 'Starting video' })).toContainText('Shubh Vivah');
   await expect(page.getByRole('menuitem')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/order-form-actions.png' });
+  await expectAccessible(page, 'actions slide of the order form');
   await submitAndLand(page);
   await page.screenshot({ path: 'test-results/order-form-my-videos.png' });
+  await expectAccessible(page, 'My Videos with a new order');
 
   await expect.poll(async () => (await newInvites(page, before)).length).toBe(1);
   const [created] = await newInvites(page, before);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storageKeys } from '../src/config/storageKeys';
 import { signedInAs, skipLanding, storedValue, type DemoUid } from './support';
+import { expectAccessible } from './accessibility';
 
 const menu = (page: Page) => page.getByTestId('SettingsMenu-container');
 const entries = (page: Page) => page.getByTestId('Options-container').getByRole('button');
@@ -28,6 +29,7 @@ test.describe('the settings menu', () => {
       if (as) await expect(menu(page).getByText(/^Logged in as (\S+@velmora\.example|\+\d{10,})$/)).toBeVisible();
       else await expect(menu(page).getByRole('button', { name: 'LOGIN' })).toBeVisible();
       if (as === 'demo-seller') await expect(menu(page).getByText('Credits: 42')).toBeVisible();
+      await expectAccessible(page, `settings menu of ${who}`);
     });
   }
 
@@ -37,22 +39,28 @@ test.describe('the settings menu', () => {
     await page.getByRole('button', { name: 'Switch To Dark Mode' }).click();
     await expect(page.getByRole('button', { name: 'Switch To Light Mode' })).toBeVisible();
     expect(await menu(page).evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(0, 0, 0)');
+    await expectAccessible(page, 'settings menu, dark');
 
     await page.getByRole('button', { name: 'Change Language' }).click();
+    await expect(page.getByRole('menuitem', { name: 'हिन्दी' })).toBeVisible();
+    await expectAccessible(page, 'language sheet');
     await page.getByRole('menuitem', { name: 'हिन्दी' }).click();
     await expect(page.getByRole('button', { name: 'भाषा बदलें' })).toBeVisible();
+    await expectAccessible(page, 'settings menu in Hindi');
     await page.getByRole('button', { name: 'भाषा बदलें' }).click();
     await page.getByRole('menuitem', { name: 'English' }).click();
     await expect(page.getByRole('button', { name: 'Change Language' })).toBeVisible();
 
     await page.getByRole('button', { name: 'About Us' }).click();
     await expect(page.getByTestId('AboutUs-container').getByText('Welcome to Velmora!')).toBeVisible();
+    await expectAccessible(page, 'About Us');
     await page.goBack();
     await expect(menu(page)).toBeVisible();
 
     // The built-in privacy address is empty: the sheet says it cannot load.
     await page.getByRole('button', { name: 'Privacy Policy' }).click();
     await expect(page.getByText('Failed to fetch, Please try later')).toBeVisible();
+    await expectAccessible(page, 'web page sheet that could not load');
   });
 
   test('opens Help with its own language switch and the contact entry last', async ({ page }) => {
@@ -63,6 +71,7 @@ test.describe('the settings menu', () => {
     await expect(help).toBeVisible();
     const last = help.getByTestId('HelpModal-last');
     await expect(last).toContainText('How can I contact you?');
+    await expectAccessible(page, 'Help');
     await help.getByRole('button', { name: 'हिंदी में पढ़े' }).click();
     await expect(help.getByRole('button', { name: 'Read in English' })).toBeVisible();
     await expect(last).toContainText('मै आपसे कैसे सम्पर्क कर सकता हूं');
@@ -71,6 +80,7 @@ test.describe('the settings menu', () => {
     await last.getByRole('button').first().click();
     await expect(help.getByTestId('HelpModal-contact').getByText('Call Us')).toBeVisible();
     await expect(help.getByTestId('HelpModal-contact').getByText('Whatsapp')).toBeVisible();
+    await expectAccessible(page, 'Help with the contact entry open');
   });
 
   test('logs out after its confirmation and lands on the sign-in stack with the store cleared', async ({ page }) => {
@@ -79,6 +89,7 @@ test.describe('the settings menu', () => {
     await page.getByRole('button', { name: 'Logout' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Unsaved e-card drafts on this device will be removed.');
+    await expectAccessible(page, 'logout confirmation');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(menu(page)).toBeVisible();
 

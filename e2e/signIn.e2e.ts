@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storageKeys } from '../src/config/storageKeys';
 import { freshPhoneNumber, storedValue } from './support';
+import { expectAccessible } from './accessibility';
 
 // "home" holds the bottom tabs, whatever the feed draws inside them.
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home', exact: true });
@@ -31,6 +32,7 @@ test.describe('sign-in', () => {
     await expect(page.getByText('Sign In to create beautiful invitations.')).toBeVisible();
     // The sheet has risen.
     await expect(page.getByTestId('AuthScreen-sheet')).toHaveCSS('opacity', '1');
+    await expectAccessible(page, 'sign-in landing');
     await page.screenshot({ path: 'test-results/signIn-onboarding.png' });
     await pageThroughOnboarding(page);
     await page.screenshot({ path: 'test-results/signIn-onboarding-last.png' });
@@ -38,6 +40,7 @@ test.describe('sign-in', () => {
     await openPhoneSignIn(page);
     const continueButton = page.getByRole('button', { name: 'ENTER PHONE NUMBER' });
     await expect(continueButton).toBeDisabled();
+    await expectAccessible(page, 'phone number form');
     // A number of this walk's own: a code asked for elsewhere would void the one on screen.
     const number = freshPhoneNumber().slice(3);
     await page.getByLabel('Phone number').fill(number);
@@ -51,6 +54,7 @@ test.describe('sign-in', () => {
     const code = /(\d{6})/.exec(notice)?.[1];
     expect(code).toBeDefined();
     await page.screenshot({ path: 'test-results/signIn-code.png' });
+    await expectAccessible(page, 'code entry');
 
     // A wrong code first: the screen says so and stays.
     const wrong = code === '000000' ? '111111' : '000000';
@@ -58,6 +62,7 @@ test.describe('sign-in', () => {
     await expect(page.getByLabel('Code digit 1 of 6')).toBeFocused();
     await page.keyboard.type(wrong);
     await expect(page.getByText('Invalid OTP!')).toBeVisible();
+    await expectAccessible(page, 'code entry with a wrong code');
 
     await page.getByLabel('Code digit 1 of 6').click();
     await page.keyboard.type(code as string);
@@ -75,6 +80,8 @@ test.describe('sign-in', () => {
     await expect(landing(page)).toBeVisible();
     await page.getByRole('button', { name: 'SKIP' }).click();
     await expect(homeTab(page)).toBeVisible();
+    await expect(page.getByTestId('ContactSupportBanner-container')).toBeVisible();
+    await expectAccessible(page, 'home feed, signed out');
     await expect.poll(() => storedValue(page, storageKeys.isSkipped)).toBe('true');
 
     await page.reload();
@@ -87,9 +94,11 @@ test.describe('sign-in', () => {
     await openPhoneSignIn(page);
     await page.getByRole('link', { name: 'Login with other options' }).click();
     await expect(page.getByText('Choose any Login option to proceed')).toBeVisible();
+    await expectAccessible(page, 'other sign-in options');
     await page.getByRole('button', { name: 'Sign in with Google' }).click();
     await expect(page.getByTestId('GoogleAccountChooser-container')).toBeVisible();
     await page.screenshot({ path: 'test-results/signIn-google.png' });
+    await expectAccessible(page, 'Google account chooser');
     await page.getByRole('button', { name: /Asha Verma/ }).click();
     await expect(homeTab(page)).toBeVisible();
     await expect(landing(page)).toHaveCount(0);

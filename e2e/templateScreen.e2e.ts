@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storageKeys } from '../src/config/storageKeys';
 import { chooseVersion, signInByPhone, signedInAs, skipLanding, storedValue, templateScreen } from './support';
+import { expectAccessible } from './accessibility';
 
 const templatePath = '/templates/video/vt-royal-wedding';
 
@@ -14,6 +15,7 @@ test.describe('the video template screen', () => {
     await expect(templateScreen(page)).toBeVisible();
     await expect(templateScreen(page).getByText('Royal Wedding', { exact: true })).toBeVisible();
     await expect(page.getByText('Select number of functions to get price.')).toBeVisible();
+    await expectAccessible(page, 'template screen');
 
     // Opened by link, the page arrives after the screen has opened: the tour waits for the
     // first choice and then explains the price, once; finishing it is remembered.
@@ -21,6 +23,7 @@ test.describe('the video template screen', () => {
     await chooseVersion(page, /^2 Functions\s+\(₹ 699\.00\)$/);
     await expect(page.getByTestId('TourGuideToolTip-container')).toContainText('Pay Only after watching');
     await page.screenshot({ path: 'test-results/templateScreen-tour.png' });
+    await expectAccessible(page, 'guided tour of the template screen');
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByTestId('TourGuideToolTip-container')).toHaveCount(0);
     await expect.poll(() => storedValue(page, storageKeys.isTutorialForFunctionPickerDone)).toBe('true');
@@ -32,6 +35,7 @@ test.describe('the video template screen', () => {
     await expect(page.getByTestId('VideoTemplate-listPrice')).toHaveText('₹ 1599.00');
     await expect(page.getByRole('button', { name: 'Try For Free' })).toBeVisible();
     await page.screenshot({ path: 'test-results/templateScreen.png' });
+    await expectAccessible(page, 'template screen with a version chosen');
 
     await page.getByRole('button', { name: 'Play video' }).click();
     const player = page.getByTestId('VideoPlayer-container');
@@ -41,6 +45,7 @@ test.describe('the video template screen', () => {
     const source = await page.getByTestId('VideoPlayer-video-video').evaluate((video: HTMLVideoElement) => video.currentSrc);
     expect(source).toMatch(/\.mp4$/);
     await page.screenshot({ path: 'test-results/templateScreen-player.png' });
+    await expectAccessible(page, 'full-screen player');
     await page.goBack();
     await expect(player).toHaveCount(0);
     await expect(priceRow(page)).toContainText('₹ 899.00');
@@ -54,6 +59,7 @@ test.describe('the video template screen', () => {
 
     await expect(page.getByTestId('AuthScreen-sheet')).toBeVisible();
     await page.screenshot({ path: 'test-results/templateScreen-signIn.png' });
+    await expectAccessible(page, 'sign-in sheet over the template screen');
     await signInByPhone(page);
 
     await expect(page.getByTestId('Form-container')).toBeVisible();
@@ -68,6 +74,7 @@ test.describe('the video template screen', () => {
     await expect(priceRow(page)).toHaveText('7 Credits');
     await expect(page.getByTestId('VideoTemplate-listPrice')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/templateScreen-seller.png' });
+    await expectAccessible(page, 'template screen of a seller');
   });
 
   test('a link to a video plays it full screen, and its end leads to home beneath', async ({ page }) => {

@@ -4,6 +4,7 @@ import { inflateSync } from 'node:zlib';
 import { PDFDocument } from 'pdf-lib';
 import { asDemoCustomer, orderVideo, row, watchUntilReady } from './invitesKit';
 import { fetchJob, fillHaldiMehendiFields, makeVideo, signedInAs, storedInvites } from './support';
+import { expectAccessible } from './accessibility';
 
 // One finished invite, from My Videos through download, the share screen and each way of sharing.
 
@@ -71,6 +72,7 @@ async function throttle(page: Page, bytesPerSecond: number | undefined) {
 
 const noThanks = async (page: Page) => {
   await expect(page.getByText(/Post your review about us on Google Play Store/)).toBeVisible();
+  await expectAccessible(page, 'rating request');
   await page.getByRole('button', { name: 'No Thanks!' }).click();
 };
 const sheet = (page: Page) => page.getByTestId('AlertDialog-container');
@@ -105,6 +107,7 @@ test('a watermarked invite offers the watermark removal and the download, which 
   await expect(page.getByRole('button', { name: 'Download & Share Video' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Edit Video' })).toBeVisible();
   await page.screenshot({ path: 'test-results/video-invite-watermarked.png' });
+  await expectAccessible(page, 'invite screen with a watermark');
 
   // Not bought: the rating request, then the file is saved as a download and the sheet opens.
   const saved = page.waitForEvent('download');
@@ -115,6 +118,7 @@ test('a watermarked invite offers the watermark removal and the download, which 
   expect((await bytesOf(file)).equals((await newestOutput(page, 'vt-haldi-mehendi')).bytes)).toBe(true);
   await expect(sheet(page).getByText('Share Video')).toBeVisible();
   await page.screenshot({ path: 'test-results/video-invite-share-sheet.png' });
+  await expectAccessible(page, 'share sheet');
   const shared = page.waitForEvent('download');
   await sheet(page).getByRole('button', { name: 'Download' }).click();
   expect((await shared).suggestedFilename()).toBe('Velmora Invite-Haldi Mehendi.mp4');
@@ -146,6 +150,7 @@ test('a bought invite downloads with rising progress to the share screen, where 
   await page.getByRole('button', { name: 'Make Private' }).click();
   await expect(page.getByText('Making this invite private means only you can see your video')).toBeVisible();
   await page.screenshot({ path: 'test-results/video-invite-private-dialog.png' });
+  await expectAccessible(page, 'privacy dialog');
   await sheet(page).getByRole('button', { name: 'Make Private' }).click();
   await expect(page.getByText('Updated Successfully!')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Make Public' })).toBeVisible();
@@ -159,6 +164,7 @@ test('a bought invite downloads with rising progress to the share screen, where 
   await expect(stranger.getByTestId('ErrorHandler-container')).toBeVisible();
   await expect(stranger.getByTestId('VideoInviteDetails-container')).toHaveCount(0);
   await stranger.screenshot({ path: 'test-results/video-invite-private-stranger.png' });
+  await expectAccessible(stranger, 'error view');
   await strangerContext.close();
 
   // Edit opens the form with the job's data.
@@ -179,6 +185,7 @@ test('a bought invite downloads with rising progress to the share screen, where 
   expect(percentages.length, titles.join(' → ')).toBeGreaterThanOrEqual(2);
   expect(percentages).toEqual([...percentages].sort((a, b) => a - b));
   await page.screenshot({ path: 'test-results/video-share-screen.png' });
+  await expectAccessible(page, 'share screen');
 
   // Save To Gallery: the rating request first, then the file under its clean name.
   const saved = page.waitForEvent('download');
@@ -204,6 +211,7 @@ test('a bought invite downloads with rising progress to the share screen, where 
   await noThanks(page);
   await expect(page.getByText('Choose caption text')).toBeVisible();
   await page.screenshot({ path: 'test-results/video-share-captions.png' });
+  await expectAccessible(page, 'caption choice');
   await page.getByText(caption, { exact: true }).click();
   await sheet(page).getByRole('button', { name: 'Copy link' }).click();
   expect(await clipboardText(page)).toBe(caption);
@@ -215,6 +223,7 @@ test('a bought invite downloads with rising progress to the share screen, where 
   await expect(page.getByText('Name of person inviting guests')).toBeVisible();
   await page.getByPlaceholder('Enter Name Here').fill('Sunita Kulkarni');
   await page.screenshot({ path: 'test-results/video-share-pdf-prompt.png' });
+  await expectAccessible(page, 'PDF name prompt');
   await sheet(page).getByRole('button', { name: 'Generate PDF' }).click();
   const both: Download[] = [];
   page.on('download', (download) => both.push(download));

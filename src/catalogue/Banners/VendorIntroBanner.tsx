@@ -13,6 +13,7 @@ export const SELLER_BANNER_KEY = 'sellerBanner';
 
 const useStyles = makeStyles((_theme, Colors) => ({
   container: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: Colors.noticeBackground },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginHorizontal: 10 },
   title: { fontWeight: 'bold', fontFamily: 'poppins', color: Colors.noticeText },
   description: { fontSize: 10, color: Colors.noticeText },
@@ -61,23 +62,25 @@ export function VendorIntroBanner() {
 
   if (!shown) return null;
   return (
-    <Pressable
-      testID="VendorIntroBanner-container"
-      accessibilityRole="button"
-      style={styles.container}
-      onPress={() => {
-        setOffered(false);
-        navigation.navigate('vendorIntro');
-      }}
-    >
-      <InfoIcon color={Colors.noticeText} />
-      <View style={styles.texts}>
-        <Text style={styles.title}>{t('areYouReSeller')}</Text>
-        <Text style={styles.description}>{t('reSellerBannerDescription')}</Text>
-      </View>
+    // Close stands beside the banner's button, not inside it.
+    <View testID="VendorIntroBanner-container" style={styles.container}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.open}
+        onPress={() => {
+          setOffered(false);
+          navigation.navigate('vendorIntro');
+        }}
+      >
+        <InfoIcon color={Colors.noticeText} />
+        <View style={styles.texts}>
+          <Text style={styles.title}>{t('areYouReSeller')}</Text>
+          <Text style={styles.description}>{t('reSellerBannerDescription')}</Text>
+        </View>
+      </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => setOffered(false)}>
         <CloseIcon size={22} color={Colors.noticeText} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }

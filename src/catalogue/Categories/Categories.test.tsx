@@ -36,7 +36,7 @@ describe('Categories', () => {
   it('as a selector lists the categories by rank and opens a new list of the pressed one', async () => {
     renderStack({ screens: { feed: () => <Categories />, videoTemplates: Probe } }, catalogueProviders);
     const chips = await screen.findAllByRole('button');
-    expect(chips.map((chip) => chip.getAttribute('aria-label'))).toEqual(['Wedding', 'Birthday']);
+    expect(chips).toEqual([screen.getByRole('button', { name: 'Wedding' }), screen.getByRole('button', { name: 'Birthday' })]);
     expect(screen.getByText('Categories')).toBeInTheDocument();
     fireEvent.click(chips[1]);
     expect(JSON.parse((await screen.findByTestId('probe')).textContent ?? '')).toEqual({ name: 'videoTemplates', params: { categories: ['cat-b'] } });
@@ -52,8 +52,8 @@ describe('Categories', () => {
     expect(onChange).not.toHaveBeenCalled();
     fireEvent.click(birthday);
     expect(onChange).toHaveBeenCalledWith(['cat-b']);
-    await waitFor(() => expect(birthday).toHaveAttribute('aria-selected', 'true'));
-    expect(wedding).toHaveAttribute('aria-selected', 'false');
+    await waitFor(() => expect(birthday).toHaveAttribute('aria-pressed', 'true'));
+    expect(wedding).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('shows nothing for an empty category list, and the error view with a retry when the read fails', async () => {

@@ -5,6 +5,8 @@ import { useLocalization } from '../../shell/localization';
 import { makeStyles, useTheme } from '../../shell/theme';
 import { CategorySkeleton } from '../Skeletons/CategorySkeleton';
 import { chipTitle } from './categoryTitle';
+import { pressedState } from '../../platform/accessibility';
+import { SpokenText } from '../../shell/kit/SpokenText';
 
 export type CategoriesVariant = 'selector' | 'multiSelector';
 
@@ -74,8 +76,7 @@ export function CatgeoryList({
           return (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={item.title}
-              aria-selected={selector ? undefined : chosen}
+              {...(selector ? {} : pressedState(chosen))}
               style={styles.cell}
               android_ripple={{ color: Colors.rippleColor }}
               onPress={() => onCategoryPress(item)}
@@ -85,7 +86,9 @@ export function CatgeoryList({
                   {item.icon ? <Image source={{ uri: item.icon }} style={{ width: PICTURE, height: PICTURE }} resizeMode="contain" /> : null}
                 </View>
               </View>
-              <Text numberOfLines={1} style={[styles.chipTitle, { color: selector || chosen ? Colors.textPrimary : Colors.darkGrey }]}>
+              {/* Drawn shortened; the whole title is read instead. */}
+              <SpokenText>{item.title}</SpokenText>
+              <Text aria-hidden numberOfLines={1} style={[styles.chipTitle, { color: selector || chosen ? Colors.textPrimary : Colors.darkGrey }]}>
                 {chipTitle(item.title)}
               </Text>
             </Pressable>

@@ -40,7 +40,6 @@ export function ImageTemplatesByCategory({ fetchPaid = false }: ImageTemplatesBy
     <View style={styles.container} testID="ImageTemplatesByCategory-container">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${t('explore')} ${title}`}
         style={styles.header}
         android_ripple={{ color: Colors.rippleColor }}
         onPress={() => {

@@ -42,7 +42,8 @@ function renderRow(category: RowCategory, type: 'automated' | 'custom' = 'automa
 
 const cardTitles = async () => {
   const cards = await screen.findAllByTestId('VideoTemplateCard-container');
-  return cards.map((card) => card.getAttribute('aria-label'));
+  // Each card's picture is its button, named by the title.
+  return cards.map((card) => within(card).getAllByRole('button')[0].getAttribute('aria-label'));
 };
 
 describe('VideoTemplatesByCategory', () => {
@@ -52,7 +53,7 @@ describe('VideoTemplatesByCategory', () => {
     expect(await cardTitles()).toEqual([...titles].reverse().slice(0, 5));
     fireEvent.click(screen.getByRole('button', { name: 'Griha Pravesh' }));
     expect(onVideoTemplatePress).toHaveBeenCalledWith(expect.objectContaining({ id: 'vt-5', _templateId: 'rt-griha-pravesh' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Explore Wedding' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Wedding\s*Explore$/ }));
     expect(onExplorePress).toHaveBeenCalledWith(category);
   });
 
@@ -85,7 +86,7 @@ describe('VideoTemplatesByCategory', () => {
 
   it('loads the designer row although its category id is empty', async () => {
     renderRow({ id: '', title: "Designer's Template", icon: '' }, 'custom');
-    const card = await screen.findByRole('button', { name: 'Palace Love Story' });
+    const card = (await screen.findByRole('button', { name: 'Palace Love Story' })).closest('[data-testid="VideoTemplateCard-container"]') as HTMLElement;
     expect(card.textContent).toContain('Video will be delivered within 5-7 days');
     expect(card.textContent).toContain('₹ 4999.00');
   });

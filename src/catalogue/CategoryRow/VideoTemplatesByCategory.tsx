@@ -64,7 +64,6 @@ export function VideoTemplatesByCategory({ category, type = 'automated', onExplo
     <View testID="VideoTemplatesByCategory-container" style={styles.container}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${t('explore')} ${category.title}`}
         style={styles.header}
         onPress={() => onExplorePress(category)}
         android_ripple={{ color: Colors.rippleColor }}

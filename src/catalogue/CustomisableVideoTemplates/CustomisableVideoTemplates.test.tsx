@@ -43,7 +43,8 @@ const show = () =>
 const cardTitles = () =>
   within(screen.getByTestId('VideoTemplatesList-container'))
     .getAllByTestId('VideoTemplateCard-container')
-    .map((card) => card.getAttribute('aria-label'));
+    // Each card's picture is its button, named by the title.
+    .map((card) => within(card).getAllByRole('button')[0].getAttribute('aria-label'));
 
 beforeEach(() => {
   fakes.opened = [];

@@ -131,7 +131,7 @@ describe('HomeFeed presses', () => {
   it('opens the list of a row’s category from its header', async () => {
     renderFeed();
     const popular = await rowTitled('Most popular');
-    fireEvent.click(within(popular).getByRole('button', { name: /Explore Most popular/ }));
+    fireEvent.click(within(popular).getByRole('button', { name: /Most popular\s*Explore/ }));
     expect(await probe()).toEqual({ name: 'videoTemplates', params: { categories: [fixedCategoryIds.popular] } });
   });
 

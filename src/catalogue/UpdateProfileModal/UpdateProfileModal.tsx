@@ -60,7 +60,7 @@ export function UpdateProfileModal() {
 
   return (
     // The system back does not close it: only a save does.
-    <Modal visible transparent animationType="slide" onRequestClose={() => undefined}>
+    <Modal visible transparent animationType="slide" onRequestClose={() => undefined} accessibilityLabel="Update Profile">
       <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
         <View style={[styles.sheet, { minHeight: height * 0.6 }]} testID="UpdateProfileModal-container">
           <TitleText>Update Profile</TitleText>

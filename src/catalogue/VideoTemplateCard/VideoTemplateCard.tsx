@@ -100,16 +100,18 @@ export function VideoTemplateCard({
   );
 
   if (variant === 'small') {
+    // As the large card below: the picture is the card's button.
     return (
       <Pressable
         testID="VideoTemplateCard-container"
-        accessibilityRole="button"
-        accessibilityLabel={title}
+        focusable={false}
         style={styles.small}
         onPress={() => onPress()}
         android_ripple={{ color: Colors.rippleColor }}
       >
-        <Image source={picture} style={styles.smallPicture} resizeMode="cover" />
+        <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => onPress()}>
+          <Image source={picture} style={styles.smallPicture} resizeMode="cover" />
+        </Pressable>
         <View style={styles.smallBody}>
           <View style={styles.smallText}>
             <Text style={styles.smallTitle} numberOfLines={2}>
@@ -127,15 +129,18 @@ export function VideoTemplateCard({
   }
 
   return (
+    // The whole card takes a tap; the keyboard and screen readers open it by its picture, a
+    // button of its own beside Make Video, so that no button holds another.
     <Pressable
       testID="VideoTemplateCard-container"
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      focusable={false}
       style={[styles.large, width <= NARROW_WIDTH && styles.largeNarrow]}
       onPress={() => onPress()}
       android_ripple={{ color: Colors.rippleColor }}
     >
-      <Image source={picture} style={styles.largePicture} resizeMode="cover" />
+      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => onPress()}>
+        <Image source={picture} style={styles.largePicture} resizeMode="cover" />
+      </Pressable>
       <View style={styles.largeBody}>
         <View style={styles.textColumn}>
           <Text style={styles.largeTitle}>{title}</Text>

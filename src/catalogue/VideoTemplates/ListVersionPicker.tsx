@@ -3,6 +3,7 @@ import { isIOS } from '../../platform/os';
 import { useLocalization } from '../../shell/localization';
 import { makeStyles } from '../../shell/theme';
 import type { VersionChoice } from './versionChoices';
+import { currentState } from '../../platform/accessibility';
 
 export interface ListVersionPickerProps {
   choices: VersionChoice[];
@@ -34,9 +35,9 @@ export function ListVersionPicker({ choices, chosenIndex, onChoose, onDone, onDi
   const { t } = useLocalization();
   const ios = isIOS();
   return (
-    <Modal visible transparent animationType={ios ? 'slide' : 'fade'} onRequestClose={onDismiss}>
-      <Pressable style={ios ? styles.sheetVeil : styles.dialogVeil} onPress={onDismiss} testID="ListVersionPicker-container">
-        <Pressable style={ios ? styles.sheet : styles.dialog} accessibilityRole="menu" onPress={() => undefined}>
+    <Modal visible transparent animationType={ios ? 'slide' : 'fade'} onRequestClose={onDismiss} accessibilityLabel={t('versionPickerPlaceholder')}>
+      <Pressable style={ios ? styles.sheetVeil : styles.dialogVeil} onPress={onDismiss} testID="ListVersionPicker-container" focusable={false}>
+        <Pressable style={ios ? styles.sheet : styles.dialog} accessibilityRole="menu" accessibilityLabel={t('versionPickerPlaceholder')} onPress={() => undefined} focusable={false}>
           {ios ? (
             <View style={styles.sheetBar}>
               <Pressable accessibilityRole="button" onPress={onDone}>
@@ -51,7 +52,7 @@ export function ListVersionPicker({ choices, chosenIndex, onChoose, onDone, onDi
               <Pressable
                 key={choice.key}
                 accessibilityRole="menuitem"
-                aria-selected={index === chosenIndex}
+                {...currentState(index === chosenIndex)}
                 aria-disabled={!choice.available}
                 disabled={!choice.available}
                 style={styles.option}

@@ -31,9 +31,9 @@ export function SortSheet({ visible, directions, onChoose, onClose }: SortSheetP
     { option: 'rank', label: `${t('sortRank')} ${arrow(directions.rank)}` },
   ];
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.veil} onPress={onClose}>
-        <Pressable style={styles.sheet} accessibilityRole="menu" onPress={() => undefined} testID="SortSheet-container">
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel={t('sortVideos')}>
+      <Pressable style={styles.veil} onPress={onClose} focusable={false}>
+        <Pressable style={styles.sheet} accessibilityRole="menu" accessibilityLabel={t('sortVideos')} onPress={() => undefined} testID="SortSheet-container" focusable={false}>
           <Text style={styles.title}>{`⇵ ${t('sortVideos')}`}</Text>
           {options.map(({ option, label }) => (
             <Pressable key={option} accessibilityRole="menuitem" style={styles.option} onPress={() => onChoose(option)}>

@@ -41,16 +41,12 @@ export function CouponCard({ coupon, index, showAllCoupons, onPress }: CouponCar
   const offer = [t('clickTo'), showAllCoupons ? t('copyCode') : t('applyCode'), code, t('andGet'), ...gift, ...(showAllCoupons ? [t('onInvitePurchase')] : [])].join(' ');
   const uses = usesLine(coupon.noOfTimesCanBeUsed, user?.usedCoupons, coupon.id, t);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={code}
-      testID="CouponCard-container"
-      onPress={() => onPress(coupon)}
-      style={[styles.card, index > 0 && styles.spaced]}
-    >
-      <View style={styles.chip}>
+    // The whole card takes a tap; the keyboard and screen readers reach it by its code, so
+    // that no button holds another's text.
+    <Pressable testID="CouponCard-container" focusable={false} onPress={() => onPress(coupon)} style={[styles.card, index > 0 && styles.spaced]}>
+      <Pressable accessibilityRole="button" style={styles.chip} onPress={() => onPress(coupon)}>
         <Text style={styles.code}>{code}</Text>
-      </View>
+      </Pressable>
       {coupon.description ? <Text style={styles.description}>{coupon.description}</Text> : null}
       <View style={styles.rule} />
       <Text style={styles.offer}>{offer}</Text>

@@ -7,6 +7,9 @@ import { freshDatabase, testApi } from '../../test/database';
 import { renderStack } from '../../test/renderWithProviders';
 import { Coupons } from './Coupons';
 
+/** The whole coupon card around its code's button. */
+const cardOf = (code: HTMLElement) => code.closest('[data-testid="CouponCard-container"]') as HTMLElement;
+
 const fakes = vi.hoisted(() => ({
   api: undefined as unknown as API,
   user: { uid: 'u1', usedCoupons: ['cp-flat'] } as { uid: string; usedCoupons: string[] } | null,
@@ -71,14 +74,14 @@ describe('the coupons screen', () => {
 
   it('lists only the coupons the price allows, with their uses left', async () => {
     await open({ price: 500, paymentFor: 'videoInvites' });
-    expect(await screen.findByRole('button', { name: 'FLAT100' })).toHaveTextContent('2 time usage left out of 3');
+    expect(cardOf(await screen.findByRole('button', { name: 'FLAT100' }))).toHaveTextContent('2 time usage left out of 3');
     expect(screen.queryByRole('button', { name: 'PCT10' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'SECRET50' })).not.toBeInTheDocument();
   });
 
   it('shows a percentage without a cap as "up to ₹ 0.00", not "up to FREE", when browsing', async () => {
     await open({ showAllCoupons: true, price: 0 });
-    expect(await screen.findByRole('button', { name: 'PCT10' })).toHaveTextContent('10% off up to ₹ 0.00');
+    expect(cardOf(await screen.findByRole('button', { name: 'PCT10' }))).toHaveTextContent('10% off up to ₹ 0.00');
     expect(screen.queryByLabelText('Enter Promo Code Here')).not.toBeInTheDocument();
   });
 

@@ -114,7 +114,7 @@ export function CouponsList({ coupons, showAllCoupons, price, isCouponValid, get
         )}
         <BrandFooter />
       </ScrollView>
-      <Modal visible={chosen !== null} transparent animationType="fade" onRequestClose={closeModal}>
+      <Modal visible={chosen !== null} transparent animationType="fade" onRequestClose={closeModal} accessibilityLabel={t('couponUsed')}>
         <View style={styles.veil}>
           {chosen ? (
             <View style={styles.dialog} testID="CouponConfirm-container" accessibilityRole="alert">

@@ -12,7 +12,7 @@ export function UploadDialog({ visible, progress, onCancel }: Props) {
   const styles = useStyles();
   const { Colors } = useTheme();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel} accessibilityLabel="Uploading">
       <View style={styles.dim}>
         <View style={styles.box} testID="UploadDialog-container">
           <ActivityIndicator color={Colors.textPrimary} />

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { makeStyles } from '../../shell/theme';
 import { itemBox, selectItem, type SizeItem } from './sizePicker';
+import { pressedState } from '../../platform/accessibility';
 
 interface Props {
   items: SizeItem[];
@@ -69,7 +70,7 @@ export function SizePicker({ items, selectedIndex, onSelect, selectedItemBackgro
       {items.map((item, index) => {
         const on = index === highlighted;
         return (
-          <Pressable key={item.label} accessibilityRole="button" accessibilityLabel={item.label} aria-selected={on} onPress={() => tap(index)} style={{ width: w, alignItems: 'center', justifyContent: 'flex-end' }}>
+          <Pressable key={item.label} accessibilityRole="button" {...pressedState(on)} onPress={() => tap(index)} style={{ width: w, alignItems: 'center', justifyContent: 'flex-end' }}>
             <View style={[styles.item, itemBox(item.value, w), { backgroundColor: on ? selectedItemBackground : itemBackground }, on && { borderWidth: 2, borderColor: selectedColor }]}>
               <Text style={[styles.label, { color: on ? selectedColor : labelColor }]}>{item.label}</Text>
               {showDimensions && <Text style={[styles.dims, { color: on ? selectedColor : labelColor }]}>{`${item.value.width} x ${item.value.height}`}</Text>}

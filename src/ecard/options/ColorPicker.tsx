@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { makeStyles } from '../../shell/theme';
+import { pressedState } from '../../platform/accessibility';
 
 export const swatches = [
   '#ffffff', '#000000', '#1ABC9C', '#2ECC71', '#3498DB', '#9B59B6', '#34495E', '#16A085', '#27AE60',
@@ -24,7 +25,7 @@ export function ColorPicker({ selected = '#000000', onChange, onHexPress }: Prop
         <Text style={styles.hexText}>Hex</Text>
       </Pressable>
       {swatches.map((colour, index) => (
-        <Pressable key={index} accessibilityRole="button" accessibilityLabel={`Colour ${colour}`} aria-selected={colour === selected} onPress={() => onChange(colour)} style={styles.slot}>
+        <Pressable key={index} accessibilityRole="button" accessibilityLabel={`Colour ${colour}`} {...pressedState(colour === selected)} onPress={() => onChange(colour)} style={styles.slot}>
           <View style={[styles.circle, { backgroundColor: colour }, colour === selected && styles.ring]} />
         </Pressable>
       ))}

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, Text } from 'react-native';
 import { getFontFamily } from '../../api/utils/getFontFamily';
 import { cardFontKeys, fontDisplayName } from '../../platform/fonts/cardFonts';
 import { makeStyles, useTheme } from '../../shell/theme';
+import { pressedState } from '../../platform/accessibility';
 
 /** The 21 card fonts, each tile drawn in its own font; the current one inverted. */
 export function FontPicker({ value, onChange }: { value?: string; onChange: (key: string) => void }) {
@@ -14,7 +15,7 @@ export function FontPicker({ value, onChange }: { value?: string; onChange: (key
         const colour = on ? '#fff' : Colors.brand;
         const family = getFontFamily(key);
         return (
-          <Pressable key={key} accessibilityRole="button" accessibilityLabel={fontDisplayName(key)} aria-selected={on} onPress={() => onChange(key)} style={[styles.tile, { backgroundColor: on ? Colors.brand : '#fff' }]}>
+          <Pressable key={key} accessibilityRole="button" accessibilityLabel={fontDisplayName(key)} {...pressedState(on)} onPress={() => onChange(key)} style={[styles.tile, { backgroundColor: on ? Colors.brand : '#fff' }]}>
             <Text style={[styles.letter, { color: colour, fontFamily: family }]}>A</Text>
             <Text numberOfLines={1} style={[styles.name, { color: colour, fontFamily: family }]}>
               {fontDisplayName(key)}

@@ -35,13 +35,16 @@ export function OptionRow<K extends string>({ items, open, isLocked }: { items: 
           item.onPress();
         };
         return (
-          <Pressable key={item.label} accessibilityRole="button" accessibilityLabel={item.label} disabled={item.disabled} onPress={press} style={styles.option}>
+          <Pressable key={item.label} accessibilityRole="button" disabled={item.disabled} onPress={press} style={styles.option}>
             {typeof item.glyph === 'string' ? (
-              <Text style={[styles.glyph, { color: colour }]}>{item.glyph}</Text>
+              // A drawn sign, not a word: the name is the label.
+              <Text aria-hidden style={[styles.glyph, { color: colour }]}>
+                {item.glyph}
+              </Text>
             ) : (
               <item.glyph size={20} color={colour} />
             )}
-            <Text style={[styles.label, { color: colour }]}>{item.label.toUpperCase()}</Text>
+            <Text style={[styles.label, styles.upper, { color: colour }]}>{item.label}</Text>
           </Pressable>
         );
       })}
@@ -54,4 +57,5 @@ const useStyles = makeStyles(() => ({
   option: { alignItems: 'center', paddingHorizontal: 2 },
   glyph: { fontSize: 18 },
   label: { fontSize: 8, fontWeight: 'bold', fontFamily: 'poppins' },
+  upper: { textTransform: 'uppercase' },
 }));

@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { makeStyles } from '../../shell/theme';
 import type { ElementStyle } from '../model/types';
 import { textStyleOn, textStyleToggle } from './optionMath';
+import { pressedState } from '../../platform/accessibility';
 
 const groups = [
   [
@@ -26,7 +27,7 @@ export function TextStyler({ style, onChange }: { style: ElementStyle; onChange:
           {group.map(({ key, glyph, label }) => {
             const on = textStyleOn(style, key);
             return (
-              <Pressable key={key} accessibilityRole="button" accessibilityLabel={label} aria-selected={on} onPress={() => onChange(textStyleToggle(style, key))} style={styles.button}>
+              <Pressable key={key} accessibilityRole="button" accessibilityLabel={label} {...pressedState(on)} onPress={() => onChange(textStyleToggle(style, key))} style={styles.button}>
                 <Text style={[styles.glyph, { color: on ? '#212121' : '#c4c4c4' }]}>{glyph}</Text>
               </Pressable>
             );

@@ -4,7 +4,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { ColorPicker, swatches } from './ColorPicker';
 import { ValueSlider } from './ValueSlider';
 
-const ringed = () => screen.getAllByRole('button', { name: /^Colour / }).flatMap((b, i) => (b.getAttribute('aria-selected') === 'true' ? [i + 1] : []));
+const ringed = () => screen.getAllByRole('button', { name: /^Colour / }).flatMap((b, i) => (b.getAttribute('aria-pressed') === 'true' ? [i + 1] : []));
 
 describe('colour picker', () => {
   it.each([

@@ -70,7 +70,7 @@ export function MusicSelector({ isVisible, onSelect, onClose }: MusicSelectorPro
   };
 
   return (
-    <Modal visible={isVisible} animationType="slide" onRequestClose={handleClose}>
+    <Modal visible={isVisible} animationType="slide" onRequestClose={handleClose} accessibilityLabel="Pick Music">
       <View style={[styles.root, { paddingTop: topInset }]} testID="MascotSelector-container">
         <View style={styles.header}>
           <Pressable style={styles.back} accessibilityRole="button" accessibilityLabel="Back" onPress={handleClose}>

@@ -35,10 +35,10 @@ export function InviteStatusModal({ visible, message, celebration = false, onClo
   const styles = useStyles();
   const { t } = useLocalization();
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
-      <Pressable testID="InviteStatusModal-backdrop" accessibilityLabel="Close" style={styles.backdrop} onPress={onClose}>
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} accessibilityLabel={t('inProcessingVideoMessageTitle')}>
+      <Pressable testID="InviteStatusModal-backdrop" style={styles.backdrop} onPress={onClose} focusable={false}>
         {/* Taps on the card stay on the card. */}
-        <Pressable testID="InviteStatusModal-container" accessibilityRole="alert" style={styles.card} onPress={() => undefined}>
+        <Pressable testID="InviteStatusModal-container" accessibilityRole="alert" style={styles.card} onPress={() => undefined} focusable={false}>
           {celebration ? <CelebrationAnimation /> : null}
           <HeaderText style={styles.heading}>{t('inProcessingVideoMessageTitle')}</HeaderText>
           <ProcessingAnimation />

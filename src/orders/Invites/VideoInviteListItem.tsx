@@ -48,6 +48,7 @@ const useStyles = makeStyles((_theme, Colors) => ({
   details: { flex: 1, marginLeft: 16, justifyContent: 'center' },
   title: { fontFamily: 'poppins', fontWeight: 'bold', fontSize: 15, color: Colors.textPrimary },
   time: { fontFamily: 'poppins', fontSize: 12, color: Colors.textSecondary, marginTop: 2 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   help: { padding: 8, alignSelf: 'center' },
 }));
 
@@ -97,28 +98,30 @@ export function VideoInviteListItem({
   const reportedState = isBought ? PURCHASED_STATE : state.toLowerCase();
 
   return (
-    <Pressable
-      testID="VideoInviteListItem-container"
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      style={styles.row}
-      onPress={() => onPress({ state: reportedState })}
-      onLongPress={() => onDeletePress()}
-    >
-      <View style={styles.thumbnailBox}>
-        <Image source={{ uri: thumbnail }} resizeMode="cover" style={styles.thumbnail} />
-        {isBought ? <Ribbon text="Purchased" /> : null}
-      </View>
-      <View style={styles.details}>
-        <Text numberOfLines={2} style={styles.title}>
-          {title}
-        </Text>
-        <Text style={styles.time}>{timeSince(dateUpdated)}</Text>
-        <StatePill text={pillText} color={pillColour} light={state.toLowerCase() === 'error'} />
-      </View>
+    // Help stands beside the row's button, not inside it; the row is named by what it shows.
+    <View style={styles.row}>
+      <Pressable
+        testID="VideoInviteListItem-container"
+        accessibilityRole="button"
+        style={styles.main}
+        onPress={() => onPress({ state: reportedState })}
+        onLongPress={() => onDeletePress()}
+      >
+        <View style={styles.thumbnailBox}>
+          <Image source={{ uri: thumbnail }} resizeMode="cover" style={styles.thumbnail} />
+          {isBought ? <Ribbon text="Purchased" /> : null}
+        </View>
+        <View style={styles.details}>
+          <Text numberOfLines={2} style={styles.title}>
+            {title}
+          </Text>
+          <Text style={styles.time}>{timeSince(dateUpdated)}</Text>
+          <StatePill text={pillText} color={pillColour} light={state.toLowerCase() === 'error'} />
+        </View>
+      </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="Help" hitSlop={8} style={styles.help} onPress={() => onHelpPress()}>
         <HelpCircleIcon size={24} color={Colors.textSecondary} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }

@@ -44,9 +44,9 @@ export function CaptionDialog({ visible, captions, loading, onClose, onChoose }:
   if (!visible) return null;
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} accessibilityLabel={t('chooseCaptionText')}>
       <View style={styles.root} testID="CaptionDialog-container">
-        <Pressable testID="CaptionDialog-backdrop" accessibilityLabel="Close" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} />
+        <Pressable testID="CaptionDialog-backdrop" accessibilityRole="button" accessibilityLabel="Close" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} />
         <View style={[styles.panel, { maxHeight: height * 0.7, minHeight: height * 0.3 }]}>
           <FlatList
             data={captions}

@@ -90,11 +90,14 @@ function Dialog({ open }: { open: PendingAlert }) {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} accessibilityLabel={open.title || open.message}>
       <View style={styles.root}>
+        {/* Only a dialog that a tap outside closes offers the backdrop as a button. */}
         <Pressable
           testID="AlertDialog-backdrop"
-          accessibilityLabel="Close"
+          accessibilityRole={open.options.cancelable ? 'button' : undefined}
+          accessibilityLabel={open.options.cancelable ? 'Close' : undefined}
+          focusable={open.options.cancelable === true}
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
         />

@@ -28,9 +28,9 @@ function Chooser({ client }: { client: Pick<LocalGoogleSignIn, 'subscribe' | 'pe
   const styles = useStyles();
   if (!pending) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => pending.cancel()}>
-      <Pressable style={styles.backdrop} onPress={() => pending.cancel()} accessibilityLabel="Close">
-        <Pressable style={styles.sheet} testID="GoogleAccountChooser-container" onPress={() => undefined}>
+    <Modal transparent animationType="fade" visible onRequestClose={() => pending.cancel()} accessibilityLabel="Choose an account">
+      <Pressable style={styles.backdrop} onPress={() => pending.cancel()} focusable={false}>
+        <Pressable style={styles.sheet} testID="GoogleAccountChooser-container" onPress={() => undefined} focusable={false}>
           <Text style={styles.title}>Choose an account</Text>
           <Text style={styles.subtitle}>to continue to Velmora</Text>
           {pending.accounts.map((account) => (

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { monthGrid, monthNames, shiftMonth, to24Hour, weekdayInitials, withDay, withTime } from './calendar';
 import type { DateTimePickerModalProps } from './types';
+import { pressedState } from '../accessibility';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 const hours12 = Array.from({ length: 12 }, (_, i) => i + 1);
@@ -68,9 +69,9 @@ export function DateTimePickerModal({
   const accent = { backgroundColor: accentColor };
 
   return (
-    <Modal visible={isVisible} transparent animationType="none" onRequestClose={onCancel}>
-      <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel={cancelText}>
-        <Pressable testID="DateTimePickerModal-container" style={[styles.card, { backgroundColor }]} onPress={() => undefined}>
+    <Modal visible={isVisible} transparent animationType="none" onRequestClose={onCancel} accessibilityLabel={mode === 'date' ? 'Pick a date' : 'Pick a time'}>
+      <Pressable style={styles.backdrop} onPress={onCancel} focusable={false}>
+        <Pressable testID="DateTimePickerModal-container" style={[styles.card, { backgroundColor }]} onPress={() => undefined} focusable={false}>
           <View style={[styles.header, accent]}>
             <Text style={styles.headerText}>
               {mode === 'date'
@@ -100,7 +101,7 @@ export function DateTimePickerModal({
                         key={c}
                         accessibilityRole="button"
                         accessibilityLabel={`${day} ${monthNames[shown.month]} ${shown.year}`}
-                        accessibilityState={{ selected: isSelected }}
+                        {...pressedState(isSelected)}
                         style={[styles.cell, styles.day, isSelected && accent]}
                         onPress={() => setSelected((s) => withDay(s, shown.year, shown.month, day))}
                       >
@@ -119,7 +120,7 @@ export function DateTimePickerModal({
                     key={h}
                     accessibilityRole="button"
                     accessibilityLabel={`${h} hours`}
-                    accessibilityState={{ selected: h === hour12 }}
+                    {...pressedState(h === hour12)}
                     style={[styles.wheelRow, h === hour12 && accent]}
                     onPress={() => setSelected((s) => withTime(s, to24Hour(h, pm), minute))}
                   >
@@ -134,7 +135,7 @@ export function DateTimePickerModal({
                     key={m}
                     accessibilityRole="button"
                     accessibilityLabel={`${pad(m)} minutes`}
-                    accessibilityState={{ selected: m === minute }}
+                    {...pressedState(m === minute)}
                     style={[styles.wheelRow, m === minute && accent]}
                     onPress={() => setSelected((s) => withTime(s, to24Hour(hour12, pm), m))}
                   >
@@ -149,7 +150,7 @@ export function DateTimePickerModal({
                     <Pressable
                       key={half}
                       accessibilityRole="button"
-                      accessibilityState={{ selected: active }}
+                      {...pressedState(active)}
                       style={[styles.wheelRow, styles.half, active && accent]}
                       onPress={() => setSelected((s) => withTime(s, to24Hour(hour12, half === 'pm'), minute))}
                     >

@@ -92,7 +92,7 @@ export function ImageCropper({
   const frameTop = ready ? (stage.height - frame.height) / 2 : 0;
 
   return (
-    <Modal visible transparent={false} animationType="slide" onRequestClose={onCancel}>
+    <Modal visible transparent={false} animationType="slide" onRequestClose={onCancel} accessibilityLabel={toolbarTitle}>
       <View testID="ImageCropper-container" style={styles.screen}>
         <View style={[styles.toolbar, { backgroundColor: statusBarColor }]}>
           <Pressable accessibilityRole="button" style={styles.toolbarButton} onPress={onCancel}>

@@ -1,7 +1,8 @@
 // What `react-native` resolves to in the browser build: react-native-web, plus the
 // native-module registry that some libraries reach for lazily. On the web there are no
 // native modules, so every lookup finds none.
-import { InteractionManager } from 'react-native-web';
+import { createElement, forwardRef, type ComponentProps, type ComponentRef } from 'react';
+import { ActivityIndicator as WebActivityIndicator, InteractionManager } from 'react-native-web';
 
 export * from 'react-native-web';
 
@@ -14,3 +15,11 @@ export const TurboModuleRegistry = {
 // callback, which never comes while a canvas animates every frame; with a deadline the queue
 // runs on timers instead, in slices of that length.
 InteractionManager.setDeadline(50);
+
+// The browser draws a spinner as a progress bar, which a screen reader only announces with a
+// name; a phone announces its own. A caller's label still wins.
+export const ActivityIndicator = forwardRef<ComponentRef<typeof WebActivityIndicator>, ComponentProps<typeof WebActivityIndicator>>(
+  function ActivityIndicator(props, ref) {
+    return createElement(WebActivityIndicator, { accessibilityLabel: 'Loading', ...props, ref });
+  },
+);

@@ -135,7 +135,8 @@ export function FormTextInput({
       </View>
       <View style={styles.box}>
         {kind === 'date' ? (
-          <Pressable style={styles.pressArea} onPress={openPicker} disabled={locked} accessibilityRole="button" accessibilityHint="Opens the date picker">
+          // A tap on the field opens the picker; the keyboard reaches it by the field's own Pick button.
+          <Pressable style={styles.pressArea} onPress={openPicker} disabled={locked} focusable={false}>
             {field}
           </Pressable>
         ) : (

@@ -28,11 +28,11 @@ export function ImagePreview({ uri }: ImagePreviewProps) {
 
   return (
     <View testID="ImagePreview-container">
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel="Enlarge picture" style={styles.box} onPress={() => setOpen(true)}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Enlarge picture" style={styles.box} onPress={() => setOpen(true)}>
         <Image source={{ uri }} resizeMode="contain" style={styles.picture} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable accessibilityLabel="Close picture" style={styles.lightbox} onPress={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} accessibilityLabel="Picture">
+        <Pressable accessibilityRole="button" accessibilityLabel="Close picture" style={styles.lightbox} onPress={() => setOpen(false)}>
           <Animated.View style={[styles.full, { transform: [{ scale }] }]}>
             <Image source={{ uri }} resizeMode="contain" style={styles.full} />
           </Animated.View>

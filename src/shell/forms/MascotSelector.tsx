@@ -45,7 +45,7 @@ export function MascotSelector({ isVisible, onSelect, onClose, photos: given }: 
   const columns = libraryColumns(width);
 
   return (
-    <Modal visible={isVisible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={isVisible} animationType="slide" onRequestClose={onClose} accessibilityLabel="Pick Photos">
       <View testID="MascotSelector-container" style={styles.screen}>
         <View style={styles.header}>
           <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={onClose}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { makeStyles } from '../theme';
+import { currentState } from '../../platform/accessibility';
 
 export interface SelectOption {
   key: string;
@@ -66,7 +67,8 @@ export function SelectField(props: SelectFieldProps) {
     <View testID={testID}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        // The name holds what the field shows, so that a spoken command naming it finds it.
+        accessibilityLabel={fieldText && fieldText !== accessibilityLabel ? `${accessibilityLabel}: ${fieldText}` : accessibilityLabel}
         accessibilityValue={{ text: fieldIsPlaceholder ? '' : fieldText }}
         style={[styles.field, props.fieldStyle]}
         onPress={() => onOpenChange(!open)}
@@ -74,12 +76,14 @@ export function SelectField(props: SelectFieldProps) {
         <Text style={[styles.fieldText, props.fieldTextStyle, fieldIsPlaceholder && props.placeholderStyle]} numberOfLines={1}>
           {fieldText}
         </Text>
-        <Text style={styles.caret}>▼</Text>
+        <Text style={styles.caret} aria-hidden>
+          ▼
+        </Text>
       </Pressable>
-      <Modal visible={open} transparent animationType={sheet && props.onDone ? 'slide' : 'fade'} onRequestClose={() => onOpenChange(false)}>
-        <Pressable style={sheet ? styles.sheetVeil : styles.dialogVeil} onPress={() => onOpenChange(false)}>
+      <Modal visible={open} transparent animationType={sheet && props.onDone ? 'slide' : 'fade'} onRequestClose={() => onOpenChange(false)} accessibilityLabel={accessibilityLabel}>
+        <Pressable style={sheet ? styles.sheetVeil : styles.dialogVeil} onPress={() => onOpenChange(false)} focusable={false}>
           {/* A press on the choices themselves must not reach the veil. */}
-          <Pressable style={sheet ? styles.sheet : styles.dialog} accessibilityRole="menu" onPress={() => undefined}>
+          <Pressable style={sheet ? styles.sheet : styles.dialog} accessibilityRole="menu" accessibilityLabel={accessibilityLabel} onPress={() => undefined} focusable={false}>
             {props.onDone ? <DoneBar onPress={() => { onOpenChange(false); props.onDone?.(); }} /> : null}
             <ScrollView>{props.options.map((option) => <Choice key={option.key} option={option} {...props} />)}</ScrollView>
           </Pressable>
@@ -106,7 +110,8 @@ function Choice({ option, selectedKey, onSelect, onOpenChange, closeOnSelect }: 
   return (
     <Pressable
       accessibilityRole="menuitem"
-      accessibilityState={{ selected: option.key === selectedKey, disabled: option.disabled === true }}
+      {...currentState(option.key === selectedKey)}
+      aria-disabled={option.disabled === true}
       disabled={option.disabled === true}
       style={styles.option}
       onPress={() => {

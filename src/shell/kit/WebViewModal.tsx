@@ -71,6 +71,7 @@ export function WebViewModal({ visible, onRequestClose, uri, html, onMessage }: 
       animationType="slide"
       presentationStyle="pageSheet"
       transparent={false}
+      accessibilityLabel="Web page"
     >
       <View
         testID="WebViewModal-container"

@@ -56,8 +56,12 @@ function AnimatedTabBar(props: BottomTabBarProps) {
 /** The screen of "home": the bottom tabs "Home", "UserInvites" and "Settings". */
 export function TabNavigator() {
   const { t } = useLocalization();
-  const { Colors } = useTheme();
-  const tints = isAndroid() ? { tabBarActiveTintColor: Colors.textPrimary, tabBarInactiveTintColor: Colors.textPrimary } : {};
+  const { theme, Colors } = useTheme();
+  // On iOS the kit's own blue and grey read too faintly on the bar (4.0 and 3.3 to 1); these
+  // keep its look of an accent and a grey at 4.5 to 1 or more in either theme.
+  const iosTints =
+    theme === 'light' ? { tabBarActiveTintColor: Colors.brand, tabBarInactiveTintColor: '#6e6e73' } : { tabBarActiveTintColor: '#ffffff', tabBarInactiveTintColor: '#a1a1a6' };
+  const tints = isAndroid() ? { tabBarActiveTintColor: Colors.textPrimary, tabBarInactiveTintColor: Colors.textPrimary } : iosTints;
 
   return (
     <Tabs.Navigator

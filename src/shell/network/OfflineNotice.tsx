@@ -5,8 +5,8 @@ import { makeStyles } from '../theme';
 import { useIsOnline } from './useIsOnline';
 
 const useStyles = makeStyles((_theme, Colors) => ({
-  bar: { backgroundColor: Colors.error, paddingVertical: 6, paddingHorizontal: 12 },
-  text: { color: '#FFFFFF', textAlign: 'center', fontSize: 13 },
+  bar: { backgroundColor: Colors.errorBackground, paddingVertical: 6, paddingHorizontal: 12 },
+  text: { color: Colors.errorText, textAlign: 'center', fontSize: 13 },
 }));
 
 /** A thin bar over the app while the device has no connection, so failures are not silent. */

@@ -30,9 +30,9 @@ export function LanguageSheet({ visible, title, cancelLabel, onChoose, onClose }
   const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close">
-        <Pressable style={[styles.sheet, { paddingBottom: bottom }]} testID="LanguageSheet-container" accessibilityRole="menu">
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel={title}>
+      <Pressable style={styles.backdrop} onPress={onClose} focusable={false}>
+        <Pressable style={[styles.sheet, { paddingBottom: bottom }]} testID="LanguageSheet-container" accessibilityRole="menu" accessibilityLabel={title} focusable={false}>
           <Text style={styles.title}>{title}</Text>
           {choices.map((choice) => (
             <Pressable

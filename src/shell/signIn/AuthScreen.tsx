@@ -139,6 +139,7 @@ export function AuthScreen({ navigation, route }: Props) {
         <Pressable
           style={styles.upper}
           onPress={dismiss}
+          accessibilityRole="button"
           accessibilityLabel="Close sign-in"
           testID="AuthScreen-dismiss"
         />
@@ -151,9 +152,13 @@ export function AuthScreen({ navigation, route }: Props) {
             onScroll={onScroll}
             scrollEventThrottle={16}
             testID="AuthScreen-carousel"
+            // Focusable, so that the arrow keys page through it.
+            focusable
+            role="region"
+            accessibilityLabel="Introduction"
           >
             {introPictures.map((Picture, index) => (
-              <View key={index} style={[styles.page, { width, height: areaHeight }]} accessibilityLabel={`Intro picture ${index + 1}`}>
+              <View key={index} style={[styles.page, { width, height: areaHeight }]} accessibilityRole="image" accessibilityLabel={`Intro picture ${index + 1}`}>
                 {areaHeight > 0 && <Picture width={width} height={areaHeight} />}
               </View>
             ))}

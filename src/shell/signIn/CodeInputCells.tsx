@@ -105,7 +105,8 @@ export function CodeInputCells({ cellCount, cells, onChange, ref }: CodeInputCel
           onBlur={() => setFocused((current) => (current === index ? null : current))}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete={index === 0 ? 'sms-otp' : 'off'}
+          // The web's name for it; React Native maps it to each phone's own.
+          autoComplete={index === 0 ? 'one-time-code' : 'off'}
           keyboardAppearance={theme === 'dark' ? 'dark' : 'light'}
           selectTextOnFocus
           accessibilityLabel={`Code digit ${index + 1} of ${cellCount}`}

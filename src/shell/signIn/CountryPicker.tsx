@@ -3,6 +3,7 @@ import { countrysInfo, type CountryInfo } from '../../config/countryList';
 import { isIOS } from '../../platform/os';
 import { makeStyles, useTheme } from '../theme';
 import { countryItemLabel } from './phoneNumber';
+import { pressedState } from '../../platform/accessibility';
 
 export const COUNTRY_PLACEHOLDER = 'Select Country Code';
 
@@ -42,13 +43,13 @@ export function CountryPicker({ visible, selected, onPick, onClose }: CountryPic
   };
 
   return (
-    <Modal transparent visible={visible} animationType={ios ? 'slide' : 'fade'} onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType={ios ? 'slide' : 'fade'} onRequestClose={onClose} accessibilityLabel="Country code">
       <Pressable
         style={[styles.backdrop, ios ? styles.sheetBackdrop : styles.dialogBackdrop]}
         onPress={onClose}
-        accessibilityLabel="Close the country list"
+        focusable={false}
       >
-        <Pressable style={ios ? styles.sheet : styles.dialog} onPress={() => undefined} testID="CountryPicker-container">
+        <Pressable style={ios ? styles.sheet : styles.dialog} onPress={() => undefined} testID="CountryPicker-container" focusable={false}>
           <ScrollView indicatorStyle={theme === 'dark' ? 'white' : 'black'}>
             <Pressable accessibilityRole="button" onPress={onClose} style={styles.row}>
               <Text style={styles.placeholder}>{COUNTRY_PLACEHOLDER}</Text>
@@ -57,7 +58,7 @@ export function CountryPicker({ visible, selected, onPick, onClose }: CountryPic
               <Pressable
                 key={country.code}
                 accessibilityRole="button"
-                accessibilityState={{ selected: country.code === selected }}
+                {...pressedState(country.code === selected)}
                 onPress={() => pick(country)}
                 style={[styles.row, country.code === selected && styles.rowSelected]}
               >

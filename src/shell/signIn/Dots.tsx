@@ -31,6 +31,7 @@ export function Dots({ entries, activeSlide }: DotsProps) {
         <View
           key={index}
           testID={index === activeSlide ? 'Dots-active' : 'Dots-inactive'}
+          accessibilityRole="image"
           accessibilityLabel={`Page ${index + 1} of ${entries}${index === activeSlide ? ', shown' : ''}`}
           style={[styles.dot, index !== activeSlide && styles.inactive]}
         />

@@ -71,7 +71,7 @@ export function PhoneNumberInput({ value = '', label = '', labelColor, onChange,
       <View style={[styles.row, { borderBottomColor: focused ? Colors.textPrimary : Colors.textSecondary }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Country code"
+          accessibilityLabel={`Country code ${selected ? countryPickedLabel(selected) : COUNTRY_PLACEHOLDER}`}
           onPress={() => setOpen(true)}
           style={styles.picker}
           testID="PhoneNumberInput-country"

@@ -211,7 +211,7 @@ describe('PhoneAuthScreen', () => {
   it('uses the clean calling code for a country whose dial prefix is written with an area code', async () => {
     const spy = sentNumbers();
     await openPhone();
-    fireEvent.click(screen.getByRole('button', { name: 'Country code' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Country code/ }));
     fireEvent.click(await screen.findByText(/Barbados/));
     expect(screen.getByTestId('PhoneNumberInput-country')).toHaveTextContent('+1246');
     typeNumber('2465550123');
