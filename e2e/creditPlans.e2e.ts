@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { servicesUrl, signedInAsNewCustomer } from './support';
 import { checkoutFrame, paymentsOf } from './checkoutKit';
 import { makeSeller, ownRecord } from './sellerKit';
+import { expectAccessible } from './accessibility';
 
 const feedCredits = (page: Page) => page.getByTestId('FeedHeaderTitle-container');
 const plan = (page: Page, name: string) => page.getByTestId('PackageCard-container').filter({ hasText: name });
@@ -18,6 +19,7 @@ test('a seller buys a plan in the checkout and the feed shows the credits raised
   await makeSeller(page, session);
   await page.goto('/vendor/packages');
   await expect(page.getByTestId('CreditBalance-container')).toHaveText(/Credit balance\s*0/);
+  await expectAccessible(page, 'credit plans');
   await buy(page, 'Starter', '450.00');
 
   await expect(page.getByText('5 Credits has been credited in your account')).toBeVisible();

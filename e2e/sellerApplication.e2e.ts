@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PHOTO, signedInAsNewCustomer } from './support';
 import { decide, ownRecord } from './sellerKit';
+import { expectAccessible } from './accessibility';
 
 const form = (page: Page) => page.getByTestId('VendorFormRenderer-container');
 const applyButton = (page: Page) => page.getByTestId('VendorIntro-container').getByRole('button', { name: /^(Register as seller|Already applied|Re-Apply)$/ });
@@ -20,11 +21,13 @@ test('a user applies with three private pictures, is rejected with a reason and 
   await page.goto('/vendor/about');
   await expect(page.getByRole('heading', { name: 'Seller Introduction' })).toBeVisible();
   await expect(page.getByText('Who are sellers?')).toBeVisible();
+  await expectAccessible(page, 'seller introduction');
   await applyButton(page).click();
 
   await expect(form(page)).toBeVisible();
   await form(page).getByRole('button', { name: 'Continue' }).click();
   await expect(form(page).getByText('Adhaar card required')).toBeVisible();
+  await expectAccessible(page, 'seller application form');
   await form(page).getByRole('textbox', { name: 'Business name' }).fill('Meera Studio');
   await form(page).getByRole('textbox', { name: 'Email' }).fill('meera@example.com');
   await form(page).getByRole('textbox', { name: 'Registered Address' }).fill('5 Lake Road, Pune');
@@ -57,6 +60,7 @@ test('a user applies with three private pictures, is rejected with a reason and 
   await decide(page, { uid, decision: 'reject', reason: 'The shop photo does not show the shop' });
   await expect(page.getByTestId('ApplicationStatus-container')).toHaveText('Rejected');
   await expect(page.getByText('The shop photo does not show the shop')).toBeVisible();
+  await expectAccessible(page, 'rejected seller application');
   await applyButton(page).click();
 
   await expect(form(page).getByRole('textbox', { name: 'Business name' })).toHaveValue('Meera Studio');

@@ -22,13 +22,14 @@ const BENEFITS = [
   ' - Priority Support',
 ];
 
-const useStyles = makeStyles((_theme, Colors) => ({
+const useStyles = makeStyles((theme, Colors) => ({
   screen: { flex: 1, backgroundColor: Colors.backgroundPrimary },
   content: { padding: 15 },
   section: { marginBottom: 12 },
   status: { borderRadius: 8, padding: 16, marginVertical: 10, alignItems: 'center' },
   statusText: { fontFamily: 'poppins', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-  reason: { fontFamily: 'poppins', fontSize: 14, color: Colors.red, marginBottom: 8 },
+  // The palette's bright red is too faint on white to read; its deep red there, the bright one on dark.
+  reason: { fontFamily: 'poppins', fontSize: 14, color: theme === 'dark' ? Colors.red : Colors.errorText, marginBottom: 8 },
   note: { fontSize: 12 },
   buttons: { marginTop: 20, alignItems: 'center' },
 }));
