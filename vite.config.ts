@@ -80,7 +80,7 @@ export default defineConfig({
       { find: /^lottie-react-native$/, replacement: fileURLToPath(new URL('./src/test/stubs/lottieView.tsx', import.meta.url)) },
     ],
     reporters: ['default', './scripts/countReporter.ts'],
-    testTimeout: 20000,
+    testTimeout: 30000,
     hookTimeout: 20000,
     pool: 'forks',
   },

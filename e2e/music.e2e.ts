@@ -78,6 +78,7 @@ test('music from the library and from a file, previewed, reset and submitted int
   // Choosing a track closes the library; the input previews it on demand.
   await page.getByText('Shehnai morning').click();
   await expect(page.getByText('Pick Music')).toBeHidden();
+  await expect(page.getByTestId('AudioInput-name')).toHaveText('Shehnai morning');
   await page.getByText('Start', { exact: true }).click();
   await expect.poll(() => sounds(page)).toEqual([{ url: expect.stringContaining('/audio/shehnai_morning.mp3'), paused: false }]);
   await expect(page.getByText('Stop', { exact: true })).toBeVisible();
@@ -90,6 +91,7 @@ test('music from the library and from a file, previewed, reset and submitted int
   await chooseOwnFile(page, 'CHANGE MUSIC', { name: 'our song.wav', mimeType: 'audio/wav', buffer: wav });
   await expect.poll(async () => (await sounds(page)).map((sound) => sound.url)).toEqual([expect.stringMatching(/\/temporary\/userData\/audio\/\d+\.wav$/)]);
   const [uploaded] = await sounds(page);
+  await expect(page.getByTestId('AudioInput-name')).toHaveText('our song.wav');
   expect(uploaded.url.startsWith(storedAudio)).toBe(true);
   expect(Buffer.compare(await (await page.request.get(uploaded.url)).body(), wav)).toBe(0);
   await page.getByText('Start', { exact: true }).click();

@@ -16,6 +16,11 @@ async function expectScreen(page: Page, screen: string) {
     await expect(page.getByRole('tab', { name: 'My Videos' })).toHaveAttribute('aria-selected', 'true');
     return expect(visibleRoutes(page)).toHaveCount(0);
   }
+  if (screen === 'myCards') {
+    await expect(page.getByTestId('ImageInvites-container')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'My Cards' })).toHaveAttribute('aria-selected', 'true');
+    return expect(visibleRoutes(page)).toHaveCount(0);
+  }
   if (screen === 'menu') {
     await expect(page.getByTestId('SettingsMenu-container')).toBeVisible();
     return expect(visibleRoutes(page)).toHaveCount(0);
@@ -31,7 +36,7 @@ test.describe('deep links', () => {
     ['/templates', 'feed'],
     ['/invites', 'invites'],
     ['/invites/video', 'invites'],
-    ['/invites/image', 'invites'],
+    ['/invites/image', 'myCards'],
     ['/settings', 'menu'],
   ] as const) {
     test(`${path} opens ${screen}`, async ({ page }) => {

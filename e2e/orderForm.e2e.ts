@@ -11,6 +11,7 @@ import {
   pickPhoto,
   pickTime,
   postrenderModules as modules,
+  renderApi,
   signedInAsNewCustomer,
   signedInUid,
   storedInvites,
@@ -150,4 +151,36 @@ test('a free order carries no watermark, only the thumbnail of a customer', asyn
   expect(job.data).toMatchObject({ childName: 'Aarav', partyTime: '7:05 pm', partyVenue: 'Garden' });
   expect(modules(job)).toEqual(['zaptor-action-add-thumbnail']);
   expect(job.actions.postrender?.[0]).toMatchObject({ thumbnailDuration: 1 });
+});
+
+test('a submission that cannot reach the render service says so plainly, readable under the header', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signedInAsNewCustomer(page);
+  await makeVideo(page, 'vt-haldi-mehendi', '1 Function');
+  await fillHaldiMehendiFields(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Change Default Music')).toBeInViewport();
+
+  // The network drops for the job's request: the browser's own words must not reach the person.
+  await page.route(`${renderApi}/jobs**`, (route) => route.abort('internetdisconnected'));
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const dialog = page.getByTestId('AlertDialog-container');
+  await expect(dialog).toContainText('Error');
+  await expect(dialog).toContainText('No connection. Check your network and try again.');
+  await expect(page.getByText(/Failed to fetch/)).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+
+  const line = page.getByTestId('Form-error');
+  await expect(line).toHaveText('No connection. Check your network and try again.');
+  // Dark text on its own light box, whatever colour the header behind it has.
+  expect(await line.evaluate((element) => [getComputedStyle(element).color, getComputedStyle(element).backgroundColor])).toEqual([
+    'rgb(97, 26, 21)',
+    'rgb(253, 236, 234)',
+  ]);
+  await page.screenshot({ path: 'test-results/order-form-offline-submit.png' });
+  await expectAccessible(page, 'order form with its error line');
+
+  // Back online, the same form submits.
+  await page.unroute(`${renderApi}/jobs**`);
+  await submitAndLand(page);
 });

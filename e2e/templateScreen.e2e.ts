@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { storageKeys } from '../src/config/storageKeys';
 import { chooseVersion, signInByPhone, signedInAs, skipLanding, storedValue, templateScreen } from './support';
 import { expectAccessible } from './accessibility';
@@ -6,6 +6,17 @@ import { expectAccessible } from './accessibility';
 const templatePath = '/templates/video/vt-royal-wedding';
 
 const priceRow = (page: Page) => page.getByTestId('VideoTemplate-price');
+
+/** The tour's highlight is drawn around the element itself (within a pixel of its box). */
+async function expectHighlightOn(page: Page, element: Locator) {
+  await expect
+    .poll(async () => {
+      const [drawn, target] = await Promise.all([page.getByTestId('TourGuide-highlight').boundingBox(), element.boundingBox()]);
+      if (!drawn || !target) return Infinity;
+      return Math.max(...(['x', 'y', 'width', 'height'] as const).map((side) => Math.abs(drawn[side] - target[side])));
+    })
+    .toBeLessThanOrEqual(1);
+}
 
 
 test.describe('the video template screen', () => {
@@ -17,16 +28,27 @@ test.describe('the video template screen', () => {
     await expect(page.getByText('Select number of functions to get price.')).toBeVisible();
     await expectAccessible(page, 'template screen');
 
-    // Opened by link, the page arrives after the screen has opened: the tour waits for the
-    // first choice and then explains the price, once; finishing it is remembered.
-    await expect(page.getByTestId('TourGuideToolTip-container')).toHaveCount(0);
-    await chooseVersion(page, /^2 Functions\s+\(₹ 699\.00\)$/);
-    await expect(page.getByTestId('TourGuideToolTip-container')).toContainText('Pay Only after watching');
+    // Opened by link, the tour starts once the page has drawn its zones: the version picker
+    // first, then the price note on the button itself, the tooltip beneath it; finishing it
+    // is remembered.
+    const tooltip = page.getByTestId('TourGuideToolTip-container');
+    await expect(tooltip).toContainText('Number of functions means');
+    await expectHighlightOn(page, page.getByRole('button', { name: 'Select number of functions' }));
+    await tooltip.getByRole('button', { name: 'Next' }).click();
+    await expect(tooltip).toContainText('Pay Only after watching');
+    const tryForFree = page.getByRole('button', { name: 'Try For Free' });
+    await expectHighlightOn(page, tryForFree);
+    const buttonBox = await tryForFree.boundingBox();
+    const tooltipBox = await page.getByTestId('TourGuide-tooltip').boundingBox();
+    expect(tooltipBox!.y).toBeGreaterThanOrEqual(buttonBox!.y + buttonBox!.height - 1);
     await page.screenshot({ path: 'test-results/templateScreen-tour.png' });
     await expectAccessible(page, 'guided tour of the template screen');
-    await page.getByRole('button', { name: 'Done' }).click();
-    await expect(page.getByTestId('TourGuideToolTip-container')).toHaveCount(0);
+    await tooltip.getByRole('button', { name: 'Done' }).click();
+    await expect(tooltip).toHaveCount(0);
     await expect.poll(() => storedValue(page, storageKeys.isTutorialForFunctionPickerDone)).toBe('true');
+    // Done for good: a choice does not bring it back.
+    await chooseVersion(page, /^2 Functions\s+\(₹ 699\.00\)$/);
+    await expect(tooltip).toHaveCount(0);
 
     await expect(priceRow(page)).toContainText('₹ 699.00');
     await expect(page.getByTestId('VideoTemplate-listPrice')).toHaveText('₹ 1299.00');

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { apiClient } from '../../src/api/render/apiClient';
 import { createCategoryResource } from '../../src/api/resources/category';
 import { createPremiumVideoTemplateResource } from '../../src/api/resources/premiumVideoTemplate';
@@ -13,6 +13,8 @@ import { startTestDataServices, type TestDataServices } from '../database/testin
 import { startRenderService, type RunningRenderService } from '../render/server';
 import { catalogue, demoUsers, festiveUnpricedIndex, fixedCategoryIds } from './catalogue';
 import { demoJobs, renderTemplates } from './renderTemplates';
+
+const assetDir = join(import.meta.dirname, '../assets/catalogue');
 
 interface PriceEntry {
   versionId: string;
@@ -50,6 +52,22 @@ describe('the demo catalogue', () => {
     for (const fields of Object.values(catalogue.videoTemplates)) {
       for (const category of fields.categories as string[]) expect(catalogue.categories[category]).toBeDefined();
     }
+  });
+  it('holds free and priced e-card templates of several pages and sizes, each page with its picture', () => {
+    type Page = { rank: number; thumbnail: string; dimensions: { width: number; height: number } };
+    const cards = Object.values(catalogue.imageTemplatesMulti).filter((card) => card.isAvailable === true);
+    const pagesOf = (card: Record<string, unknown>) => Object.values(card.templates as Record<string, Page>);
+    expect(cards.some((card) => card.price === 0)).toBe(true);
+    expect(cards.filter((card) => (card.price as number) > 0).length).toBeGreaterThanOrEqual(3);
+    expect(new Set(cards.map((card) => pagesOf(card).length))).toEqual(new Set([1, 2, 3]));
+    const shapes = new Set(cards.flatMap((card) => pagesOf(card).map((page) => `${page.dimensions.width}x${page.dimensions.height}`)));
+    expect(shapes.size).toBeGreaterThanOrEqual(4);
+    for (const card of cards) {
+      expect(pagesOf(card).map((page) => page.rank).sort()).toEqual(pagesOf(card).map((_, i) => i + 1));
+      for (const page of pagesOf(card)) expect(existsSync(join(assetDir, basename(page.thumbnail)))).toBe(true);
+    }
+    // More than one page of the e-card list (twenty a page).
+    expect(cards.length).toBeGreaterThan(20);
   });
 });
 

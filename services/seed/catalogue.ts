@@ -495,6 +495,72 @@ const ecardPages = (background: string, title: string): SeedFields => ({
   },
 });
 
+/** The page sizes of the canvas-size picker (width × height of the exported picture). */
+const ecardSizes = {
+  flatInvite: { width: 687, height: 442 },
+  poster: { width: 510, height: 660 },
+  instagram: { width: 1080, height: 1920 },
+  card: { width: 480, height: 672 },
+  square: { width: 1000, height: 1000 },
+} as const;
+
+// Every page is laid out on a canvas 360 units wide, its height following the page's shape.
+const CANVAS_WIDTH = 360;
+
+/** A multi-page e-card: one page per picture, each with its picture behind a title. */
+const multiPageCard = (size: { width: number; height: number }, pages: { picture: string; title: string }[]): SeedFields => {
+  const renderHeight = Math.round((CANVAS_WIDTH * size.height) / size.width);
+  return Object.fromEntries(
+    pages.map(({ picture, title }, index) => {
+      const background = asset(`${picture}.jpg`);
+      return [
+        String(index + 1),
+        {
+          rank: index + 1,
+          background: { image: null, resizeMode: 'cover', color: '#fff' },
+          dimensions: { ...size, renderWidth: CANVAS_WIDTH, renderHeight },
+          elements: {
+            [`17000000${index + 1}0001`]: {
+              type: 'image',
+              value: background,
+              position: { x: 0, y: 0 },
+              rank: 0,
+              isLocked: true,
+              style: { width: CANVAS_WIDTH, height: renderHeight },
+            },
+            [`17000000${index + 1}0002`]: {
+              type: 'text',
+              value: title,
+              position: { x: 30, y: Math.round(renderHeight * 0.7) },
+              rank: 1,
+              isLocked: false,
+              style: { fontSize: 24, color: '#ffffff', fontWeight: 'bold', textAlign: 'center' },
+            },
+          },
+          thumbnail: background,
+        },
+      ];
+    }),
+  );
+};
+
+const ecardTemplate = (fields: SeedFields): SeedFields => ({ isAvailable: true, categories: [], userId: demoUsers.admin.uid, ...fields });
+
+/** Free one-page greetings, ranked below every other e-card, enough for a second page of the e-card list. */
+const festiveGreetings = (count: number): Record<string, SeedFields> =>
+  Object.fromEntries(
+    Array.from({ length: count }, (_, i) => [
+      `it-greeting-${String(i + 1).padStart(2, '0')}`,
+      ecardTemplate({
+        templates: multiPageCard(ecardSizes.square, [{ picture: `ecard-festive-${(i % 3) + 1}`, title: `Greetings ${i + 1}` }]),
+        price: 0,
+        creditValue: 0,
+        ranking: -1,
+        keywords: ['greetings'],
+      }),
+    ]),
+  );
+
 const imageTemplatesMulti: Record<string, SeedFields> = {
   'it-wedding': {
     templates: ecardPages(asset('ecard-wedding.jpg'), 'Priya weds Rohan'),
@@ -526,6 +592,75 @@ const imageTemplatesMulti: Record<string, SeedFields> = {
     categories: [],
     userId: demoUsers.admin.uid,
   },
+  'it-engagement': ecardTemplate({
+    templates: multiPageCard(ecardSizes.poster, [
+      { picture: 'ecard-engagement-1', title: 'Meera & Kabir' },
+      { picture: 'ecard-engagement-2', title: 'Ring ceremony, 7 pm' },
+    ]),
+    price: 199,
+    creditValue: 2,
+    ranking: 6,
+    keywords: ['engagement'],
+  }),
+  'it-anniversary': ecardTemplate({
+    templates: multiPageCard(ecardSizes.square, [
+      { picture: 'ecard-anniversary-1', title: '25 years together' },
+      { picture: 'ecard-anniversary-2', title: 'Dinner at eight' },
+      { picture: 'ecard-anniversary-3', title: 'Kindly reply' },
+    ]),
+    price: 149,
+    creditValue: 2,
+    ranking: 5,
+    keywords: ['anniversary'],
+  }),
+  'it-reception': ecardTemplate({
+    templates: multiPageCard(ecardSizes.flatInvite, [
+      { picture: 'ecard-reception-1', title: 'Wedding reception' },
+      { picture: 'ecard-reception-2', title: 'The Grand Hall' },
+    ]),
+    price: 299,
+    creditValue: 3,
+    ranking: 4,
+    keywords: ['wedding', 'reception'],
+  }),
+  'it-naming': ecardTemplate({
+    templates: multiPageCard(ecardSizes.card, [{ picture: 'ecard-naming-1', title: 'Naming ceremony' }]),
+    price: 49,
+    creditValue: 1,
+    ranking: 0,
+    keywords: ['naming'],
+  }),
+  'it-baby-shower': ecardTemplate({
+    templates: multiPageCard(ecardSizes.card, [
+      { picture: 'ecard-baby-shower-1', title: 'Godh Bharai' },
+      { picture: 'ecard-baby-shower-2', title: 'Games and lunch' },
+    ]),
+    price: 0,
+    creditValue: 0,
+    ranking: 8,
+    keywords: ['baby shower'],
+  }),
+  'it-diwali': ecardTemplate({
+    templates: multiPageCard(ecardSizes.instagram, [
+      { picture: 'ecard-diwali-1', title: 'Happy Diwali' },
+      { picture: 'ecard-diwali-2', title: 'Lakshmi Puja' },
+      { picture: 'ecard-diwali-3', title: 'Dinner with us' },
+    ]),
+    price: 0,
+    creditValue: 0,
+    ranking: 7,
+    keywords: ['diwali', 'festival'],
+  }),
+  // Waiting to be made available: only administrators' lists ask for it, and it is still left out.
+  'it-sangeet': ecardTemplate({
+    templates: multiPageCard(ecardSizes.poster, [{ picture: 'ecard-engagement-2', title: 'Sangeet night' }]),
+    price: 99,
+    creditValue: 1,
+    ranking: 9,
+    isAvailable: false,
+    keywords: ['sangeet'],
+  }),
+  ...festiveGreetings(16),
 };
 
 export const catalogue: SeedCollections = {

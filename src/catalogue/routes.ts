@@ -11,6 +11,7 @@ import { HomeFeed } from './HomeFeed/HomeFeed';
 // The feed is the first screen; the others load when first opened.
 const VideoTemplateScreen = lazyScreen(() => import('./VideoTemplateScreen/VideoTemplateScreen').then((m) => m.VideoTemplateScreen));
 const VideoTemplates = lazyScreen(() => import('./VideoTemplates/VideoTemplates').then((m) => m.VideoTemplates));
+const ImageTemplates = lazyScreen(() => import('./ImageTemplates/ImageTemplates').then((m) => m.ImageTemplates));
 const CustomisableVideoTemplates = lazyScreen(() =>
   import('./CustomisableVideoTemplates/CustomisableVideoTemplates').then((m) => m.CustomisableVideoTemplates),
 );
@@ -41,6 +42,7 @@ export const catalogueRoutes: FeatureRoutes = {
       options: ({ route }) => ({ title: route.params?.videoTemplate?.title ?? 'Video Template', headerTitleStyle }),
     },
     imageTemplates: {
+      component: ImageTemplates,
       hiddenOnIos: true,
       options: ({ route }) => ({ title: route.params?.category?.title ?? 'E-Cards', headerTitleStyle }),
     },

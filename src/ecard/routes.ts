@@ -9,8 +9,14 @@ import type { FeatureRoutes } from '../shell/navigation/routeEntry';
 export const ecardRoutes: FeatureRoutes = {
   root: {
     shareImage: { options: { headerShown: true, title: 'Share E-Card', headerTitleStyle } },
-    searchImageInvite: { options: { headerShown: true, title: 'Search Invite', headerTitleStyle } },
-    draftedImageTemplates: { options: { headerShown: true, title: 'Drafted E-Cards', headerTitleStyle } },
+    searchImageInvite: {
+      component: lazyScreen(() => import('./ImageInviteSearch/ImageInviteSearch').then((m) => m.ImageInviteSearch)),
+      options: { headerShown: true, title: 'Search Invite', headerTitleStyle },
+    },
+    draftedImageTemplates: {
+      component: lazyScreen(() => import('./DraftedImageTemplates/DraftedImageTemplates').then((m) => m.DraftedImageTemplates)),
+      options: { headerShown: true, title: 'Drafted E-Cards', headerTitleStyle },
+    },
     imageInviteEditor: { hiddenOnIos: true, component: lazyScreen(() => import('./Editor/ImageInviteEditorScreen').then((m) => m.ImageInviteEditorScreen)) },
     textInputScreen: { hiddenOnIos: true, component: lazyScreen(() => import('./TextInputScreen/TextInputScreen').then((m) => m.TextInputScreen)) },
     canvasTemplatePicker: { hiddenOnIos: true, component: lazyScreen(() => import('./CanvasSizePicker/CanvasSizePicker').then((m) => m.CanvasSizePicker)) },

@@ -5,13 +5,15 @@
 import { headerTitleStyle } from '../shell/navigation/headerTitleStyle';
 import { lazyScreen } from '../shell/navigation/lazyScreen';
 import type { FeatureRoutes } from '../shell/navigation/routeEntry';
+import { FormSkeleton } from './Form/FormSkeleton';
 
 // No first route shows these screens: each loads when first opened.
-const Form = lazyScreen(() => import('./Form/Form').then((m) => m.Form));
+const Form = lazyScreen(() => import('./Form/Form').then((m) => m.Form), FormSkeleton);
 const VideoPlayer = lazyScreen(() => import('./VideoPlayer/VideoPlayer').then((m) => m.VideoPlayer));
 const VideoInvites = lazyScreen(() => import('./Invites/VideoInvites').then((m) => m.VideoInvites));
 const VideoInviteScreen = lazyScreen(() => import('./VideoInvite/VideoInviteScreen').then((m) => m.VideoInviteScreen));
 const VideoShare = lazyScreen(() => import('./VideoShare/VideoShare').then((m) => m.VideoShare));
+const ImageInvites = lazyScreen(() => import('./ImageInvites/ImageInvites').then((m) => m.ImageInvites));
 
 export const ordersRoutes: FeatureRoutes = {
   root: {
@@ -31,6 +33,6 @@ export const ordersRoutes: FeatureRoutes = {
   },
   invitesTabs: {
     videoInvites: { component: VideoInvites },
-    imageInvites: { hiddenOnIos: true },
+    imageInvites: { component: ImageInvites, hiddenOnIos: true },
   },
 };

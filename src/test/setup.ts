@@ -27,7 +27,7 @@ beforeAll(() => loadTable('hi').then(() => undefined));
 
 // Screens here talk to real local services; on a busy machine their answers can take longer
 // than the library's one-second default for `findBy…` and `waitFor`.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();

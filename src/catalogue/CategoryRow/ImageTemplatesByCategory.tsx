@@ -1,14 +1,26 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Dimensions, Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { loadState } from '../../api/queries/loadState';
 import { settings } from '../../config/settings';
+import { ECardPreview } from '../../shell/ecards/ECardPreview';
+import { ecardKey } from '../../shell/ecards/ecardRecord';
+import { ErrorHandler } from '../../shell/kit/ErrorHandler';
 import { HeaderText } from '../../shell/kit/HeaderText';
 import { useLocalization } from '../../shell/localization';
 import { makeStyles, useTheme } from '../../shell/theme';
+import { useImageTemplateRow } from '../queries/useImageTemplates';
+import { ECardCarouselSkeleton } from '../Skeletons/ECardCarouselSkeleton';
 
 export interface ImageTemplatesByCategoryProps {
   /** The row of priced e-cards; free ones otherwise. */
   fetchPaid?: boolean;
 }
+
+const windowWidth = Dimensions.get('window').width;
+const slideWidth = windowWidth / 2;
+// The carousel opens on its third card (or the last, when it has fewer).
+const OPENING_CARD = 2;
 
 const useStyles = makeStyles((_theme, Colors) => ({
   container: { borderTopWidth: 1, borderTopColor: Colors.borderColor, backgroundColor: Colors.backgroundPrimary },
@@ -16,7 +28,39 @@ const useStyles = makeStyles((_theme, Colors) => ({
   left: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 25, height: 25, marginRight: 8 },
   explore: { fontFamily: 'poppins', fontWeight: 'bold', color: Colors.blue, textTransform: 'uppercase' },
+  loading: { minHeight: 200 },
+  skeleton: { height: 300 },
+  error: { minHeight: 200 },
+  slide: { width: slideWidth, alignItems: 'center' },
+  carousel: { paddingHorizontal: (windowWidth - slideWidth) / 2 },
 }));
+
+/** The row's cards in a carousel that snaps to one card at a time. */
+function ECardCarousel({ items }: { items: Record<string, unknown>[] }) {
+  const styles = useStyles();
+  const scroller = useRef<ScrollView>(null);
+  const opening = Math.max(0, Math.min(OPENING_CARD, items.length - 1));
+  useEffect(() => {
+    scroller.current?.scrollTo({ x: opening * slideWidth, animated: false });
+  }, [opening]);
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={slideWidth}
+      decelerationRate="fast"
+      contentContainerStyle={styles.carousel}
+      testID="ECardCarousel-container"
+    >
+      {items.map((item, index) => (
+        <View key={ecardKey(item, index)} style={styles.slide}>
+          <ECardPreview item={item} index={index} itemSpacing={3} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
 
 /** Whether a navigator above this screen has the route registered. */
 function hasRoute(navigation: NavigationProp<ParamListBase>, name: string): boolean {
@@ -26,7 +70,7 @@ function hasRoute(navigation: NavigationProp<ParamListBase>, name: string): bool
   return false;
 }
 
-/** The header of an e-card row (free or priced); it opens the e-card list of its kind. */
+/** A feed row of free or priced e-card templates; its header opens the e-card list of its kind. */
 export function ImageTemplatesByCategory({ fetchPaid = false }: ImageTemplatesByCategoryProps) {
   const styles = useStyles();
   const { Colors } = useTheme();
@@ -35,6 +79,8 @@ export function ImageTemplatesByCategory({ fetchPaid = false }: ImageTemplatesBy
   const category = fetchPaid ? { id: 'paid', title: 'Premium E-Cards' } : { id: 'free', title: 'Free E-Cards' };
   const title = `${fetchPaid ? 'PREMIUM' : 'FREE'} E-CARDS`;
   const icon = `${settings.assetBaseUrl}/footage/${fetchPaid ? 'premium-quality.png' : 'free.png'}`;
+  const row = useImageTemplateRow(fetchPaid ? 'paid' : 'free');
+  const state = loadState(row);
 
   return (
     <View style={styles.container} testID="ImageTemplatesByCategory-container">
@@ -43,7 +89,7 @@ export function ImageTemplatesByCategory({ fetchPaid = false }: ImageTemplatesBy
         style={styles.header}
         android_ripple={{ color: Colors.rippleColor }}
         onPress={() => {
-          // The e-card list arrives with the e-card screens; until then the press does nothing.
+          // iOS registers no e-card list; the header then does nothing.
           if (hasRoute(navigation, 'imageTemplates')) navigation.navigate('imageTemplates', { category });
         }}
       >
@@ -53,6 +99,17 @@ export function ImageTemplatesByCategory({ fetchPaid = false }: ImageTemplatesBy
         </View>
         <Text style={styles.explore}>{t('explore')}</Text>
       </Pressable>
+      {state === 'error' ? (
+        <View style={styles.error}>
+          <ErrorHandler error={row.error} onPress={() => void row.refetch()} />
+        </View>
+      ) : state === 'loading' ? (
+        <View style={[styles.loading, styles.skeleton]}>
+          <ECardCarouselSkeleton />
+        </View>
+      ) : (
+        <ECardCarousel items={row.data ?? []} />
+      )}
     </View>
   );
 }

@@ -15,6 +15,7 @@ import { freshDatabase, testApi } from '../../test/database';
 import { renderStack } from '../../test/renderWithProviders';
 import { CustomisableVideoTemplate } from './CustomisableVideoTemplate';
 import { NOT_CONFIRMED_TEXT, ORDER_PENDING_TEXT } from './CustomisableVideoTemplateDetails';
+import { settleSignIn } from '../../shell/signIn/signInRequests';
 
 const fakes = vi.hoisted(() => ({
   api: undefined as unknown as API,
@@ -64,7 +65,7 @@ function SignInStandIn({ route, navigation }: NativeStackScreenProps<Record<stri
         // The sign-in flow closes itself, then hands the signed-in user on.
         navigation.goBack();
         fakes.user = asha;
-        params.onComplete?.(asha);
+        settleSignIn(params.signInRequest, { user: asha });
       }}
     >
       <Text>finish sign-in</Text>

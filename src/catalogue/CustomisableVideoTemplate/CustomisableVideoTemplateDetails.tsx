@@ -26,6 +26,7 @@ import { advanceNote, computeAdvance, designerPriceTexts, isFreeText, type Advan
 import { advanceCheckoutOptions, PaymentNotConfirmedError, type AdvanceSale } from './advancePurchase';
 import { handOffUrl, helpUrl } from './handOff';
 import { useAdvancePayment } from './useAdvancePayment';
+import { requestSignIn } from '../../shell/signIn/signInRequests';
 
 export interface CustomisableVideoTemplateDetailsProps {
   videoTemplate: PremiumVideoTemplate;
@@ -156,7 +157,7 @@ export function CustomisableVideoTemplateDetails({ videoTemplate, isRefreshing, 
       payAdvance(user);
       return;
     }
-    navigation.navigate('authStack', { screen: 'auth', params: { isInside: true, onComplete: (signedIn: User) => payAdvance(signedIn) } });
+    navigation.navigate('authStack', { screen: 'auth', params: { isInside: true, signInRequest: requestSignIn({ onComplete: (signedIn: User) => payAdvance(signedIn) }) } });
   };
 
   return (

@@ -10,6 +10,7 @@ import { CategoryVideoRows } from '../CategoryRow/CategoryVideoRows';
 import { ImageTemplatesByCategory } from '../CategoryRow/ImageTemplatesByCategory';
 import { VideoTemplatesByCategory } from '../CategoryRow/VideoTemplatesByCategory';
 import { RestartBanner } from '../../shell/codePush/RestartBanner';
+import { DraftedECardsBanner } from '../../shell/ecards/DraftedECardsBanner';
 import type { VideoTemplatesByCategoryProps } from '../CategoryRow/VideoTemplatesByCategory';
 import { UpdateProfileModal } from '../UpdateProfileModal/UpdateProfileModal';
 import type { BannerLinkOperations } from './feedLinks';
@@ -53,5 +54,6 @@ export const feedSlots: FeedSlots = {
   ImageTemplatesByCategory,
   ContactSupportBanner,
   CategoryVideoRows,
+  DraftedECardsBanner,
   UpdateProfileModal,
 };

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { RenderTemplate, TemplateVersion } from '../../api/render/types';
 import type { VideoTemplate } from '../../api/resources/videoTemplate';
@@ -36,6 +36,7 @@ import {
 import { useVersionPickerTour } from './useVersionPickerTour';
 import { VersionPicker } from './VersionPicker';
 import { log } from '../../platform/logger';
+import { requestSignIn } from '../../shell/signIn/signInRequests';
 
 export { FUNCTION_PICKER_TOUR_KEY } from './useVersionPickerTour';
 
@@ -59,38 +60,13 @@ const useStyles = makeStyles((_theme, Colors) => ({
   pill: { backgroundColor: Colors.brand, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 4, marginRight: 10 },
   pillText: { color: Colors.white, fontFamily: 'poppins', fontWeight: 'bold', fontSize: 16 },
   struck: { color: Colors.textSecondary, fontFamily: 'poppins', fontSize: 15, textDecorationLine: 'line-through' },
-  zoneHost: { position: 'relative' },
   note: { color: Colors.textPrimary, marginTop: 4, marginBottom: 8 },
   priceNote: { color: Colors.greenText, paddingHorizontal: 15, marginTop: 12 },
   makeVideo: { marginBottom: 10, marginTop: 4 },
+  makeVideoButton: { marginBottom: 0 },
   help: { marginBottom: 6, height: 40 },
   description: { paddingHorizontal: 15, paddingBottom: 10 },
 }));
-
-/** Lays a tour zone of a fixed box over the top of its host, without taking part in the layout. */
-function TourRectangle({
-  zone,
-  text,
-  left,
-  top,
-  width,
-  height,
-}: {
-  zone: number;
-  text: string;
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}) {
-  return (
-    <View pointerEvents="none" style={{ position: 'absolute', left, top, width, height }}>
-      <TourGuideZone zone={zone} text={text} borderRadius={10} tooltipBottomOffset={25}>
-        <View style={{ width, height }} />
-      </TourGuideZone>
-    </View>
-  );
-}
 
 /** The template's versions, the one chosen (the only one when there is one) and its price texts. */
 function useVersionChoice(videoTemplate: VideoTemplate, isVendor: boolean) {
@@ -170,7 +146,6 @@ export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefres
   const { config } = useConfig();
   const { currency } = useCurrency();
   const navigation = useNavigation<Navigation>();
-  const { width: windowWidth } = useWindowDimensions();
 
   const isVendor = user?.isVendor === true;
   const { render, chosen, setChosen, chosenVersion, chosenEntry, chosenUnavailable, texts, isFree, sample, pickerItems } = useVersionChoice(
@@ -233,7 +208,7 @@ export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefres
     }
     navigation.navigate('authStack', {
       screen: 'auth',
-      params: { isInside: true, onComplete: () => openForm(params, true) },
+      params: { isInside: true, signInRequest: requestSignIn({ onComplete: () => openForm(params, true) }) },
     });
   }, [chosen, chosenVersion, chosenEntry, chosenUnavailable, isVendor, currency, videoTemplate, render.title, user?.uid, navigation, openForm, stopTour, markTourDone]);
 
@@ -260,7 +235,8 @@ export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefres
       <View style={styles.section}>
         <TitleText style={styles.title}>{render.title ?? ''}</TitleText>
         <PriceLine texts={chosenVersion === undefined ? undefined : texts} />
-        <View style={styles.zoneHost}>
+        {/* The tour highlights the very element each step names. */}
+        <TourGuideZone zone={1} text={t('eventNote')} borderRadius={10}>
           <VersionPicker
             items={pickerItems}
             placeholder={t('versionPickerPlaceholder')}
@@ -270,22 +246,25 @@ export function VideoTemplateDetails({ videoTemplate, isRefreshing, handleRefres
             onOpenChange={setPickerOpen}
             onDone={handleMakeVideo}
           />
-          <TourRectangle zone={1} text={t('eventNote')} left={5} top={-18} width={windowWidth - 40} height={70} />
-        </View>
+        </TourGuideZone>
       </View>
 
       {!isFree ? <BodyText style={styles.priceNote}>{t('priceNote')}</BodyText> : null}
 
-      <View style={[styles.section, styles.zoneHost]}>
-        <TourRectangle zone={2} text={t('priceNote')} left={20} top={-18} width={windowWidth - 40} height={60} />
-        <BigButton
-          title={isFree ? 'Make Video' : t('makeVideoButtonTitle')}
-          forceWidth={false}
-          color={Colors.makeVideoButtonColor}
-          style={styles.makeVideo}
-          disabled={chosenUnavailable}
-          onPress={handleMakeVideo}
-        />
+      <View style={styles.section}>
+        {/* The margins stay outside the zone, so the highlight is the button's own box. */}
+        <View style={styles.makeVideo}>
+          <TourGuideZone zone={2} text={t('priceNote')} borderRadius={5}>
+            <BigButton
+              title={isFree ? 'Make Video' : t('makeVideoButtonTitle')}
+              forceWidth={false}
+              color={Colors.makeVideoButtonColor}
+              style={styles.makeVideoButton}
+              disabled={chosenUnavailable}
+              onPress={handleMakeVideo}
+            />
+          </TourGuideZone>
+        </View>
         {sample !== '' ? (
           <BigButton title={t('whatsappUs')} clear forceWidth={false} color={Colors.greenText} style={styles.help} onPress={handleHelpPress} />
         ) : null}

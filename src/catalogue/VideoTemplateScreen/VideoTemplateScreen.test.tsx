@@ -15,6 +15,7 @@ import { freshDatabase, testApi } from '../../test/database';
 import { renderStack } from '../../test/renderWithProviders';
 import { FORM_UNAVAILABLE_MESSAGE, FUNCTION_PICKER_TOUR_KEY } from './VideoTemplateDetails';
 import { VideoTemplateScreen, type VideoTemplateScreenProps } from './VideoTemplateScreen';
+import { settleSignIn } from '../../shell/signIn/signInRequests';
 
 const holder = vi.hoisted(() => ({ api: undefined as unknown as API }));
 vi.mock('../../api/APIProvider', () => ({ useAPI: () => holder.api }));
@@ -71,7 +72,7 @@ function SignInStandIn({ route, navigation }: NativeStackScreenProps<Record<stri
       onPress={() => {
         // The sign-in flow closes itself, then hands the signed-in user on.
         navigation.goBack();
-        params.onComplete?.({ uid: 'u-1' } as never);
+        settleSignIn(params.signInRequest, { user: { uid: 'u-1' } as never });
       }}
     >
       <Text>finish sign-in</Text>
@@ -283,6 +284,13 @@ describe('loading', () => {
     expect(await screen.findByText('Video Template ID not provided!')).toBeInTheDocument();
   });
 
+  it('says a template that has no document is not available, with no picker and no share', async () => {
+    await renderScreen({ params: { videoTemplateId: 'vt-gone' }, waitForPage: false });
+    expect(await screen.findByTestId('NotAvailable-container')).toHaveTextContent('This is not available any more.');
+    expect(screen.queryByTestId('VersionPicker-container')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+  });
+
   it('loads a template opened by id; a failed load shows the error with RETRY, which loads again', async () => {
     let get: ReturnType<typeof vi.fn> | undefined;
     await renderScreen({
@@ -293,7 +301,8 @@ describe('loading', () => {
         api.VideoTemplate.get = get as never;
       },
     });
-    expect(await screen.findByText('Network request failed')).toBeInTheDocument();
+    // The network's own words stay out of sight.
+    expect(await screen.findByText('No connection. Check your network and try again.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'RETRY' }));
     await waitFor(() => expect(priceRow()).toHaveTextContent('₹ 499.00'));
     expect(get).toHaveBeenCalledTimes(2);

@@ -8,6 +8,7 @@ import { settings } from '../../config/settings';
 import { TourGuideProvider } from '../../platform/tourGuide';
 import { logEvent } from '../../shell/analytics';
 import { ErrorHandler } from '../../shell/kit/ErrorHandler';
+import { NotAvailable } from '../../shell/kit/NotAvailable';
 import { TourGuideToolTip } from '../../shell/kit/TourGuideToolTip';
 import type { HomeStackParamList } from '../../shell/navigation/types';
 import { makeStyles, useTheme } from '../../shell/theme';
@@ -56,6 +57,9 @@ export function VideoTemplateScreen({ navigation, route }: VideoTemplateScreenPr
     if (record?.id && record !== routeTemplate) navigation.setParams({ videoTemplate: record });
   }, [record, routeTemplate, navigation]);
 
+  // A template read by id that has no document comes back bare: nothing to play or pick.
+  const missing = record !== undefined && !record._templateId;
+
   const recordId = typeof record?.id === 'string' ? record.id : '';
   useEffect(() => {
     const handleShare = () => {
@@ -64,7 +68,7 @@ export function VideoTemplateScreen({ navigation, route }: VideoTemplateScreenPr
         .finally(() => logEvent('share', { content_type: 'videoTemplate', item_id: routeId || 'N/A', method: 'N/A' }));
     };
     navigation.setOptions({
-      headerRight: recordId
+      headerRight: recordId && !missing
         ? () => (
             <Pressable accessibilityRole="button" accessibilityLabel="Share" style={styles.share} onPress={handleShare}>
               <ShareIcon size={22} color={Colors.textPrimary} />
@@ -72,7 +76,7 @@ export function VideoTemplateScreen({ navigation, route }: VideoTemplateScreenPr
           )
         : undefined,
     });
-  }, [navigation, recordId, routeId, styles.share, Colors.textPrimary]);
+  }, [navigation, recordId, missing, routeId, styles.share, Colors.textPrimary]);
 
   let body;
   if (error) {
@@ -83,6 +87,8 @@ export function VideoTemplateScreen({ navigation, route }: VideoTemplateScreenPr
         <ActivityIndicator size="large" color={Colors.brand} />
       </View>
     );
+  } else if (missing) {
+    body = <NotAvailable />;
   } else if (record) {
     body = (
       <TourGuideProvider

@@ -13,7 +13,7 @@ export const FUNCTION_PICKER_TOUR_KEY = storageKeys.isTutorialForFunctionPickerD
  * The template screen's guided tour (Android only): step 1 the version picker, step 2 the
  * price note. Ending it, skipping it or making a video marks it done for good.
  */
-export function useVersionPickerTour(navigation: Pick<NavigationProp<ParamListBase>, 'addListener'>) {
+export function useVersionPickerTour(navigation: Pick<NavigationProp<ParamListBase>, 'addListener' | 'isFocused'>) {
   const { start: startTourAt, stop: stopTour, canStart, currentStep } = useTourGuideController();
   const { read: readTour, save: saveTour } = useStoredTour(FUNCTION_PICKER_TOUR_KEY);
   const markTourDone = useCallback(() => void saveTour('true'), [saveTour]);
@@ -34,21 +34,24 @@ export function useVersionPickerTour(navigation: Pick<NavigationProp<ParamListBa
     shownStep.current = currentStep;
   }, [currentStep, markTourDone]);
 
-  // Each time the screen has finished opening, the tour starts at step 1 if its zones were
-  // ready by then; a page that arrives later (a load by id) does not start it.
+  // Each time the screen has finished opening, the tour starts at step 1 once its zones are in
+  // place: in the browser the opening comes before the page has drawn them, and a page loaded
+  // by id arrives later still.
   const [openings, setOpenings] = useState(0);
-  useEffect(
-    () =>
-      navigation.addListener(openingTransitionEvent as 'focus', (event: { data?: { closing?: boolean } }) => {
-        if (!event.data?.closing) setOpenings((count) => count + 1);
-      }),
-    [navigation],
-  );
+  useEffect(() => {
+    const stop = navigation.addListener(openingTransitionEvent as 'focus', (event: { data?: { closing?: boolean } }) => {
+      if (!event.data?.closing) setOpenings((count) => count + 1);
+    });
+    // Where the focus is the opening, a screen that had it before this listener (the first
+    // screen of a link) has opened already.
+    if ((openingTransitionEvent as string) === 'focus' && navigation.isFocused()) setOpenings((count) => Math.max(count, 1));
+    return stop;
+  }, [navigation]);
   const handledOpenings = useRef(0);
   useEffect(() => {
-    if (openings === handledOpenings.current) return;
+    if (openings === handledOpenings.current || !canStart) return;
     handledOpenings.current = openings;
-    if (canStart) startTour(1);
+    startTour(1);
   }, [openings, canStart, startTour]);
 
   return { startTour, stopTour, markTourDone };

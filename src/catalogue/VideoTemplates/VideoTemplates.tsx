@@ -20,6 +20,7 @@ import { applySortedOrder, sortTemplates, templateKey, type SortOption } from '.
 import { ListVersionPicker } from './ListVersionPicker';
 import { versionChoices } from './versionChoices';
 import { VideoTemplatesList, type SortControl } from './VideoTemplatesList';
+import { requestSignIn } from '../../shell/signIn/signInRequests';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'videoTemplates'>;
 
@@ -126,7 +127,7 @@ export function VideoTemplates({ navigation, route }: Props) {
     else
       root.navigate('authStack', {
         screen: 'auth',
-        params: { isInside: true, onComplete: () => navigation.dispatch(StackActions.push('form', params)) },
+        params: { isInside: true, signInRequest: requestSignIn({ onComplete: () => navigation.dispatch(StackActions.push('form', params)) }) },
       });
   };
 

@@ -141,7 +141,7 @@ describe('AudioInput own file', () => {
     await upload.progress(300, 1000);
     await upload.fail(new Error('Network connection lost'));
 
-    expect(screen.getByText('Music upload failed: Network connection lost')).toBeInTheDocument();
+    expect(screen.getByText('Music upload failed: No connection. Check your network and try again.')).toBeInTheDocument();
     expect(handleChange).not.toHaveBeenCalled();
     expect(onUploadingChange.mock.calls).toEqual([[true], [false]]);
     expect(file.release).toHaveBeenCalled();
@@ -203,6 +203,22 @@ describe('AudioInput own file', () => {
     expect(onUploadingChange).not.toHaveBeenCalled();
     expect(box()).not.toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByTestId('AudioInput-container')).toHaveTextContent(/^Music$/);
+  });
+});
+
+describe('AudioInput music name', () => {
+  it('names an uploaded own file by the name it was picked by, and music known by address by its file', async () => {
+    fakes.pick.next = async () => pickedFile('Mehndi Night.wav');
+    const { upload, handleChange, rerender } = renderInput();
+    await choose();
+    await waitFor(() => expect(upload.calls).toHaveLength(1));
+    await upload.succeed('storage.example/temporary/userData/audio/1735400000000.wav');
+    const address = handleChange.mock.calls[0][0] as string;
+    rerender(<AudioInput value={address} handleChange={handleChange} label="Music" />);
+    expect(screen.getByTestId('AudioInput-name')).toHaveTextContent('Mehndi Night.wav');
+
+    rerender(<AudioInput value="https://assets.example/audio/Shehnai%20Dawn.mp3?v=2" handleChange={handleChange} label="Music" />);
+    expect(screen.getByTestId('AudioInput-name')).toHaveTextContent(/^Shehnai Dawn$/);
   });
 });
 

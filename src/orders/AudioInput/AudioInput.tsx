@@ -35,6 +35,18 @@ export interface AudioInputProps {
   uploadService?: Uploader;
 }
 
+/** A name for music known only by its address (a draft, an edited order): its file name. */
+export function musicNameOf(address: string): string {
+  const file = address.split(/[?#]/)[0].split('/').filter(Boolean).at(-1) ?? '';
+  let name = file;
+  try {
+    name = decodeURIComponent(file);
+  } catch {
+    // a malformed escape: the name as it stands
+  }
+  return name.replace(/\.[A-Za-z0-9]{1,5}$/, '');
+}
+
 const useStyles = makeStyles((_theme, Colors) => ({
   container: { alignItems: 'center', paddingVertical: 8 },
   box: {
@@ -53,6 +65,7 @@ const useStyles = makeStyles((_theme, Colors) => ({
   statusText: { marginBottom: 0, marginRight: 8 },
   error: { color: Colors.error, marginTop: 4, marginBottom: 0, textAlign: 'center' },
   textButton: { marginBottom: 4, height: 40 },
+  name: { marginBottom: 8, textAlign: 'center', maxWidth: 260 },
 }));
 
 /** The music choice of the order form: preview, own file, library and reset to the default. */
@@ -70,8 +83,18 @@ export function AudioInput({
   const { Colors } = useTheme();
   const { t } = useLocalization();
   const { load, playPause, isPlaying, isBuffering } = useAudio();
+  // The name the person chose the music by, kept with the address it belongs to.
+  const [chosen, setChosen] = useState<{ address: string; name: string } | undefined>(undefined);
+  const choose = useCallback(
+    (address: string, name: string) => {
+      setChosen({ address, name });
+      handleChange(address);
+    },
+    [handleChange],
+  );
+  const musicName = value ? (chosen?.address === value ? chosen.name : musicNameOf(value)) : '';
   const { pickOwnMusic, checkingMessage, uploading, progress, error, picking } = useOwnMusicPick({
-    handleChange,
+    handleChange: choose,
     onUploadStart,
     onUploadingChange,
     path,
@@ -137,6 +160,9 @@ export function AudioInput({
               </>
             )}
           </Pressable>
+          <BodyText testID="AudioInput-name" numberOfLines={1} style={styles.name}>
+            {musicName}
+          </BodyText>
           <BigButton
             title={t('CHANGE_MUSIC')}
             clear
@@ -186,7 +212,7 @@ export function AudioInput({
         </View>
       ) : null}
       {error !== null ? <BodyText style={styles.error}>{error || t('errorSWW')}</BodyText> : null}
-      <MusicSelector isVisible={libraryVisible} onSelect={handleChange} onClose={toggleLibrary} />
+      <MusicSelector isVisible={libraryVisible} onSelect={choose} onClose={toggleLibrary} />
     </View>
   );
 }

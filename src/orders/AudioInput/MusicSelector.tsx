@@ -12,7 +12,7 @@ import { useAudio } from './useAudio';
 
 export interface MusicSelectorProps {
   isVisible: boolean;
-  onSelect: (url: string) => void;
+  onSelect: (url: string, title: string) => void;
   onClose: () => void;
 }
 
@@ -62,7 +62,7 @@ export function MusicSelector({ isVisible, onSelect, onClose }: MusicSelectorPro
         toggleMusic={() => (isCurrent ? playPause() : setPreviewed(item.url))}
         onChoose={() => {
           setPreviewed('');
-          onSelect(item.url);
+          onSelect(item.url, item.title);
           onClose();
         }}
       />

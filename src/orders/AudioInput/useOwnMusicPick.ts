@@ -9,11 +9,13 @@ import { useSnackBar } from '../../shell/snackBar';
 import { useUploadWithProgress } from '../../shell/forms/useUploadWithProgress';
 import { MAX_MUSIC_BYTES, MIN_MUSIC_SECONDS, musicExtension, musicObjectName, readMusicFile, type Uploader } from './musicFile';
 import { log } from '../../platform/logger';
+import { failureText } from '../../shell/kit/failureText';
 
 const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : typeof error === 'string' ? error : '');
 
 export interface OwnMusicOptions {
-  handleChange: (value: string) => void;
+  /** Gets the uploaded file's address and the name the person knows it by. */
+  handleChange: (value: string, name: string) => void;
   onUploadStart?: () => void;
   onUploadingChange?: (uploading: boolean) => void;
   path?: string;
@@ -94,10 +96,11 @@ export function useOwnMusicPick({ handleChange, onUploadStart, onUploadingChange
       onUploadStart?.();
       onUploadingChange?.(true);
       try {
-        handleChange(await uploadFile({ name: musicObjectName(extension, path, Date.now()), body: file.bytes, storageClass: 'temporary' }));
+        const pickedName = picked.name;
+        handleChange(await uploadFile({ name: musicObjectName(extension, path, Date.now()), body: file.bytes, storageClass: 'temporary' }), pickedName);
       } catch (failure) {
         // Said plainly, so the user knows the music (not the form) failed and may pick again.
-        setError(`Music upload failed: ${errorMessage(failure) || t('errorSWW')}`);
+        setError(`Music upload failed: ${failureText(failure, t, 'The music upload failed')}`);
       } finally {
         // The busy state ends either way; a failed upload must not leave the form locked.
         onUploadingChange?.(false);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import type { RenderJob, TemplateField } from '../../api/render/types';
 import { clearAlerts } from '../../platform/alert';
@@ -25,6 +25,14 @@ const Home = () => <Text>home</Text>;
 
 function renderForm(params: FormParams | undefined) {
   renderStack({ screens: { form: { component: Form, initialParams: params }, home: Home }, initialRouteName: 'form' }, { alerts: true });
+}
+
+/** The form opened over home, as the app opens it. */
+function renderFormOverHome(params: FormParams | undefined) {
+  renderStack(
+    { screens: { form: Form, home: Home }, initialState: { index: 1, routes: [{ name: 'home' }, { name: 'form', params }] } },
+    { alerts: true },
+  );
 }
 
 const valueOf = async (label: string) => ((await screen.findByLabelText(label)) as HTMLInputElement).value;
@@ -62,10 +70,28 @@ describe('the order form\'s starting values', () => {
   });
 });
 
+describe('a form without its template', () => {
+  it.each([
+    ['the bare address', undefined],
+    ['a version the template does not have', { videoTemplate, selectedVersionIndex: 3 }],
+  ])('%s says it is not available and offers no field', async (_case, params) => {
+    // A draft of another order stays, but leaving this form does not announce it.
+    localStorage.setItem(PREVIOUS_FORM_DATA_KEY, JSON.stringify({ 'Child Name': 'Aarav' }));
+    renderFormOverHome(params);
+    expect(await screen.findByText('This is not available any more.')).toBeInTheDocument();
+    expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Next' })).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Back to Home' }));
+    expect(await screen.findByText('home')).toBeInTheDocument();
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(screen.queryByText('Form data saved')).not.toBeInTheDocument();
+  });
+});
+
 describe('a failed submission', () => {
   it('shows the resource\'s message in an alert and under the title, and keeps the form as it was', async () => {
-    // The bare link, signed out: no fields, so Next passes; Submit must fail before any request.
-    renderForm(undefined);
+    // Signed out, with the fields left empty: Submit must fail before any request.
+    renderForm({ videoTemplate, isTemplateFree: true });
     fireEvent.click(await screen.findByRole('button', { name: 'Next' }));
     const submit = screen.getByRole('button', { name: 'Submit' });
     await waitFor(() => expect(submit).not.toHaveAttribute('aria-disabled', 'true'));

@@ -13,7 +13,9 @@ import { isIOS } from '../../platform/os';
 import { TourGuideProvider } from '../../platform/tourGuide';
 import { logEvent } from '../../shell/analytics';
 import { useAuth } from '../../shell/auth/AuthProvider';
+import { failureText, readableFailure } from '../../shell/kit/failureText';
 import { ArrowBackIcon } from '../../shell/kit/icons';
+import { NotAvailable } from '../../shell/kit/NotAvailable';
 import { TourGuideToolTip } from '../../shell/kit/TourGuideToolTip';
 import { useLocalization } from '../../shell/localization';
 import type { RootStackParamList } from '../../shell/navigation/types';
@@ -54,7 +56,19 @@ const useStyles = makeStyles((theme, Colors) => ({
     textTransform: 'capitalize',
     marginRight: 40,
   },
-  error: { color: Colors.error, textAlign: 'center', fontFamily: 'poppins', marginHorizontal: 16, marginBottom: 8 },
+  // On its own light box: red on the brand colour cannot be read.
+  error: {
+    color: Colors.errorText,
+    backgroundColor: Colors.errorBackground,
+    textAlign: 'center',
+    fontFamily: 'poppins',
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   slidesBox: { flex: 1, overflow: 'hidden' },
   slides: { flex: 1, flexDirection: 'row' },
   slide: {
@@ -138,15 +152,17 @@ export function Form({ route }: Props) {
   // Leaving is never held back; the user is only told that the draft stays, when one does:
   // not after a submitted order, and not when nothing was typed.
   const submitted = useRef(false);
+  const hasFields = version !== undefined;
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
-        if (submitted.current) return;
+        // A form with nothing to fill in kept no draft either.
+        if (submitted.current || !hasFields) return;
         void readFormDraft().then((draft) => {
           if (Object.values(draft).some((value) => value !== '')) showSnackBar({ text: 'Form data saved', duration: 2000 });
         });
       }),
-    [navigation, showSnackBar],
+    [navigation, showSnackBar, hasFields],
   );
 
   const handleFieldsSubmit = useCallback(
@@ -174,15 +190,26 @@ export function Form({ route }: Props) {
         });
       },
     }),
-    onError: (failure) => alert('Error', (failure instanceof Error && failure.message) || t('errorSWW')),
+    onError: (failure) => alert('Error', failureText(failure, t, 'The order could not be submitted')),
   });
   const isSubmitting = submission.isPending || submission.isSuccess;
-  const error = submission.isError ? (submission.error instanceof Error && submission.error.message) || t('errorSWW') : undefined;
+  const error = submission.isError ? readableFailure(submission.error, t) : undefined;
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('home');
   };
+
+  // Opened by its address alone, or with a template that has no such version: there is
+  // nothing to fill in, and an order could only fail.
+  if (!version) {
+    return (
+      <View testID="Form-container" style={[styles.screen, { paddingTop: insets.top }]}>
+        <FormHeader title={renderTemplate?.title ?? ''} onBack={goBack} />
+        <NotAvailable />
+      </View>
+    );
+  }
 
   if (loading) {
     return (
@@ -206,7 +233,11 @@ export function Form({ route }: Props) {
     >
       <View testID="Form-container" style={[styles.screen, { paddingTop: insets.top }]}>
         <FormHeader title={renderTemplate?.title ?? ''} onBack={goBack} />
-        {error !== undefined ? <Text style={styles.error}>{error || t('errorSWW')}</Text> : null}
+        {error !== undefined ? (
+          <Text testID="Form-error" style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
         <Animated.View style={[styles.slidesBox, !isIOS() && { transform: [{ translateY: rise }] }]}>
           <Animated.View style={[styles.slides, { width: moving ? width * 2 : width, transform: [{ translateX: page }] }]}>
             <View style={[styles.slide, { width }, !moving && slide !== 'fields' && styles.hidden]}>

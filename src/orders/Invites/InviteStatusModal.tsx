@@ -1,8 +1,9 @@
 import { Modal, Pressable } from 'react-native';
 import { BodyText } from '../../shell/kit/BodyText';
 import { HeaderText } from '../../shell/kit/HeaderText';
+import { CloseIcon } from '../../shell/kit/icons';
 import { useLocalization } from '../../shell/localization';
-import { makeStyles } from '../../shell/theme';
+import { makeStyles, useTheme } from '../../shell/theme';
 import { CelebrationAnimation, ProcessingAnimation } from './animations';
 
 export interface InviteStatusModalProps {
@@ -27,6 +28,7 @@ const useStyles = makeStyles((_theme, Colors) => ({
     overflow: 'hidden',
   },
   heading: { textAlign: 'center' },
+  close: { position: 'absolute', top: 8, right: 8, padding: 8, zIndex: 1 },
   message: { textAlign: 'center', marginBottom: 0 },
 }));
 
@@ -34,11 +36,16 @@ const useStyles = makeStyles((_theme, Colors) => ({
 export function InviteStatusModal({ visible, message, celebration = false, onClose }: InviteStatusModalProps) {
   const styles = useStyles();
   const { t } = useLocalization();
+  const { Colors } = useTheme();
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} accessibilityLabel={t('inProcessingVideoMessageTitle')}>
+      {/* A tap outside the card closes it, as does its close control. */}
       <Pressable testID="InviteStatusModal-backdrop" style={styles.backdrop} onPress={onClose} focusable={false}>
         {/* Taps on the card stay on the card. */}
         <Pressable testID="InviteStatusModal-container" accessibilityRole="alert" style={styles.card} onPress={() => undefined} focusable={false}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} style={styles.close} onPress={onClose}>
+            <CloseIcon size={22} color={Colors.textSecondary} />
+          </Pressable>
           {celebration ? <CelebrationAnimation /> : null}
           <HeaderText style={styles.heading}>{t('inProcessingVideoMessageTitle')}</HeaderText>
           <ProcessingAnimation />

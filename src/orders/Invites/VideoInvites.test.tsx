@@ -385,6 +385,46 @@ describe('My Videos', () => {
     expect(tab?.params).toEqual({ refresh: false, message: '', celeberation: false });
   });
 
+  it('closes the waiting message by itself once the order it came with turns Ready, not for another row', async () => {
+    renderScreen({ refresh: true, message: 'Your video is on its way' });
+    await rowsShown(3);
+    await socketConnected();
+    const backdrop = screen.getByTestId('InviteStatusModal-backdrop');
+    // The newest row is the order just made; another row finishing leaves the message up.
+    emit({ id: 'job-failed', state: 'finished', progress: 100 });
+    await waitFor(() => expect(pillOf('Ring Ceremony')).toBe('Ready'));
+    emit({ id: 'job-queued', state: 'render:dorender', progress: 50 });
+    await waitFor(() => expect(pillOf('Floral Wedding')).toBe('Progress 50%'));
+    endFade(backdrop);
+    expect(screen.getByText('Your video is on its way')).toBeInTheDocument();
+
+    emit({ id: 'job-queued', state: 'finished', progress: 100 });
+    await waitFor(() => {
+      endFade(backdrop);
+      expect(screen.queryByText('Your video is on its way')).not.toBeInTheDocument();
+    });
+    expect(ref.getRootState()?.routes[0]?.state?.routes[0]?.params).toEqual({ refresh: false, message: '', celeberation: false });
+  });
+
+  it('closes a tapped row\'s waiting message by its close control, and by itself when that row turns Ready', async () => {
+    renderScreen();
+    await rowsShown(3);
+    await socketConnected();
+    fireEvent.click(row('Floral Wedding'));
+    const card = await screen.findByTestId('InviteStatusModal-container');
+    fireEvent.click(within(card).getByRole('button', { name: 'Close' }));
+    endFade(card);
+    await waitFor(() => expect(screen.queryByText('We are making your video')).not.toBeInTheDocument());
+
+    fireEvent.click(row('Floral Wedding'));
+    const again = await screen.findByTestId('InviteStatusModal-container');
+    emit({ id: 'job-queued', state: 'finished', progress: 100 });
+    await waitFor(() => {
+      endFade(again);
+      expect(screen.queryByText('We are making your video')).not.toBeInTheDocument();
+    });
+  });
+
   it('loads nothing while nobody is signed in', async () => {
     fakes.user = null;
     renderScreen();

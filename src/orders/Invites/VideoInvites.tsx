@@ -22,6 +22,8 @@ import { makeStyles, useTheme } from '../../shell/theme';
 import { InviteStatusModal } from './InviteStatusModal';
 import { PURCHASED_STATE } from './jobState';
 import { inviteSupportLink } from './supportLink';
+import { rowJobState } from './liveProgress';
+import { useCloseWhenReady } from './useCloseWhenReady';
 import { useLiveProgress } from './useLiveProgress';
 import { VideoInvitesList } from './VideoInvitesList';
 import { VideoInvitesSkeleton } from './VideoInvitesSkeleton';
@@ -106,18 +108,39 @@ export function VideoInvites({ route }: Props) {
   const hasMessage = Boolean(params?.message);
   useFocusEffect(useCallback(() => setIsModalVisible(hasMessage), [hasMessage]));
 
+  // The invite the waiting message is about: the tapped row's, or on arrival with a message the
+  // newest one of the refresh that arrival asked for (the order just made or bought).
+  const [watchedInvite, setWatchedInvite] = useState<string | undefined>(undefined);
+
   // A route asking for a refresh gets a load that began after it asked (a running one will do).
   const wantsRefresh = isFocused && isSet(params?.refresh) && Boolean(uid);
   const { refetch } = invites;
   useEffect(() => {
     if (!wantsRefresh) return;
-    void refetch({ cancelRefetch: false }).then(() => navigation.setParams({ refresh: false }));
-  }, [wantsRefresh, refetch, navigation]);
+    void refetch({ cancelRefetch: false }).then((result) => {
+      if (hasMessage) setWatchedInvite(sortByJobUpdate(result.data?.invites ?? [])[0]?.id);
+      navigation.setParams({ refresh: false });
+    });
+  }, [wantsRefresh, hasMessage, refetch, navigation]);
 
   const toggleModal = () => {
     setIsModalVisible((visible) => !visible);
     navigation.setParams({ refresh: false, message: '', celeberation: false });
   };
+
+  const closeModal = useCallback(() => {
+    setIsModalVisible(false);
+    setWatchedInvite(undefined);
+    navigation.setParams({ refresh: false, message: '', celeberation: false });
+  }, [navigation]);
+
+  const watchedRow = watchedInvite ? videos.find((invite) => invite.id === watchedInvite) : undefined;
+  useCloseWhenReady({
+    visible: isModalVisible,
+    inviteId: watchedRow?.id,
+    state: watchedRow ? rowJobState(watchedRow.zaptorJob?.state, live.rtProgressData[watchedRow._jobId]) : undefined,
+    onReady: closeModal,
+  });
 
   const openSupport = (invite: VideoInvite, state: string) => {
     openLink(inviteSupportLink(config.whatsapp, invite, user, state));
@@ -132,6 +155,7 @@ export function VideoInvites({ route }: Props) {
       return;
     }
     if (state !== 'finished' && state !== PURCHASED_STATE) {
+      setWatchedInvite(invite.id);
       toggleModal();
       return;
     }
@@ -205,7 +229,7 @@ export function VideoInvites({ route }: Props) {
           visible={isModalVisible}
           message={params?.message}
           celebration={isSet(params?.celeberation)}
-          onClose={toggleModal}
+          onClose={closeModal}
         />
       </>
     );

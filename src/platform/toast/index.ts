@@ -1,8 +1,10 @@
 import { ToastAndroid } from 'react-native';
 
 /** A short message at the bottom of the screen that goes by itself. */
-export function showToast(message: string): void {
-  ToastAndroid?.showWithGravity?.(message, ToastAndroid.SHORT, ToastAndroid.BOTTOM);
+export type ToastDuration = 'short' | 'long';
+
+export function showToast(message: string, duration: ToastDuration = 'short'): void {
+  ToastAndroid?.showWithGravity?.(message, duration === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT, ToastAndroid.BOTTOM);
 }
 
 /** The system draws toasts on a phone. */

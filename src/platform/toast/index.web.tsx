@@ -4,8 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 // The browser has no system toast: one line at the bottom, over everything, that lets
 // touches through and goes after the phone's short duration.
 export const TOAST_DURATION_MS = 2000;
+export const LONG_TOAST_DURATION_MS = 3500;
 
-let shown: { id: number; message: string } | null = null;
+export type ToastDuration = 'short' | 'long';
+
+let shown: { id: number; message: string; duration: number } | null = null;
 let nextId = 1;
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((listener) => listener());
@@ -16,8 +19,8 @@ const subscribe = (listener: () => void) => {
 const current = () => shown;
 
 /** A short message at the bottom of the screen that goes by itself; a newer one replaces it. */
-export function showToast(message: string): void {
-  shown = { id: nextId++, message };
+export function showToast(message: string, duration: ToastDuration = 'short'): void {
+  shown = { id: nextId++, message, duration: duration === 'long' ? LONG_TOAST_DURATION_MS : TOAST_DURATION_MS };
   emit();
 }
 
@@ -31,7 +34,7 @@ export function ToastHost() {
         shown = null;
         emit();
       }
-    }, TOAST_DURATION_MS);
+    }, toast.duration);
     return () => clearTimeout(timer);
   }, [toast]);
   if (!toast) return null;

@@ -169,6 +169,7 @@ export function TourGuideProvider({
                 />
                 <View
                   pointerEvents="none"
+                  testID="TourGuide-highlight"
                   style={{
                     position: 'absolute',
                     left: zone.left,
@@ -182,6 +183,7 @@ export function TourGuideProvider({
                 />
                 <View
                   pointerEvents="box-none"
+                  testID="TourGuide-tooltip"
                   style={{ position: 'absolute', left: 0, right: 0, top: bottom + 10 - (zone.tooltipBottomOffset ?? 0) }}
                 >
                   <Tooltip

@@ -37,6 +37,7 @@ export interface AnalyticsEvents {
   video_invite_purchase: Record<string, string | number>;
   /** A seller's credit plan paid through the gateway. */
   vendor_package_purchase: Record<string, string | number>;
+  image_template_click: { content_type: 'imageTemplate'; item_id?: string; item_title: string; description: string };
   /** A paid advance of a designer template; the purchase record carries its parameters. */
   premium_video_purchase: Record<string, string | number>;
   video_invite_view: {

@@ -21,6 +21,8 @@ import { makeStyles, useTheme } from '../theme';
 import { COUPON_CODE_KEY, useOrderCount, useStoredCouponCode } from './couponQueries';
 import { isCouponEligible, type CouponExtraData } from './eligibility';
 import { moneyText } from './moneyText';
+import { requestSignIn } from '../signIn/signInRequests';
+import { readableFailure } from '../kit/failureText';
 
 export interface CouponBoxProps {
   appliedCoupon: { code: string; id: string } | null;
@@ -164,11 +166,13 @@ export function CouponBox({
       screen: 'auth',
       params: {
         isInside: true,
-        onDismiss: () => onAfterLoggedIn?.(),
-        onComplete: (signedIn: User) => {
-          if (!signedIn || !signedIn.isVendor) openCoupons();
-          else onAfterLoggedIn?.();
-        },
+        signInRequest: requestSignIn({
+          onDismiss: () => onAfterLoggedIn?.(),
+          onComplete: (signedIn: User) => {
+            if (!signedIn || !signedIn.isVendor) openCoupons();
+            else onAfterLoggedIn?.();
+          },
+        }),
       },
     });
   }, [uid, openCoupons, navigation, onAfterLoggedIn, onNavigationToCouponScreen]);
@@ -233,7 +237,7 @@ export function CouponBox({
                 placeholderTextColor={Colors.placeHolderText}
                 accessibilityLabel={t('enterPromoCode')}
               />
-              {lookup.error ? <Text style={styles.error}>{lookup.error.message}</Text> : null}
+              {lookup.error ? <Text style={styles.error}>{readableFailure(lookup.error, t)}</Text> : null}
             </View>
             <BigButton title={t('apply')} style={styles.apply} forceWidth={false} disabled={busy} loading={busy} onPress={() => lookup.mutate(typedCode)} />
           </View>

@@ -1,3 +1,4 @@
+import { watchLogParts } from '../../test/logs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -165,8 +166,12 @@ describe('ImageInput states', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Bride Photo' }));
     await screen.findByText('Uploading - 0%');
 
+    const logged = watchLogParts();
     await upload.fail(new Error('Network error while talking to object storage'));
-    expect(screen.getByText('Error:Network error while talking to object storage')).toBeInTheDocument();
+    // The person reads the plain sentence; the storage client's words go to the log only.
+    expect(screen.getByText('No connection. Check your network and try again.')).toBeInTheDocument();
+    expect(screen.queryByText(/object storage/)).not.toBeInTheDocument();
+    expect(logged().flat().map(String).join(' ')).toContain('Network error while talking to object storage');
     expect(handleChange).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Bride Photo' })).not.toBeDisabled();
   });

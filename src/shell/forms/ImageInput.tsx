@@ -11,6 +11,8 @@ import { useLocalization } from '../localization';
 import { useSnackBar } from '../snackBar';
 import { makeStyles, useTheme } from '../theme';
 import { ImageIcon } from '../kit/icons';
+import { isConnectionFailure } from '../kit/failureText';
+import { log } from '../../platform/logger';
 import { useUploadWithProgress } from './useUploadWithProgress';
 import { ImagePreview } from './ImagePreview';
 import { MascotSelector } from './MascotSelector';
@@ -293,6 +295,7 @@ export function ImageInput({
       handleChange(address);
     } catch (failure) {
       // The field keeps its previous picture; the user can try again.
+      log.warn('The picture upload failed', failure);
       setError(failure);
     } finally {
       setPicking(false);
@@ -362,7 +365,9 @@ export function ImageInput({
     <View testID="ImageInput-container" style={styles.container}>
       <ImagePickBox value={value} previewUri={previewUri} label={label} picking={picking} uploading={uploading} locked={locked} onPick={startPick} />
       {uploading && <UploadProgress progress={progress} />}
-      {error !== undefined && error !== null && <Text style={styles.error}>{`Error:${messageOf(error)}`}</Text>}
+      {error !== undefined && error !== null && (
+        <Text style={styles.error}>{isConnectionFailure(error) ? t('noConnection') : `Error:${messageOf(error)}`}</Text>
+      )}
       {mascotOptionEnabled && (
         <MascotSelector isVisible={libraryVisible} onSelect={(address) => void cropLibraryImage(address)} onClose={toggleMascotSelector} />
       )}

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { useLocalization } from '../localization';
 import { makeStyles } from '../theme';
 import { BodyText } from './BodyText';
+import { readableFailure } from './failureText';
 import { TextButton } from './TextButton';
 
 export interface ErrorHandlerProps {
@@ -21,7 +22,8 @@ const useStyles = makeStyles((_theme, Colors) => ({
 export function ErrorHandler({ error, onPress, disabled = false }: ErrorHandlerProps) {
   const styles = useStyles();
   const { t } = useLocalization();
-  const message = error?.message ? error.message : t('errorSWW');
+  // A network failure reads as the connection sentence, never as the browser's words.
+  const message = error?.message ? readableFailure(error, t) : t('errorSWW');
   return (
     <View style={styles.container} testID="ErrorHandler-container">
       <BodyText style={styles.message}>{message}</BodyText>

@@ -93,6 +93,8 @@ export const en = {
   price: 'Select number of functions to get price.',
   versionPickerPlaceholder: 'Select number of functions',
   noConnection: 'No connection. Check your network and try again.',
+  notAvailable: 'This is not available any more.',
+  backToHome: 'Back to Home',
   errorSWW: 'Something went wrong',
   free: 'FREE',
   videoLoadFail: 'Failed to load videos!',

@@ -95,6 +95,8 @@ export const hi: StringTable = {
   price: 'कीमत जानने के लिए फ़ंक्शन की संख्या चुनें।',
   versionPickerPlaceholder: 'फ़ंक्शन की संख्या चुनें',
   noConnection: 'इंटरनेट कनेक्शन नहीं है। अपना नेटवर्क जाँचें और फिर से कोशिश करें।',
+  notAvailable: 'यह अब उपलब्ध नहीं है।',
+  backToHome: 'होम पर जाएँ',
   errorSWW: 'कुछ गलत हो गया',
   free: 'मुफ़्त',
   videoLoadFail: 'वीडियो लोड नहीं हो सके!',

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useAuth } from '../auth/AuthProvider';
 import type { RootStackParamList } from './types';
+import { requestSignIn } from '../signIn/signInRequests';
 
 /**
  * The screen of a route flagged `needsSignIn`: shown once a user is signed in. Opened without
@@ -21,7 +22,7 @@ export function withSignIn<P extends object>(Screen: ComponentType<P>): Componen
       asked.current = true;
       navigation.navigate('authStack', {
         screen: 'auth',
-        params: { isInside: true, onDismiss: () => navigation.goBack() },
+        params: { isInside: true, signInRequest: requestSignIn({ onDismiss: () => navigation.goBack() }) },
       });
     }, [signedIn, initializing, focused, navigation]);
 

@@ -37,12 +37,18 @@ function LoadFailed({ retry }: { retry: () => void }) {
   return <ErrorHandler error={{ message: t('noConnection') }} onPress={retry} />;
 }
 
+const EmptyPlaceholder = () => <View style={styles.fill} />;
+
 /**
  * A screen whose code loads the first time it is opened, so that screens nobody opens at
  * start (the order form, the player, …) stay out of the code the first screen waits for.
- * A failed fetch (offline) shows the error view; RETRY fetches the code again.
+ * A failed fetch (offline) shows the error view; RETRY fetches the code again. `Placeholder`
+ * stands in while the code arrives (a screen's own skeleton, so it never opens blank).
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Placeholder: ComponentType = EmptyPlaceholder,
+): (props: P) => ReactElement {
   // A lazy component keeps its first failure for good, so a retry needs a fresh one.
   const makeLoaded = () => lazy(async () => ({ default: await load() }));
   let Loaded = makeLoaded();
@@ -56,7 +62,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         }}
         fallback={(retry) => <LoadFailed retry={retry} />}
       >
-        <Suspense fallback={<View style={styles.fill} />}>
+        <Suspense fallback={<Placeholder />}>
           <Loaded {...props} />
         </Suspense>
       </ScreenLoadBoundary>

@@ -12,6 +12,7 @@ import { isTabBarVisibleBasedOnRoute } from './tabBarVisibility';
 import type { RootStackParamList } from './types';
 import { useScreenTracking } from './useScreenTracking';
 import { watchLogs } from '../../test/logs';
+import { settleSignIn } from '../signIn/signInRequests';
 
 const session = vi.hoisted(() => ({ user: null as null | { uid: string } }));
 vi.mock('../auth/AuthProvider', () => ({ useAuth: () => ({ user: session.user, initializing: false }) }));
@@ -53,12 +54,12 @@ const saved = {
 };
 
 /** The sign-in landing's stand-in: shows what it was opened with and can be left unsigned. */
-function SignInStandIn({ route, navigation }: { route: { params?: { isInside?: boolean; onDismiss?: () => void } }; navigation: { getParent: () => { goBack: () => void } | undefined } }) {
+function SignInStandIn({ route, navigation }: { route: { params?: { isInside?: boolean; signInRequest?: string } }; navigation: { getParent: () => { goBack: () => void } | undefined } }) {
   return (
     <Pressable
       onPress={() => {
         navigation.getParent()?.goBack();
-        route.params?.onDismiss?.();
+        settleSignIn(route.params?.signInRequest, 'dismissed');
       }}
     >
       <Text>{`sign-in sheet, inside: ${String(route.params?.isInside)}`}</Text>

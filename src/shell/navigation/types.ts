@@ -1,5 +1,4 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { User } from '../auth/AuthProvider';
 
 // Route parameters as the screens of this part of the app pass them. Records travel whole;
 // a screen that answers gets a callback. The owners of the screens may narrow the records.
@@ -7,13 +6,13 @@ type RecordParam = Record<string, unknown>;
 
 export interface AuthParams {
   isInside?: boolean;
-  onComplete?: (user: User) => void;
-  onDismiss?: () => void;
+  /** The ticket of the opener's wishes (`requestSignIn`); parameters carry no functions. */
+  signInRequest?: string;
 }
 
 export type AuthStackParamList = {
   auth: AuthParams | undefined;
-  phoneAuth: { onComplete?: (user: User) => void; onBack?: () => void } | undefined;
+  phoneAuth: undefined;
 };
 
 export type HomeStackParamList = {
@@ -29,7 +28,7 @@ export type HomeStackParamList = {
 
 export type InvitesTabParamList = {
   videoInvites: { refresh?: boolean; message?: string; celeberation?: boolean } | undefined;
-  imageInvites: undefined;
+  imageInvites: { refresh?: boolean } | undefined;
 };
 
 export type UserInvitesStackParamList = {

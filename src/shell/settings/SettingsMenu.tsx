@@ -11,6 +11,7 @@ import type { SettingsStackParamList } from '../navigation/types';
 import { makeStyles } from '../theme';
 import { Options } from './Options';
 import { log } from '../../platform/logger';
+import { requestSignIn } from '../signIn/signInRequests';
 
 const useStyles = makeStyles((_theme, Colors) => ({
   screen: { flex: 1, backgroundColor: Colors.backgroundPrimary },
@@ -49,7 +50,7 @@ export function SettingsMenu({ navigation }: Props) {
               onPress={() =>
                 (navigation.navigate as (name: string, params?: object) => void)('authStack', {
                   screen: 'auth',
-                  params: { isInside: true, onComplete: () => log.info('Logged in!') },
+                  params: { isInside: true, signInRequest: requestSignIn({ onComplete: () => log.info('Logged in!') }) },
                 })
               }
             />

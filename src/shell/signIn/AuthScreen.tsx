@@ -26,6 +26,7 @@ import type { AuthStackParamList, RootStackParamList } from '../navigation/types
 import { makeStyles } from '../theme';
 import { Dots } from './Dots';
 import { storageKeys } from '../../config/storageKeys';
+import { settleSignIn } from './signInRequests';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'auth'>;
 
@@ -68,8 +69,7 @@ export function AuthScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const isInside = route.params?.isInside === true;
-  const onComplete = route.params?.onComplete;
-  const onDismiss = route.params?.onDismiss;
+  const request = route.params?.signInRequest;
 
   const [activeSlide, setActiveSlide] = useState(0);
   const [areaHeight, setAreaHeight] = useState(0);
@@ -108,10 +108,15 @@ export function AuthScreen({ navigation, route }: Props) {
       goHome();
       return;
     }
-    // With the phone screen on top and a continuation to hand over, that screen closes the flow.
-    if (onComplete && !navigation.isFocused()) return;
+    // Signed in on the phone screen (on top of this one), the opener goes on with the user; an
+    // account that arrives after the person came back to the landing only closes the flow.
+    const fromPhoneScreen = !navigation.isFocused();
     closeFlow();
-  }, [user, initializing, isInside, onComplete, navigation, goHome, closeFlow]);
+    settleSignIn(request, fromPhoneScreen ? { user } : 'dropped');
+  }, [user, initializing, isInside, request, navigation, goHome, closeFlow]);
+
+  // A flow that ends any other way (a back gesture) leaves no request behind.
+  useEffect(() => () => settleSignIn(request, 'dropped'), [request]);
 
   const skip = () => {
     root()?.dispatch(StackActions.replace('home'));
@@ -122,7 +127,7 @@ export function AuthScreen({ navigation, route }: Props) {
   const dismiss = () => {
     if (closed.current) return;
     closeFlow();
-    onDismiss?.();
+    settleSignIn(request, 'dismissed');
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -186,7 +191,7 @@ export function AuthScreen({ navigation, route }: Props) {
         <BigButton
           title="Get Started"
           forceWidth={false}
-          onPress={() => navigation.navigate('phoneAuth', { onComplete, onBack: closeFlow })}
+          onPress={() => navigation.navigate('phoneAuth')}
           style={styles.getStarted}
           textStyle={styles.getStartedText}
         />

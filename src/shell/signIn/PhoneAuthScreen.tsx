@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useMutation } from '@tanstack/react-query';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -19,6 +19,7 @@ import { buildPhoneNumber, isCompleteNationalNumber } from './phoneNumber';
 import { ProgressBar } from './ProgressBar';
 import { SignInHeader } from './SignInHeader';
 import { log } from '../../platform/logger';
+import { readableFailure } from '../kit/failureText';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'phoneAuth'>;
 type Mode = 'phone' | 'google';
@@ -36,20 +37,13 @@ const useStyles = makeStyles((_theme, Colors) => ({
   toggleText: { color: Colors.blue, fontSize: 12, marginBottom: 0 },
 }));
 
-const messageOf = (error: unknown): string => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : String(error);
-};
-
 /** Phone sign-in: the number form, then the code screen in its place; Google on Android. */
-export function PhoneAuthScreen({ navigation, route }: Props) {
+export function PhoneAuthScreen({ navigation }: Props) {
   const styles = useStyles();
   const { theme, Colors } = useTheme();
   const { t } = useLocalization();
-  const { user, initializing, signInWithPhoneNumber, signInWithGoogle } = useAuth();
+  const { initializing, signInWithPhoneNumber, signInWithGoogle } = useAuth();
   const { countryCode } = useCurrency();
-  const onComplete = route.params?.onComplete;
-  const onBack = route.params?.onBack;
 
   const [mode, setMode] = useState<Mode>('phone');
   const [number, setNumber] = useState('');
@@ -59,16 +53,7 @@ export function PhoneAuthScreen({ navigation, route }: Props) {
   const error: unknown = send.error ?? undefined;
   // False: offline, and the auth context has said so.
   const confirmation: PhoneConfirmation | undefined = send.data || undefined;
-  const left = useRef(false);
-
-  // Leaving: a signed-in user (with the user's document) ends the flow once, back to its opener.
-  useEffect(() => {
-    if (left.current || !user || initializing || !onComplete || !onBack) return;
-    left.current = true;
-    navigation.goBack();
-    onBack();
-    onComplete(user);
-  }, [user, initializing, onComplete, onBack, navigation]);
+  // A signed-in user ends the flow from the landing beneath, which hands the user to its opener.
 
   const phoneNumber = buildPhoneNumber(countryCode, number);
 
@@ -86,7 +71,7 @@ export function PhoneAuthScreen({ navigation, route }: Props) {
       await signInWithGoogle();
     } catch (failure) {
       // A cancelled or failed Google sign-in leaves the screen as it was.
-      log.info('Google sign-in failed:', messageOf(failure));
+      log.info('Google sign-in failed:', failure);
     }
   };
 
@@ -133,7 +118,7 @@ export function PhoneAuthScreen({ navigation, route }: Props) {
             <PhoneNumberInput value={number} error={error ? (error as Error) : undefined} onChange={setNumber} />
             {error !== undefined && (
               <BodyText style={styles.error} accessibilityRole="alert">
-                {messageOf(error)}
+                {readableFailure(error, t)}
               </BodyText>
             )}
             <BigButton

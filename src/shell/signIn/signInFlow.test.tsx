@@ -14,6 +14,7 @@ import { AuthFlowStack } from '../navigation/AuthFlowStack';
 import type { AuthParams } from '../navigation/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { signInProviders } from './signInTestKit';
+import { requestSignIn } from './signInRequests';
 
 const holder = vi.hoisted(() => ({ api: undefined as unknown as API }));
 vi.mock('../../api/APIProvider', () => ({ useAPI: () => holder.api }));
@@ -26,11 +27,12 @@ let ref = createNavigationContainerRef<TestRoot>();
 let db: Database;
 let auth: AuthService;
 let online: boolean;
+let warnings: ReturnType<typeof vi.spyOn>;
 
 function Opener({ onComplete, onDismiss }: { onComplete?: (user: User) => void; onDismiss?: () => void }) {
   return (
     <Pressable
-      onPress={() => ref.navigate('authStack', { screen: 'auth', params: { isInside: true, onComplete, onDismiss } })}
+      onPress={() => ref.navigate('authStack', { screen: 'auth', params: { isInside: true, signInRequest: requestSignIn({ onComplete, onDismiss }) } })}
     >
       <Text>opener screen</Text>
     </Pressable>
@@ -76,11 +78,12 @@ beforeEach(async () => {
   online = true;
   await db.collection('users').doc('demo-seller').set({ isVendor: true, creditValue: 42 });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  // The flow's callbacks travel in route parameters, which the navigator warns about.
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
+  // The flow's parameters are plain data: the navigator has nothing to warn about.
+  expect(warnings.mock.calls.map(String).filter((line: string) => /non-serializable/i.test(line))).toEqual([]);
   act(() => clearAlerts());
   vi.restoreAllMocks();
 });

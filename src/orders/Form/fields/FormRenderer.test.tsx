@@ -27,18 +27,18 @@ const next = () => fireEvent.click(screen.getByRole('button', { name: 'Next' }))
 const storedDraft = () => JSON.parse(localStorage.getItem(PREVIOUS_FORM_DATA_KEY) ?? '{}') as Record<string, string>;
 
 describe('FormRenderer validation', () => {
-  it('shows a required text field\'s message only after Next, and a picture\'s as soon as anything changes', () => {
+  it('shows a required field\'s message only after Next: typing into one field raises none under the picture', () => {
     const { onSubmit } = renderForm({
       fields: [field('groomName', 'Groom Name', { required: true }), field('brideName', 'Bride Name'), field('bridePhoto', 'Bride Photo', { required: true }, 'image')],
     });
     expect(screen.queryByText(/is required/)).not.toBeInTheDocument();
 
     typeInto('Bride Name', 'Priya');
-    expect(screen.getByText('Bride Photo is required')).toBeInTheDocument();
-    expect(screen.queryByText('Groom Name is required')).not.toBeInTheDocument();
+    expect(screen.queryByText(/is required/)).not.toBeInTheDocument();
 
     next();
     expect(screen.getByText('Groom Name is required')).toBeInTheDocument();
+    expect(screen.getByText('Bride Photo is required')).toBeInTheDocument();
     expect(onSubmit).not.toHaveBeenCalled();
   });
 

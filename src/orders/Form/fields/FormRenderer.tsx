@@ -57,8 +57,13 @@ export function FormRenderer({ fields, initialValues, lockedFields = [], onSubmi
   const draftTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(draftTimer.current), []);
 
+  // A picture's message belongs to the picture: it shows once that picture changed or Next was
+  // pressed, not while another field is being typed into.
+  const pictureKeys = useMemo(() => new Set(fields.filter((field) => field.type === 'image').map((field) => field.key)), [fields]);
+
   const handleChange = useCallback(
     (key: string) => (text: string) => {
+      if (pictureKeys.has(key)) setTouched((marked) => (marked[key] ? marked : { ...marked, [key]: true }));
       const next = { ...valuesRef.current, [key]: text };
       valuesRef.current = next;
       setValues(next);
@@ -66,7 +71,7 @@ export function FormRenderer({ fields, initialValues, lockedFields = [], onSubmi
       clearTimeout(draftTimer.current);
       draftTimer.current = setTimeout(() => void saveFormDraft(fields, valuesRef.current, key, text), DRAFT_DELAY_MS);
     },
-    [rules, fields],
+    [rules, fields, pictureKeys],
   );
 
   const onBlurOf = (key: string) => (argument: unknown) => {
@@ -121,7 +126,7 @@ export function FormRenderer({ fields, initialValues, lockedFields = [], onSubmi
           return (
             <View key={field.key}>
               <ImageInput {...common} forceExtension path={ORDER_FORM_IMAGE_PATH} mascotOptionEnabled={!isIOS()} />
-              {message && (
+              {message && touched[field.key] && (
                 <Text style={[styles.fieldError, styles.pictureError]}>{displayedError(message, field.key, field.label)}</Text>
               )}
             </View>

@@ -1,0 +1,93 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Image, PanResponder, View } from 'react-native';
+import { makeStyles } from '../theme';
+
+export interface ECardDeckProps {
+  thumbnails: string[];
+  width: number;
+  height: number;
+}
+
+export const DECK_ADVANCE_MS = 3000;
+// A horizontal move this long is a swipe; anything shorter stays a press of the card.
+const SWIPE_DISTANCE = 24;
+// How far each card behind the front one peeks out at the right, and how much smaller it is.
+const PEEK = 4;
+const SHRINK = 0.06;
+const BEHIND = 2;
+
+const useStyles = makeStyles((_theme, Colors) => ({
+  deck: { overflow: 'visible' },
+  page: { position: 'absolute', left: 0, top: 0, borderRadius: 5, backgroundColor: Colors.lightGrey, overflow: 'hidden' },
+}));
+
+/**
+ * The e-card's pages as a small stack of pictures: the front one advances by itself and loops,
+ * and a sideways swipe turns it by hand.
+ */
+export function ECardDeck({ thumbnails, width, height }: ECardDeckProps) {
+  const styles = useStyles();
+  const count = thumbnails.length;
+  const [front, setFront] = useState(0);
+  const turn = useRef(new Animated.Value(1)).current;
+
+  const step = (by: number) => {
+    if (count < 2) return;
+    setFront((current) => (current + by + count) % count);
+    turn.setValue(0.6);
+    Animated.timing(turn, { toValue: 1, duration: 250, useNativeDriver: false, isInteraction: false }).start();
+  };
+  const stepRef = useRef(step);
+  stepRef.current = step;
+
+  useEffect(() => {
+    if (count < 2) return undefined;
+    const timer = setInterval(() => stepRef.current(1), DECK_ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [count]);
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > SWIPE_DISTANCE && Math.abs(dx) > Math.abs(dy),
+        onPanResponderRelease: (_event, { dx, vx }) => {
+          // A fling carries on by one more page, as momentum would.
+          const pages = Math.abs(vx) > 1.5 ? 2 : 1;
+          stepRef.current(dx < 0 ? pages : -pages);
+        },
+      }),
+    [],
+  );
+
+  const shown = Array.from({ length: Math.min(count, BEHIND + 1) }, (_, depth) => ({ depth, uri: thumbnails[(front + depth) % count] }));
+
+  return (
+    <View style={[styles.deck, { width, height }]} {...swipe.panHandlers} testID="ECardDeck-container">
+      {shown.reverse().map(({ depth, uri }) => {
+        const scale = 1 - depth * SHRINK;
+        // Shrunk about its centre, then moved right so that its edge shows beyond the one in front.
+        const offset = depth * PEEK + (width * depth * SHRINK) / 2;
+        const page = (
+          <Image
+            source={{ uri }}
+            accessibilityLabel={depth === 0 ? `Page ${front + 1} of ${count}` : undefined}
+            resizeMode="cover"
+            style={{ width, height }}
+          />
+        );
+        return depth === 0 ? (
+          <Animated.View key={`front-${front}`} style={[styles.page, { width, height, opacity: turn }]}>
+            {page}
+          </Animated.View>
+        ) : (
+          <View
+            key={`behind-${depth}`}
+            style={[styles.page, { width, height, opacity: 0.6, transform: [{ translateX: offset }, { scale }] }]}
+          >
+            {page}
+          </View>
+        );
+      })}
+    </View>
+  );
+}

@@ -1,0 +1,42 @@
+import { toError } from '../../api/errors';
+import { log } from '../../platform/logger';
+import type { Translate } from '../localization/types';
+
+// What browsers, the storage client and the socket say when the network is not there. None of
+// it means anything to a person.
+const CONNECTION_FAILURES = [
+  /^(TypeError: )?failed to fetch\.?$/i,
+  /network ?error/i,
+  /network request failed/i,
+  /network connection (was )?lost/i,
+  /^load failed$/i,
+  /fetch dynamically imported module/i,
+  /importing a module script failed/i,
+  /ERR_INTERNET_DISCONNECTED|ECONNREFUSED|ECONNRESET|ETIMEDOUT|ENOTFOUND/,
+  /xhr poll error|websocket error/i,
+];
+
+/** Whether a failure is the network's rather than the request's. */
+export function isConnectionFailure(failure: unknown): boolean {
+  const error = toError(failure);
+  if (error.name === 'NetworkingError') return true;
+  return CONNECTION_FAILURES.some((pattern) => pattern.test(error.message));
+}
+
+/**
+ * The text a person reads for a failure: the plain connection sentence for a network failure,
+ * the failure's own words otherwise (the resources throw the app's texts), "Something went
+ * wrong" when it has none.
+ */
+export function readableFailure(failure: unknown, t: Translate): string {
+  if (failure === undefined || failure === null) return t('errorSWW');
+  if (isConnectionFailure(failure)) return t('noConnection');
+  return toError(failure).message.replace(/^Error:\s*/, '').trim() || t('errorSWW');
+}
+
+/** `readableFailure`, with the technical message kept in the log where the person cannot see it. */
+export function failureText(failure: unknown, t: Translate, what: string): string {
+  const text = readableFailure(failure, t);
+  if (text !== toError(failure).message) log.warn(what, failure);
+  return text;
+}
