@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { createRemoteDatabase } from '../src/platform/database/remote';
 import { checkoutFrame, paymentsOf } from './checkoutKit';
 import { servicesUrl, signInByPhone, signedInAsNewCustomer, skipLanding, type Session } from './support';
+import { expectAccessible } from './accessibility';
 
 // The designer templates: from the feed to a template, its advance paid in the gateway's checkout,
 // the order it leaves and the WhatsApp hand-off to the support team.
@@ -53,10 +54,13 @@ for (const advance of advances) {
       await row.getByRole('button', { name: advance.title }).click();
     } else {
       await row.getByRole('button', { name: /explore/i }).click();
+      await expect(page.getByTestId('VideoTemplatesList-container').getByRole('button', { name: advance.title })).toBeVisible();
+      await expectAccessible(page, 'designer template list');
       await page.getByTestId('VideoTemplatesList-container').getByRole('button', { name: advance.title }).click();
     }
     await expect(payButton(page)).toHaveText(`Pay ${advance.text} in Advance`);
     await expect(templatePage(page)).toContainText(`You had to pay ${advance.percentage}% of amount in advance`);
+    await expectAccessible(page, 'designer template screen');
 
     await payButton(page).click();
     const frame = checkoutFrame(page);
@@ -83,6 +87,7 @@ test('a failed and a closed checkout say why and record nothing', async ({ page 
   await payButton(page).click();
   await checkoutFrame(page).getByRole('button', { name: 'Fail payment' }).click();
   await expect(page.getByText('Payment failed because the bank declined it')).toBeVisible();
+  await expectAccessible(page, 'designer template screen after a failed payment');
   await expect(payButton(page)).toBeEnabled();
   await payButton(page).click();
   await checkoutFrame(page).getByRole('button', { name: 'Close' }).click();

@@ -20,5 +20,6 @@ export const quotedColourPairs: readonly QuotedColourPair[] = [
   { foreground: '#ffffff', background: '#1dd1a1', ratio: 1.96, where: 'white on the green buttons (formSubmitButton, green)' },
   { foreground: '#1dd1a1', background: '#ffffff', ratio: 1.96, where: 'green text buttons (green)' },
   { foreground: '#00b049', background: '#ffffff', ratio: 2.87, where: 'discount text (greenText)' },
+  { foreground: '#ffffff', background: '#00b049', ratio: 2.87, where: "the designer template's green pay button (greenText)" },
   { foreground: '#ff0000', background: '#ffffff', ratio: 3.99, where: 'error messages (error, "red")' },
 ];

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storageKeys } from '../src/config/storageKeys';
 import { skipLanding, storedValue, storeValue } from './support';
+import { expectAccessible } from './accessibility';
 
 // The feed of a visitor who skipped the sign-in landing, in the browser's own colour scheme
 // and language.
@@ -32,6 +33,8 @@ test.describe('theme', () => {
     test('follows the system into the dark palette and stores it', async ({ page }) => {
       await openFeed(page);
       expect(await feedBackground(page)).toBe('rgb(0, 0, 0)');
+      await expect(page.getByTestId('ContactSupportBanner-container')).toBeVisible();
+      await expectAccessible(page, 'home feed, dark');
       await page.emulateMedia({ colorScheme: 'light' });
       await expect.poll(() => feedBackground(page)).toBe('rgb(255, 255, 255)');
       expect(await storedValue(page, storageKeys.theme)).toBe('light');
@@ -47,6 +50,7 @@ test.describe('language', () => {
       await openFeed(page);
       await expect(page.getByRole('tab', { name: /सेटिंग्स/ })).toBeVisible();
       await expect(page.getByRole('tab', { name: /मेरा निमंत्रण/ })).toBeVisible();
+      await expectAccessible(page, 'home feed in Hindi');
     });
   });
 

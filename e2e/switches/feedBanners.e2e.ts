@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { localServices, localUrl } from '../../src/config/localServices';
 import { signedInAs } from '../support';
+import { expectAccessible } from '../accessibility';
 
 // Remote settings laid over the served configuration raise the maintenance banner and, on
 // iOS, the update banner; cleared again, both are gone.
@@ -22,6 +23,7 @@ test('remote settings raise the maintenance and update banners, and the app goes
   await expect(page.getByTestId('MaintenanceBanner-container')).toContainText('Servers are under maintenance');
   await expect(page.getByTestId('FeedSection-updateBanner').getByTestId('UpdateBanner-container')).toContainText('New version available, please update');
   await page.screenshot({ path: 'test-results/feed-banners-maintenance.png' });
+  await expectAccessible(page, 'home feed with the maintenance and update banners');
   await page.getByRole('button', { name: 'Video templates' }).click();
   await expect(page.getByTestId('VideoTemplates-container').getByTestId('VideoTemplateCard-container').first()).toBeVisible();
 });

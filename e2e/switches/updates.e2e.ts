@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { localServices, localUrl } from '../../src/config/localServices';
 import { skipLanding } from '../support';
+import { expectAccessible } from '../accessibility';
 
 // Publishes new builds to the shared local services, so it runs alone after the rest.
 const services = localUrl(localServices.servicesPort);
@@ -51,6 +52,7 @@ test('a build published while the app runs is fetched, offered with "Update Read
   const version = await publish(page);
   await resume(page);
   await expect(banner(page)).toContainText('Update Ready');
+  await expectAccessible(page, 'home feed offering the ready update');
   const steps = log.slice(log.indexOf('[updates] upToDate') + 1);
   expect(steps.filter((line) => !line.endsWith('%'))).toEqual(['[updates] checking', '[updates] downloading', '[updates] installing', '[updates] updated']);
   expect(steps).toContain('[updates] 100%');

@@ -104,7 +104,7 @@ export function VideoTemplateCard({
     return (
       <Pressable
         testID="VideoTemplateCard-container"
-        focusable={false}
+        tabIndex={-1}
         style={styles.small}
         onPress={() => onPress()}
         android_ripple={{ color: Colors.rippleColor }}
@@ -133,7 +133,7 @@ export function VideoTemplateCard({
     // button of its own beside Make Video, so that no button holds another.
     <Pressable
       testID="VideoTemplateCard-container"
-      focusable={false}
+      tabIndex={-1}
       style={[styles.large, width <= NARROW_WIDTH && styles.largeNarrow]}
       onPress={() => onPress()}
       android_ripple={{ color: Colors.rippleColor }}

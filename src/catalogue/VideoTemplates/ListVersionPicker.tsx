@@ -36,8 +36,8 @@ export function ListVersionPicker({ choices, chosenIndex, onChoose, onDone, onDi
   const ios = isIOS();
   return (
     <Modal visible transparent animationType={ios ? 'slide' : 'fade'} onRequestClose={onDismiss} accessibilityLabel={t('versionPickerPlaceholder')}>
-      <Pressable style={ios ? styles.sheetVeil : styles.dialogVeil} onPress={onDismiss} testID="ListVersionPicker-container" focusable={false}>
-        <Pressable style={ios ? styles.sheet : styles.dialog} accessibilityRole="menu" accessibilityLabel={t('versionPickerPlaceholder')} onPress={() => undefined} focusable={false}>
+      <Pressable style={ios ? styles.sheetVeil : styles.dialogVeil} onPress={onDismiss} testID="ListVersionPicker-container" tabIndex={-1}>
+        <Pressable style={ios ? styles.sheet : styles.dialog} accessibilityRole="menu" accessibilityLabel={t('versionPickerPlaceholder')} onPress={() => undefined} tabIndex={-1}>
           {ios ? (
             <View style={styles.sheetBar}>
               <Pressable accessibilityRole="button" onPress={onDone}>

@@ -32,8 +32,8 @@ export function SortSheet({ visible, directions, onChoose, onClose }: SortSheetP
   ];
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel={t('sortVideos')}>
-      <Pressable style={styles.veil} onPress={onClose} focusable={false}>
-        <Pressable style={styles.sheet} accessibilityRole="menu" accessibilityLabel={t('sortVideos')} onPress={() => undefined} testID="SortSheet-container" focusable={false}>
+      <Pressable style={styles.veil} onPress={onClose} tabIndex={-1}>
+        <Pressable style={styles.sheet} accessibilityRole="menu" accessibilityLabel={t('sortVideos')} onPress={() => undefined} testID="SortSheet-container" tabIndex={-1}>
           <Text style={styles.title}>{`⇵ ${t('sortVideos')}`}</Text>
           {options.map(({ option, label }) => (
             <Pressable key={option} accessibilityRole="menuitem" style={styles.option} onPress={() => onChoose(option)}>

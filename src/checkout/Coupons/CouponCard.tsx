@@ -43,7 +43,7 @@ export function CouponCard({ coupon, index, showAllCoupons, onPress }: CouponCar
   return (
     // The whole card takes a tap; the keyboard and screen readers reach it by its code, so
     // that no button holds another's text.
-    <Pressable testID="CouponCard-container" focusable={false} onPress={() => onPress(coupon)} style={[styles.card, index > 0 && styles.spaced]}>
+    <Pressable testID="CouponCard-container" tabIndex={-1} onPress={() => onPress(coupon)} style={[styles.card, index > 0 && styles.spaced]}>
       <Pressable accessibilityRole="button" style={styles.chip} onPress={() => onPress(coupon)}>
         <Text style={styles.code}>{code}</Text>
       </Pressable>

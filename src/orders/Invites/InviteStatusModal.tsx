@@ -40,9 +40,9 @@ export function InviteStatusModal({ visible, message, celebration = false, onClo
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} accessibilityLabel={t('inProcessingVideoMessageTitle')}>
       {/* A tap outside the card closes it, as does its close control. */}
-      <Pressable testID="InviteStatusModal-backdrop" style={styles.backdrop} onPress={onClose} focusable={false}>
+      <Pressable testID="InviteStatusModal-backdrop" style={styles.backdrop} onPress={onClose} tabIndex={-1}>
         {/* Taps on the card stay on the card. */}
-        <Pressable testID="InviteStatusModal-container" accessibilityRole="alert" style={styles.card} onPress={() => undefined} focusable={false}>
+        <Pressable testID="InviteStatusModal-container" accessibilityRole="alert" style={styles.card} onPress={() => undefined} tabIndex={-1}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} style={styles.close} onPress={onClose}>
             <CloseIcon size={22} color={Colors.textSecondary} />
           </Pressable>

@@ -50,6 +50,8 @@ describe('the in-app dialog', () => {
     const yes = vi.fn();
     render(<AlertHost />);
     act(() => alert('Message', 'Sure?', [{ text: 'Yes', onPress: yes }], options && { ...options, onDismiss }));
+    // Assistive technology is offered the backdrop as a Close button exactly when it closes.
+    expect(screen.queryAllByRole('button', { name: 'Close' })).toHaveLength(closes ? 1 : 0);
     fireEvent.click(screen.getByTestId('AlertDialog-backdrop'));
     expect(dialog() === null).toBe(closes);
     expect(onDismiss).toHaveBeenCalledTimes(closes ? 1 : 0);

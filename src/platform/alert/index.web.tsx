@@ -97,7 +97,7 @@ function Dialog({ open }: { open: PendingAlert }) {
           testID="AlertDialog-backdrop"
           accessibilityRole={open.options.cancelable ? 'button' : undefined}
           accessibilityLabel={open.options.cancelable ? 'Close' : undefined}
-          focusable={open.options.cancelable === true}
+          tabIndex={open.options.cancelable ? 0 : -1}
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
         />

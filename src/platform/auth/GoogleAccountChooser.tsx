@@ -29,8 +29,8 @@ function Chooser({ client }: { client: Pick<LocalGoogleSignIn, 'subscribe' | 'pe
   if (!pending) return null;
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => pending.cancel()} accessibilityLabel="Choose an account">
-      <Pressable style={styles.backdrop} onPress={() => pending.cancel()} focusable={false}>
-        <Pressable style={styles.sheet} testID="GoogleAccountChooser-container" onPress={() => undefined} focusable={false}>
+      <Pressable style={styles.backdrop} onPress={() => pending.cancel()} tabIndex={-1}>
+        <Pressable style={styles.sheet} testID="GoogleAccountChooser-container" onPress={() => undefined} tabIndex={-1}>
           <Text style={styles.title}>Choose an account</Text>
           <Text style={styles.subtitle}>to continue to Velmora</Text>
           {pending.accounts.map((account) => (

@@ -70,8 +70,8 @@ export function DateTimePickerModal({
 
   return (
     <Modal visible={isVisible} transparent animationType="none" onRequestClose={onCancel} accessibilityLabel={mode === 'date' ? 'Pick a date' : 'Pick a time'}>
-      <Pressable style={styles.backdrop} onPress={onCancel} focusable={false}>
-        <Pressable testID="DateTimePickerModal-container" style={[styles.card, { backgroundColor }]} onPress={() => undefined} focusable={false}>
+      <Pressable style={styles.backdrop} onPress={onCancel} tabIndex={-1}>
+        <Pressable testID="DateTimePickerModal-container" style={[styles.card, { backgroundColor }]} onPress={() => undefined} tabIndex={-1}>
           <View style={[styles.header, accent]}>
             <Text style={styles.headerText}>
               {mode === 'date'

@@ -8,6 +8,23 @@ const typingInto = (target: EventTarget | null): boolean => {
   return !!element && (element.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(element.tagName));
 };
 
+/**
+ * Escape runs `onEscape` while `enabled`: for a sheet that is not a dialog of its own but closes
+ * on a tap outside. A dialog above it takes the key first and keeps it.
+ */
+export function useEscape(onEscape: () => void, enabled: boolean): void {
+  const latest = useRef(onEscape);
+  latest.current = onEscape;
+  useEffect(() => {
+    if (!enabled) return;
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') latest.current();
+    };
+    window.addEventListener('keyup', onKeyUp);
+    return () => window.removeEventListener('keyup', onKeyUp);
+  }, [enabled]);
+}
+
 /** Ctrl/Cmd+Z undoes, Ctrl/Cmd+Shift+Z (and Ctrl+Y) redoes, Delete removes; never while typing. */
 export function useEditShortcuts(shortcuts: EditShortcuts, enabled: boolean): void {
   const latest = useRef(shortcuts);

@@ -136,7 +136,7 @@ export function FormTextInput({
       <View style={styles.box}>
         {kind === 'date' ? (
           // A tap on the field opens the picker; the keyboard reaches it by the field's own Pick button.
-          <Pressable style={styles.pressArea} onPress={openPicker} disabled={locked} focusable={false}>
+          <Pressable style={styles.pressArea} onPress={openPicker} disabled={locked} tabIndex={-1}>
             {field}
           </Pressable>
         ) : (

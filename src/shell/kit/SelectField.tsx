@@ -81,9 +81,9 @@ export function SelectField(props: SelectFieldProps) {
         </Text>
       </Pressable>
       <Modal visible={open} transparent animationType={sheet && props.onDone ? 'slide' : 'fade'} onRequestClose={() => onOpenChange(false)} accessibilityLabel={accessibilityLabel}>
-        <Pressable style={sheet ? styles.sheetVeil : styles.dialogVeil} onPress={() => onOpenChange(false)} focusable={false}>
+        <Pressable style={sheet ? styles.sheetVeil : styles.dialogVeil} onPress={() => onOpenChange(false)} tabIndex={-1}>
           {/* A press on the choices themselves must not reach the veil. */}
-          <Pressable style={sheet ? styles.sheet : styles.dialog} accessibilityRole="menu" accessibilityLabel={accessibilityLabel} onPress={() => undefined} focusable={false}>
+          <Pressable style={sheet ? styles.sheet : styles.dialog} accessibilityRole="menu" accessibilityLabel={accessibilityLabel} onPress={() => undefined} tabIndex={-1}>
             {props.onDone ? <DoneBar onPress={() => { onOpenChange(false); props.onDone?.(); }} /> : null}
             <ScrollView>{props.options.map((option) => <Choice key={option.key} option={option} {...props} />)}</ScrollView>
           </Pressable>

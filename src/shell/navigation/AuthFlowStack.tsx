@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { mainLayout } from './mainLandmark';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { routeComponent, routeOptions } from './routeScreen';
 import { authScreens } from './screens';
@@ -12,6 +13,7 @@ export function AuthFlowStack() {
     <Stack.Navigator
       initialRouteName="auth"
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
+      screenLayout={mainLayout}
     >
       {authRouteNames.map((name) => {
         const entry = authScreens[name];

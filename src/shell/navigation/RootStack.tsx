@@ -2,8 +2,10 @@ import type { ComponentType } from 'react';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { AuthFlowStack } from './AuthFlowStack';
 import type { StackRouteEntry } from './routeEntry';
+import { mainLayout } from './mainLandmark';
 import { isRouteShown, routeComponent, routeOptions } from './routeScreen';
 import { rootScreens } from './screens';
+import { stackHeader } from './stackHeader';
 import { TabNavigator } from './TabNavigator';
 import { rootRouteNames, type RootRouteName, type RootStackParamList } from './types';
 
@@ -13,6 +15,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export const rootScreenOptions: NativeStackNavigationOptions = {
   headerShown: false,
   animation: 'slide_from_bottom',
+  ...(stackHeader ? { header: stackHeader } : {}),
 };
 
 type AnyEntry = StackRouteEntry<RootStackParamList, RootRouteName>;
@@ -47,7 +50,14 @@ export function RootStack({ initialRouteName }: { initialRouteName: 'home' | 'au
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={rootScreenOptions}>
       {registeredRootRoutes().map(({ name, entry, component }) => (
-        <Stack.Screen key={name} name={name} component={component} options={(props) => routeOptions(entry, props) ?? {}} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={(props) => routeOptions(entry, props) ?? {}}
+          // The frame's screens hold navigators whose own screens are the main landmarks.
+          layout={name in frameScreens ? undefined : mainLayout}
+        />
       ))}
     </Stack.Navigator>
   );

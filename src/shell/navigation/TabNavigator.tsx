@@ -44,6 +44,8 @@ function AnimatedTabBar(props: BottomTabBarProps) {
   return (
     <Animated.View
       testID="TabBar-container"
+      role="navigation"
+      accessibilityLabel="Tabs"
       aria-hidden={!show}
       pointerEvents={show ? 'auto' : 'none'}
       style={{ position: 'absolute', left: 0, right: 0, bottom: 0, transform: [{ translateY: offset }] }}

@@ -2,10 +2,12 @@ import type { ComponentType } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { lazyScreen } from './lazyScreen';
+import { mainLayout } from './mainLandmark';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { StackRouteEntry, StackRoutes } from './routeEntry';
 import { isRouteShown, routeComponent, routeOptions } from './routeScreen';
 import { homeScreens, invitesTabScreens, settingsScreens, userInvitesScreens } from './screens';
+import { stackHeader } from './stackHeader';
 import {
   homeRouteNames,
   settingsRouteNames,
@@ -23,14 +25,14 @@ interface TabStackConfig<P extends ParamListBase> {
 }
 
 // Screens of the tab stacks come in from the right over the previous one.
-const tabStackScreenOptions: NativeStackNavigationOptions = { animation: 'slide_from_right' };
+const tabStackScreenOptions: NativeStackNavigationOptions = { animation: 'slide_from_right', ...(stackHeader ? { header: stackHeader } : {}) };
 
 function makeTabStack<P extends ParamListBase>(config: TabStackConfig<P>) {
   const Stack = createNativeStackNavigator<ParamListBase>();
   const first = config.names[0];
   return function TabStack() {
     return (
-      <Stack.Navigator initialRouteName={first} screenOptions={tabStackScreenOptions}>
+      <Stack.Navigator initialRouteName={first} screenOptions={tabStackScreenOptions} screenLayout={mainLayout}>
         {config.names.map((name) => {
           const entry = config.screens[name] as StackRouteEntry<P, typeof name> | undefined;
           if (!isRouteShown(entry)) return null;

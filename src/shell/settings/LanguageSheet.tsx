@@ -31,8 +31,8 @@ export function LanguageSheet({ visible, title, cancelLabel, onChoose, onClose }
   const { bottom } = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel={title}>
-      <Pressable style={styles.backdrop} onPress={onClose} focusable={false}>
-        <Pressable style={[styles.sheet, { paddingBottom: bottom }]} testID="LanguageSheet-container" accessibilityRole="menu" accessibilityLabel={title} focusable={false}>
+      <Pressable style={styles.backdrop} onPress={onClose} tabIndex={-1}>
+        <Pressable style={[styles.sheet, { paddingBottom: bottom }]} testID="LanguageSheet-container" accessibilityRole="menu" accessibilityLabel={title} tabIndex={-1}>
           <Text style={styles.title}>{title}</Text>
           {choices.map((choice) => (
             <Pressable

@@ -9,10 +9,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { StackActions, type NavigationProp } from '@react-navigation/native';
+import { StackActions, useIsFocused, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { introPictures } from '../../assets/images/introPictures';
+import { useEscape } from '../../platform/keyboard';
 import { keyValue } from '../../platform/keyValue';
 import { isIOS } from '../../platform/os';
 import { appName } from '../appName';
@@ -129,6 +130,10 @@ export function AuthScreen({ navigation, route }: Props) {
     closeFlow();
     settleSignIn(request, 'dismissed');
   };
+
+  // Over a screen, Escape closes the sheet as a tap above it does.
+  const focused = useIsFocused();
+  useEscape(dismiss, isInside && focused);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;

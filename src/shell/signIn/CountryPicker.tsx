@@ -47,9 +47,9 @@ export function CountryPicker({ visible, selected, onPick, onClose }: CountryPic
       <Pressable
         style={[styles.backdrop, ios ? styles.sheetBackdrop : styles.dialogBackdrop]}
         onPress={onClose}
-        focusable={false}
+        tabIndex={-1}
       >
-        <Pressable style={ios ? styles.sheet : styles.dialog} onPress={() => undefined} testID="CountryPicker-container" focusable={false}>
+        <Pressable style={ios ? styles.sheet : styles.dialog} onPress={() => undefined} testID="CountryPicker-container" tabIndex={-1}>
           <ScrollView indicatorStyle={theme === 'dark' ? 'white' : 'black'}>
             <Pressable accessibilityRole="button" onPress={onClose} style={styles.row}>
               <Text style={styles.placeholder}>{COUNTRY_PLACEHOLDER}</Text>
