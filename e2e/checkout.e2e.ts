@@ -81,13 +81,7 @@ test('a seller with too few credits is sent to the credit packs, and nothing is 
   await payButton(page).click();
   await expect(page.getByText('Not enough credits in you account, Buy now?')).toBeVisible();
   await page.getByRole('button', { name: 'Buy now' }).click();
-  const focused = () =>
-    page.evaluate(() => {
-      const state = window.velmoraState() as { index: number; routes: { name: string }[]; routeNames: string[] };
-      return { route: state.routes[state.index].name, registered: state.routeNames.includes('creditsPackages') };
-    });
-  // Until the credit packs have their screen, the route is not registered and the checkout stays.
-  await expect.poll(async () => ((await focused()).registered ? (await focused()).route : 'creditsPackages')).toBe('creditsPackages');
+  await expect(page.getByTestId('CreditPackages-container')).toBeVisible();
   await expect(page.getByText('Not enough credits in you account, Buy now?')).toHaveCount(0);
   expect(await ordersFor(page, inviteId)).toHaveLength(0);
 });

@@ -89,11 +89,19 @@ const publicInvite: Check = ({ before }) => before?.isPublic === true;
 const adminField: FieldCheck = ({ caller }) => caller.isAdmin;
 const neverWritten: FieldCheck = ({ was, now }) => same(was ?? false, now ?? false);
 
-/** A seller application sets the status "Pending for verification" and isRejected false. */
+/**
+ * A seller application sets the status "Pending for verification" and isRejected false. It may
+ * be made where none stands or the standing one was not decided against being rejected (the
+ * flag is not false): a pending or approved application is not replaced by a new one.
+ */
 const PENDING = 'Pending for verification';
-const sellerApplication: FieldCheck = ({ after }) =>
-  getField(after ?? {}, 'vendorInfo.status') === PENDING && getField(after ?? {}, 'vendorInfo.isRejected') === false;
+const sellerApplication: FieldCheck = ({ before, after }) =>
+  getField(before ?? {}, 'vendorInfo.isRejected') !== false &&
+  getField(after ?? {}, 'vendorInfo.status') === PENDING &&
+  getField(after ?? {}, 'vendorInfo.isRejected') === false;
 const adminOrApplication: FieldCheck = (access) => adminField(access) || sellerApplication(access);
+/** A new application carries no reason of an earlier rejection; only the review writes one. */
+const adminOrApplicationDropsReason: FieldCheck = (access) => adminField(access) || (access.now === undefined && sellerApplication(access));
 /** The application writes isVendor false: that never grants anything. */
 const adminOrNotVendor: FieldCheck = (access) => adminField(access) || access.now === false;
 
@@ -215,7 +223,7 @@ export const rules: Record<string, CollectionRules> = {
       isVendor: adminOrNotVendor,
       'vendorInfo.status': adminOrApplication,
       'vendorInfo.isRejected': adminOrApplication,
-      'vendorInfo.rejectionReason': adminField,
+      'vendorInfo.rejectionReason': adminOrApplicationDropsReason,
       creditValue: paidCredits,
       usedCoupons: onlyGrows,
     },

@@ -11,6 +11,7 @@ import { stateSignature, type DocumentChange, type SeedData } from './engine';
 import { openDurableStore, type DurableStore } from './durableStore';
 import { getPaymentVerifier, paymentKey } from './payments';
 import { canRead, checkCommit, checkRead, paymentsToVerify, type Caller } from './rules';
+import { sellerReviewRoutes } from './sellerReview';
 
 /**
  * The database service: the query engine kept durable on disk, served over Socket.IO on the
@@ -29,7 +30,7 @@ export interface DatabaseServiceOptions {
 
 export interface DatabaseService {
   durable: DurableStore;
-  /** Adds POST /control/database to the core service. */
+  /** Adds POST /control/database and the seller review (POST /control/seller-application) to the core service. */
   controlRoutes(router: Router): void;
   /** Serves the database on this HTTP server's Socket.IO path. */
   attach(server: HttpServer): void;
@@ -220,6 +221,7 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
         refuseWritesUntil = ms === 0 ? 0 : Date.now() + ms;
         sendJson(res, 200, { refuseWritesUntil: refuseWritesUntil === 0 ? null : new Date(refuseWritesUntil).toISOString() });
       });
+      sellerReviewRoutes(router, durable);
     },
     attach(server) {
       const socketServer = new SocketServer(server, { maxHttpBufferSize: MAX_REQUEST_BYTES, transports: ['websocket'], serveClient: false });

@@ -60,7 +60,7 @@ describe('the checkout', () => {
     const answer = await pay();
     expect(answer.razorpay_payment_id).toMatch(/^pay_[A-Za-z0-9]{14}$/);
     expect(payments.verifySignature(answer.razorpay_payment_id, answer.razorpay_signature)).toBe(true);
-    expect(payments.verifySignature(answer.razorpay_payment_id, answer.razorpay_signature.replace(/.$/, '0'))).toBe(false);
+    expect(payments.verifySignature(answer.razorpay_payment_id, answer.razorpay_signature.replace(/.$/, (last) => (last === '0' ? '1' : '0')))).toBe(false);
     expect(await post(`/checkouts/${answer.razorpay_payment_id}/pay`)).toMatchObject({ status: 400 });
 
     const reopened = fileLedger(join(dataDir, 'payments.json'));

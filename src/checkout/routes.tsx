@@ -10,6 +10,9 @@ import type { FeatureRoutes } from '../shell/navigation/routeEntry';
 // No first route shows these screens: each loads when first opened.
 const PaymentPreview = lazyScreen(() => import('./PaymentPreview/PaymentPreview').then((m) => m.PaymentPreview));
 const Coupons = lazyScreen(() => import('./Coupons/Coupons').then((m) => m.Coupons));
+const CreditPackages = lazyScreen(() => import('./CreditPackages/CreditPackages').then((m) => m.CreditPackages));
+const VendorIntro = lazyScreen(() => import('./VendorIntro/VendorIntro').then((m) => m.VendorIntro));
+const VendorForm = lazyScreen(() => import('./VendorForm/VendorForm').then((m) => m.VendorForm));
 
 export const checkoutRoutes: FeatureRoutes = {
   root: {
@@ -32,9 +35,10 @@ export const checkoutRoutes: FeatureRoutes = {
         ),
       }),
     },
-    creditsPackages: {},
+    // The screen draws its own header.
+    creditsPackages: { component: CreditPackages, needsSignIn: true },
     // The screen sets its own title once it knows the application's status.
-    vendorIntro: { options: { headerShown: true, title: '', headerTitleStyle } },
-    vendorForm: { options: { headerShown: true, headerTitle: 'Register as seller', headerTitleStyle } },
+    vendorIntro: { component: VendorIntro, needsSignIn: true, options: { headerShown: true, title: '', headerTitleStyle } },
+    vendorForm: { component: VendorForm, needsSignIn: true, options: { headerShown: true, headerTitle: 'Register as seller', headerTitleStyle } },
   },
 };

@@ -48,6 +48,8 @@ export interface AnalyticsEvents {
   image_invite_edited: ImageInviteSavedParams;
   /** A paid (or credit-paid) e-card; the purchase record carries its parameters. */
   image_invite_purchase: Record<string, string | number>;
+  /** A seller's credit plan paid through the gateway. */
+  vendor_package_purchase: Record<string, string | number>;
   image_template_click: { content_type: 'imageTemplate'; item_id?: string; item_title: string; description: string };
   /** A paid advance of a designer template; the purchase record carries its parameters. */
   premium_video_purchase: Record<string, string | number>;
@@ -64,6 +66,11 @@ export interface AnalyticsEvents {
 export type AnalyticsEventName = keyof AnalyticsEvents;
 
 /** Events that a stored purchase may name; it is replayed later, so its name is read back as text. */
-export const purchaseEventNames = ['video_invite_purchase', 'premium_video_purchase', 'image_invite_purchase'] as const satisfies readonly AnalyticsEventName[];
+export const purchaseEventNames = [
+  'video_invite_purchase',
+  'premium_video_purchase',
+  'image_invite_purchase',
+  'vendor_package_purchase',
+] as const satisfies readonly AnalyticsEventName[];
 export type PurchaseEventName = (typeof purchaseEventNames)[number];
 export const isPurchaseEventName = (name: string): name is PurchaseEventName => (purchaseEventNames as readonly string[]).includes(name);

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { FormRenderer, type FormRendererProps } from './FormRenderer';
 import { PREVIOUS_FORM_DATA_KEY } from './formDraft';
-import { formatPickedDate } from './pickedText';
+import { formatPickedDate } from '../../../shell/forms/pickedText';
 import type { TemplateField } from './types';
 
 

@@ -5,8 +5,8 @@ import { makeStyles, useTheme } from '../../../shell/theme';
 import { displayedError, formRules, validateFormValues } from './fieldRules';
 import { saveFormDraft } from './formDraft';
 import { FormFloatingButton } from './FormFloatingButton';
-import { FormTextInput } from './FormTextInput';
-import { ImageInput } from './ImageInput';
+import { FormTextInput } from '../../../shell/forms/FormTextInput';
+import { ImageInput } from '../../../shell/forms/ImageInput';
 import type { FormErrors, FormValues, TemplateField } from './types';
 
 export interface FormRendererProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { constraintsToRule, displayedError, effectiveMaxLength, formRules, inputKindFromLabel, validateFormValues } from './fieldRules';
-import { formatPickedDate, formatPickedTime, pickedText } from './pickedText';
+import { formatPickedDate, formatPickedTime, pickedText } from '../../../shell/forms/pickedText';
 import type { TemplateField } from './types';
 
 const text = (key: string, label: string, constraints?: Record<string, unknown>): TemplateField => ({ key, type: 'string', label, constraints });

@@ -1,14 +1,14 @@
 export { FormRenderer, ORDER_FORM_IMAGE_PATH } from './FormRenderer';
 export type { FormRendererProps } from './FormRenderer';
-export { FormTextInput } from './FormTextInput';
-export type { FormTextInputProps } from './FormTextInput';
+export { FormTextInput } from '../../../shell/forms/FormTextInput';
+export type { FormTextInputProps } from '../../../shell/forms/FormTextInput';
 export { FormFloatingButton } from './FormFloatingButton';
 export type { FormFloatingButtonProps } from './FormFloatingButton';
-export { ImageInput, UploadProgress, orderFormUploadTarget, fileExtension, imageObjectKey } from './ImageInput';
-export type { ImageInputProps, ImageUploadService, ImageUploadTarget } from './ImageInput';
-export { ImagePreview } from './ImagePreview';
-export { MascotSelector, libraryColumns } from './MascotSelector';
-export type { MascotSelectorProps } from './MascotSelector';
+export { ImageInput, UploadProgress, orderFormUploadTarget, fileExtension, imageObjectKey } from '../../../shell/forms/ImageInput';
+export type { ImageInputProps, ImageUploadService, ImageUploadTarget } from '../../../shell/forms/ImageInput';
+export { ImagePreview } from '../../../shell/forms/ImagePreview';
+export { MascotSelector, libraryColumns } from '../../../shell/forms/MascotSelector';
+export type { MascotSelectorProps } from '../../../shell/forms/MascotSelector';
 export {
   DEFAULT_MAX_LENGTH,
   constraintsToRule,
@@ -19,5 +19,5 @@ export {
   validateFormValues,
 } from './fieldRules';
 export { PREVIOUS_FORM_DATA_KEY, draftEntries, readFormDraft, saveFormDraft } from './formDraft';
-export { formatPickedDate, formatPickedTime, pickedText } from './pickedText';
+export { formatPickedDate, formatPickedTime, pickedText } from '../../../shell/forms/pickedText';
 export type { FormErrors, FormValues, TemplateField, TextInputKind } from './types';

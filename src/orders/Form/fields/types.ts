@@ -8,5 +8,4 @@ export type FormValues = Record<string, string>;
 /** The first message of each field that fails its rule, by field key. */
 export type FormErrors = Record<string, string>;
 
-/** How a text field takes its value: typed, or picked from a calendar or a clock. */
-export type TextInputKind = 'plain' | 'date' | 'time';
+export type { TextInputKind } from '../../../shell/forms/textFieldRules';

@@ -1,8 +1,8 @@
 import { FlatList, Image, Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
-import { formAvatars as builtInAvatars } from '../../../config/config';
-import { useConfig } from '../../../config/RemoteConfigProvider';
-import { makeStyles, useTheme } from '../../../shell/theme';
-import { ArrowBackIcon } from '../../../shell/kit/icons';
+import { formAvatars as builtInAvatars } from '../../config/config';
+import { useConfig } from '../../config/RemoteConfigProvider';
+import { makeStyles, useTheme } from '../theme';
+import { ArrowBackIcon } from '../kit/icons';
 
 export interface MascotSelectorProps {
   isVisible: boolean;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Modal, Pressable, View } from 'react-native';
-import { makeStyles } from '../../../shell/theme';
+import { makeStyles } from '../theme';
 
 export interface ImagePreviewProps {
   uri: string;

@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import { upload, type ObjectAcl, type StorageClass } from '../../../api/upload';
-import { getPermissions } from '../../../shell/dialogs';
-import { useConfig } from '../../../config/RemoteConfigProvider';
-import { alert } from '../../../platform/alert';
-import { imagePicker, type PickImageOptions, type PickResult } from '../../../platform/imagePicker';
-import { isIOS } from '../../../platform/os';
-import { appName } from '../../../shell/appName';
-import { useLocalization } from '../../../shell/localization';
-import { useSnackBar } from '../../../shell/snackBar';
-import { makeStyles, useTheme } from '../../../shell/theme';
-import { ImageIcon } from '../../../shell/kit/icons';
-import { isConnectionFailure } from '../../../shell/kit/failureText';
-import { log } from '../../../platform/logger';
-import { useUploadWithProgress } from '../../useUploadWithProgress';
+import { upload, type ObjectAcl, type StorageClass } from '../../api/upload';
+import { getPermissions } from '../dialogs';
+import { useConfig } from '../../config/RemoteConfigProvider';
+import { alert } from '../../platform/alert';
+import { imagePicker, type PickImageOptions, type PickResult } from '../../platform/imagePicker';
+import { isIOS } from '../../platform/os';
+import { appName } from '../appName';
+import { useLocalization } from '../localization';
+import { useSnackBar } from '../snackBar';
+import { makeStyles, useTheme } from '../theme';
+import { ImageIcon } from '../kit/icons';
+import { isConnectionFailure } from '../kit/failureText';
+import { log } from '../../platform/logger';
+import { useUploadWithProgress } from './useUploadWithProgress';
 import { ImagePreview } from './ImagePreview';
 import { MascotSelector } from './MascotSelector';
 
@@ -56,6 +56,8 @@ export interface ImageInputProps {
   editable?: boolean;
   /** Storage class and access of the uploads; the order form's when absent. */
   uploadTarget?: ImageUploadTarget;
+  /** The object name of a new upload, given the file's extension; `path`, the time and the extension when absent. */
+  objectName?: (extension: string) => string;
   uploadService?: ImageUploadService;
   name?: string;
   placeholder?: string;
@@ -150,6 +152,7 @@ function useFormatCheck(
 /** The picture or the empty box, with CHANGE under a picture; both start a pick. */
 function ImagePickBox({
   value,
+  previewUri,
   label,
   picking,
   uploading,
@@ -157,6 +160,8 @@ function ImagePickBox({
   onPick,
 }: {
   value?: string;
+  /** What the preview shows; a private picture is shown from the device, or not at all. */
+  previewUri?: string;
   label?: string;
   picking: boolean;
   uploading: boolean;
@@ -169,7 +174,14 @@ function ImagePickBox({
   if (value) {
     return (
       <>
-        <ImagePreview uri={value} />
+        {previewUri ? (
+          <ImagePreview uri={previewUri} />
+        ) : (
+          <View testID="StoredPicture-container" style={styles.placeholder} accessibilityLabel={`${label ?? 'Picture'}: uploaded`}>
+            <ImageIcon size={32} color={Colors.greenText} />
+            <Text style={styles.placeholderText}>Uploaded</Text>
+          </View>
+        )}
         {!uploading && !locked && (
           <Pressable
             accessibilityRole="button"
@@ -222,6 +234,7 @@ export function ImageInput({
   mascotOptionEnabled = false,
   editable,
   uploadTarget = orderFormUploadTarget,
+  objectName,
   uploadService = upload,
 }: ImageInputProps) {
   const styles = useStyles();
@@ -234,6 +247,10 @@ export function ImageInput({
   const [error, setError] = useState<unknown>(undefined);
   const [picking, setPicking] = useState(false);
   const [libraryVisible, setLibraryVisible] = useState(false);
+  // A private picture cannot be read back by its address: the preview shows the device's copy.
+  const [localCopy, setLocalCopy] = useState<{ value: string; path: string } | null>(null);
+  const isPrivate = uploadTarget.acl === 'private';
+  const previewUri = isPrivate ? (localCopy && localCopy.value === value ? localCopy.path : undefined) : value;
 
   const cropWidth = pixels(width);
   const cropHeight = pixels(height);
@@ -265,7 +282,8 @@ export function ImageInput({
       return;
     }
     try {
-      const key = imageObjectKey(path, Date.now(), fileExtension(result.image.path) ?? extension);
+      const fileType = fileExtension(result.image.path) ?? extension;
+      const key = objectName ? objectName(fileType) : imageObjectKey(path, Date.now(), fileType);
       const localPath = result.image.path;
       const address = await uploadFile({
         name: key,
@@ -273,6 +291,7 @@ export function ImageInput({
         storageClass: uploadTarget.storageClass,
         options: { acl: uploadTarget.acl },
       });
+      if (isPrivate) setLocalCopy({ value: address, path: localPath });
       handleChange(address);
     } catch (failure) {
       // The field keeps its previous picture; the user can try again.
@@ -344,7 +363,7 @@ export function ImageInput({
 
   return (
     <View testID="ImageInput-container" style={styles.container}>
-      <ImagePickBox value={value} label={label} picking={picking} uploading={uploading} locked={locked} onPick={startPick} />
+      <ImagePickBox value={value} previewUri={previewUri} label={label} picking={picking} uploading={uploading} locked={locked} onPick={startPick} />
       {uploading && <UploadProgress progress={progress} />}
       {error !== undefined && error !== null && (
         <Text style={styles.error}>{isConnectionFailure(error) ? t('noConnection') : `Error:${messageOf(error)}`}</Text>

@@ -1,10 +1,10 @@
 import { useState, type Ref } from 'react';
 import { Pressable, Text, TextInput, View, type KeyboardTypeOptions, type NativeSyntheticEvent, type TargetedEvent } from 'react-native';
-import { DateTimePickerModal } from '../../../platform/dateTimePicker';
-import { useLocalization } from '../../../shell/localization';
-import { makeStyles, useTheme } from '../../../shell/theme';
-import { effectiveMaxLength, inputKindFromLabel } from './fieldRules';
-import { ClockIcon } from '../../../shell/kit/icons';
+import { DateTimePickerModal } from '../../platform/dateTimePicker';
+import { useLocalization } from '../localization';
+import { makeStyles, useTheme } from '../theme';
+import { effectiveMaxLength, inputKindFromLabel } from './textFieldRules';
+import { ClockIcon } from '../kit/icons';
 import { pickedText } from './pickedText';
 
 export interface FormTextInputProps {

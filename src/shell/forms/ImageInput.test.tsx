@@ -1,17 +1,17 @@
-import { watchLogParts } from '../../../test/logs';
+import { watchLogParts } from '../../test/logs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServer } from '../../../../services/lib/http';
-import { startStorageService } from '../../../../services/storage/server';
-import { createUploader } from '../../../api/upload';
-import { localServices } from '../../../config/localServices';
-import { createObjectStorage } from '../../../platform/objectStorage';
-import type { PickResult } from '../../../platform/imagePicker';
-import { controlledUpload } from '../../../test/controlledUpload';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import type { RunningServer } from '../../../services/lib/http';
+import { startStorageService } from '../../../services/storage/server';
+import { createUploader, privateDocumentName } from '../../api/upload';
+import { localServices } from '../../config/localServices';
+import { createObjectStorage } from '../../platform/objectStorage';
+import type { PickResult } from '../../platform/imagePicker';
+import { controlledUpload } from '../../test/controlledUpload';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { ImageInput, type ImageInputProps, type ImageUploadService } from './ImageInput';
 
 
@@ -24,7 +24,7 @@ const fakes = vi.hoisted(() => ({
   settingsOpened: 0,
 }));
 
-vi.mock('../../../platform/imagePicker', () => ({
+vi.mock('../../platform/imagePicker', () => ({
   imagePicker: {
     openPicker: async () => fakes.answer ?? { status: 'cancelled' },
     openCropper: async () => fakes.answer ?? { status: 'cancelled' },
@@ -36,7 +36,7 @@ vi.mock('../../../platform/imagePicker', () => ({
   },
 }));
 
-vi.mock('../../../shell/dialogs', () => ({ getPermissions: async () => fakes.access }));
+vi.mock('../dialogs', () => ({ getPermissions: async () => fakes.access }));
 
 const bucket = localServices.storageBucket;
 let server: RunningServer;
@@ -92,18 +92,29 @@ describe('ImageInput upload', () => {
     expect(new Uint8Array(await response.arrayBuffer())).toEqual(fakes.bytes);
   });
 
-  it('stores privately when the caller asks for a private target', async () => {
-    const { handleChange } = renderInput({
+  it('stores privately under the name the caller makes, previewing the device copy, never the address', async () => {
+    const { handleChange, rerender } = renderInput({
       uploadService: uploaderWith(),
-      path: 'vendorDocs',
       uploadTarget: { storageClass: 'standard', acl: 'private' },
+      objectName: privateDocumentName,
     });
     fireEvent.click(screen.getByRole('button', { name: 'Bride Photo' }));
 
     await waitFor(() => expect(handleChange).toHaveBeenCalledTimes(1), { timeout: 10000 });
     const address: string = handleChange.mock.calls[0][0];
-    expect(address).toMatch(new RegExp(`^${server.url}/${bucket}/vendorDocs/\\d+\\.png$`));
+    expect(address).toMatch(new RegExp(`^${server.url}/${bucket}/vendorDocs/[0-9a-f]{32}\\.png$`));
     expect((await fetch(address)).status).toBe(403);
+
+    const privately = { uploadService: uploaderWith(), uploadTarget: { storageClass: 'standard', acl: 'private' }, objectName: privateDocumentName } as const;
+    rerender(<ImageInput label="Bride Photo" handleChange={handleChange} value={address} {...privately} />);
+    const preview = screen.getByTestId('ImagePreview-container').innerHTML;
+    expect(preview).toContain('blob:http://localhost/5f1c');
+    expect(preview).not.toContain(address);
+    // A private picture stored before: marked as there, not fetched.
+    rerender(<ImageInput label="Bride Photo" handleChange={handleChange} value={`${address}?earlier`} {...privately} />);
+    expect(screen.queryByTestId('ImagePreview-container')).not.toBeInTheDocument();
+    expect(screen.getByTestId('StoredPicture-container')).toHaveTextContent('Uploaded');
+    expect(screen.getByRole('button', { name: 'CHANGE' })).toBeInTheDocument();
   });
 
   it('shows the storage refusal and keeps the previous picture, with CHANGE available again', async () => {

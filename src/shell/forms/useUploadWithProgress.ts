@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useMutation } from '@tanstack/react-query';
-import type { RunningUpload, StorageClass, UploadBody, UploadOptions } from '../api/upload';
-import { withScheme } from './uploadAddress';
+import type { RunningUpload, StorageClass, UploadBody, UploadOptions } from '../../api/upload';
+import { withScheme } from '../../api/upload';
 
 /** The upload operation an input calls: the app's own `upload`, or a test's. */
 export type UploadService = (name: string, body: UploadBody, storageClass: StorageClass, options?: UploadOptions) => RunningUpload;

@@ -1,0 +1,159 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { PurchaseStepError } from '../../api/purchases';
+import type { VendorPackage } from '../../config/config';
+import { useConfig } from '../../config/RemoteConfigProvider';
+import { settings } from '../../config/settings';
+import { alert } from '../../platform/alert';
+import { linking } from '../../platform/linking';
+import { isIOS } from '../../platform/os';
+import type { CheckoutOptions } from '../../platform/payments';
+import { useAuth } from '../../shell/auth/AuthProvider';
+import { gatewayAmount, useCurrency } from '../../shell/currency';
+import { BigButton } from '../../shell/kit/BigButton';
+import { BodyText } from '../../shell/kit/BodyText';
+import { HeaderText } from '../../shell/kit/HeaderText';
+import { TitleText } from '../../shell/kit/TitleText';
+import { ArrowBackIcon } from '../../shell/kit/icons';
+import { useSnackBar } from '../../shell/snackBar';
+import { makeStyles, useTheme } from '../../shell/theme';
+import { PackageCard } from './PackageCard';
+import { packAmount } from './packPurchase';
+import { packOrderFailureLink, purchaseRequestLink } from './supportMessages';
+import { useCreditPackPayment } from './useCreditPackPayment';
+import { useLeaveGuard } from './useLeaveGuard';
+import { useResumeOnOpen } from './useResumeOnOpen';
+
+export const NO_KEY_TEXT = 'Something went wrong, try again after restarting the app!';
+export const ORDER_FAILED_TEXT = 'Payment Successfull but failed to create order, Contact Support';
+
+const useStyles = makeStyles((theme, Colors) => ({
+  screen: { flex: 1, backgroundColor: Colors.backgroundPrimary },
+  header: {
+    height: 110,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingBottom: 10,
+    backgroundColor: theme === 'dark' ? Colors.backgroundSecondary : Colors.brand,
+  },
+  back: { alignSelf: 'flex-start', marginTop: 12, padding: 4 },
+  headerText: { color: Colors.white, marginBottom: 0 },
+  balance: { alignItems: 'flex-end' },
+  balanceText: { fontFamily: 'poppins', fontWeight: 'bold', color: Colors.white, fontSize: 14 },
+  intro: { alignItems: 'center', marginTop: 20, paddingHorizontal: 15 },
+  hint: { color: Colors.textSecondary, textAlign: 'center' },
+  button: { margin: 15 },
+}));
+
+/** The credit plans a seller buys in advance: the gateway on Android, a WhatsApp request on iOS. */
+export function CreditPackages() {
+  const navigation = useNavigation();
+  const styles = useStyles();
+  const { theme, Colors } = useTheme();
+  const { user } = useAuth();
+  const { vendorPackages, config } = useConfig();
+  const { currency, getConvertedCurrency, getConvertedCurrencyValue, baseUnitValueOfCurrency } = useCurrency();
+  const { showSnackBar } = useSnackBar();
+  const [chosen, setChosen] = useState<VendorPackage | null>(null);
+  const payment = useCreditPackPayment();
+  const loading = payment.isPending;
+  useLeaveGuard(loading);
+  useResumeOnOpen(user?.uid);
+
+  const whatsapp = config?.whatsapp ?? settings.supportWhatsapp;
+  const openLink = (url: string) => linking.openURL(url).catch(() => undefined);
+
+  const handleFailure = (error: unknown) => {
+    // Only a failure after the payment says it was paid; anything before it (the gateway's
+    // answer, a checkout that did not open) was not.
+    if (error instanceof PurchaseStepError) {
+      alert('Message', ORDER_FAILED_TEXT, [{ text: 'Whatsapp', onPress: () => void openLink(packOrderFailureLink(whatsapp, user, error.message, error.paymentReference)) }], {
+        cancelable: false,
+      });
+      return;
+    }
+    const failure = error as { description?: string; code?: string; message?: string } | undefined;
+    showSnackBar({ text: failure?.description || failure?.code || failure?.message || 'Payment failed, try again!' });
+  };
+
+  const buyPackage = (pack: VendorPackage) => {
+    const key = config?.razorpayKey ?? settings.razorpayKey;
+    if (!key) {
+      alert(NO_KEY_TEXT);
+      return;
+    }
+    if (!user?.uid) return;
+    const application = user.vendorInfo;
+    const options: CheckoutOptions = {
+      description: pack.description,
+      image: settings.paymentsLogoUrl,
+      currency,
+      key,
+      amount: gatewayAmount(getConvertedCurrencyValue(packAmount(pack)), baseUnitValueOfCurrency),
+      name: pack.name,
+      prefill: application ? { email: application.email, contact: application.phoneNumber, name: application.name } : {},
+      notes: { uid: user.uid },
+      theme: { color: Colors.brand },
+    };
+    payment.mutate(
+      { sale: { pack, uid: user.uid, currency, now: new Date() }, options },
+      {
+        onSuccess: () =>
+          alert('Payment Successfull', `${pack.creditValue} Credits has been credited in your account`, [{ text: 'Ok', onPress: () => navigation.goBack() }]),
+        onError: handleFailure,
+      },
+    );
+  };
+
+  const handleContinuePress = () => {
+    if (!chosen) return;
+    if (isIOS()) {
+      void openLink(purchaseRequestLink(whatsapp, chosen, getConvertedCurrency(packAmount(chosen)), user));
+      return;
+    }
+    buyPackage(chosen);
+  };
+
+  return (
+    <ScrollView testID="CreditPackages-container" style={styles.screen}>
+      <View style={styles.header}>
+        <View>
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={() => navigation.goBack()}>
+            <ArrowBackIcon size={24} color={Colors.white} />
+          </Pressable>
+          <TitleText style={styles.headerText}>Credit Plans</TitleText>
+        </View>
+        <View style={styles.balance} testID="CreditBalance-container">
+          <Text style={styles.balanceText}>Credit balance</Text>
+          <Text style={styles.balanceText}>{String(user?.creditValue ?? 0)}</Text>
+        </View>
+      </View>
+      <View style={styles.intro}>
+        <HeaderText>Choose one of our plans</HeaderText>
+        <BodyText style={styles.hint}>63% of our customers choose the Platinum plan.</BodyText>
+      </View>
+      <View accessibilityRole="radiogroup">
+        {(vendorPackages ?? []).map((pack, index) => (
+          <PackageCard
+            key={`${pack.name}-${index}`}
+            package={pack}
+            index={index}
+            selected={chosen !== null && chosen.creditValue === pack.creditValue}
+            onPress={() => setChosen(pack)}
+          />
+        ))}
+      </View>
+      <BigButton
+        style={styles.button}
+        color={theme === 'dark' ? Colors.blue : Colors.brand}
+        title={chosen ? 'CONTINUE' : 'SELECT PLAN'}
+        loading={loading}
+        disabled={loading}
+        onPress={handleContinuePress}
+      />
+    </ScrollView>
+  );
+}
