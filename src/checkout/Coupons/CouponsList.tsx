@@ -6,6 +6,7 @@ import { BrandFooter } from '../../shell/kit/BrandFooter';
 import { BodyText } from '../../shell/kit/BodyText';
 import { useCurrency } from '../../shell/currency';
 import { useLocalization } from '../../shell/localization';
+import { codeInputStyle } from '../../shell/coupons/codeInputStyle';
 import { makeStyles, useTheme } from '../../shell/theme';
 import { CouponCard } from './CouponCard';
 import { SEARCH_PAUSE_MS, shownCoupons } from './shownCoupons';
@@ -21,18 +22,7 @@ export interface CouponsListProps {
 }
 
 const useStyles = makeStyles((_theme, Colors) => ({
-  search: {
-    margin: 15,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: Colors.textSecondary,
-    borderRadius: 5,
-    height: 48,
-    paddingHorizontal: 10,
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: Colors.textPrimary,
-  },
+  search: { margin: 15, ...codeInputStyle(Colors) },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 40 },
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 20 },
   dialog: { backgroundColor: Colors.backgroundPrimary, borderRadius: 10, padding: 20 },

@@ -18,6 +18,7 @@ import { CouponIcon } from '../kit/icons';
 import { useLocalization } from '../localization';
 import type { RootStackParamList } from '../navigation/types';
 import { makeStyles, useTheme } from '../theme';
+import { codeInputStyle } from './codeInputStyle';
 import { COUPON_CODE_KEY, useOrderCount, useStoredCouponCode } from './couponQueries';
 import { isCouponEligible, type CouponExtraData } from './eligibility';
 import { moneyText } from './moneyText';
@@ -43,17 +44,7 @@ const useStyles = makeStyles((_theme, Colors) => ({
   loading: { height: 60, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   field: { flex: 1, marginRight: 10 },
-  input: {
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: Colors.textSecondary,
-    borderRadius: 5,
-    height: 48,
-    paddingHorizontal: 10,
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: Colors.textPrimary,
-  },
+  input: codeInputStyle(Colors),
   error: { color: Colors.error, marginTop: 4 },
   apply: { width: 110, marginBottom: 0 },
   bar: {
