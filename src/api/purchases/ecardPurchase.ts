@@ -1,4 +1,4 @@
-import { deviceReference, orderIdFor } from './orderId';
+import { deviceReference, freeCouponOrder, orderIdFor } from './orderId';
 import { completePurchase } from './completion';
 import type { PurchaseFlowDeps } from './purchaseFlow';
 import type { PendingPurchase } from './types';
@@ -93,23 +93,7 @@ export function creditsECardPurchase(sale: ECardSale, reference: string = device
 
 /** A coupon that brings the e-card's total to 0: an order of value 0 naming the coupon, and its use. */
 export function freeECardPurchase(sale: ECardSale & { coupon: { id: string; code: string } }, reference: string = deviceReference()): PendingPurchase {
-  return {
-    ...base(sale),
-    id: reference,
-    kind: 'free',
-    orderId: orderIdFor('free', reference),
-    order: {
-      value: 0,
-      currency: sale.currency,
-      userId: sale.uid,
-      productId: sale.inviteId,
-      paymentGateway: 'coupon',
-      paymentReference: `coupon_${sale.coupon.id}`,
-      couponId: sale.coupon.id,
-      couponCode: sale.coupon.code,
-    },
-    coupon: { id: sale.coupon.id, code: sale.coupon.code },
-  };
+  return { ...base(sale), ...freeCouponOrder(sale, sale.inviteId, reference) };
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { PurchaseKind } from './types';
+import type { PendingPurchase, PurchaseKind } from './types';
 
 /**
  * The order's document id for a purchase: the same reference always gives the same id, so a
@@ -12,4 +12,31 @@ export function deviceReference(): string {
   const bytes = new Uint8Array(12);
   globalThis.crypto.getRandomValues(bytes);
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The parts of a purchase that a coupon brought to 0: no gateway, an order of value 0 naming
+ * the coupon, and the coupon's use beside it. The same for every product.
+ */
+export function freeCouponOrder(
+  sale: { uid: string; currency: string; coupon: { id: string; code: string } },
+  productId: string,
+  reference: string,
+): Pick<PendingPurchase, 'id' | 'kind' | 'orderId' | 'order' | 'coupon'> {
+  return {
+    id: reference,
+    kind: 'free',
+    orderId: orderIdFor('free', reference),
+    order: {
+      value: 0,
+      currency: sale.currency,
+      userId: sale.uid,
+      productId,
+      paymentGateway: 'coupon',
+      paymentReference: `coupon_${sale.coupon.id}`,
+      couponId: sale.coupon.id,
+      couponCode: sale.coupon.code,
+    },
+    coupon: { id: sale.coupon.id, code: sale.coupon.code },
+  };
 }

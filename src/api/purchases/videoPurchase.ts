@@ -1,6 +1,6 @@
 import type { IntroVideo } from '../../config/config';
 import type { JobAction, JobActions, RenderJob } from '../render/types';
-import { deviceReference, orderIdFor } from './orderId';
+import { deviceReference, freeCouponOrder, orderIdFor } from './orderId';
 import type { PendingPurchase, VideoResubmission } from './types';
 
 const WATERMARK = 'zaptor-action-watermark';
@@ -134,21 +134,5 @@ export function creditsVideoPurchase(sale: VideoSale, reference: string = device
 
 /** A coupon that brings the total to 0: an order of value 0 naming the coupon, no gateway. */
 export function freeVideoPurchase(sale: VideoSale & { coupon: { id: string; code: string } }, reference: string = deviceReference()): PendingPurchase {
-  return {
-    ...base(sale),
-    id: reference,
-    kind: 'free',
-    orderId: orderIdFor('free', reference),
-    order: {
-      value: 0,
-      currency: sale.currency,
-      userId: sale.uid,
-      productId: sale.invite.id ?? '',
-      paymentGateway: 'coupon',
-      paymentReference: `coupon_${sale.coupon.id}`,
-      couponId: sale.coupon.id,
-      couponCode: sale.coupon.code,
-    },
-    coupon: { id: sale.coupon.id, code: sale.coupon.code },
-  };
+  return { ...base(sale), ...freeCouponOrder(sale, sale.invite.id ?? '', reference) };
 }
