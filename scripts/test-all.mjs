@@ -14,6 +14,7 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 const broken = [];
+const failures = [];
 
 const run = (label, command, args, env = {}) => {
   console.log(`\n=== ${label} ===`);
@@ -27,6 +28,7 @@ const addCounts = (file) => {
   passed += counts.passed;
   failed += counts.failed;
   skipped += counts.skipped ?? 0;
+  failures.push(...(counts.failures ?? []));
   return true;
 };
 
@@ -51,6 +53,7 @@ if (built) {
 }
 
 if (broken.length) console.log(`\nFailed steps: ${broken.join(', ')}`);
+for (const name of failures) console.log(`  failed: ${name}`);
 if (broken.length && failed === 0) failed = broken.length;
 console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
 process.exit(broken.length ? 1 : 0);
