@@ -1,29 +1,15 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { catalogue } from '../services/seed/catalogue';
 import { storageKeys } from '../src/config/storageKeys';
-import { createRemoteDatabase } from '../src/platform/database/remote';
 import { Timestamp } from '../src/platform/database/shared';
 import { expectAccessible } from './accessibility';
-import { servicesUrl, signedInAs, signedInAsNewCustomer, skipLanding, storedValue, type Session } from './support';
+import { cards, cardsIn, ecardRow, openButton } from './ecardCardsKit';
+import { asAccount, signedInAs, signedInAsNewCustomer, skipLanding, storedValue, type Session } from './support';
 
 // E-card browsing as a user meets it: the feed's rows and the e-card list page by page, the
 // drafts banner and list, My Cards, and the administrators' search with its "create order".
 
-const cards = (scope: Page | Locator) => scope.getByTestId('ECardPreview-container');
-const openButton = (card: Locator) => card.getByRole('button', { name: 'Open e-card' });
 const dialog = (page: Page) => page.getByTestId('AlertDialog-container');
-/** The cards come in one after another; an audit waits until the last has faded in. */
-const cardsIn = (scope: Page | Locator) => expect(cards(scope).last()).toHaveCSS('opacity', '1');
-
-/** Works with the database service as the session's account, as the app does. */
-async function asAccount<T>(session: Session, work: (db: ReturnType<typeof createRemoteDatabase>) => Promise<T>): Promise<T> {
-  const db = createRemoteDatabase({ url: servicesUrl, getToken: () => session.token });
-  try {
-    return await work(db);
-  } finally {
-    db.close();
-  }
-}
 
 /** The customer's saved e-card of the demo engagement card (two pages), as the editor's save writes it. */
 async function savedECard(session: Session): Promise<string> {
@@ -114,7 +100,7 @@ test.describe('e-card browsing', () => {
   test('the e-card list pages twenty at a time, and the feed’s row and the list open cards and the size picker', async ({ page }) => {
     await skipLanding(page);
     await page.goto('/');
-    const freeRow = page.getByTestId('ImageTemplatesByCategory-container').filter({ hasText: 'FREE E-CARDS' });
+    const freeRow = ecardRow(page, 'FREE E-CARDS');
     await freeRow.scrollIntoViewIfNeeded();
     await expect(cards(freeRow)).toHaveCount(5);
     await cardsIn(freeRow);

@@ -3,7 +3,8 @@ import { storageKeys } from '../src/config/storageKeys';
 import { checkoutFrame, ordersFor, paymentsOf, userDoc } from './checkoutKit';
 import { signedInAs, signedInAsNewCustomer, signInByPhone, skipLanding } from './support';
 import { PDFDocument } from 'pdf-lib';
-import { addPageWithText, makeSellerWithCredits, watermarkedThumbnails, button, bytesOf, decode, designBox, editor, FREE, HARNESS, openTemplateInEditor, PRICED } from './ecardExportKit';
+import { cardPictures, cards, cardsIn, ecardRow, openButton } from './ecardCardsKit';
+import { addPageWithText, databaseOf, makeSellerWithCredits, watermarkedThumbnails, button, bytesOf, decode, designBox, editor, FREE, HARNESS, openTemplateInEditor, PRICED } from './ecardExportKit';
 
 const rated = { stored: { [storageKeys.userRatedOnStore]: 'true' as const } };
 const isRed = ([r, g, b]: number[]) => r > 180 && g < 120 && b < 120;
@@ -11,10 +12,29 @@ const isWhite = ([r, g, b]: number[]) => r > 250 && g > 250 && b > 250;
 
 test('a priced card is edited, exported, paid at the discounted price and shared as pictures and one PDF', async ({ page }) => {
   test.setTimeout(180_000);
-  const { account } = await signedInAsNewCustomer(page, rated);
-  const uid = account.uid;
-  await page.goto(HARNESS);
-  await openTemplateInEditor(page, PRICED);
+  const session = await signedInAsNewCustomer(page, rated);
+  const uid = session.account.uid;
+  const db = databaseOf(session);
+  await page.goto('/');
+  // The premium row, dearest first; the wedding card is the fourth, beside the one it opens on.
+  const premiumRow = ecardRow(page, 'PREMIUM E-CARDS');
+  await premiumRow.scrollIntoViewIfNeeded();
+  await expect(cards(premiumRow)).toHaveCount(5);
+  await cardsIn(premiumRow);
+  expect((await cardPictures(premiumRow)).map((pictures) => pictures.map((src) => /ecard-([a-z]+)/.exec(src)?.[1]))).toEqual([
+    ['reception', 'reception'],
+    ['engagement', 'engagement'],
+    ['anniversary', 'anniversary', 'anniversary'],
+    ['wedding'],
+    ['naming'],
+  ]);
+  await expect(cards(premiumRow)).toHaveText(['₹ 299.00', '₹ 199.00', '₹ 149.00', '₹ 99.00', '₹ 49.00']);
+  await premiumRow.screenshot({ path: 'test-results/ecard-premium-row.png' });
+  const wedding = cards(premiumRow).nth(3);
+  await wedding.scrollIntoViewIfNeeded();
+  await expect(wedding).toBeInViewport({ ratio: 1 });
+  await openButton(wedding).click();
+  await expect(editor(page).getByTestId('CanvasPage-capture').first()).toBeVisible();
   await expect(editor(page).getByTestId('Watermark-overlay').first()).toBeVisible();
   const text = await addPageWithText(page, 'Mehndi at eight', 'Colour #E74C3C');
   const textBox = await designBox(page, text, 1, 1080);
@@ -37,15 +57,15 @@ test('a priced card is edited, exported, paid at the discounted price and shared
   await page.screenshot({ path: 'test-results/ecard-share.png' });
 
   // One order at the discounted price, one charge, the coupon's use, the user's e-card.
-  const cards = await page.evaluate((id) => window.velmoraDocs('imageInvitesMulti', 'userId', id), uid);
-  expect(cards).toHaveLength(1);
-  const inviteId = String(cards[0].id);
-  const orders = await ordersFor(page, inviteId);
+  const saved = await db.docs('imageInvitesMulti', 'userId', uid);
+  expect(saved).toHaveLength(1);
+  const inviteId = String(saved[0].id);
+  const orders = await db.docs('orders', 'productId', inviteId);
   expect(orders).toEqual([expect.objectContaining({ value: 49, currency: 'INR', paymentGateway: 'razorpay', userId: uid })]);
   expect((await paymentsOf(page, uid)).filter((payment) => payment.state === 'captured')).toHaveLength(1);
-  expect((await userDoc(page, uid)).usedCoupons).toEqual(['cp-secret50']);
+  expect((await db.doc('users', uid)).usedCoupons).toEqual(['cp-secret50']);
   // Once paid, the stored thumbnails are clean too.
-  await expect.poll(async () => watermarkedThumbnails(page, inviteId, textBox), { timeout: 15_000 }).toBe(0);
+  await expect.poll(async () => watermarkedThumbnails(page, inviteId, textBox, (id) => db.doc('imageInvitesMulti', id)), { timeout: 15_000 }).toBe(0);
 
   // The saved pictures: the card at its design size, its known colours where they stand, no watermark.
   const downloads: { name: string; bytes: Buffer }[] = [];
@@ -89,7 +109,15 @@ test('a priced card is edited, exported, paid at the discounted price and shared
   await expect(editor(page).getByTestId('Watermark-overlay')).toHaveCount(0);
   await button(page, 'Export').click();
   await expect(page.getByTestId('ImageShare-container')).toBeVisible({ timeout: 30_000 });
-  expect(await ordersFor(page, inviteId)).toHaveLength(1);
+  expect(await db.docs('orders', 'productId', inviteId)).toHaveLength(1);
+
+  // My Cards holds the one card, paid.
+  await page.goto('/invites/image');
+  const myCards = page.getByTestId('ImageInvites-container');
+  await expect(cards(myCards)).toHaveCount(1);
+  await expect(cards(myCards)).toContainText('Purchased');
+  await cardsIn(myCards);
+  await page.screenshot({ path: 'test-results/ecard-my-cards-purchased.png' });
 });
 
 test('a closed checkout leaves the card saved and unpaid, its stored thumbnails watermarked; paying later writes one order', async ({ page }) => {

@@ -5,7 +5,7 @@ import { settings } from '../src/config/settings';
 import { demoAccounts } from '../src/platform/auth/demoAccounts';
 import { FieldValue } from '../src/platform/database';
 import { createRemoteDatabase } from '../src/platform/database/remote';
-import { phoneSession, servicesUrl, type Session } from './support';
+import { asAccount, phoneSession, servicesUrl, type Session } from './support';
 
 // The e-card export walks: a seed template opened in the editor as its card would open it,
 // and the pictures the walk gets back, read pixel by pixel in the browser.
@@ -16,6 +16,16 @@ export const FREE = 'it-birthday';
 
 export const editor = (page: Page) => page.getByTestId('ImageInviteEditor-container');
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/**
+ * The database as the walk's account reads it, for walks in the app itself: the harness's own
+ * readers (`window.velmoraDocs`, `window.velmoraDoc`) do the same inside its page.
+ */
+export const databaseOf = (session: Session) => ({
+  docs: (collection: string, field: string, value: unknown) =>
+    asAccount(session, async (db) => (await db.collection(collection).where(field, '==', value).get()).docs.map((doc) => ({ ...doc.data(), id: doc.id }))),
+  doc: (collection: string, id: string) => asAccount(session, async (db) => (await db.collection(collection).doc(id).get()).data() ?? {}),
+});
 
 /** Opens the editor on a catalogue template, with the record its card passes. */
 export async function openTemplateInEditor(page: Page, templateId: string, overrides: Record<string, unknown> = {}) {
@@ -139,8 +149,13 @@ export async function makeSellerWithCredits(request: APIRequestContext, session:
  * How many sampled pixels below `textBox` are not white in the stored thumbnail of the card's
  * white page (the added one): the watermark's tiles, or 0 for a clean picture.
  */
-export async function watermarkedThumbnails(page: Page, inviteId: string, textBox: { y: number; height: number }): Promise<number> {
-  const card = await page.evaluate((id) => window.velmoraDoc('imageInvitesMulti', id), inviteId);
+export async function watermarkedThumbnails(
+  page: Page,
+  inviteId: string,
+  textBox: { y: number; height: number },
+  readCard: (id: string) => Promise<Record<string, unknown>> = (id) => page.evaluate((doc) => window.velmoraDoc('imageInvitesMulti', doc), id),
+): Promise<number> {
+  const card = await readCard(inviteId);
   const pages = Object.values((card.templates ?? {}) as Record<string, { rank?: number; thumbnail?: string }>).sort((a, b) => (a.rank ?? 0) - (b.rank ?? 0));
   const thumbnail = pages[pages.length - 1]?.thumbnail;
   if (!thumbnail) return -1;

@@ -80,6 +80,16 @@ export async function phoneSession(request: APIRequestContext, phoneNumber: stri
   }
 }
 
+/** Works with the database service as the session's account, as the app does. */
+export async function asAccount<T>(session: Session, work: (db: ReturnType<typeof createRemoteDatabase>) => Promise<T>): Promise<T> {
+  const db = createRemoteDatabase({ url: servicesUrl, getToken: () => session.token });
+  try {
+    return await work(db);
+  } finally {
+    db.close();
+  }
+}
+
 /** Writes the customer's name and phone into its `users` document, as the profile sheet does. */
 async function completeProfile(session: Session, name: string, phone: string) {
   const db = createRemoteDatabase({ url: servicesUrl, getToken: () => session.token });
