@@ -35,7 +35,8 @@ export function PageCarousel({ pages }: { pages: CapturedPage[] }) {
         {pages.map((page, index) => (
           <Pressable
             key={page.id}
-            accessibilityRole="imagebutton"
+            // The web has no image-button role: a button, named by its page.
+            accessibilityRole="button"
             accessibilityLabel={`Page ${index + 1}`}
             style={{ width, height: ITEM_HEIGHT }}
             onPress={() => setOpen(page)}
@@ -59,7 +60,7 @@ function Lightbox({ page, onClose }: { page: CapturedPage | null; onClose: () =>
   }, [page, scale]);
   return (
     <Modal transparent visible={page !== null} onRequestClose={onClose} animationType="fade">
-      <Pressable style={styles.lightbox} onPress={onClose} accessibilityLabel="Close picture" testID="Lightbox-container">
+      <Pressable style={styles.lightbox} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close picture" testID="Lightbox-container">
         {page ? (
           <Animated.View style={[styles.fill, { transform: [{ scale }] }]}>
             <Image source={{ uri: displayUri(page.thumbnail.pngFile) }} resizeMode="contain" style={styles.fill} />
