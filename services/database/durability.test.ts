@@ -12,13 +12,22 @@ import { signInByPhone, startTestDataServices } from './testing';
 
 const entry = new URL('../index.ts', import.meta.url).pathname;
 
-const freePort = () =>
-  new Promise<number>((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
+/**
+ * A port the services can take now and take again after the crash. It lies below the range the
+ * system hands out for outgoing connections and `listen(0)` (32768 and up on Linux), so the
+ * other test files' sockets cannot occupy it while the process is down.
+ */
+const freePort = async (): Promise<number> => {
+  for (;;) {
+    const port = 20000 + Math.floor(Math.random() * 10000);
+    const free = await new Promise<boolean>((resolve) => {
+      const probe = createServer()
+        .once('error', () => resolve(false))
+        .listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
     });
-  });
+    if (free) return port;
+  }
+};
 
 async function startProcess(dataDir: string, ports: number[]): Promise<ChildProcess> {
   // Node itself with the TypeScript loader, so that the kill reaches the process that serves.
