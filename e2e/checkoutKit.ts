@@ -40,7 +40,7 @@ export async function openCheckout(page: Page, inviteId: string, adjust?: string
     async ({ id, change }) => {
       const record = await window.velmoraInvite(id);
       if (change) new Function('record', change)(record);
-      window.velmoraNavigate('payForVideo', { videoInvite: record });
+      await window.velmoraNavigate('payForVideo', { videoInvite: record });
     },
     { id: inviteId, change: adjust },
   );

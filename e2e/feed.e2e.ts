@@ -21,12 +21,13 @@ test.describe('home feed', () => {
 
     const premium = row(page, 'Premium Invites');
     await expect(premium.getByTestId('VideoTemplateCard-container').first()).toBeVisible();
-    // The rows stand in the feed's order.
-    const order = await page.getByTestId('VideoTemplatesByCategory-container').evaluateAll((rows) =>
-      rows.map((element) => (element.textContent ?? '').split(/explore/i)[0].trim().toUpperCase()),
-    );
+    // The rows stand in the feed's order; those below the first screen are drawn just after it.
+    const order = () =>
+      page.getByTestId('VideoTemplatesByCategory-container').evaluateAll((rows) =>
+        rows.map((element) => (element.textContent ?? '').split(/explore/i)[0].trim().toUpperCase()),
+      );
     // The fixed rows first (the designer row among them), then one row per other category.
-    expect(order).toEqual([
+    await expect.poll(order).toEqual([
       'PREMIUM INVITES',
       'THE ALL NEW',
       "DESIGNER'S TEMPLATE",

@@ -1,8 +1,9 @@
-// Work that happens while the code loads, before any component exists.
-import './api/upload'; // creates the object-storage client once, from the settings
-import { preconnectDatabase } from './platform/database';
-import { registerFonts } from './platform/fonts';
+// Work that happens while the code loads, before any component exists. The entry imports this
+// module first, so its requests go out before React and the view library are evaluated.
 import { remoteConfig } from './platform/remoteConfig';
+import { preconnectDatabase } from './platform/database';
+import './api/upload'; // creates the object-storage client once, from the settings
+import { registerFonts } from './platform/fonts';
 
 // The first fetch ignores the cache; its outcome is neither awaited nor examined.
 remoteConfig.fetch(0).catch(() => undefined);

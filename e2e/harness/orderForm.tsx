@@ -9,8 +9,8 @@ import { appName } from '../../src/shell/appName';
 
 declare global {
   interface Window {
-    /** Opens a root route with parameters, as another screen of the app would. */
-    velmoraNavigate: (name: string, params?: Record<string, unknown>) => void;
+    /** Opens a root route with parameters, as another screen of the app would, once the navigators are mounted. */
+    velmoraNavigate: (name: string, params?: Record<string, unknown>) => Promise<void>;
     /** The navigation state, without functions. */
     velmoraState: () => unknown;
     /** A catalogue template joined with its render template, as the template screen passes it. */
@@ -28,7 +28,16 @@ declare global {
   }
 }
 
-window.velmoraNavigate = (name, params) => (navigationRef.navigate as (n: string, p?: object) => void)(name, params);
+// The first screen is drawn in a render that yields to the page, so a test can be faster than it.
+const navigatorsMounted = () =>
+  new Promise<void>((resolve) => {
+    const check = () => (navigationRef.isReady() ? resolve() : setTimeout(check, 20));
+    check();
+  });
+window.velmoraNavigate = async (name, params) => {
+  await navigatorsMounted();
+  (navigationRef.navigate as (n: string, p?: object) => void)(name, params);
+};
 window.velmoraState = () => JSON.parse(JSON.stringify(navigationRef.getRootState() ?? null)) as unknown;
 window.velmoraTemplate = async (id) => {
   const snapshot = await getDatabase().collection('videoTemplates').doc(id).get();

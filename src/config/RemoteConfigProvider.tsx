@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { builtInValues, type ConfigValues } from './config';
 
 /** The settings and data tables in force, with the loading flag start-up waits on. */
@@ -63,8 +63,12 @@ export function RemoteConfigProvider({
     loadRemoteValues(service).then((loaded) => {
       if (!current) return;
       // Both updates land in one render, so a reader that sees the flag fall sees the final values.
-      if (loaded) setValues(loaded);
-      setIsConfigLoading(false);
+      // That render draws the whole first screen; as a transition it yields to the browser now and
+      // then, so the reads it starts go out and their answers come in while it is still drawing.
+      startTransition(() => {
+        if (loaded) setValues(loaded);
+        setIsConfigLoading(false);
+      });
     });
     return () => {
       current = false;

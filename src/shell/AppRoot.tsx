@@ -14,6 +14,7 @@ import { App } from './App';
 import { CodePushProvider } from './codePush';
 import { updates } from '../platform/updates';
 import { NotificationNotices } from './notifications/NotificationNotices';
+import { FeedPrefetch } from '../catalogue/HomeFeed/FeedPrefetch';
 
 /** The root component: the app-wide providers, outermost first. */
 export function AppRoot() {
@@ -29,6 +30,7 @@ export function AppRoot() {
       <RemoteConfigProvider service={remoteConfig}>
         <APIProvider>
           <QueryProvider>
+            <FeedPrefetch />
             <ThemeProvider>
               <SafeAreaProvider>
                 <SnackBarProvider>

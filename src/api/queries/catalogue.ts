@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useAPI } from '../APIProvider';
 import type { API } from '../createApi';
 import { toError } from '../errors';
@@ -63,10 +63,10 @@ async function readRow(api: API, kind: TemplateKind, categoryId: string, feature
 /**
  * One feed row: the designer templates, a category's hand-picked list, or its best-ranked
  * templates. An automated row without a category id has nothing to ask for and stays idle.
+ * The options are shared by the row and by the start-up prefetch, so both fill one cache entry.
  */
-export function useTemplateRow(kind: TemplateKind, categoryId: string, featured: readonly string[], onFailure?: (error: Error) => void) {
-  const api = useAPI();
-  return useQuery<(VideoTemplate | PremiumVideoTemplate)[]>({
+export function templateRowQuery(api: API, kind: TemplateKind, categoryId: string, featured: readonly string[], onFailure?: (error: Error) => void) {
+  return queryOptions<(VideoTemplate | PremiumVideoTemplate)[]>({
     queryKey: catalogueKeys.templateRow(kind, categoryId, featured),
     queryFn: asQuery(async () => {
       try {
@@ -78,6 +78,10 @@ export function useTemplateRow(kind: TemplateKind, categoryId: string, featured:
     }),
     enabled: kind === 'custom' || Boolean(categoryId),
   });
+}
+
+export function useTemplateRow(kind: TemplateKind, categoryId: string, featured: readonly string[], onFailure?: (error: Error) => void) {
+  return useQuery(templateRowQuery(useAPI(), kind, categoryId, featured, onFailure));
 }
 
 /** One video template by its id; `enabled` false keeps it from reading until asked (refetch). */

@@ -32,7 +32,7 @@ const useStyles = makeStyles((_theme, Colors) => ({
   body: { minHeight: 220, justifyContent: 'center' },
 }));
 
-const logRowFailure = (failure: Error) => log.info('[feed] a template row failed to load', failure);
+export const logRowFailure = (failure: Error) => log.info('[feed] a template row failed to load', failure);
 
 /** One feed row: up to five templates of a category (or designer templates) as small cards. */
 export function VideoTemplatesByCategory({ category, type = 'automated', onExplorePress, onVideoTemplatePress }: VideoTemplatesByCategoryProps) {

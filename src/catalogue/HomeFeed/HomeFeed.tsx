@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { useNavigation, type CompositeNavigationProp, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -80,13 +80,16 @@ export function HomeFeed(_props: NativeStackScreenProps<HomeStackParamList, 'fee
   }, [ios, t, width, config?.phone, config?.whatsapp, user?.uid, navigation]);
 
   const { DraftedECardsBanner, UpdateProfileModal } = feedSlots;
+  // The first render draws the first screen's sections only, and the rest follows at once in a
+  // render of its own, so the top rows appear without waiting for everything below them.
+  const drawLater = useDeferredValue(true, false);
 
   return (
     <View style={styles.container} testID="Home-container">
       {DraftedECardsBanner ? <DraftedECardsBanner /> : null}
       <ScrollView style={styles.list} testID="HomeFeed-list">
         {sections.map((section) =>
-          section.visible === false ? null : (
+          section.visible === false || (section.later && !drawLater) ? null : (
             <View key={section.key} testID={`FeedSection-${section.key}`}>
               {section.content}
             </View>

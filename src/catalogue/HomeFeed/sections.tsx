@@ -11,7 +11,12 @@ export interface FeedSection {
   content: ReactNode;
   /** Shown when absent or true. */
   visible?: boolean;
+  /** Below the first screen: drawn just after the sections above it. */
+  later?: boolean;
 }
+
+/** The last section of the first screen, on every platform. */
+const LAST_OF_FIRST_SCREEN = 'newInvites';
 
 export interface FeedSectionsInput {
   ios: boolean;
@@ -36,7 +41,7 @@ export function feedSections({ ios, slots, categories, heights, links, openList,
   );
   const { Banner, DesignerTemplatesRow, ImageTemplatesByCategory, CategoryVideoRows } = slots;
 
-  return [
+  const sections: FeedSection[] = [
     { key: 'updateBanner', content: slot(slots.UpdateBanner) },
     { key: 'restartBanner', content: slot(slots.RestartBanner) },
     { key: 'maintainanceBanner', content: slot(slots.MaintenanceBanner) },
@@ -67,4 +72,6 @@ export function feedSections({ ios, slots, categories, heights, links, openList,
     { key: 'paidImage', content: ImageTemplatesByCategory ? <ImageTemplatesByCategory fetchPaid /> : null, visible: !ios },
     { key: 'otherVideo', content: CategoryVideoRows ? <CategoryVideoRows excludeCategories={excludedFromCategoryRows} /> : null },
   ];
+  const firstScreenEnd = sections.findIndex((section) => section.key === LAST_OF_FIRST_SCREEN);
+  return sections.map((section, index) => (index > firstScreenEnd ? { ...section, later: true } : section));
 }
