@@ -10,7 +10,7 @@ const rated = { stored: { [storageKeys.userRatedOnStore]: 'true' as const } };
 const isRed = ([r, g, b]: number[]) => r > 180 && g < 120 && b < 120;
 const isWhite = ([r, g, b]: number[]) => r > 250 && g > 250 && b > 250;
 
-test('a priced card is edited, exported, paid at the discounted price and shared as pictures and one PDF', async ({ page }) => {
+test('a priced card from the feed’s premium row is edited, exported, paid at the discounted price, shared as pictures and one PDF, and shows Purchased in My Cards', async ({ page }) => {
   test.setTimeout(180_000);
   const session = await signedInAsNewCustomer(page, rated);
   const uid = session.account.uid;
