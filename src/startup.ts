@@ -9,6 +9,8 @@ import { registerFonts } from './platform/fonts';
 remoteConfig.fetch(0).catch(() => undefined);
 // The database connection opens beside that request instead of after the answer.
 preconnectDatabase();
+// The schemas that check the answer arrive with it rather than after it.
+void import('./config/remoteConfigSchema');
 
 // The app's font families resolve to faces the device has (no font file is fetched).
 registerFonts();
