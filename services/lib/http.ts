@@ -228,6 +228,9 @@ export interface RunningServer {
 
 /** Serves a router (CORS for the app's origins, errors as JSON) on a loopback port; port 0 picks a free one. */
 export function serve(router: Router, port: number, host = '127.0.0.1', server = createServer()): Promise<RunningServer> {
+  // An idle connection stays open for a minute, as behind the usual load balancers: a client
+  // reusing it just as a short server timeout closes it would see its request fail.
+  server.keepAliveTimeout = 60_000;
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const corsAllowed = setCors(req, res);
     if (req.method === 'OPTIONS') {

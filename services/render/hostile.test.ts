@@ -184,7 +184,8 @@ describe('a store that cannot write', () => {
     const saved = readdirSync(jobsDir);
     const total = async () => (JSON.parse((await rawRequest(service.url, '/api/v1/jobs', { headers: authorised })).text) as { total: number }).total;
     const before = await total();
-    rmSync(jobsDir, { recursive: true });
+    // The service may still be writing a job file in the background.
+    rmSync(jobsDir, { recursive: true, force: true, maxRetries: 5 });
     writeFileSync(jobsDir, 'not a folder');
     try {
       const refused = await post('/api/v1/jobs', JSON.stringify(validJob));

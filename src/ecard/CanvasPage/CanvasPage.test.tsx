@@ -31,6 +31,9 @@ function mount(pages: PagesMap, options: Partial<Parameters<typeof CanvasHost>[0
   return { onTextEdit, state: () => states[states.length - 1] };
 }
 
+/** The page's first layout has been measured and the page fitted to it (the holder is 700 high). */
+const laidOut = (state: () => State) => waitFor(() => expect(state().template.p.dimensions.renderHeight).toBe(700));
+
 const elementNode = (id: string) => document.getElementById(`element-${id}`)!;
 // The draggable box is the element view's parent.
 const boxOf = (id: string) => elementNode(id).parentElement!;
@@ -82,6 +85,7 @@ describe('page canvas', () => {
   it('makes one undo step of a whole drag', async () => {
     const { state } = mount(card({ a: text('Drag me') }));
     await screen.findByText('Drag me');
+    await laidOut(state);
     drag(boxOf('a'), 40, 30);
     await waitFor(() => expect(state().template.p.elements.a.position).toEqual({ x: 50, y: 40 }));
     expect(state().canUndo).toBe(true);
@@ -93,6 +97,7 @@ describe('page canvas', () => {
   it('refuses to drag a locked element and says so on a tap', async () => {
     const { state } = mount(card({ a: text('Locked', { isLocked: true }) }));
     await screen.findByText('Locked');
+    await laidOut(state);
     drag(elementNode('a'), 40, 30);
     expect(state().template.p.elements.a.position).toEqual({ x: 10, y: 10 });
     fireEvent.click(elementNode('a'));
@@ -102,6 +107,7 @@ describe('page canvas', () => {
   it('holds a secured element inside the page', async () => {
     const { state } = mount(card({ a: text('Secured', { isSecured: true }) }));
     await screen.findByText('Secured');
+    await laidOut(state);
     drag(boxOf('a'), -500, -500);
     await waitFor(() => expect(state().template.p.elements.a.position).toEqual({ x: 0, y: 0 }));
   });
