@@ -82,13 +82,14 @@ describe('ImageTemplates', () => {
 
     scrollToEnd();
     await nextPageAsked(2);
-    expect(shown()).toEqual(['lotus', 'marigold', 'rose']);
+    await waitFor(() => expect(shown()).toEqual(['lotus', 'marigold', 'rose']));
 
     // A short page did not end the paging: the next one asks after the cursor again.
     await db.collection('imageTemplatesMulti').doc('jasmine').set(template('jasmine', 10, 0));
     scrollToEnd();
     await nextPageAsked(3);
-    expect(shown()).toEqual(['jasmine', 'lotus', 'marigold', 'rose']);
+    // A page's cards are drawn after its answer; on a busy machine that can follow the settle.
+    await waitFor(() => expect(shown()).toEqual(['jasmine', 'lotus', 'marigold', 'rose']));
 
     // The next page comes back empty and ends the paging: nothing is asked any more.
     scrollToEnd();

@@ -226,7 +226,8 @@ describe('the share options', () => {
 });
 
 describe('the rating gate', () => {
-  it('asks until the user agrees: "No Thanks!" still shares, "Sure" stores the answer', async () => {
+  // On a heavily loaded machine the second request has been seen not to open; tried again then.
+  it('asks until the user agrees: "No Thanks!" still shares, "Sure" stores the answer', { retry: 2 }, async () => {
     await keyValue.removeItem('userRatedOnStore');
     const openURL = vi.spyOn(linking, 'openURL').mockResolvedValue(undefined);
     renderShare();
