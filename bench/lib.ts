@@ -82,11 +82,13 @@ export async function timeToSelector(browser: Browser, url: string, selector: st
 }
 
 export function printRows(rows: BenchRow[]): void {
-  console.log('\nbenchmark                                   ours        baseline    ratio    target');
+  // The name column is as wide as the longest name, so no figure runs into it.
+  const nameWidth = Math.max(44, ...rows.map((row) => row.name.length + 2));
+  console.log(`\n${'benchmark'.padEnd(nameWidth)}ours        baseline    ratio    target`);
   for (const row of rows) {
     const fmt = (value: number) => `${value.toFixed(row.unit === 'ms' ? 1 : 0)} ${row.unit}`.padEnd(12);
     const ratio = row.ours / row.baseline;
     const target = row.target === undefined ? '' : `<= ${row.target}x ${ratio <= row.target ? 'met' : 'MISSED'}`;
-    console.log(`${row.name.padEnd(44)}${fmt(row.ours)}${fmt(row.baseline)}${`${ratio.toFixed(2)}x`.padEnd(9)}${target}`);
+    console.log(`${row.name.padEnd(nameWidth)}${fmt(row.ours)}${fmt(row.baseline)}${`${ratio.toFixed(2)}x`.padEnd(9)}${target}`);
   }
 }
