@@ -1,6 +1,13 @@
+import type { CheckoutOptions } from '../../platform/payments';
 import type { JobActions, RenderPrefs } from '../render/types';
 
 export type PurchaseKind = 'gateway' | 'credits' | 'free';
+
+/** A payment a checkout asks for: the sale, and the road it goes by with what that road needs. */
+export type SalePayment<Sale> =
+  | { road: 'gateway'; sale: Sale; options: CheckoutOptions }
+  | { road: 'credits'; sale: Sale }
+  | { road: 'free'; sale: Sale & { coupon: { id: string; code: string } } };
 
 /** The order as the completion writes it (`createdAt` is added from the record's time). */
 export interface PurchaseOrder {

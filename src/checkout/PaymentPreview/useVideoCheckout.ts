@@ -7,15 +7,12 @@ import {
   payThroughGateway,
   payWithoutGateway,
   type VideoSale,
+  type SalePayment,
 } from '../../api/purchases';
 import { completePurchase } from '../../api/purchases/completion';
-import type { CheckoutOptions } from '../../platform/payments';
 import { usePurchaseDeps } from '../../shell/purchases/purchaseDeps';
 
-export type VideoPayment =
-  | { road: 'gateway'; sale: VideoSale; options: CheckoutOptions }
-  | { road: 'credits'; sale: VideoSale }
-  | { road: 'free'; sale: VideoSale & { coupon: { id: string; code: string } } };
+export type VideoPayment = SalePayment<VideoSale>;
 
 /**
  * Whether the invite is paid for: an order stands, or a completion of an earlier payment

@@ -7,14 +7,11 @@ import {
   payWithoutGateway,
   purchaseStatus,
   type ECardSale,
+  type SalePayment,
 } from '../../api/purchases';
-import type { CheckoutOptions } from '../../platform/payments';
 import { usePurchaseDeps } from '../../shell/purchases/purchaseDeps';
 
-export type ECardPayment =
-  | { road: 'gateway'; sale: ECardSale; options: CheckoutOptions }
-  | { road: 'credits'; sale: ECardSale }
-  | { road: 'free'; sale: ECardSale & { coupon: { id: string; code: string } } };
+export type ECardPayment = SalePayment<ECardSale>;
 
 /** The e-card's payment over the one purchase completion; the card counts as paid once its order stands. */
 export function useECardPayment() {
