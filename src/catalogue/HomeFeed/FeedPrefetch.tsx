@@ -3,8 +3,9 @@ import { useAPI } from '../../api/APIProvider';
 import { templateRowQuery } from '../../api/queries/catalogue';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { isIOS } from '../../platform/os';
+import { t } from '../../shell/localization';
 import { logRowFailure } from '../CategoryRow/VideoTemplatesByCategory';
-import { fixedCategoryIds } from './fixedCategories';
+import { fixedCategories, type FixedCategoryKey } from './fixedCategories';
 
 /**
  * Asks for the feed's first template rows as soon as the configuration is in, while the
@@ -20,8 +21,11 @@ export function FeedPrefetch() {
   // Asked during the render, as the library's own prefetch hook does, so the reads go out
   // before the rest of the first render runs.
   if (!isConfigLoading) {
-    for (const categoryId of firstRowCategories()) {
-      const query = templateRowQuery(api, 'automated', categoryId, [], logRowFailure);
+    // Keyed exactly as the rows key their own reads, so the answers land where the rows look.
+    const categories = fixedCategories(t);
+    for (const key of firstScreenRows()) {
+      const { id = '', featuredVideoTemplates = [] } = categories[key];
+      const query = templateRowQuery(api, 'automated', id, featuredVideoTemplates, logRowFailure);
       if (!queryClient.getQueryState(query.queryKey)) void queryClient.prefetchQuery(query);
     }
   }
@@ -29,5 +33,4 @@ export function FeedPrefetch() {
 }
 
 /** The rows the first screen of the feed shows: the premium row is not offered on iOS. */
-const firstRowCategories = (): string[] =>
-  isIOS() ? [fixedCategoryIds.newInvites] : [fixedCategoryIds.premiumInvites, fixedCategoryIds.newInvites];
+const firstScreenRows = (): FixedCategoryKey[] => (isIOS() ? ['newInvites'] : ['premiumInvites', 'newInvites']);
