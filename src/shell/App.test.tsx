@@ -6,13 +6,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const state = vi.hoisted(() => ({
   isConfigLoading: true,
   uid: undefined as string | undefined,
+  restoring: false,
   read: undefined as undefined | (() => Promise<string | null>),
 }));
 
 vi.mock('../config/RemoteConfigProvider', () => ({
   useConfig: () => ({ isConfigLoading: state.isConfigLoading, config: { phone: '', whatsapp: '' } }),
 }));
-vi.mock('./auth/AuthProvider', () => ({ useAuth: () => ({ user: state.uid ? { uid: state.uid } : null }) }));
+vi.mock('./auth/AuthProvider', () => ({ useAuth: () => ({ user: state.uid ? { uid: state.uid } : null, restoring: state.restoring }) }));
 vi.mock('../platform/keyValue', () => ({ keyValue: { getItem: () => state.read!() } }));
 vi.mock('./navigation/useScreenTracking', () => ({ useScreenTracking: () => ({ handleNavigationStateChange: () => undefined }) }));
 vi.mock('./navigation/AppNavigationContainer', () => ({
@@ -38,6 +39,7 @@ describe('App gate', () => {
   beforeEach(() => {
     state.isConfigLoading = true;
     state.uid = undefined;
+    state.restoring = false;
   });
 
   it('shows the empty view until both the configuration and the flag read have finished', async () => {
@@ -77,6 +79,25 @@ describe('App gate', () => {
     state.uid = 'u1';
     state.read = () => Promise.resolve('false');
     render(<App />);
+    expect(await screen.findByTestId('first-route')).toHaveTextContent('home');
+  });
+
+  it('waits for the kept account before choosing, so a returning user never meets the landing', async () => {
+    state.isConfigLoading = false;
+    state.restoring = true;
+    const reads: string[] = [];
+    state.read = () => {
+      reads.push('read');
+      return Promise.resolve(null);
+    };
+    const { rerender } = render(<App />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('App-gate')).toBeInTheDocument();
+    expect(reads).toEqual([]);
+
+    state.restoring = false;
+    state.uid = 'u1';
+    rerender(<App />);
     expect(await screen.findByTestId('first-route')).toHaveTextContent('home');
   });
 });

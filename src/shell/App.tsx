@@ -18,13 +18,15 @@ import { OfflineNotice } from './network/OfflineNotice';
 /** Decides the first route, waits for the configuration, then opens the app's layers. */
 export function App() {
   const { isConfigLoading } = useConfig();
-  const { user } = useAuth();
+  const { user, restoring } = useAuth();
   useNotifications();
   const { handleNavigationStateChange } = useScreenTracking(navigationRef);
   const [firstRoute, setFirstRoute] = useState<FirstRoute | undefined>(undefined);
   const uid = user?.uid;
 
   useEffect(() => {
+    // Deciding before the kept account is known would open the sign-in landing for it.
+    if (restoring) return;
     let current = true;
     keyValue
       .getItem(storageKeys.isSkipped)
@@ -36,7 +38,7 @@ export function App() {
     return () => {
       current = false;
     };
-  }, [uid]);
+  }, [uid, restoring]);
 
   if (firstRoute === undefined || isConfigLoading) {
     return <View style={styles.fill} testID="App-gate" />;

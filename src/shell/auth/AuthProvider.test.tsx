@@ -186,6 +186,15 @@ describe('the current user', () => {
     renderProvider();
     await waitFor(() => expect(latest.user?.creditValue).toBe(42));
     expect(history.every((state) => !state.initializing)).toBe(true);
+    // The kept account is there from the first render: no state ever says "nobody" for it.
+    expect(history.every((state) => state.user?.uid === 'demo-seller' && !state.restoring)).toBe(true);
+  });
+
+  it('says it is restoring until the service has reported that nobody was kept', async () => {
+    renderProvider();
+    expect(history[0]).toMatchObject({ user: null, restoring: true });
+    await waitFor(() => expect(latest.restoring).toBe(false));
+    expect(latest.user).toBeNull();
   });
 
   it('keeps the account alone and ends the sign-in when the document cannot be opened', async () => {

@@ -32,6 +32,8 @@ export interface AuthContextValue {
   user: User | null;
   /** True while a sign-in request runs, until the signed-in user's document has arrived. */
   initializing: boolean;
+  /** True until the sign-in service has said whether an account was kept from the last visit. */
+  restoring: boolean;
   /** True from the report of an account until its document's first snapshot. */
   isUserFromDbLoading: boolean;
   isAdmin: boolean;
@@ -62,6 +64,7 @@ const platformServices: AuthServices = {
 const standby: AuthContextValue = {
   user: null,
   initializing: true,
+  restoring: true,
   isUserFromDbLoading: true,
   isAdmin: false,
   signInWithGoogle: async () => {
@@ -106,7 +109,10 @@ const statusCodeOf = (error: unknown): string => {
  * falls once the document (or its failure) is in.
  */
 function useAccountWithDocument(auth: AuthService, User: ReturnType<typeof useAPI>['User'], setInitializing: (busy: boolean) => void) {
-  const [user, setUser] = useState<User | null>(null);
+  // An account the service restored synchronously is there from the first render, so nothing
+  // is ever drawn for "nobody signed in" in the meantime.
+  const [user, setUser] = useState<User | null>(() => (auth.currentUser ? overlayUser(auth.currentUser, undefined) : null));
+  const [restoring, setRestoring] = useState(() => !auth.currentUser);
   const [isUserFromDbLoading, setIsUserFromDbLoading] = useState(true);
 
   useEffect(() => {
@@ -124,6 +130,7 @@ function useAccountWithDocument(auth: AuthService, User: ReturnType<typeof useAP
     const stopListening = auth.onAuthStateChanged((account) => {
       const mine = ++round;
       closeDocument();
+      setRestoring(false);
       setUser(account ? overlayUser(account, undefined) : null);
       if (!account) {
         setIsUserFromDbLoading(false);
@@ -168,7 +175,7 @@ function useAccountWithDocument(auth: AuthService, User: ReturnType<typeof useAP
     };
   }, [auth, User, setInitializing]);
 
-  return { user, setUser, isUserFromDbLoading };
+  return { user, setUser, restoring, isUserFromDbLoading };
 }
 
 export interface AuthProviderProps {
@@ -185,7 +192,7 @@ export function AuthProvider({ children, services }: AuthProviderProps) {
   const { User } = useAPI();
 
   const [initializing, setInitializing] = useState(false);
-  const { user, setUser, isUserFromDbLoading } = useAccountWithDocument(auth, User, setInitializing);
+  const { user, setUser, restoring, isUserFromDbLoading } = useAccountWithDocument(auth, User, setInitializing);
 
   // Configured before anything can ask for a sign-in.
   const configured = useRef<GoogleSignInClient | null>(null);
@@ -280,6 +287,7 @@ export function AuthProvider({ children, services }: AuthProviderProps) {
     () => ({
       user,
       initializing,
+      restoring,
       isUserFromDbLoading,
       isAdmin: user?.isAdmin === true,
       signInWithGoogle,
@@ -287,7 +295,7 @@ export function AuthProvider({ children, services }: AuthProviderProps) {
       signOut,
       updateDisplayName,
     }),
-    [user, initializing, isUserFromDbLoading, signInWithGoogle, signInWithPhoneNumber, signOut, updateDisplayName],
+    [user, initializing, restoring, isUserFromDbLoading, signInWithGoogle, signInWithPhoneNumber, signOut, updateDisplayName],
   );
 
   return (
