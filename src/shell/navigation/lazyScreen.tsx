@@ -2,7 +2,9 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactElem
 import { StyleSheet, View } from 'react-native';
 import { ErrorHandler } from '../kit/ErrorHandler';
 import { useLocalization } from '../localization';
+import { reloadApp } from '../../platform/appReload';
 import { log } from '../../platform/logger';
+import { fetchNetworkState } from '../../platform/network';
 
 interface BoundaryProps {
   children: ReactNode;
@@ -50,14 +52,25 @@ export function lazyScreen<P extends object>(
   Placeholder: ComponentType = EmptyPlaceholder,
 ): (props: P) => ReactElement {
   // A lazy component keeps its first failure for good, so a retry needs a fresh one.
-  const makeLoaded = () => lazy(async () => ({ default: await load() }));
-  let Loaded = makeLoaded();
+  const makeLoaded = (isRetry: boolean) =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        // Some browsers keep a failed code fetch for the page's whole life, so a retry fails at
+        // once without asking the network. With the connection back, the page starts again from
+        // its address instead, which fetches the code afresh and opens this same screen.
+        if (isRetry && (await fetchNetworkState()).isConnected) reloadApp();
+        throw error;
+      }
+    });
+  let Loaded = makeLoaded(false);
   function LazyScreen(props: P) {
     const [, setAttempt] = useState(0);
     return (
       <ScreenLoadBoundary
         onRetry={() => {
-          Loaded = makeLoaded();
+          Loaded = makeLoaded(true);
           setAttempt((n) => n + 1);
         }}
         fallback={(retry) => <LoadFailed retry={retry} />}
