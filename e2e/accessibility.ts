@@ -58,6 +58,24 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
       { timeout: 5_000 },
     )
     .catch(() => undefined);
+  // The view library's own animations (a sheet springing up) write inline styles frame by frame
+  // and are not in that list: wait for a short spell without such a write, for a second at most.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const done = () => {
+          observer.disconnect();
+          resolve();
+        };
+        let quiet = setTimeout(done, 120);
+        const observer = new MutationObserver(() => {
+          clearTimeout(quiet);
+          quiet = setTimeout(done, 120);
+        });
+        observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
+        setTimeout(done, 1_000);
+      }),
+  );
   const results = await page.evaluate(() => {
     const { axe } = window as unknown as { axe: typeof import('axe-core') };
     return axe.run(document, { resultTypes: ['violations'] }) as Promise<unknown>;
