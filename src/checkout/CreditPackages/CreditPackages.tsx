@@ -10,6 +10,7 @@ import { linking } from '../../platform/linking';
 import { isIOS } from '../../platform/os';
 import type { CheckoutOptions } from '../../platform/payments';
 import { useAuth } from '../../shell/auth/AuthProvider';
+import { useResumeUnfinishedPurchases } from '../../shell/purchases/useResumePurchases';
 import { gatewayAmount, useCurrency } from '../../shell/currency';
 import { BigButton } from '../../shell/kit/BigButton';
 import { BodyText } from '../../shell/kit/BodyText';
@@ -23,7 +24,6 @@ import { packAmount } from './packPurchase';
 import { packOrderFailureLink, purchaseRequestLink } from './supportMessages';
 import { useCreditPackPayment } from './useCreditPackPayment';
 import { useLeaveGuard } from './useLeaveGuard';
-import { useResumeOnOpen } from './useResumeOnOpen';
 
 export const NO_KEY_TEXT = 'Something went wrong, try again after restarting the app!';
 export const ORDER_FAILED_TEXT = 'Payment Successfull but failed to create order, Contact Support';
@@ -61,7 +61,9 @@ export function CreditPackages() {
   const payment = useCreditPackPayment();
   const loading = payment.isPending;
   useLeaveGuard(loading);
-  useResumeOnOpen(user?.uid);
+  // A plan paid whose order could not be written is carried out when the plans open, so a
+  // retry need not wait for the next start of the app.
+  useResumeUnfinishedPurchases(user?.uid);
 
   const whatsapp = config?.whatsapp ?? settings.supportWhatsapp;
   const openLink = (url: string) => linking.openURL(url).catch(() => undefined);

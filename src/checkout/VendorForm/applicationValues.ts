@@ -3,17 +3,8 @@ import type { VendorInfo } from '../../api/resources/user';
 
 export type SellerType = 'individual' | 'business';
 
-/** The application form's values; the phone number without its dial prefix. */
-export interface VendorFormValues {
-  name: string;
-  type: SellerType | string;
-  email: string;
-  phoneNumber: string;
-  address: string;
-  adhaar: string;
-  pan: string;
-  businessProof: string;
-}
+/** The application form's values: the stored application's own fields, the phone number without its dial prefix. */
+export type VendorFormValues = Pick<VendorInfo, 'name' | 'type' | 'email' | 'phoneNumber' | 'address' | 'adhaar' | 'pan' | 'businessProof'>;
 
 export type VendorFormField = keyof VendorFormValues;
 export type VendorFormErrors = Partial<Record<VendorFormField, string>>;

@@ -9,12 +9,10 @@ import { log } from '../../platform/logger';
 export const RESUMED_PURCHASE_TEXT = 'Your earlier purchase has been completed';
 
 /**
- * Carries out the signed-in user's purchases that a crash or a lost connection left
- * unfinished. Mounted once in the shell; runs whenever the signed-in user changes.
+ * Carries out the purchases of `uid` that a crash or a lost connection left unfinished, each
+ * time `uid` changes; a completed one refreshes every read and says so in the snack bar.
  */
-export function useResumePurchases(): void {
-  const { user } = useAuth();
-  const uid = user?.uid;
+export function useResumeUnfinishedPurchases(uid: string | undefined): void {
   const deps = usePurchaseDeps();
   const queryClient = useQueryClient();
   const { showSnackBar } = useSnackBar();
@@ -32,7 +30,12 @@ export function useResumePurchases(): void {
   }, [uid, mutate]);
 }
 
-/** The hook as a component, for the shell's tree. */
+/** The signed-in user's unfinished purchases, whenever the signed-in user changes. */
+export function useResumePurchases(): void {
+  useResumeUnfinishedPurchases(useAuth().user?.uid);
+}
+
+/** The hook as a component, for the shell's tree (mounted once). */
 export function ResumePurchases(): null {
   useResumePurchases();
   return null;
