@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { upload } from '../../api/upload';
+import { useAPI } from '../../api/APIProvider';
+import { log } from '../../platform/logger';
+import type { User } from '../../shell/auth/AuthProvider';
+import { messageOf } from './messageOf';
+import { savedPages } from './savedPages';
+import type { ExportedPage } from './types';
+import { uploadThumbnails } from './uploadThumbnails';
+import type { ExportSession } from './useExportSession';
+
+/**
+ * A payment made during this export, and what follows it: a card saved with watermarked
+ * thumbnails gets clean ones, then the share screen opens.
+ */
+export function usePaidCard({ latest, savedTemplates, openShare }: ExportSession) {
+  const api = useAPI();
+  const [paidNow, setPaidNow] = useState(false);
+
+  /** The watermarked thumbnails of a card that was saved unpaid give way to clean ones. */
+  const replaceProofThumbnails = async (pages: ExportedPage[], productId: string, payer: User) => {
+    if (!pages.some((page) => page.proofJpgFile)) return;
+    try {
+      const urls = await uploadThumbnails(pages, { isAdmin: payer.isAdmin === true, watermarked: false }, upload);
+      const templates = savedPages(savedTemplates.current, urls, {});
+      await api.ImageInvite.update(productId, { templates });
+      savedTemplates.current = templates;
+      latest.current.setTemplate(templates);
+    } catch (error) {
+      // The card is paid; its next export uploads clean thumbnails again.
+      log.warn('[ecard] clean thumbnails could not replace the watermarked ones', messageOf(error, ''));
+      latest.current.setIsSaved(false);
+    }
+  };
+
+  const paid = async (pages: ExportedPage[], productId: string, payer: User) => {
+    setPaidNow(true);
+    await replaceProofThumbnails(pages, productId, payer);
+    openShare(pages);
+  };
+
+  return { paidNow, setPaidNow, paid };
+}

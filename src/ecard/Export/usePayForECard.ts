@@ -1,0 +1,113 @@
+import { AlreadyPurchasedError, PurchaseStepError } from '../../api/purchases';
+import { useConfig } from '../../config/RemoteConfigProvider';
+import { settings } from '../../config/settings';
+import { alert } from '../../platform/alert';
+import { isCheckoutFailure } from '../../platform/payments';
+import type { User } from '../../shell/auth/AuthProvider';
+import { gatewayAmount, useCurrency } from '../../shell/currency';
+import { useSnackBar } from '../../shell/snackBar';
+import { useTheme } from '../../shell/theme';
+import { messageOf } from './messageOf';
+import type { ExportedPage } from './types';
+import { useECardPayment, type ECardPayment } from './useECardPayment';
+import type { ExportSession } from './useExportSession';
+
+type PaidStep = (pages: ExportedPage[], productId: string, payer: User) => Promise<void>;
+
+/**
+ * The card's payment: credits for a seller, a free order for a coupon that takes the total to
+ * nothing, the gateway otherwise; and what each failure tells the user. Also answers whether
+ * an order for the card stands already.
+ */
+export function usePayForECard({ card, navigation, latest, endPayment, supportAlert }: ExportSession, appliedCoupon: { code: string; id: string } | null, paid: PaidStep) {
+  const { config } = useConfig();
+  const { Colors } = useTheme();
+  const { showSnackBar } = useSnackBar();
+  const { currency, getConvertedCurrencyValue, baseUnitValueOfCurrency } = useCurrency();
+  const { pay, status } = useECardPayment();
+
+  const payForECard = (pages: ExportedPage[], productId: string | null, payer: User | null | undefined, total: number) => {
+    if (!productId) return;
+    if (!payer?.uid) {
+      alert('Message', 'You must login first to make payments!', [{ text: 'ok', onPress: endPayment }]);
+      return;
+    }
+    latest.current.clearSelection();
+    const sale = { inviteId: productId, templateId: card.id, uid: payer.uid, total, currency: currency || 'INR', coupon: appliedCoupon, now: new Date() };
+    let payment: ECardPayment;
+    if (payer.isVendor) {
+      if (!(Number(payer.creditValue ?? 0) >= total)) {
+        alert(
+          'Message',
+          'Not enough credits in you account, Buy now?',
+          [
+            { text: 'cancel', style: 'cancel', onPress: endPayment },
+            {
+              text: 'Buy now',
+              onPress: () => {
+                navigation.navigate('creditsPackages');
+                endPayment();
+              },
+            },
+          ],
+          { cancelable: false },
+        );
+        return;
+      }
+      payment = { road: 'credits', sale: { ...sale, coupon: null } };
+    } else if (total <= 0 && appliedCoupon) {
+      payment = { road: 'free', sale: { ...sale, coupon: appliedCoupon } };
+    } else {
+      const key = config?.razorpayKey ?? settings.razorpayKey;
+      if (!key) {
+        endPayment();
+        alert('Something went wrong, try again after restarting the app!');
+        return;
+      }
+      payment = {
+        road: 'gateway',
+        sale,
+        options: {
+          description: 'Velmora E-Card',
+          image: settings.paymentsLogoUrl,
+          currency: sale.currency,
+          key,
+          amount: gatewayAmount(getConvertedCurrencyValue(Math.trunc(total)), baseUnitValueOfCurrency || 100),
+          name: 'Velmora E-Cards',
+          prefill: { email: payer.email ?? '', contact: payer.phoneNumber ?? '', name: payer.displayName ?? '' },
+          notes: { uid: payer.uid, productId },
+          theme: { color: Colors.brand },
+        },
+      };
+    }
+    pay.mutate(payment, {
+      onSuccess: () => void paid(pages, productId, payer),
+      onError: async (error) => {
+        if (!(error instanceof Error) && isCheckoutFailure(error)) {
+          endPayment();
+          const failure = error as { description?: string; code?: string; message?: string };
+          showSnackBar({ text: failure.description || failure.code || failure.message || 'Payment failed, try again!' });
+          return;
+        }
+        if (error instanceof PurchaseStepError && error.orderWritten) return void paid(pages, productId, payer);
+        if (error instanceof AlreadyPurchasedError) {
+          // Bought before: go on when its order stands, else it waits for support to settle it.
+          const now = await status(payer.uid as string, productId).catch(() => 'unsettled' as const);
+          if (now === 'paid') return void paid(pages, productId, payer);
+          endPayment();
+          supportAlert({ error: error.message, payer, productId });
+          return;
+        }
+        endPayment();
+        if (payment.road === 'gateway') {
+          supportAlert({ error: messageOf(error, 'Some error occurred'), paymentId: error instanceof PurchaseStepError ? error.paymentReference : '', payer, productId });
+          return;
+        }
+        // Credits and free orders move nothing unless their order is written with them.
+        showSnackBar({ text: messageOf(error, 'Payment failed, try again!') });
+      },
+    });
+  };
+
+  return { payForECard, status };
+}

@@ -1,0 +1,108 @@
+import { upload } from '../../api/upload';
+import { alert } from '../../platform/alert';
+import { showToast } from '../../platform/toast';
+import { useAuth, type User } from '../../shell/auth/AuthProvider';
+import { requestSignIn } from '../../shell/signIn/signInRequests';
+import { messageOf } from './messageOf';
+import { savedPages } from './savedPages';
+import type { ExportedPage } from './types';
+import { uploadThumbnails } from './uploadThumbnails';
+import type { ExportSession } from './useExportSession';
+import type { useInviteRecord } from './useInviteRecord';
+import type { usePaidCard } from './usePaidCard';
+import type { usePayForECard } from './usePayForECard';
+
+export interface SaveSteps {
+  inviteId: string | null;
+  writeInvite: ReturnType<typeof useInviteRecord>['writeInvite'];
+  isPaid: boolean;
+  couponTotal: number | null;
+  status: ReturnType<typeof usePayForECard>['status'];
+  paid: ReturnType<typeof usePaidCard>['paid'];
+  payForECard: ReturnType<typeof usePayForECard>['payForECard'];
+}
+
+/**
+ * Saves the user's e-card: the thumbnails (watermarked while unpaid), a sign-in when nobody is
+ * signed in, the record and the draft, then the payment or the share screen.
+ */
+export function useSaveECard(session: ExportSession, steps: SaveSteps) {
+  const { card, navigation, latest, savedTemplates, setIsPreparing, setPreparePercent, openShare, endPayment, supportAlert } = session;
+  const { inviteId, writeInvite, isPaid, couponTotal, status, paid, payForECard } = steps;
+  const { user, isAdmin } = useAuth();
+
+  /** Record, draft, then payment or share, for the user who saves. */
+  const continueFor = async (pages: ExportedPage[], saver: User) => {
+    const { template, removeDraft } = latest.current;
+    const templates = savedTemplates.current ?? template;
+    let productId: string;
+    const wasPaid = isPaid;
+    // A seller pays the card's credits (a seller gets no coupon); anyone else the rupee total.
+    const total = saver.isVendor ? card.creditValue : (couponTotal ?? card.price);
+    try {
+      productId = await writeInvite(saver, templates, wasPaid, total);
+    } catch (error) {
+      const message = messageOf(error, 'Some error occurred');
+      showToast(message);
+      setIsPreparing(false);
+      alert(
+        'Message',
+        `${message}, Try again`,
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Retry', onPress: () => void saveECard(pages) },
+        ],
+        { cancelable: false },
+      );
+      return;
+    }
+    await removeDraft().catch(() => undefined);
+    if (total !== 0 && !wasPaid && !saver.isAdmin) {
+      // The order may stand already (an earlier payment whose end was lost).
+      const now = await status(saver.uid, productId).catch(() => 'unpaid' as const);
+      if (now === 'paid') return void paid(pages, productId, saver);
+      if (now === 'unsettled') {
+        endPayment();
+        supportAlert({ error: 'An earlier payment for this card is not settled yet', payer: saver, productId });
+        return;
+      }
+      payForECard(pages, productId, saver, total);
+      return;
+    }
+    openShare(pages);
+  };
+
+  const saveECard = async (pages: ExportedPage[]) => {
+    const { setTemplate, template, canvasRender, isSaved } = latest.current;
+    latest.current.clearSelection();
+    setIsPreparing(true);
+    let urls: { id: string; url: string }[] | null = null;
+    if (!inviteId || !isSaved) {
+      try {
+        setPreparePercent(0);
+        urls = await uploadThumbnails(pages, { isAdmin, watermarked: !isPaid && !isAdmin && pages.some((page) => page.proofJpgFile) }, upload);
+      } catch (error) {
+        showToast(messageOf(error, 'Something went wrong'));
+        alert('Message', 'Something went wrong, Please Retry.', [{ text: 'OK', onPress: () => setIsPreparing(false) }]);
+        return;
+      }
+    }
+    setPreparePercent(100);
+    const templates = savedPages(template, urls, canvasRender);
+    savedTemplates.current = templates;
+    setTemplate(templates);
+    if (!user) {
+      navigation.navigate('authStack', {
+        screen: 'auth',
+        params: {
+          isInside: true,
+          signInRequest: requestSignIn({ onComplete: (signedIn: User) => void continueFor(pages, signedIn), onDismiss: () => setIsPreparing(false) }),
+        },
+      });
+      return;
+    }
+    await continueFor(pages, user);
+  };
+
+  return saveECard;
+}
