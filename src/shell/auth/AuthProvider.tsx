@@ -1,32 +1,24 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAPI } from '../../api/APIProvider';
-import type { UserDocument } from '../../api/resources/user';
 import { settings } from '../../config/settings';
 import { alert as showAlert, type AlertFunction } from '../../platform/alert';
 import {
   auth as localAuth,
   googleSignIn as localGoogleSignIn,
   AuthHost,
-  GoogleAuthProvider,
-  type AuthAccount,
   type AuthService,
   type GoogleSignInClient,
   type PhoneConfirmation,
-  type Unsubscribe,
   type UserCredential,
 } from '../../platform/auth';
 import { fetchNetworkState, type NetworkState } from '../../platform/network';
-import { logEvent, setUserProperties } from '../analytics';
-import { getErrorFromStatusCode } from './signInErrors';
+import { setUserProperties } from '../analytics';
+import { useAccountWithDocument, type User } from './accountWithDocument';
+import { useSignInOperations } from './useSignInOperations';
 import { log } from '../../platform/logger';
 
 export { getErrorFromStatusCode } from './signInErrors';
-
-/**
- * The current user: the signed-in account overlaid by the app's own fields of its
- * `users` document. Before the document has arrived, or without one, the account alone.
- */
-export type User = AuthAccount & UserDocument;
+export { overlayUser, type User } from './accountWithDocument';
 
 export interface AuthContextValue {
   user: User | null;
@@ -85,98 +77,8 @@ const standby: AuthContextValue = {
 
 const AuthContext = createContext<AuthContextValue>(standby);
 
-// The `users` document is written by the client itself, so it may add to the account
-// but never change who the account is.
-const IDENTITY_FIELDS: ReadonlySet<string> = new Set(['uid', 'email', 'phoneNumber']);
-
-/** The account's fields overlaid by the document's own fields (identity fields excepted). */
-export function overlayUser(account: AuthAccount, document: UserDocument | undefined | null): User {
-  const own = Object.entries(document ?? {}).filter(([key]) => !IDENTITY_FIELDS.has(key));
-  // fromEntries defines plain properties, so a "__proto__" field stays a field.
-  return Object.fromEntries([...Object.entries(account), ...own]) as User;
-}
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-const statusCodeOf = (error: unknown): string => {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' || typeof code === 'number' ? String(code) : 'default';
-};
-
-/**
- * The signed-in account overlaid with its user document, followed live: each report of the
- * sign-in service opens the new account's document and closes the last one's. `setInitializing`
- * falls once the document (or its failure) is in.
- */
-function useAccountWithDocument(auth: AuthService, User: ReturnType<typeof useAPI>['User'], setInitializing: (busy: boolean) => void) {
-  // An account the service restored synchronously is there from the first render, so nothing
-  // is ever drawn for "nobody signed in" in the meantime.
-  const [user, setUser] = useState<User | null>(() => (auth.currentUser ? overlayUser(auth.currentUser, undefined) : null));
-  const [restoring, setRestoring] = useState(() => !auth.currentUser);
-  const [isUserFromDbLoading, setIsUserFromDbLoading] = useState(true);
-
-  useEffect(() => {
-    let endDocument: Unsubscribe | null = null;
-    // Every report starts a new round; a snapshot of an earlier round publishes nothing.
-    let round = 0;
-    let ended = false;
-
-    const closeDocument = () => {
-      const end = endDocument;
-      endDocument = null;
-      end?.();
-    };
-
-    const stopListening = auth.onAuthStateChanged((account) => {
-      const mine = ++round;
-      closeDocument();
-      setRestoring(false);
-      setUser(account ? overlayUser(account, undefined) : null);
-      if (!account) {
-        setIsUserFromDbLoading(false);
-        setInitializing(false);
-        return;
-      }
-      setIsUserFromDbLoading(true);
-      const onDocument = (document: UserDocument | undefined) => {
-        if (ended || mine !== round) return;
-        const signedIn = auth.currentUser;
-        setUser(signedIn && signedIn.uid === account.uid ? overlayUser(signedIn, document) : null);
-        setInitializing(false);
-        setIsUserFromDbLoading(false);
-      };
-      const cannotOpen = (error: unknown) => {
-        if (ended || mine !== round) return;
-        log.info('code:=>', error);
-        setIsUserFromDbLoading(false);
-        // The sign-in has ended even without the document; the account alone stays.
-        setInitializing(false);
-      };
-      try {
-        const opened: Unsubscribe | Promise<Unsubscribe> = User.get(account.uid, onDocument);
-        if (typeof opened === 'function') {
-          endDocument = opened;
-        } else if (opened && typeof (opened as Promise<Unsubscribe>).then === 'function') {
-          (opened as Promise<Unsubscribe>).then((end) => {
-            // Opened too late for this round: close it again at once.
-            if (ended || mine !== round) end();
-            else endDocument = end;
-          }, cannotOpen);
-        }
-      } catch (error) {
-        cannotOpen(error);
-      }
-    });
-
-    return () => {
-      ended = true;
-      stopListening();
-      closeDocument();
-    };
-  }, [auth, User, setInitializing]);
-
-  return { user, setUser, restoring, isUserFromDbLoading };
-}
 
 export interface AuthProviderProps {
   children: ReactNode;
@@ -212,61 +114,7 @@ export function AuthProvider({ children, services }: AuthProviderProps) {
     });
   }, [user]);
 
-  const isOnline = useCallback(async (): Promise<boolean> => {
-    const { isConnected } = await readNetwork();
-    if (!isConnected) alert('Please Check your Internet Connection', undefined, [{ text: 'OK' }]);
-    return isConnected;
-  }, [readNetwork, alert]);
-
-  const signInWithGoogle = useCallback(async (): Promise<UserCredential | false> => {
-    if (!(await isOnline())) return false;
-    setInitializing(true);
-    try {
-      await googleSignIn.hasPlayServices();
-      const { idToken } = await googleSignIn.signIn();
-      // The identity token alone: a public app has no client secret to add.
-      const result = await auth.signInWithCredential(GoogleAuthProvider.credential(idToken));
-      logEvent('login', { method: 'Sign in with Google' });
-      return result;
-    } catch (error) {
-      setInitializing(false);
-      throw new Error(getErrorFromStatusCode(statusCodeOf(error)), { cause: error });
-    }
-  }, [auth, googleSignIn, isOnline]);
-
-  const signInWithPhoneNumber = useCallback(
-    async (phoneNumber: string, forceResend = false): Promise<PhoneConfirmation | false> => {
-      if (!(await isOnline())) return false;
-      setInitializing(true);
-      let confirmation: PhoneConfirmation;
-      try {
-        confirmation = await auth.signInWithPhoneNumber(phoneNumber, forceResend);
-      } catch (error) {
-        setInitializing(false);
-        throw error;
-      }
-      // The code is on its way; the person may still walk away from the code screen,
-      // so the attempt must not hold the flag (and the Google button) until then.
-      setInitializing(false);
-      return {
-        verificationId: confirmation.verificationId,
-        ...(confirmation.debugCode !== undefined ? { debugCode: confirmation.debugCode } : {}),
-        confirm: async (code: string) => {
-          setInitializing(true);
-          try {
-            const result = await confirmation.confirm(code);
-            logEvent('login', { method: 'Sign in with Phone number' });
-            // The flag falls when the user's document arrives.
-            return result;
-          } catch (error) {
-            setInitializing(false);
-            throw error;
-          }
-        },
-      };
-    },
-    [auth, isOnline],
-  );
+  const { signInWithGoogle, signInWithPhoneNumber } = useSignInOperations({ auth, googleSignIn, readNetwork, alert, setInitializing });
 
   const signOut = useCallback(async (): Promise<void> => {
     try {
