@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { storageKeys } from '../src/config/storageKeys';
 import { checkoutFrame, ordersFor, paymentsOf, userDoc } from './checkoutKit';
-import { signedInAs, signedInAsNewCustomer, signInByPhone, skipLanding } from './support';
+import { runInPage, signedInAs, signedInAsNewCustomer, signInByPhone, skipLanding } from './support';
 import { PDFDocument } from 'pdf-lib';
 import { cardPictures, cards, cardsIn, ecardRow, openButton } from './ecardCardsKit';
 import { addPageWithText, databaseOf, makeSellerWithCredits, watermarkedThumbnails, button, bytesOf, decode, designBox, editor, FREE, HARNESS, openTemplateInEditor, PRICED } from './ecardExportKit';
@@ -223,7 +223,8 @@ test('a payment whose order could not be written blocks a second one: support is
   await page.goto(HARNESS);
   await expect(page.getByTestId('App-container')).toBeVisible();
   const inviteId = `${Date.now()}${Math.floor(Math.random() * 1e6)}`.slice(0, 13);
-  await page.evaluate(
+  await runInPage(
+    page,
     async ({ id, owner, template }) => {
       const { templates } = await window.velmoraDoc('imageTemplatesMulti', template);
       await window.velmoraSetDoc('imageInvitesMulti', id, { userId: owner, price: 99, creditValue: 1, templates }, ['createdAt']);
@@ -244,10 +245,14 @@ test('a payment whose order could not be written blocks a second one: support is
     },
     { id: inviteId, owner: uid, template: PRICED },
   );
-  await page.evaluate(async ({ id, owner }) => {
-    const record = await window.velmoraDoc('imageInvitesMulti', id);
-    window.velmoraNavigate('imageInviteEditor', { templateData: { ...record, inviteId: id, userId: owner } });
-  }, { id: inviteId, owner: uid });
+  await runInPage(
+    page,
+    async ({ id, owner }) => {
+      const record = await window.velmoraDoc('imageInvitesMulti', id);
+      void window.velmoraNavigate('imageInviteEditor', { templateData: { ...record, inviteId: id, userId: owner } });
+    },
+    { id: inviteId, owner: uid },
+  );
   await expect(editor(page).getByTestId('CanvasPage-capture').first()).toBeVisible();
   await button(page, 'Export').click();
   const dialog = page.getByTestId('AlertDialog-container');

@@ -5,7 +5,7 @@ import { settings } from '../src/config/settings';
 import { demoAccounts } from '../src/platform/auth/demoAccounts';
 import { FieldValue } from '../src/platform/database';
 import { createRemoteDatabase } from '../src/platform/database/remote';
-import { asAccount, phoneSession, servicesUrl, type Session } from './support';
+import { asAccount, phoneSession, runInPage, servicesUrl, type Session } from './support';
 
 // The e-card export walks: a seed template opened in the editor as its card would open it,
 // and the pictures the walk gets back, read pixel by pixel in the browser.
@@ -30,10 +30,14 @@ export const databaseOf = (session: Session) => ({
 /** Opens the editor on a catalogue template, with the record its card passes. */
 export async function openTemplateInEditor(page: Page, templateId: string, overrides: Record<string, unknown> = {}) {
   await expect(page.getByTestId('App-container')).toBeVisible();
-  await page.evaluate(async ({ id, changes }) => {
-    const record = await window.velmoraDoc('imageTemplatesMulti', id);
-    window.velmoraNavigate('imageInviteEditor', { templateData: { ...record, ...changes, id, fromDrafted: false } });
-  }, { id: templateId, changes: overrides });
+  await runInPage(
+    page,
+    async ({ id, changes }) => {
+      const record = await window.velmoraDoc('imageTemplatesMulti', id);
+      void window.velmoraNavigate('imageInviteEditor', { templateData: { ...record, ...changes, id, fromDrafted: false } });
+    },
+    { id: templateId, changes: overrides },
+  );
   await expect(editor(page).getByTestId('CanvasPage-capture').first()).toBeVisible();
 }
 

@@ -315,3 +315,38 @@ export async function fillHaldiMehendiFields(page: Page) {
   await pickDate(page, 'Function 1 Date');
   await pickTime(page, 'Function 1 Time');
 }
+
+interface PageRun {
+  done: boolean;
+  value?: unknown;
+  error?: string;
+}
+let pageRuns = 0;
+
+/**
+ * Runs async `work` in the page and polls for its outcome, instead of having the protocol await
+ * the page's promise: this browser was seen to drop such a promise while a page was still
+ * starting ("Resulting promise was garbage collected"), although the work itself went on.
+ */
+export async function runInPage<A, R>(page: Page, work: (arg: A) => Promise<R>, arg: A): Promise<R> {
+  const key = `velmoraRun${(pageRuns += 1)}`;
+  await page.evaluate(
+    ({ source, input, slot }) => {
+      const runs = window as unknown as Record<string, PageRun>;
+      runs[slot] = { done: false };
+      const run = new Function(`return (${source})`)() as (value: unknown) => Promise<unknown>;
+      run(input).then(
+        (value) => (runs[slot] = { done: true, value }),
+        (error: unknown) => (runs[slot] = { done: true, error: String(error) }),
+      );
+    },
+    { source: work.toString(), input: arg, slot: key },
+  );
+  let outcome: PageRun | undefined;
+  await expect
+    .poll(async () => (outcome = await page.evaluate((slot) => (window as unknown as Record<string, PageRun>)[slot], key))?.done, { timeout: 30_000 })
+    .toBe(true);
+  if (outcome?.error) throw new Error(`in the page: ${outcome.error}`);
+  return outcome?.value as R;
+}
+
