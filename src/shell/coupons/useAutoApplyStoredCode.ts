@@ -1,0 +1,32 @@
+import { useEffect, useRef } from 'react';
+import type { useOrderCount, useStoredCouponCode } from './couponQueries';
+import type { CouponLookup } from './useCouponLookup';
+
+interface AutoApplyOptions {
+  uid: string | undefined;
+  orderCount: ReturnType<typeof useOrderCount>;
+  storedCode: ReturnType<typeof useStoredCouponCode>;
+  appliedCoupon: { code: string; id: string } | null;
+  lookup: CouponLookup;
+  setTypedCode: (code: string) => void;
+}
+
+/**
+ * Tries the code stored by the coupons screen in the box by itself, and tells whether the box
+ * is still loading: the user's orders and stored code, or that first lookup.
+ */
+export function useAutoApplyStoredCode({ uid, orderCount, storedCode, appliedCoupon, lookup, setTypedCode }: AutoApplyOptions): boolean {
+  // The stored code is applied once, when the box first knows the user's orders, and only
+  // while no coupon is applied: a later change of the user must not replace a chosen coupon.
+  const storedTried = useRef(false);
+  const countSettled = orderCount.isSuccess || orderCount.isError;
+  useEffect(() => {
+    if (storedTried.current || !uid || !countSettled || !storedCode.isSuccess) return;
+    storedTried.current = true;
+    if (!storedCode.data || appliedCoupon) return;
+    setTypedCode(storedCode.data.toUpperCase());
+    lookup.mutate(storedCode.data);
+  }, [uid, countSettled, storedCode.isSuccess, storedCode.data, appliedCoupon, lookup, setTypedCode]);
+
+  return Boolean(uid) && (orderCount.isPending || storedCode.isPending || (lookup.isPending && !storedTried.current));
+}
