@@ -1,17 +1,20 @@
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
 import { upload } from '../../api/upload';
-import { alert } from '../../platform/alert';
-import { isIOS } from '../../platform/os';
 import { BigButton } from '../../shell/kit/BigButton';
 import { BodyText } from '../../shell/kit/BodyText';
 import { useLocalization } from '../../shell/localization';
 import { makeStyles, useTheme } from '../../shell/theme';
-import { MusicIcon, PlayIcon, StopIcon } from './icons';
+import { MusicPickBox, MusicPreviewBox } from './MusicBox';
 import type { Uploader } from './musicFile';
 import { MusicSelector } from './MusicSelector';
+import { OwnMusicStatus } from './OwnMusicStatus';
 import { useAudio } from './useAudio';
+import { useChooseMusic } from './useChooseMusic';
+import { useChosenMusic } from './useChosenMusic';
 import { useOwnMusicPick } from './useOwnMusicPick';
+
+export { musicNameOf } from './musicName';
 
 export interface AudioInputProps {
   /** The music address; the empty text for the template's own music. */
@@ -35,35 +38,8 @@ export interface AudioInputProps {
   uploadService?: Uploader;
 }
 
-/** A name for music known only by its address (a draft, an edited order): its file name. */
-export function musicNameOf(address: string): string {
-  const file = address.split(/[?#]/)[0].split('/').filter(Boolean).at(-1) ?? '';
-  let name = file;
-  try {
-    name = decodeURIComponent(file);
-  } catch {
-    // a malformed escape: the name as it stands
-  }
-  return name.replace(/\.[A-Za-z0-9]{1,5}$/, '');
-}
-
-const useStyles = makeStyles((_theme, Colors) => ({
+const useStyles = makeStyles(() => ({
   container: { alignItems: 'center', paddingVertical: 8 },
-  box: {
-    width: 120,
-    height: 120,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: Colors.textPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 12,
-  },
-  boxDisabled: { opacity: 0.5 },
-  boxLabel: { marginTop: 6, marginBottom: 0, textAlign: 'center' },
-  status: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  statusText: { marginBottom: 0, marginRight: 8 },
-  error: { color: Colors.error, marginTop: 4, marginBottom: 0, textAlign: 'center' },
   textButton: { marginBottom: 4, height: 40 },
   name: { marginBottom: 8, textAlign: 'center', maxWidth: 260 },
 }));
@@ -83,16 +59,7 @@ export function AudioInput({
   const { Colors } = useTheme();
   const { t } = useLocalization();
   const { load, playPause, isPlaying, isBuffering } = useAudio();
-  // The name the person chose the music by, kept with the address it belongs to.
-  const [chosen, setChosen] = useState<{ address: string; name: string } | undefined>(undefined);
-  const choose = useCallback(
-    (address: string, name: string) => {
-      setChosen({ address, name });
-      handleChange(address);
-    },
-    [handleChange],
-  );
-  const musicName = value ? (chosen?.address === value ? chosen.name : musicNameOf(value)) : '';
+  const { choose, musicName } = useChosenMusic(value, handleChange);
   const { pickOwnMusic, checkingMessage, uploading, progress, error, picking } = useOwnMusicPick({
     handleChange: choose,
     onUploadStart,
@@ -100,34 +67,11 @@ export function AudioInput({
     path,
     uploadService,
   });
-  const [libraryVisible, setLibraryVisible] = useState(false);
+  const { chooseMusic, libraryVisible, toggleLibrary } = useChooseMusic({ musicPickerEnable, pickOwnMusic });
 
   useEffect(() => {
     if (value) load(value);
   }, [value, load]);
-
-  const toggleLibrary = useCallback(() => setLibraryVisible((visible) => !visible), []);
-
-  const chooseMusic = () => {
-    if (!musicPickerEnable) {
-      void pickOwnMusic();
-      return;
-    }
-    if (isIOS()) {
-      toggleLibrary();
-      return;
-    }
-    alert(
-      t('chooseOption'),
-      undefined,
-      [
-        { text: t('pickOwn'), onPress: () => void pickOwnMusic() },
-        { text: t('pickFromVelmora'), onPress: toggleLibrary },
-        { text: t('cancel'), style: 'destructive' },
-      ],
-      { cancelable: true },
-    );
-  };
 
   const handleClear = () => {
     load('');
@@ -141,25 +85,7 @@ export function AudioInput({
     <View style={styles.container} testID="AudioInput-container">
       {value ? (
         <>
-          <Pressable
-            testID="AudioInput-preview"
-            accessibilityRole="button"
-            disabled={isBuffering}
-            onPress={playPause}
-            style={styles.box}
-          >
-            {isBuffering ? (
-              <>
-                <ActivityIndicator color={Colors.textPrimary} />
-                <BodyText style={styles.boxLabel}>{`${t('loading')}...`.toLowerCase()}</BodyText>
-              </>
-            ) : (
-              <>
-                {isPlaying ? <StopIcon color={Colors.textPrimary} /> : <PlayIcon color={Colors.textPrimary} />}
-                <BodyText style={styles.boxLabel}>{isPlaying ? t('stop') : t('start')}</BodyText>
-              </>
-            )}
-          </Pressable>
+          <MusicPreviewBox isPlaying={isPlaying} isBuffering={isBuffering} onPress={playPause} />
           <BodyText testID="AudioInput-name" numberOfLines={1} style={styles.name}>
             {musicName}
           </BodyText>
@@ -181,37 +107,14 @@ export function AudioInput({
           />
         </>
       ) : (
-        <Pressable
-          testID="AudioInput-box"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
+        <MusicPickBox
+          label={label}
+          busy={busy}
+          waitingForPicker={picking && !checking && !uploading}
           onPress={chooseMusic}
-          style={[styles.box, busy && styles.boxDisabled]}
-        >
-          {picking && !checking && !uploading ? (
-            <ActivityIndicator testID="AudioInput-picking" color={Colors.textPrimary} />
-          ) : (
-            <>
-              <MusicIcon color={Colors.textPrimary} />
-              {label ? <BodyText style={styles.boxLabel}>{label}</BodyText> : null}
-            </>
-          )}
-        </Pressable>
+        />
       )}
-      {checking ? (
-        <View style={styles.status}>
-          <BodyText style={styles.statusText}>{checkingMessage}</BodyText>
-          <ActivityIndicator size="small" color={Colors.textPrimary} />
-        </View>
-      ) : null}
-      {uploading ? (
-        <View style={styles.status}>
-          <BodyText style={styles.statusText}>{`${t('uploading')} - ${Math.trunc(progress * 100)}%`}</BodyText>
-          <ActivityIndicator size="small" color={Colors.textPrimary} />
-        </View>
-      ) : null}
-      {error !== null ? <BodyText style={styles.error}>{error || t('errorSWW')}</BodyText> : null}
+      <OwnMusicStatus checkingMessage={checkingMessage} uploading={uploading} progress={progress} error={error} />
       <MusicSelector isVisible={libraryVisible} onSelect={choose} onClose={toggleLibrary} />
     </View>
   );
