@@ -1,0 +1,19 @@
+import { useEffect, useRef } from 'react';
+import { Animated } from 'react-native';
+
+const ENTRY_MS = 300;
+const ENTRY_STAGGER_MS = 10;
+const ENTRY_RISE = 16;
+
+/** The card fades in while rising a little; each one waits a moment longer than the card before it. */
+export function useEntryAnimation(index: number) {
+  const entry = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(entry, { toValue: 1, duration: ENTRY_MS, delay: ENTRY_STAGGER_MS * index, useNativeDriver: false, isInteraction: false });
+    animation.start();
+    return () => animation.stop();
+    // The entrance plays once, when the card first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return { opacity: entry, transform: [{ translateY: entry.interpolate({ inputRange: [0, 1], outputRange: [ENTRY_RISE, 0] }) }] };
+}
