@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { releasePublicKey } from './scripts/releaseKey.mjs';
+import { reactNativeWebImports } from './scripts/reactNativeWebImports.mjs';
 
 // Platform files for the browser (`foo.web.ts`) win over the shared ones (`foo.ts`),
 // exactly as the native bundler picks `.android.ts` / `.ios.ts`.
@@ -25,7 +26,13 @@ function overTheAirUpdates(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [overTheAirUpdates()],
+  plugins: [
+    overTheAirUpdates(),
+    reactNativeWebImports({
+      extras: fileURLToPath(new URL('./src/platform/reactNative/webExtras.ts', import.meta.url)),
+      extraNames: ['ActivityIndicator', 'TurboModuleRegistry'],
+    }),
+  ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: fileURLToPath(new URL('./src/platform/reactNative/web.ts', import.meta.url)) }],
     extensions,

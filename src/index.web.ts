@@ -1,7 +1,12 @@
-// The browser entry: start the first requests, register the app, then mount it into the page.
+// The browser entry: start the first requests, then draw start-up's first frame while the app's
+// own code loads (see Boot).
 import './startup';
+import { accountKept, landingMayComeFirst } from './firstVisit.web';
+import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
-import './registerApp';
 import { appName } from './shell/appName';
+import { loadAppCode } from './shell/startup/appCode';
+import { Boot } from './shell/startup/Boot';
 
+AppRegistry.registerComponent(appName, () => () => createElement(Boot, { loadApp: loadAppCode, accountKept, landingMayComeFirst }));
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });

@@ -48,16 +48,25 @@ export async function loadRemoteValues(service: RemoteValuesSource): Promise<Con
 export function RemoteConfigProvider({
   children,
   service,
+  loaded,
 }: {
   children: ReactNode;
   /** The remote-configuration client: the platform's in the app, another in a test. */
   service: RemoteValuesSource;
+  /**
+   * The outcome of this start's load when start-up has already run it (`loadRemoteValues`):
+   * the values, or null when it ended without them. The provider then publishes it from its
+   * first render and loads nothing; there is one load per start either way.
+   */
+  loaded?: ConfigValues | null;
 }) {
-  const [values, setValues] = useState<ConfigValues>(builtInValues);
-  const [isConfigLoading, setIsConfigLoading] = useState(true);
+  const [values, setValues] = useState<ConfigValues>(() => loaded ?? builtInValues);
+  const [isConfigLoading, setIsConfigLoading] = useState(loaded === undefined);
   const [isImagePickedByUserYet, setIsImagePickedByUserYet] = useState(false);
+  const [alreadyLoaded] = useState(loaded !== undefined);
 
   useEffect(() => {
+    if (alreadyLoaded) return;
     let current = true;
     setIsConfigLoading(true);
     loadRemoteValues(service).then((loaded) => {
@@ -73,7 +82,7 @@ export function RemoteConfigProvider({
     return () => {
       current = false;
     };
-  }, [service]);
+  }, [service, alreadyLoaded]);
 
   const published = useMemo<RemoteConfigValues>(
     // A failed load is not an error to show: the built-in values stand in for it.

@@ -15,13 +15,16 @@ import { ResumePurchases } from './purchases/useResumePurchases';
 import { useNotifications } from './notifications/useNotifications';
 import { OfflineNotice } from './network/OfflineNotice';
 
-/** Decides the first route, waits for the configuration, then opens the app's layers. */
-export function App() {
+/**
+ * Decides the first route, waits for the configuration, then opens the app's layers.
+ * `firstRoute` is the route start-up has already decided, where it could.
+ */
+export function App({ firstRoute: decided }: { firstRoute?: FirstRoute }) {
   const { isConfigLoading } = useConfig();
   const { user, restoring } = useAuth();
   useNotifications();
   const { handleNavigationStateChange } = useScreenTracking(navigationRef);
-  const [firstRoute, setFirstRoute] = useState<FirstRoute | undefined>(undefined);
+  const [firstRoute, setFirstRoute] = useState<FirstRoute | undefined>(decided);
   const uid = user?.uid;
 
   useEffect(() => {

@@ -15,9 +15,10 @@ import { CodePushProvider } from './codePush';
 import { updates } from '../platform/updates';
 import { NotificationNotices } from './notifications/NotificationNotices';
 import { FeedPrefetch } from '../catalogue/HomeFeed/FeedPrefetch';
+import type { AppStart } from './startup/appStart';
 
-/** The root component: the app-wide providers, outermost first. */
-export function AppRoot() {
+/** The root component: the app-wide providers, outermost first. `start`: what start-up already knows. */
+export function AppRoot({ start }: { start?: AppStart }) {
   useEffect(() => {
     // An installed update waits until the person presses "Restart" on the feed's banner.
     updates.disallowRestart();
@@ -27,15 +28,15 @@ export function AppRoot() {
 
   return (
     <CodePushProvider>
-      <RemoteConfigProvider service={remoteConfig}>
+      <RemoteConfigProvider service={remoteConfig} loaded={start?.config}>
         <APIProvider>
           <QueryProvider>
             <FeedPrefetch />
-            <ThemeProvider>
+            <ThemeProvider storedTheme={start?.storedTheme}>
               <SafeAreaProvider>
                 <SnackBarProvider>
                   <AuthProvider>
-                    <App />
+                    <App firstRoute={start?.firstRoute} />
                     <AlertHost />
                     <NotificationNotices />
                     <ToastHost />

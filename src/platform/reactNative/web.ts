@@ -1,25 +1,6 @@
-// What `react-native` resolves to in the browser build: react-native-web, plus the
-// native-module registry that some libraries reach for lazily. On the web there are no
-// native modules, so every lookup finds none.
-import { createElement, forwardRef, type ComponentProps, type ComponentRef } from 'react';
-import { ActivityIndicator as WebActivityIndicator, InteractionManager } from 'react-native-web';
-
+// What `react-native` resolves to in the browser: react-native-web and our additions. The build
+// rewrites each named import to the one module that defines it (scripts/reactNativeWebImports.mjs),
+// so that a chunk carries only the parts it uses; tests, the dev server and any other import
+// come here.
 export * from 'react-native-web';
-
-export const TurboModuleRegistry = {
-  get: (_name: string): null => null,
-  getEnforcing: (_name: string): null => null,
-};
-
-// Work queued after interactions (a list drawing its next rows) waits for the browser's idle
-// callback, which never comes while a canvas animates every frame; with a deadline the queue
-// runs on timers instead, in slices of that length.
-InteractionManager.setDeadline(50);
-
-// The browser draws a spinner as a progress bar, which a screen reader only announces with a
-// name; a phone announces its own. A caller's label still wins.
-export const ActivityIndicator = forwardRef<ComponentRef<typeof WebActivityIndicator>, ComponentProps<typeof WebActivityIndicator>>(
-  function ActivityIndicator(props, ref) {
-    return createElement(WebActivityIndicator, { accessibilityLabel: 'Loading', ...props, ref });
-  },
-);
+export { ActivityIndicator, TurboModuleRegistry } from './webExtras';

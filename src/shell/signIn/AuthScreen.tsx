@@ -16,16 +16,9 @@ import { introPictures } from '../../assets/images/introPictures';
 import { useEscape } from '../../platform/keyboard';
 import { keyValue } from '../../platform/keyValue';
 import { isIOS } from '../../platform/os';
-import { appName } from '../appName';
 import { useAuth } from '../auth/AuthProvider';
-import { BigButton } from '../kit/BigButton';
-import { BodyText } from '../kit/BodyText';
-import { TextButton } from '../kit/TextButton';
-import { TitleText } from '../kit/TitleText';
-import { useLocalization } from '../localization';
+import { LandingSheetBody, rememberAreaHeight, rememberedAreaHeight, SHEET_START, useLandingStyles } from './landingLook';
 import type { AuthStackParamList, RootStackParamList } from '../navigation/types';
-import { makeStyles } from '../theme';
-import { Dots } from './Dots';
 import { storageKeys } from '../../config/storageKeys';
 import { settleSignIn } from './signInRequests';
 
@@ -33,39 +26,12 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'auth'>;
 
 /** The key that makes the app start on "home" once the landing was skipped. */
 export const IS_SKIPPED_KEY = storageKeys.isSkipped;
-const SHEET_START = 350;
 const spring = (value: Animated.Value, toValue: number) =>
   Animated.spring(value, { toValue, bounciness: 0, useNativeDriver: false });
 
-const useStyles = makeStyles((theme, Colors) => ({
-  container: { flex: 1 },
-  onboarding: { backgroundColor: theme === 'light' ? Colors.brand : Colors.backgroundPrimary },
-  inside: { backgroundColor: 'transparent' },
-  upper: { flex: 1 },
-  page: { alignItems: 'center', justifyContent: 'center' },
-  sheet: {
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-    backgroundColor: theme === 'light' ? Colors.white : Colors.backgroundSecondary,
-    alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 40,
-    paddingBottom: 24,
-  },
-  sheetOnboarding: { minHeight: 280, justifyContent: 'center' },
-  dots: { position: 'absolute', top: 14, left: 0, right: 0 },
-  title: { fontSize: 35, marginTop: 0, marginBottom: 6 },
-  line: { textAlign: 'center', color: Colors.textPrimary, marginBottom: 24 },
-  getStarted: { width: 200, height: 40, marginBottom: 12, backgroundColor: Colors.brand },
-  getStartedText: { fontWeight: 'bold', fontSize: 18 },
-  skip: { width: 200, paddingVertical: 8 },
-  skipText: { color: Colors.textSecondary, marginBottom: 0 },
-}));
-
 /** The landing: onboarding at start, or the sign-in sheet over the screen that asked for it. */
 export function AuthScreen({ navigation, route }: Props) {
-  const styles = useStyles();
-  const { t } = useLocalization();
+  const styles = useLandingStyles();
   const { user, initializing } = useAuth();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -73,7 +39,7 @@ export function AuthScreen({ navigation, route }: Props) {
   const request = route.params?.signInRequest;
 
   const [activeSlide, setActiveSlide] = useState(0);
-  const [areaHeight, setAreaHeight] = useState(0);
+  const [areaHeight, setAreaHeight] = useState(rememberedAreaHeight);
   const offset = useRef(new Animated.Value(SHEET_START)).current;
   const closed = useRef(false);
   const wentHome = useRef(false);
@@ -154,7 +120,7 @@ export function AuthScreen({ navigation, route }: Props) {
           testID="AuthScreen-dismiss"
         />
       ) : (
-        <View style={styles.upper} onLayout={(event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height)}>
+        <View style={styles.upper} onLayout={(event: LayoutChangeEvent) => setAreaHeight(rememberAreaHeight(event.nativeEvent.layout.height))}>
           <ScrollView
             horizontal
             pagingEnabled
@@ -184,23 +150,7 @@ export function AuthScreen({ navigation, route }: Props) {
         ]}
         testID="AuthScreen-sheet"
       >
-        {!isInside && (
-          <View style={styles.dots} pointerEvents="none">
-            <Dots entries={introPictures.length} activeSlide={activeSlide} />
-          </View>
-        )}
-        <TitleText style={styles.title} accessibilityRole="header">
-          {appName}
-        </TitleText>
-        <BodyText style={styles.line}>{t('onBoardingLine')}</BodyText>
-        <BigButton
-          title="Get Started"
-          forceWidth={false}
-          onPress={() => navigation.navigate('phoneAuth')}
-          style={styles.getStarted}
-          textStyle={styles.getStartedText}
-        />
-        {!isInside && <TextButton title={t('skip')} onPress={skip} style={styles.skip} titleStyle={styles.skipText} />}
+        <LandingSheetBody isInside={isInside} activeSlide={activeSlide} onGetStarted={() => navigation.navigate('phoneAuth')} onSkip={skip} />
       </Animated.View>
     </View>
   );

@@ -33,12 +33,19 @@ const ThemeContext = createContext<ThemeContextValue>(standBy);
 // A system that reports no scheme (or one we do not draw) counts as light.
 const systemScheme = (): ThemeName => (Appearance.getColorScheme() === 'dark' ? 'dark' : 'light');
 
-export function ThemeProvider({ children }: { children: ReactNode }) {
+export function ThemeProvider({
+  children,
+  storedTheme,
+}: {
+  children: ReactNode;
+  /** The kept theme when start-up has already read it, so the first drawing is in it. */
+  storedTheme?: ThemeName;
+}) {
   const [initial] = useState(systemScheme);
-  const [theme, setTheme] = useState<ThemeName>(initial);
+  const [theme, setTheme] = useState<ThemeName>(storedTheme ?? initial);
   const [systemTheme, setSystemTheme] = useState<ThemeName>(initial);
   // The theme as of the last step, so that several switches in one tick each see the previous one.
-  const themeRef = useRef<ThemeName>(initial);
+  const themeRef = useRef<ThemeName>(storedTheme ?? initial);
   // Set by the first switch: a stored value read after it is older than that choice.
   const switchedRef = useRef(false);
 

@@ -1,0 +1,3 @@
+import type { Plugin } from 'vite';
+
+export function reactNativeWebImports(options: { extras: string; extraNames: string[] }): Plugin;

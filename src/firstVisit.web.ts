@@ -1,0 +1,12 @@
+// What the page knows of this visit before anything is drawn. Unless start-up's landing frame may
+// be the first thing drawn, the app's own code is asked for at once, before the view library and
+// React are evaluated; otherwise it waits for that frame, so that its evaluation does not hold it up.
+import { storageKeys } from './config/storageKeys';
+import { loadAppCode } from './shell/startup/appCode';
+
+export const accountKept = window.localStorage.getItem(storageKeys.authSession) !== null;
+
+/** The landing's frame is drawn for the bare address only, with no account kept. */
+export const landingMayComeFirst = !accountKept && window.location.pathname === '/';
+
+if (!landingMayComeFirst) void loadAppCode();

@@ -1,0 +1,64 @@
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { reloadApp } from '../../platform/appReload';
+import { log } from '../../platform/logger';
+import { ErrorHandler } from '../kit/ErrorHandler';
+import { t } from '../localization';
+import { LandingFirstFrame } from '../signIn/LandingFirstFrame';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { readAppStart, type AppStart } from './appStart';
+
+type AppRootType = ComponentType<{ start?: AppStart }>;
+
+export interface BootProps {
+  /** Asks for the app's code (once; it may be on its way already). */
+  loadApp: () => Promise<{ AppRoot: AppRootType }>;
+  /** Whether the sign-in service keeps a session on this device. */
+  accountKept: boolean;
+  /** Whether this visit may open on the landing's frame (the bare address, no account kept). */
+  landingMayComeFirst: boolean;
+}
+
+/**
+ * What the page shows while the app's code loads. Like the app, it shows the empty view until
+ * the configuration is in; a start that opens on the landing then draws the landing's first frame
+ * at once. When the code is in, the app is mounted with what was read here and takes over in a
+ * single drawing, with no empty view between.
+ */
+export function Boot({ loadApp, accountKept, landingMayComeFirst }: BootProps) {
+  const [start, setStart] = useState<AppStart>();
+  const [loaded, setLoaded] = useState<{ AppRoot: AppRootType }>();
+  const [failed, setFailed] = useState(false);
+  const landing = landingMayComeFirst && start?.firstRoute === 'authStack';
+
+  useEffect(() => {
+    void readAppStart(accountKept).then(setStart);
+  }, [accountKept]);
+
+  // Runs once the start is known, so after the landing's frame has been drawn where it is drawn:
+  // the app's code is evaluated after that frame rather than in its way.
+  useEffect(() => {
+    if (!start) return;
+    loadApp().then(
+      // A transition: the frame stays on screen while the app draws its first screen behind it.
+      (module) => startTransition(() => setLoaded({ AppRoot: module.AppRoot })),
+      (error: unknown) => {
+        log.warn('The app could not be loaded', error);
+        setFailed(true);
+      },
+    );
+  }, [start, loadApp]);
+
+  if (failed) return <ErrorHandler error={{ message: t('noConnection') }} onPress={reloadApp} />;
+  if (loaded && start) return <loaded.AppRoot start={start} />;
+  if (landing) {
+    return (
+      <ThemeProvider storedTheme={start.storedTheme}>
+        <LandingFirstFrame />
+      </ThemeProvider>
+    );
+  }
+  return <View style={styles.fill} testID="App-gate" />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
