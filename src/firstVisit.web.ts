@@ -3,6 +3,7 @@
 // React are evaluated; otherwise it waits for that frame, so that its evaluation does not hold it up.
 import { storageKeys } from './config/storageKeys';
 import { loadAppCode } from './shell/startup/appCode';
+import { beginReadingAppStart } from './shell/startup/appStart';
 
 export const accountKept = window.localStorage.getItem(storageKeys.authSession) !== null;
 
@@ -10,3 +11,6 @@ export const accountKept = window.localStorage.getItem(storageKeys.authSession) 
 export const landingMayComeFirst = !accountKept && window.location.pathname === '/';
 
 if (!landingMayComeFirst) void loadAppCode();
+
+/** The configuration and the kept choices, read while the rest of start-up's code is evaluated. */
+export const appStart = beginReadingAppStart(accountKept);

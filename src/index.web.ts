@@ -1,12 +1,17 @@
 // The browser entry: start the first requests, then draw start-up's first frame while the app's
 // own code loads (see Boot).
 import './startup';
-import { accountKept, landingMayComeFirst } from './firstVisit.web';
+import { appStart, landingMayComeFirst } from './firstVisit.web';
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { appName } from './shell/appName';
 import { loadAppCode } from './shell/startup/appCode';
 import { Boot } from './shell/startup/Boot';
 
-AppRegistry.registerComponent(appName, () => () => createElement(Boot, { loadApp: loadAppCode, accountKept, landingMayComeFirst }));
-AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+AppRegistry.registerComponent(appName, () => () => createElement(Boot, { loadApp: loadAppCode, reading: appStart, landingMayComeFirst }));
+const draw = () => AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+
+// Until the configuration is in, the page's own empty view stands; a visit that may open on the
+// landing then draws the landing's frame as its very first drawing, without an empty one before.
+if (landingMayComeFirst) void appStart.done.then(draw);
+else draw();

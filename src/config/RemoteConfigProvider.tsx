@@ -1,5 +1,8 @@
 import { createContext, startTransition, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { builtInValues, type ConfigValues } from './config';
+import { loadRemoteValues, type RemoteValuesSource } from './loadRemoteValues';
+
+export { loadRemoteValues, type RemoteValuesSource } from './loadRemoteValues';
 
 /** The settings and data tables in force, with the loading flag start-up waits on. */
 export interface RemoteConfigValues extends ConfigValues {
@@ -22,28 +25,7 @@ const standBy: RemoteConfigValues = {
   },
 };
 
-/** What the provider needs of a remote-configuration client (the platform's is one); handed in by the shell. */
-export interface RemoteValuesSource {
-  fetchAndActivate(): Promise<unknown>;
-  getString(key: string): string;
-}
-
 const ConfigContext = createContext<RemoteConfigValues>(standBy);
-
-/**
- * Fetches and activates the remote values and gives all eleven, or undefined when the
- * fetch fails or any one of them is missing, not JSON or of the wrong shape.
- */
-export async function loadRemoteValues(service: RemoteValuesSource): Promise<ConfigValues | undefined> {
-  try {
-    // The schemas (and their validator) load beside the fetch, not in front of the first screen.
-    const [, { parseRemoteValues }] = await Promise.all([service.fetchAndActivate(), import('./remoteConfigSchema')]);
-    return parseRemoteValues((key) => service.getString(key));
-  } catch {
-    // The built-in values stay in force; the app opens anyway.
-    return undefined;
-  }
-}
 
 export function RemoteConfigProvider({
   children,

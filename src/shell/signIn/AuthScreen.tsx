@@ -150,7 +150,12 @@ export function AuthScreen({ navigation, route }: Props) {
         ]}
         testID="AuthScreen-sheet"
       >
-        <LandingSheetBody isInside={isInside} activeSlide={activeSlide} onGetStarted={() => navigation.navigate('phoneAuth')} onSkip={skip} />
+        <LandingSheetBody
+          isInside={isInside}
+          dots={isInside ? undefined : { entries: introPictures.length, activeSlide }}
+          onGetStarted={() => navigation.navigate('phoneAuth')}
+          onSkip={skip}
+        />
       </Animated.View>
     </View>
   );

@@ -1,10 +1,13 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { introPictures } from '../../assets/images/introPictures';
 import { LandingSheetBody, rememberAreaHeight, rememberedAreaHeight, SHEET_START, useLandingStyles } from './landingLook';
 
 const noop = () => undefined;
 const unrisen = { opacity: 0, transform: [{ translateY: SHEET_START }] };
+
+// The picture's drawing code comes after the frame, which it would otherwise hold up; the frame
+// can only draw it once its area is measured anyway.
+const FirstPicture = lazy(() => import('../../assets/images/introPictures').then(({ introPictures }) => ({ default: introPictures[0] })));
 
 /**
  * The landing as its first frame looks: the first picture, and the sheet still below, unseen.
@@ -16,17 +19,20 @@ export function LandingFirstFrame() {
   const styles = useLandingStyles();
   const { width } = useWindowDimensions();
   const [areaHeight, setAreaHeight] = useState(rememberedAreaHeight);
-  const Picture = introPictures[0];
 
   return (
     <View style={[styles.container, styles.onboarding]} testID="AuthScreen-container" pointerEvents="none">
       <View style={styles.upper} onLayout={(event: LayoutChangeEvent) => setAreaHeight(rememberAreaHeight(event.nativeEvent.layout.height))}>
         <View style={[styles.page, { width, height: areaHeight }]} accessibilityRole="image" accessibilityLabel="Intro picture 1">
-          {areaHeight > 0 && <Picture width={width} height={areaHeight} />}
+          {areaHeight > 0 && (
+            <Suspense fallback={null}>
+              <FirstPicture width={width} height={areaHeight} />
+            </Suspense>
+          )}
         </View>
       </View>
       <View style={[styles.sheet, styles.sheetOnboarding, unrisen]} aria-hidden>
-        <LandingSheetBody isInside={false} activeSlide={0} onGetStarted={noop} onSkip={noop} />
+        <LandingSheetBody isInside={false} onGetStarted={noop} onSkip={noop} />
       </View>
     </View>
   );

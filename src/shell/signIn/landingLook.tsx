@@ -1,5 +1,4 @@
 import { View } from 'react-native';
-import { introPictures } from '../../assets/images/introPictures';
 import { appName } from '../appName';
 import { BigButton } from '../kit/BigButton';
 import { BodyText } from '../kit/BodyText';
@@ -39,22 +38,23 @@ export const useLandingStyles = makeStyles((theme, Colors) => ({
 }));
 
 export interface LandingSheetBodyProps {
-  /** Over another screen: no page dots and no "skip". */
+  /** Over another screen: no "skip". */
   isInside: boolean;
-  activeSlide: number;
+  /** The carousel's page dots, where there are any (they lie over the sheet and take no room). */
+  dots?: { entries: number; activeSlide: number };
   onGetStarted: () => void;
   onSkip: () => void;
 }
 
 /** What the sheet holds: the page dots, the name, the line, "Get Started" and "skip". */
-export function LandingSheetBody({ isInside, activeSlide, onGetStarted, onSkip }: LandingSheetBodyProps) {
+export function LandingSheetBody({ isInside, dots, onGetStarted, onSkip }: LandingSheetBodyProps) {
   const styles = useLandingStyles();
   const { t } = useLocalization();
   return (
     <>
-      {!isInside && (
+      {dots && (
         <View style={styles.dots} pointerEvents="none">
-          <Dots entries={introPictures.length} activeSlide={activeSlide} />
+          <Dots entries={dots.entries} activeSlide={dots.activeSlide} />
         </View>
       )}
       <TitleText style={styles.title} accessibilityRole="header">

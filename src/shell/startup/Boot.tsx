@@ -6,15 +6,15 @@ import { ErrorHandler } from '../kit/ErrorHandler';
 import { t } from '../localization';
 import { LandingFirstFrame } from '../signIn/LandingFirstFrame';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { readAppStart, type AppStart } from './appStart';
+import type { AppStart, StartReading } from './appStart';
 
 type AppRootType = ComponentType<{ start?: AppStart }>;
 
 export interface BootProps {
   /** Asks for the app's code (once; it may be on its way already). */
   loadApp: () => Promise<{ AppRoot: AppRootType }>;
-  /** Whether the sign-in service keeps a session on this device. */
-  accountKept: boolean;
+  /** What the first drawing depends on, read from the moment the page's code began to run. */
+  reading: StartReading;
   /** Whether this visit may open on the landing's frame (the bare address, no account kept). */
   landingMayComeFirst: boolean;
 }
@@ -25,15 +25,16 @@ export interface BootProps {
  * at once. When the code is in, the app is mounted with what was read here and takes over in a
  * single drawing, with no empty view between.
  */
-export function Boot({ loadApp, accountKept, landingMayComeFirst }: BootProps) {
-  const [start, setStart] = useState<AppStart>();
+export function Boot({ loadApp, reading, landingMayComeFirst }: BootProps) {
+  // Often in before the first drawing, which is then the landing's frame straight away.
+  const [start, setStart] = useState<AppStart | undefined>(reading.value);
   const [loaded, setLoaded] = useState<{ AppRoot: AppRootType }>();
   const [failed, setFailed] = useState(false);
   const landing = landingMayComeFirst && start?.firstRoute === 'authStack';
 
   useEffect(() => {
-    void readAppStart(accountKept).then(setStart);
-  }, [accountKept]);
+    void reading.done.then(setStart);
+  }, [reading]);
 
   // Runs once the start is known, so after the landing's frame has been drawn where it is drawn:
   // the app's code is evaluated after that frame rather than in its way.

@@ -1,4 +1,4 @@
-import { loadRemoteValues } from '../../config/RemoteConfigProvider';
+import { loadRemoteValues } from '../../config/loadRemoteValues';
 import type { ConfigValues } from '../../config/config';
 import { storageKeys } from '../../config/storageKeys';
 import { keyValue } from '../../platform/keyValue';
@@ -32,4 +32,19 @@ export async function readAppStart(accountKept: boolean): Promise<AppStart> {
     firstRoute: accountKept ? undefined : decideFirstRoute(skipped, null),
     storedTheme: isThemeName(theme) ? theme : undefined,
   };
+}
+
+/** A reading of the start under way; `value` is there once it is in. */
+export interface StartReading {
+  done: Promise<AppStart>;
+  value?: AppStart;
+}
+
+/** Begins `readAppStart` now, so that it goes on while the rest of start-up's code is evaluated. */
+export function beginReadingAppStart(accountKept: boolean): StartReading {
+  const reading: StartReading = { done: readAppStart(accountKept) };
+  void reading.done.then((start) => {
+    reading.value = start;
+  });
+  return reading;
 }
