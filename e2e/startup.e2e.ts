@@ -33,4 +33,36 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('AuthScreen-container')).toBeVisible();
     await expect(page.getByTestId('App-gate')).toHaveCount(0);
   });
+
+  test('draws the landing before the app is in, and the app takes its place with no empty view between', async ({ page }) => {
+    // Records, from the page's first moment, when each appears and whether the landing ever went away.
+    await page.addInitScript(`(() => {
+      const seen = (window.__seen = { landingAt: 0, appAt: 0, gapAfterLanding: false });
+      new MutationObserver(() => {
+        const landing = document.querySelector('[data-testid="AuthScreen-container"]');
+        if (landing && !seen.landingAt) seen.landingAt = performance.now();
+        if (seen.landingAt && (!landing || document.querySelector('[data-testid="App-gate"]'))) seen.gapAfterLanding = true;
+        if (!seen.appAt && document.querySelector('[data-testid="App-container"]')) seen.appAt = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    })();`);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+    await expect(page.getByTestId('AuthScreen-sheet')).toHaveCSS('opacity', '1');
+    await expect(page.getByTestId('AuthScreen-container')).toHaveCount(1);
+    const seen = await page.evaluate(() => (window as unknown as { __seen: { landingAt: number; appAt: number; gapAfterLanding: boolean } }).__seen);
+    expect(seen.landingAt).toBeGreaterThan(0);
+    expect(seen.landingAt).toBeLessThan(seen.appAt);
+    expect(seen.gapAfterLanding).toBe(false);
+  });
+
+  test('shows the connection message with RETRY when the app itself cannot be fetched', async ({ page }) => {
+    await page.route('**/assets/theApp-*.js', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(page.getByText('No connection. Check your network and try again.')).toBeVisible();
+    await expect(page.getByTestId('AuthScreen-container')).toHaveCount(0);
+
+    await page.unroute('**/assets/theApp-*.js');
+    await page.getByText('RETRY').click();
+    await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+  });
 });

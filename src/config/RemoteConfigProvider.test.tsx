@@ -120,6 +120,30 @@ describe('RemoteConfigProvider', () => {
   });
 });
 
+describe('RemoteConfigProvider with the load start-up already ran', () => {
+  it.each([
+    ['the values it loaded', 'loaded'],
+    ['no values (the load failed)', 'failed'],
+  ] as const)('publishes %s from its first drawing and asks the service for nothing', async (_case, outcome) => {
+    const service = { fetchAndActivate: vi.fn(async () => true), getString: vi.fn(() => '') };
+    const remote = { ...builtInValues, sharingCaptions: ['from the start'] };
+    const seen: RemoteConfigValues[] = [];
+    function Probe() {
+      seen.push(useConfig());
+      return null;
+    }
+    render(
+      <RemoteConfigProvider service={service} loaded={outcome === 'loaded' ? remote : null}>
+        <Probe />
+      </RemoteConfigProvider>,
+    );
+    await act(async () => {});
+    expect(seen.every((values) => !values.isConfigLoading)).toBe(true);
+    expect(seen.at(-1)?.sharingCaptions).toEqual(outcome === 'loaded' ? ['from the start'] : builtInValues.sharingCaptions);
+    expect(service.fetchAndActivate).not.toHaveBeenCalled();
+  });
+});
+
 describe('useConfig outside its provider', () => {
   it('gives the stand-by record whose setter only writes a log line', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -100,4 +100,13 @@ describe('App gate', () => {
     rerender(<App />);
     expect(await screen.findByTestId('first-route')).toHaveTextContent('home');
   });
+
+  it('draws the route start-up decided at once, with no empty view first', () => {
+    state.isConfigLoading = false;
+    state.restoring = true;
+    state.read = () => new Promise(() => undefined);
+    render(<App firstRoute="authStack" />);
+    expect(screen.getByTestId('first-route')).toHaveTextContent('authStack');
+    expect(screen.queryByTestId('App-gate')).toBeNull();
+  });
 });

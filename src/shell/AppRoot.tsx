@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RemoteConfigProvider } from '../config/RemoteConfigProvider';
 import { APIProvider } from '../api/APIProvider';
 import { AlertHost } from '../platform/alert';
 import { remoteConfig } from '../platform/remoteConfig';
+import { startingWindowMetrics } from '../platform/safeArea';
 import { ToastHost } from '../platform/toast';
 import { AuthProvider } from './auth/AuthProvider';
 import { QueryProvider } from './query/QueryProvider';
@@ -19,6 +20,7 @@ import type { AppStart } from './startup/appStart';
 
 /** The root component: the app-wide providers, outermost first. `start`: what start-up already knows. */
 export function AppRoot({ start }: { start?: AppStart }) {
+  const [windowMetrics] = useState(startingWindowMetrics);
   useEffect(() => {
     // An installed update waits until the person presses "Restart" on the feed's banner.
     updates.disallowRestart();
@@ -33,7 +35,7 @@ export function AppRoot({ start }: { start?: AppStart }) {
           <QueryProvider>
             <FeedPrefetch />
             <ThemeProvider storedTheme={start?.storedTheme}>
-              <SafeAreaProvider>
+              <SafeAreaProvider initialMetrics={windowMetrics}>
                 <SnackBarProvider>
                   <AuthProvider>
                     <App firstRoute={start?.firstRoute} />

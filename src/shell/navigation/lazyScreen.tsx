@@ -1,7 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ErrorHandler } from '../kit/ErrorHandler';
-import { useLocalization } from '../localization';
+import { CodeLoadFailed } from '../kit/CodeLoadFailed';
 import { reloadApp } from '../../platform/appReload';
 import { log } from '../../platform/logger';
 import { fetchNetworkState } from '../../platform/network';
@@ -32,11 +31,6 @@ class ScreenLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override render() {
     return this.state.failed ? this.props.fallback(this.retry) : this.props.children;
   }
-}
-
-function LoadFailed({ retry }: { retry: () => void }) {
-  const { t } = useLocalization();
-  return <ErrorHandler error={{ message: t('noConnection') }} onPress={retry} />;
 }
 
 const EmptyPlaceholder = () => <View style={styles.fill} />;
@@ -73,7 +67,7 @@ export function lazyScreen<P extends object>(
           Loaded = makeLoaded(true);
           setAttempt((n) => n + 1);
         }}
-        fallback={(retry) => <LoadFailed retry={retry} />}
+        fallback={(retry) => <CodeLoadFailed retry={retry} />}
       >
         <Suspense fallback={<Placeholder />}>
           <Loaded {...props} />

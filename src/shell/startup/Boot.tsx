@@ -2,8 +2,9 @@ import { startTransition, useEffect, useState, type ComponentType } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { reloadApp } from '../../platform/appReload';
 import { log } from '../../platform/logger';
-import { ErrorHandler } from '../kit/ErrorHandler';
-import { t } from '../localization';
+import { fetchNetworkState } from '../../platform/network';
+import { CodeLoadFailed } from '../kit/CodeLoadFailed';
+import { LocalizationProvider } from '../localization';
 import { LandingFirstFrame } from '../signIn/LandingFirstFrame';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import type { AppStart, StartReading } from './appStart';
@@ -50,16 +51,23 @@ export function Boot({ loadApp, reading, landingMayComeFirst }: BootProps) {
     );
   }, [start, loadApp]);
 
-  if (failed) return <ErrorHandler error={{ message: t('noConnection') }} onPress={reloadApp} />;
   if (loaded && start) return <loaded.AppRoot start={start} />;
-  if (landing) {
-    return (
-      <ThemeProvider storedTheme={start.storedTheme}>
-        <LandingFirstFrame />
-      </ThemeProvider>
-    );
-  }
-  return <View style={styles.fill} testID="App-gate" />;
+  if (!failed && !landing) return <View style={styles.fill} testID="App-gate" />;
+  return (
+    <ThemeProvider storedTheme={start?.storedTheme}>
+      <LocalizationProvider>
+        {failed ? <CodeLoadFailed retry={retry} /> : <LandingFirstFrame />}
+      </LocalizationProvider>
+    </ThemeProvider>
+  );
 }
+
+// The browser keeps a failed fetch of the code for the page's whole life, so only starting the
+// page again fetches it afresh; while still offline that would only bring the browser's own error.
+const retry = () => {
+  void fetchNetworkState().then(({ isConnected }) => {
+    if (isConnected) reloadApp();
+  });
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

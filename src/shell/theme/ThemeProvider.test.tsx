@@ -73,6 +73,18 @@ describe('ThemeProvider at start', () => {
     await waitFor(() => expect(shown()).toBe('dark/light/#000000'));
   });
 
+  it('draws in the kept theme from the first drawing when start-up has already read it', async () => {
+    await keyValue.setItem('theme', 'dark');
+    render(
+      <ThemeProvider storedTheme="dark">
+        <Probe />
+      </ThemeProvider>,
+    );
+    expect(shown()).toBe('dark/light/#000000');
+    await flush();
+    expect(shown()).toBe('dark/light/#000000');
+  });
+
   it('keeps the starting theme when the store cannot be read', async () => {
     systemScheme = 'dark';
     vi.spyOn(keyValue, 'getItem').mockRejectedValue(new Error('store unavailable'));
