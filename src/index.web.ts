@@ -9,9 +9,4 @@ import { loadAppCode } from './shell/startup/appCode';
 import { Boot } from './shell/startup/Boot';
 
 AppRegistry.registerComponent(appName, () => () => createElement(Boot, { loadApp: loadAppCode, reading: appStart, landingMayComeFirst }));
-const draw = () => AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
-
-// Until the configuration is in, the page's own empty view stands; a visit that may open on the
-// landing then draws the landing's frame as its very first drawing, without an empty one before.
-if (landingMayComeFirst) void appStart.done.then(draw);
-else draw();
+AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });

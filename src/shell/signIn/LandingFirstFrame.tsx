@@ -1,8 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { LandingSheetBody, rememberAreaHeight, rememberedAreaHeight, SHEET_START, useLandingStyles } from './landingLook';
+import { rememberAreaHeight, rememberedAreaHeight, SHEET_START, useLandingStyles } from './landingLook';
 
-const noop = () => undefined;
 const unrisen = { opacity: 0, transform: [{ translateY: SHEET_START }] };
 
 // The picture's drawing code comes after the frame, which it would otherwise hold up; the frame
@@ -12,8 +11,8 @@ const FirstPicture = lazy(() => import('../../assets/images/introPictures').then
 /**
  * The landing as its first frame looks: the first picture, and the sheet still below, unseen.
  * Start-up draws it before the app's code is in; the landing itself then takes its place and
- * raises the sheet. Nothing in it answers a touch, and the hidden sheet is there only so that
- * the picture's area has the landing's size.
+ * raises the sheet. Nothing in it answers a touch. The unseen sheet is drawn empty: it keeps the
+ * picture's area the landing's size, since the landing's sheet never outgrows its least height.
  */
 export function LandingFirstFrame() {
   const styles = useLandingStyles();
@@ -31,9 +30,7 @@ export function LandingFirstFrame() {
           )}
         </View>
       </View>
-      <View style={[styles.sheet, styles.sheetOnboarding, unrisen]} aria-hidden>
-        <LandingSheetBody isInside={false} onGetStarted={noop} onSkip={noop} />
-      </View>
+      <View style={[styles.sheet, styles.sheetOnboarding, unrisen]} aria-hidden />
     </View>
   );
 }

@@ -34,8 +34,8 @@ describe('Boot', () => {
 
     expect(screen.getByTestId('AuthScreen-container')).toBeInTheDocument();
     expect(screen.queryByTestId('App-gate')).toBeNull();
-    // The frame's sheet is still below and unseen: nothing in it can be reached or pressed.
-    expect(screen.queryByRole('button', { name: 'Get Started' })).toBeNull();
+    // The frame holds nothing to press: the landing's own buttons come with the app.
+    expect(screen.queryByRole('button')).toBeNull();
     await act(async () => {});
     expect(loadApp).toHaveBeenCalledTimes(1);
 
@@ -58,12 +58,15 @@ describe('Boot', () => {
     expect(screen.getByTestId('app')).toHaveTextContent(route);
   });
 
-  it('waits for a start still being read before it draws the frame or mounts the app', async () => {
+  it('draws nothing of its own while the start is still being read, and does not mount the app', async () => {
     const start = deferred<AppStart>();
     const loadApp = vi.fn(async () => ({ AppRoot }));
-    render(<Boot loadApp={loadApp} reading={{ done: start.promise }} landingMayComeFirst />);
-    await act(async () => {});
-    expect(screen.getByTestId('App-gate')).toBeInTheDocument();
+    let container!: HTMLElement;
+    await act(async () => {
+      ({ container } = render(<Boot loadApp={loadApp} reading={{ done: start.promise }} landingMayComeFirst />));
+    });
+    // The page's own empty view stands meanwhile.
+    expect(container).toBeEmptyDOMElement();
     expect(loadApp).not.toHaveBeenCalled();
 
     await act(async () => start.resolve(landingStart));

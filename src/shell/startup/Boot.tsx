@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, use, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { reloadApp } from '../../platform/appReload';
 import { log } from '../../platform/logger';
@@ -27,20 +27,16 @@ export interface BootProps {
  * single drawing, with no empty view between.
  */
 export function Boot({ loadApp, reading, landingMayComeFirst }: BootProps) {
-  // Often in before the first drawing, which is then the landing's frame straight away.
-  const [start, setStart] = useState<AppStart | undefined>(reading.value);
+  // The first drawing waits for the start (the page's own empty view stands until then), unless
+  // it is in already.
+  const start = reading.value ?? use(reading.done);
   const [loaded, setLoaded] = useState<{ AppRoot: AppRootType }>();
   const [failed, setFailed] = useState(false);
-  const landing = landingMayComeFirst && start?.firstRoute === 'authStack';
-
-  useEffect(() => {
-    void reading.done.then(setStart);
-  }, [reading]);
+  const landing = landingMayComeFirst && start.firstRoute === 'authStack';
 
   // Runs once the start is known, so after the landing's frame has been drawn where it is drawn:
   // the app's code is evaluated after that frame rather than in its way.
   useEffect(() => {
-    if (!start) return;
     loadApp().then(
       // A transition: the frame stays on screen while the app draws its first screen behind it.
       (module) => startTransition(() => setLoaded({ AppRoot: module.AppRoot })),
@@ -51,10 +47,10 @@ export function Boot({ loadApp, reading, landingMayComeFirst }: BootProps) {
     );
   }, [start, loadApp]);
 
-  if (loaded && start) return <loaded.AppRoot start={start} />;
+  if (loaded) return <loaded.AppRoot start={start} />;
   if (!failed && !landing) return <View style={styles.fill} testID="App-gate" />;
   return (
-    <ThemeProvider storedTheme={start?.storedTheme}>
+    <ThemeProvider storedTheme={start.storedTheme}>
       <LocalizationProvider>
         {failed ? <CodeLoadFailed retry={retry} /> : <LandingFirstFrame />}
       </LocalizationProvider>

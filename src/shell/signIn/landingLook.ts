@@ -1,12 +1,4 @@
-import { View } from 'react-native';
-import { appName } from '../appName';
-import { BigButton } from '../kit/BigButton';
-import { BodyText } from '../kit/BodyText';
-import { TextButton } from '../kit/TextButton';
-import { TitleText } from '../kit/TitleText';
-import { useLocalization } from '../localization';
 import { makeStyles } from '../theme';
-import { Dots } from './Dots';
 
 /** How far below its place the sheet starts before it rises. */
 export const SHEET_START = 350;
@@ -36,36 +28,6 @@ export const useLandingStyles = makeStyles((theme, Colors) => ({
   skip: { width: 200, paddingVertical: 8 },
   skipText: { color: Colors.textSecondary, marginBottom: 0 },
 }));
-
-export interface LandingSheetBodyProps {
-  /** Over another screen: no "skip". */
-  isInside: boolean;
-  /** The carousel's page dots, where there are any (they lie over the sheet and take no room). */
-  dots?: { entries: number; activeSlide: number };
-  onGetStarted: () => void;
-  onSkip: () => void;
-}
-
-/** What the sheet holds: the page dots, the name, the line, "Get Started" and "skip". */
-export function LandingSheetBody({ isInside, dots, onGetStarted, onSkip }: LandingSheetBodyProps) {
-  const styles = useLandingStyles();
-  const { t } = useLocalization();
-  return (
-    <>
-      {dots && (
-        <View style={styles.dots} pointerEvents="none">
-          <Dots entries={dots.entries} activeSlide={dots.activeSlide} />
-        </View>
-      )}
-      <TitleText style={styles.title} accessibilityRole="header">
-        {appName}
-      </TitleText>
-      <BodyText style={styles.line}>{t('onBoardingLine')}</BodyText>
-      <BigButton title="Get Started" forceWidth={false} onPress={onGetStarted} style={styles.getStarted} textStyle={styles.getStartedText} />
-      {!isInside && <TextButton title={t('skip')} onPress={onSkip} style={styles.skip} titleStyle={styles.skipText} />}
-    </>
-  );
-}
 
 // The pictures' area as last measured. A landing that replaces start-up's first frame draws its
 // pictures at once with it, instead of blanking them for the frame its own measurement takes.
