@@ -34,8 +34,8 @@ export function Boot({ loadApp, reading, landingMayComeFirst }: BootProps) {
   const [failed, setFailed] = useState(false);
   const landing = landingMayComeFirst && start.firstRoute === 'authStack';
 
-  // Runs once the start is known, so after the landing's frame has been drawn where it is drawn:
-  // the app's code is evaluated after that frame rather than in its way.
+  // After the first drawing: where that is the landing's frame, the app's code is evaluated after
+  // it rather than in its way (any other visit has asked for the code already).
   useEffect(() => {
     loadApp().then(
       // A transition: the frame stays on screen while the app draws its first screen behind it.

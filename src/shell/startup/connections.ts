@@ -2,5 +2,5 @@
 import { preconnectDatabase } from '../../platform/database';
 import '../../api/upload'; // creates the object-storage client once, from the settings
 
-// The database connection opens beside the configuration request instead of after its answer.
+// The database connection opens as soon as the app's code runs, not when a screen first reads.
 preconnectDatabase();
