@@ -101,6 +101,15 @@ describe('App gate', () => {
     expect(await screen.findByTestId('first-route')).toHaveTextContent('home');
   });
 
+  it('opens on home at once for an account already restored, before the flag is read', () => {
+    state.isConfigLoading = false;
+    state.restoring = true;
+    state.uid = 'u1';
+    state.read = () => new Promise(() => undefined);
+    render(<App />);
+    expect(screen.getByTestId('first-route')).toHaveTextContent('home');
+  });
+
   it('draws the route start-up decided at once, with no empty view first', () => {
     state.isConfigLoading = false;
     state.restoring = true;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useConfig } from '../config/RemoteConfigProvider';
 import { storageKeys } from '../config/storageKeys';
@@ -24,8 +24,9 @@ export function App({ firstRoute: decided }: { firstRoute?: FirstRoute }) {
   const { user, restoring } = useAuth();
   useNotifications();
   const { handleNavigationStateChange } = useScreenTracking(navigationRef);
-  const [firstRoute, setFirstRoute] = useState<FirstRoute | undefined>(decided);
   const uid = user?.uid;
+  // A kept account opens on home whatever the flag holds, so its route needs no read.
+  const [firstRoute, setFirstRoute] = useState<FirstRoute | undefined>(() => decided ?? (uid ? decideFirstRoute(null, uid) : undefined));
 
   useEffect(() => {
     // Deciding before the kept account is known would open the sign-in landing for it.
@@ -35,8 +36,10 @@ export function App({ firstRoute: decided }: { firstRoute?: FirstRoute }) {
       .getItem(storageKeys.isSkipped)
       .catch(() => null)
       .then((stored) => {
-        // Only the newest read decides; a stale one from an earlier user is dropped.
-        if (current) setFirstRoute(decideFirstRoute(stored, uid));
+        // Only the newest read decides; a stale one from an earlier user is dropped. The drawing
+        // that follows is the whole first screen: as a transition it yields to the page now and
+        // then, so the answers that arrive meanwhile are taken in.
+        if (current) startTransition(() => setFirstRoute(decideFirstRoute(stored, uid)));
       });
     return () => {
       current = false;
