@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 import { StackActions, useIsFocused, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,7 +8,8 @@ import { useEscape } from '../../platform/keyboard';
 import { keyValue } from '../../platform/keyValue';
 import { isIOS } from '../../platform/os';
 import { useAuth } from '../auth/AuthProvider';
-import { rememberAreaHeight, rememberedAreaHeight, SHEET_START, useLandingStyles } from './landingLook';
+import { IntroCarousel } from './IntroCarousel';
+import { SHEET_START, useLandingStyles } from './landingLook';
 import { LandingSheetBody } from './LandingSheetBody';
 import type { AuthStackParamList, RootStackParamList } from '../navigation/types';
 import { storageKeys } from '../../config/storageKeys';
@@ -35,12 +27,10 @@ export function AuthScreen({ navigation, route }: Props) {
   const styles = useLandingStyles();
   const { user, initializing } = useAuth();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
   const isInside = route.params?.isInside === true;
   const request = route.params?.signInRequest;
 
   const [activeSlide, setActiveSlide] = useState(0);
-  const [areaHeight, setAreaHeight] = useState(rememberedAreaHeight);
   const offset = useRef(new Animated.Value(SHEET_START)).current;
   const closed = useRef(false);
   const wentHome = useRef(false);
@@ -102,12 +92,6 @@ export function AuthScreen({ navigation, route }: Props) {
   const focused = useIsFocused();
   useEscape(dismiss, isInside && focused);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    setActiveSlide(Math.max(0, Math.min(introPictures.length - 1, index)));
-  };
-
   const opacity = offset.interpolate({ inputRange: [0, 300], outputRange: [1, 0], extrapolate: 'clamp' });
 
   return (
@@ -121,26 +105,7 @@ export function AuthScreen({ navigation, route }: Props) {
           testID="AuthScreen-dismiss"
         />
       ) : (
-        <View style={styles.upper} onLayout={(event: LayoutChangeEvent) => setAreaHeight(rememberAreaHeight(event.nativeEvent.layout.height))}>
-          <ScrollView
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            testID="AuthScreen-carousel"
-            // Focusable, so that the arrow keys page through it.
-            focusable
-            role="region"
-            accessibilityLabel="Introduction"
-          >
-            {introPictures.map((Picture, index) => (
-              <View key={index} style={[styles.page, { width, height: areaHeight }]} accessibilityRole="image" accessibilityLabel={`Intro picture ${index + 1}`}>
-                {areaHeight > 0 && <Picture width={width} height={areaHeight} />}
-              </View>
-            ))}
-          </ScrollView>
-        </View>
+        <IntroCarousel onPage={setActiveSlide} />
       )}
       <Animated.View
         style={[
