@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { skipLanding } from './support';
+import { expectAccessible } from './accessibility';
 
 test.describe('start-up', () => {
   test('opens on the sign-in route with nothing stored', async ({ page }) => {
@@ -60,6 +61,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.getByText('No connection. Check your network and try again.')).toBeVisible();
     await expect(page.getByTestId('AuthScreen-container')).toHaveCount(0);
+    await expectAccessible(page, 'start-up without the app');
 
     await page.unroute('**/assets/theApp-*.js');
     await page.getByText('RETRY').click();
