@@ -33,8 +33,8 @@ export function reactNativeWebImports({ extras, extraNames }) {
     name: 'velmora-react-native-web-imports',
     apply: 'build',
     enforce: 'post',
-    transform(code, id) {
-      if (!code.includes('react-native') || id === extras) return null;
+    transform(code) {
+      if (!code.includes('react-native')) return null;
       let changed = false;
       const result = code.replace(STATEMENT, (statement, keyword, list, _quote, source) => {
         const kept = [];

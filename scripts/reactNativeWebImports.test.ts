@@ -3,9 +3,9 @@ import { reactNativeWebImports } from './reactNativeWebImports.mjs';
 
 const extras = '/app/src/platform/reactNative/webExtras.ts';
 const plugin = reactNativeWebImports({ extras, extraNames: ['ActivityIndicator', 'TurboModuleRegistry'] });
-const transform = (code: string, id = '/app/src/screen.tsx'): string | null => {
-  const hook = plugin.transform as (code: string, id: string) => { code: string } | null;
-  return hook.call({}, code, id)?.code ?? null;
+const transform = (code: string): string | null => {
+  const hook = plugin.transform as (code: string) => { code: string } | null;
+  return hook.call({}, code)?.code ?? null;
 };
 const libraryModule = (name: string) => expect.stringMatching(new RegExp(`react-native-web/dist/exports/${name}/index\\.js`));
 
@@ -26,8 +26,7 @@ describe('the react-native-web import rewrite', () => {
 
   it('sends the app\'s own additions to their module, and only for the app\'s name of the library', () => {
     expect(transform(`import { ActivityIndicator, View } from 'react-native';`)).toContain(`import { ActivityIndicator as ActivityIndicator } from "${extras}"`);
-    // The additions' module itself reaches the library's spinner, which it wraps.
-    expect(transform(`import { ActivityIndicator } from 'react-native-web';`, extras)).toBeNull();
+    // The additions' module names the library itself, and reaches the library's spinner it wraps.
     expect(transform(`import { ActivityIndicator } from 'react-native-web';`)).toEqual(libraryModule('ActivityIndicator'));
   });
 
