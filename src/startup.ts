@@ -5,8 +5,6 @@ import { registerFonts } from './platform/fonts';
 
 // The first fetch ignores the cache; its outcome is neither awaited nor examined.
 remoteConfig.fetch(0).catch(() => undefined);
-// The schemas that check the answer arrive with it rather than after it.
-void import('./config/remoteConfigSchema');
 
 // The app's font families resolve to faces the device has (no font file is fetched).
 registerFonts();

@@ -22,7 +22,7 @@ function deferred<T>() {
 // The app stands in as a marker of the start it was mounted with.
 const AppRoot = ({ start }: { start?: AppStart }) => <Text testID="app">{start?.firstRoute ?? 'decides itself'}</Text>;
 const landingStart: AppStart = { config: null, firstRoute: 'authStack' };
-const readingOf = (start: AppStart): StartReading => ({ done: Promise.resolve(start), value: start });
+const readingOf = (start: AppStart): StartReading => ({ frame: Promise.resolve(start), done: Promise.resolve(start), frameValue: start, value: start });
 
 beforeEach(() => reloadApp.mockClear());
 
@@ -58,16 +58,21 @@ describe('Boot', () => {
     expect(screen.getByTestId('app')).toHaveTextContent(route);
   });
 
-  it('draws nothing of its own while the start is still being read, and does not mount the app', async () => {
+  it('draws nothing of its own until the configuration answers, and mounts the app only once it is checked', async () => {
+    const frame = deferred<AppStart>();
     const start = deferred<AppStart>();
     const loadApp = vi.fn(async () => ({ AppRoot }));
     let container!: HTMLElement;
     await act(async () => {
-      ({ container } = render(<Boot loadApp={loadApp} reading={{ done: start.promise }} landingMayComeFirst />));
+      ({ container } = render(<Boot loadApp={loadApp} reading={{ frame: frame.promise, done: start.promise }} landingMayComeFirst />));
     });
     // The page's own empty view stands meanwhile.
     expect(container).toBeEmptyDOMElement();
     expect(loadApp).not.toHaveBeenCalled();
+
+    await act(async () => frame.resolve(landingStart));
+    expect(screen.getByTestId('AuthScreen-container')).toBeInTheDocument();
+    expect(screen.queryByTestId('app')).toBeNull();
 
     await act(async () => start.resolve(landingStart));
     expect(await screen.findByTestId('app')).toHaveTextContent('authStack');

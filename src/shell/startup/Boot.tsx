@@ -22,35 +22,36 @@ export interface BootProps {
 
 /**
  * What the page shows while the app's code loads. Like the app, it shows the empty view until
- * the configuration is in; a start that opens on the landing then draws the landing's first frame
- * at once. When the code is in, the app is mounted with what was read here and takes over in a
- * single drawing, with no empty view between.
+ * the configuration's answer is in; a start that opens on the landing then draws the landing's
+ * first frame at once. When the code is in and the configuration checked, the app is mounted
+ * with what was read here and takes over in a single drawing, with no empty view between.
  */
 export function Boot({ loadApp, reading, landingMayComeFirst }: BootProps) {
-  // The first drawing waits for the start (the page's own empty view stands until then), unless
-  // it is in already.
-  const start = reading.value ?? use(reading.done);
-  const [loaded, setLoaded] = useState<{ AppRoot: AppRootType }>();
+  // The first drawing waits for the configuration's answer (the page's own empty view stands
+  // until then), unless it is in already.
+  const frame = reading.frameValue ?? use(reading.frame);
+  const [loaded, setLoaded] = useState<{ AppRoot: AppRootType; start: AppStart }>();
   const [failed, setFailed] = useState(false);
-  const landing = landingMayComeFirst && start.firstRoute === 'authStack';
+  const landing = landingMayComeFirst && frame.firstRoute === 'authStack';
 
   // After the first drawing: where that is the landing's frame, the app's code is evaluated after
-  // it rather than in its way (any other visit has asked for the code already).
+  // it rather than in its way (any other visit has asked for the code already). The app is
+  // mounted once the configuration is also checked.
   useEffect(() => {
-    loadApp().then(
+    Promise.all([loadApp(), reading.done]).then(
       // A transition: the frame stays on screen while the app draws its first screen behind it.
-      (module) => startTransition(() => setLoaded({ AppRoot: module.AppRoot })),
+      ([module, start]) => startTransition(() => setLoaded({ AppRoot: module.AppRoot, start })),
       (error: unknown) => {
         log.warn('The app could not be loaded', error);
         setFailed(true);
       },
     );
-  }, [start, loadApp]);
+  }, [reading, loadApp]);
 
-  if (loaded) return <loaded.AppRoot start={start} />;
+  if (loaded) return <loaded.AppRoot start={loaded.start} />;
   if (!failed && !landing) return <View style={styles.fill} testID="App-gate" />;
   return (
-    <ThemeProvider storedTheme={start.storedTheme}>
+    <ThemeProvider storedTheme={frame.storedTheme}>
       <LocalizationProvider>
         {failed ? <CodeLoadFailed retry={retry} /> : <LandingFirstFrame />}
       </LocalizationProvider>

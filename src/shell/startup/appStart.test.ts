@@ -4,6 +4,7 @@ import { keyValue } from '../../platform/keyValue';
 
 const remote = vi.hoisted(() => ({ values: undefined as object | undefined }));
 vi.mock('../../config/loadRemoteValues', () => ({ loadRemoteValues: async () => remote.values }));
+vi.mock('../../platform/remoteConfig', () => ({ remoteConfig: { fetchAndActivate: async () => true } }));
 
 import { beginReadingAppStart, readAppStart } from './appStart';
 
@@ -44,10 +45,13 @@ describe('readAppStart', () => {
 });
 
 describe('beginReadingAppStart', () => {
-  it('holds the outcome once it is in, for a drawing that comes after it', async () => {
+  it('holds each outcome once it is in, for a drawing that comes after it', async () => {
     const reading = beginReadingAppStart(false);
+    expect(reading.frameValue).toBeUndefined();
     expect(reading.value).toBeUndefined();
-    const start = await reading.done;
+    const [frame, start] = await Promise.all([reading.frame, reading.done]);
+    expect(reading.frameValue).toBe(frame);
     expect(reading.value).toBe(start);
+    expect(start).toEqual({ ...frame, config: null });
   });
 });

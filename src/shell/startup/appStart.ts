@@ -6,43 +6,63 @@ import { remoteConfig } from '../../platform/remoteConfig';
 import { decideFirstRoute, type FirstRoute } from '../firstRoute';
 import { isThemeName, type ThemeName } from '../theme/palettes';
 
-/** What start-up finds out before the app is mounted, so that its first drawing waits for none of it. */
-export interface AppStart {
-  /** This start's remote values, or null when their load ended without them (the built-in ones hold). */
-  config: ConfigValues | null;
+/** What start-up's first frame depends on: known once the configuration's answer is in. */
+export interface FrameStart {
   /** Known here only when no account is kept; with one, the app decides once the account is checked. */
   firstRoute?: FirstRoute;
   storedTheme?: ThemeName;
 }
 
+/** What start-up finds out before the app is mounted, so that its first drawing waits for none of it. */
+export interface AppStart extends FrameStart {
+  /** This start's remote values, or null when their load ended without them (the built-in ones hold). */
+  config: ConfigValues | null;
+}
+
 const readKept = (key: string): Promise<string | null> => keyValue.getItem(key).catch(() => null);
 
 /**
- * Loads the configuration and reads what the first route and the theme depend on, all at once.
- * `accountKept`: whether the sign-in service has a session stored on this device.
+ * Waits for the configuration's answer (or its failure) and reads what the first route and the
+ * theme depend on. `accountKept`: whether the sign-in service has a session stored on this device.
  */
-export async function readAppStart(accountKept: boolean): Promise<AppStart> {
-  const [config, skipped, theme] = await Promise.all([
-    loadRemoteValues(remoteConfig),
+export async function readFrameStart(accountKept: boolean): Promise<FrameStart> {
+  const [, skipped, theme] = await Promise.all([
+    remoteConfig.fetchAndActivate().catch(() => false),
     readKept(storageKeys.isSkipped),
     readKept(storageKeys.theme),
   ]);
   return {
-    config: config ?? null,
     firstRoute: accountKept ? undefined : decideFirstRoute(skipped, null),
     storedTheme: isThemeName(theme) ? theme : undefined,
   };
 }
 
-/** A reading of the start under way; `value` is there once it is in. */
+/**
+ * The frame's start (`frame`, when it is being read already), with the configuration loaded and
+ * checked as well. The checking's code is asked for once the answer is in, so that its arrival
+ * does not hold up a frame drawn on that answer.
+ */
+export async function readAppStart(accountKept: boolean, frame = readFrameStart(accountKept)): Promise<AppStart> {
+  const known = await frame;
+  const config = await loadRemoteValues(remoteConfig);
+  return { ...known, config: config ?? null };
+}
+
+/** A reading of the start under way; each `…Value` is there once its part is in. */
 export interface StartReading {
+  frame: Promise<FrameStart>;
   done: Promise<AppStart>;
+  frameValue?: FrameStart;
   value?: AppStart;
 }
 
-/** Begins `readAppStart` now, so that it goes on while the rest of start-up's code is evaluated. */
+/** Begins the reading now, so that it goes on while the rest of start-up's code is evaluated. */
 export function beginReadingAppStart(accountKept: boolean): StartReading {
-  const reading: StartReading = { done: readAppStart(accountKept) };
+  const frame = readFrameStart(accountKept);
+  const reading: StartReading = { frame, done: readAppStart(accountKept, frame) };
+  void frame.then((start) => {
+    reading.frameValue = start;
+  });
   void reading.done.then((start) => {
     reading.value = start;
   });
