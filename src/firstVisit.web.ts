@@ -5,7 +5,7 @@ import { storageKeys } from './config/storageKeys';
 import { loadAppCode } from './shell/startup/appCode';
 import { beginReadingAppStart } from './shell/startup/appStart';
 
-export const accountKept = window.localStorage.getItem(storageKeys.authSession) !== null;
+const accountKept = window.localStorage.getItem(storageKeys.authSession) !== null;
 
 /** The landing's frame is drawn for the bare address only, with no account kept. */
 export const landingMayComeFirst = !accountKept && window.location.pathname === '/';

@@ -22,7 +22,7 @@ function deferred<T>() {
 // The app stands in as a marker of the start it was mounted with.
 const AppRoot = ({ start }: { start?: AppStart }) => <Text testID="app">{start?.firstRoute ?? 'decides itself'}</Text>;
 const landingStart: AppStart = { config: null, firstRoute: 'authStack' };
-const readingOf = (start: AppStart): StartReading => ({ frame: Promise.resolve(start), done: Promise.resolve(start), frameValue: start, value: start });
+const readingOf = (start: AppStart): StartReading => ({ frame: Promise.resolve(start), done: Promise.resolve(start), frameValue: start });
 
 beforeEach(() => reloadApp.mockClear());
 

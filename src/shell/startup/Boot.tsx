@@ -52,9 +52,13 @@ export function Boot({ loadApp, reading, landingMayComeFirst }: BootProps) {
   if (!failed && !landing) return <View style={styles.fill} testID="App-gate" />;
   return (
     <ThemeProvider storedTheme={frame.storedTheme}>
-      <LocalizationProvider>
-        {failed ? <CodeLoadFailed retry={retry} /> : <LandingFirstFrame />}
-      </LocalizationProvider>
+      {failed ? (
+        <LocalizationProvider>
+          <CodeLoadFailed retry={retry} />
+        </LocalizationProvider>
+      ) : (
+        <LandingFirstFrame />
+      )}
     </ThemeProvider>
   );
 }

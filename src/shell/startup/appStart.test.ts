@@ -45,13 +45,11 @@ describe('readAppStart', () => {
 });
 
 describe('beginReadingAppStart', () => {
-  it('holds each outcome once it is in, for a drawing that comes after it', async () => {
+  it('holds the frame\'s outcome once it is in, for a drawing that comes after it', async () => {
     const reading = beginReadingAppStart(false);
     expect(reading.frameValue).toBeUndefined();
-    expect(reading.value).toBeUndefined();
     const [frame, start] = await Promise.all([reading.frame, reading.done]);
     expect(reading.frameValue).toBe(frame);
-    expect(reading.value).toBe(start);
     expect(start).toEqual({ ...frame, config: null });
   });
 });

@@ -48,12 +48,11 @@ export async function readAppStart(accountKept: boolean, frame = readFrameStart(
   return { ...known, config: config ?? null };
 }
 
-/** A reading of the start under way; each `…Value` is there once its part is in. */
+/** A reading of the start under way; `frameValue` is there once the frame's part is in. */
 export interface StartReading {
   frame: Promise<FrameStart>;
   done: Promise<AppStart>;
   frameValue?: FrameStart;
-  value?: AppStart;
 }
 
 /** Begins the reading now, so that it goes on while the rest of start-up's code is evaluated. */
@@ -62,9 +61,6 @@ export function beginReadingAppStart(accountKept: boolean): StartReading {
   const reading: StartReading = { frame, done: readAppStart(accountKept, frame) };
   void frame.then((start) => {
     reading.frameValue = start;
-  });
-  void reading.done.then((start) => {
-    reading.value = start;
   });
   return reading;
 }
