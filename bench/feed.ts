@@ -8,7 +8,7 @@
 import type { Browser } from 'playwright-core';
 import { localServices, localUrl } from '../src/config/localServices';
 import { signInByPhone } from '../services/database/testing';
-import { median } from './lib';
+import { median, openUntilShown, watchForSelector } from './lib';
 
 const firstRowCard = '[data-testid="VideoTemplatesByCategory-container"] [data-testid="VideoTemplateCard-container"]';
 
@@ -65,17 +65,10 @@ export async function benchFeedFirstRow(browser: Browser, appUrl: string, runs: 
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
     // Passed as text: the runner's transpiler would wrap a function with helpers the page lacks.
-    await page.addInitScript(`(() => {
-      localStorage.setItem('velmora.auth.session', ${JSON.stringify(session)});
-      const sel = ${JSON.stringify(firstRowCard)};
-      new MutationObserver(() => {
-        if (window.__shownAt === undefined && document.querySelector(sel)) window.__shownAt = performance.now();
-      }).observe(document, { childList: true, subtree: true });
-    })();`);
+    await page.addInitScript(`localStorage.setItem('velmora.auth.session', ${JSON.stringify(session)});`);
+    await page.addInitScript(watchForSelector(firstRowCard));
     await page.addInitScript(watchWaitsScript);
-    await page.goto(`${appUrl}/`);
-    await page.waitForSelector(firstRowCard, { timeout: 30_000 });
-    samples.push(await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt));
+    samples.push(await openUntilShown(page, `${appUrl}/`));
     const at = await page.evaluate(() => (window as unknown as { __waits: Partial<Record<FeedWait, number>> }).__waits);
     for (const wait of waits) if (at[wait] !== undefined) waitSamples[wait].push(at[wait]);
     await context.close();

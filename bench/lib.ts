@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 export interface BenchRow {
   name: string;
@@ -57,6 +57,38 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+const shownSignal = 'bench:shown';
+
+/**
+ * A script for the page to run before it loads (as text: the runner's transpiler would wrap a
+ * function with helpers the page lacks). It notes the page's moment when an element matching
+ * `selector` is first in the document, and says so on the console.
+ */
+export function watchForSelector(selector: string): string {
+  return `(() => {
+    const sel = ${JSON.stringify(selector)};
+    const observer = new MutationObserver(() => {
+      if (window.__shownAt !== undefined || !document.querySelector(sel)) return;
+      window.__shownAt = performance.now();
+      observer.disconnect();
+      console.debug(${JSON.stringify(shownSignal)});
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
+/**
+ * Opens `url` in a page that runs `watchForSelector`, and returns the moment the element was
+ * shown. The wait listens to the console only: a selector wait would put the automation's own
+ * script into the page as it loads, taking the main thread from the start being measured.
+ */
+export async function openUntilShown(page: Page, url: string): Promise<number> {
+  const shown = page.waitForEvent('console', { predicate: (message) => message.text() === shownSignal, timeout: 30_000 });
+  await page.goto(url, { waitUntil: 'commit' });
+  await shown;
+  return page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+}
+
 /**
  * Milliseconds from the start of navigation until an element matching `selector` is in
  * the page, measured inside the page (a fresh context each run, so nothing is cached).
@@ -66,16 +98,8 @@ export async function timeToSelector(browser: Browser, url: string, selector: st
   for (let i = 0; i < runs; i += 1) {
     const context = await browser.newContext();
     const page = await context.newPage();
-    // Passed as text: the runner's transpiler would wrap a function with helpers the page lacks.
-    await page.addInitScript(`(() => {
-      const sel = ${JSON.stringify(selector)};
-      new MutationObserver(() => {
-        if (window.__shownAt === undefined && document.querySelector(sel)) window.__shownAt = performance.now();
-      }).observe(document, { childList: true, subtree: true });
-    })();`);
-    await page.goto(url);
-    await page.waitForSelector(selector, { timeout: 30_000 });
-    samples.push(await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt));
+    await page.addInitScript(watchForSelector(selector));
+    samples.push(await openUntilShown(page, url));
     await context.close();
   }
   return median(samples);
