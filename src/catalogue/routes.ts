@@ -6,6 +6,7 @@ import { headerTitleStyle } from '../shell/navigation/headerTitleStyle';
 import { lazyScreen } from '../shell/navigation/lazyScreen';
 import type { FeatureRoutes } from '../shell/navigation/routeEntry';
 import { t } from '../shell/localization';
+import { feedHeaderOptions } from './HomeFeed/FeedHeader';
 import { HomeFeed } from './HomeFeed/HomeFeed';
 
 // The feed is the first screen; the others load when first opened.
@@ -21,7 +22,7 @@ const CustomisableVideoTemplate = lazyScreen(() =>
 
 export const catalogueRoutes: FeatureRoutes = {
   home: {
-    feed: { component: HomeFeed, options: () => ({ title: t('home') }) },
+    feed: { component: HomeFeed, options: () => ({ title: t('home'), ...feedHeaderOptions }) },
     videoTemplates: {
       component: VideoTemplates,
       options: ({ route }) => {

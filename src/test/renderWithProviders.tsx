@@ -1,6 +1,6 @@
 import { render, type RenderOptions, type RenderResult } from '@testing-library/react';
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alert';
@@ -84,6 +84,7 @@ export interface TestScreen {
   // Screens under test take their own route types; the stack here is untyped.
   component: ComponentType<never>;
   initialParams?: object;
+  options?: NativeStackNavigationOptions;
 }
 
 type ParamList = Record<string, object | undefined>;
@@ -107,8 +108,8 @@ export function TestStack({ screens, initialRouteName, initialState, navigationR
     <NavigationContainer ref={navigationRef as never} initialState={initialState}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={headers ? undefined : { headerShown: false }}>
         {Object.entries(screens).map(([name, screen]) => {
-          const { component, initialParams } = 'component' in screen ? screen : { component: screen, initialParams: undefined };
-          return <Stack.Screen key={name} name={name} component={component as never} initialParams={initialParams} />;
+          const { component, initialParams, options } = 'component' in screen ? screen : { component: screen };
+          return <Stack.Screen key={name} name={name} component={component as never} initialParams={initialParams} options={options} />;
         })}
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { isIOS } from '../../platform/os';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { BodyText } from '../../shell/kit/BodyText';
 import { appName } from '../../shell/appName';
 import { makeStyles, useTheme } from '../../shell/theme';
 import { CouponIcon, ImageIcon, VideoIcon } from '../../shell/kit/icons';
+import type { FeedNavigation } from './feedNavigation';
 
 const GOLD = '#f5b50a';
 
@@ -76,3 +80,25 @@ export function FeedHeaderButtons({ onVideosPress, onImagesPress, onCouponsPress
     </View>
   );
 }
+
+/** The shortcuts as the feed's header shows them, opening their lists from the feed's stack. */
+function FeedShortcuts() {
+  const navigation = useNavigation<FeedNavigation>();
+  return (
+    <FeedHeaderButtons
+      onVideosPress={() => navigation.navigate('videoTemplates', undefined)}
+      onImagesPress={isIOS() ? undefined : () => navigation.navigate('imageTemplates', undefined)}
+      onCouponsPress={() => navigation.navigate('coupons', { showAllCoupons: true, price: 0 })}
+    />
+  );
+}
+
+/**
+ * The feed's header, given with the route rather than set by the screen once it is drawn: set
+ * from the screen, it would draw the stack and the feed a second time before the first frame.
+ */
+export const feedHeaderOptions: NativeStackNavigationOptions = {
+  headerTitleAlign: 'left',
+  headerTitle: () => <FeedHeaderTitle />,
+  headerRight: () => <FeedShortcuts />,
+};

@@ -9,7 +9,7 @@ import { freshDatabase, testApi } from '../../test/database';
 import { startRenderProcess, type RenderProcess } from '../../test/renderProcess';
 import { renderStack, renderWithProviders } from '../../test/renderWithProviders';
 import { catalogueProviders, templateDoc } from '../testKit/fixtures';
-import { FeedHeaderTitle } from './FeedHeader';
+import { feedHeaderOptions, FeedHeaderTitle } from './FeedHeader';
 import { bannerLinkOperations, carouselHeights } from './feedLinks';
 import { fixedCategoryIds } from './fixedCategories';
 import { HomeFeed } from './HomeFeed';
@@ -70,7 +70,7 @@ function RouteProbe() {
 }
 
 function renderFeed() {
-  renderStack({ screens: { feed: HomeFeed, videoTemplate: RouteProbe, videoTemplates: RouteProbe }, headers: true }, catalogueProviders);
+  renderStack({ screens: { feed: { component: HomeFeed, options: feedHeaderOptions }, videoTemplate: RouteProbe, videoTemplates: RouteProbe }, headers: true }, catalogueProviders);
 }
 
 const shownSections = () => screen.getAllByTestId(/^FeedSection-/).map((element) => element.getAttribute('data-testid')!.replace('FeedSection-', ''));

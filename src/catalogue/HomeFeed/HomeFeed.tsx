@@ -1,7 +1,7 @@
-import { useDeferredValue, useLayoutEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
-import { useNavigation, type CompositeNavigationProp, type NavigationProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { linking } from '../../platform/linking';
 import { isIOS } from '../../platform/os';
@@ -9,17 +9,15 @@ import { useAuth } from '../../shell/auth/AuthProvider';
 import { BrandFooter } from '../../shell/kit/BrandFooter';
 import { WebViewModal } from '../../shell/kit/WebViewModal';
 import { useLocalization } from '../../shell/localization';
-import type { HomeStackParamList, RootStackParamList } from '../../shell/navigation/types';
+import type { HomeStackParamList } from '../../shell/navigation/types';
 import { SupportFab } from '../../shell/support/SupportFab';
 import { makeStyles } from '../../shell/theme';
-import { FeedHeaderButtons, FeedHeaderTitle } from './FeedHeader';
 import { bannerLinkOperations, carouselHeights } from './feedLinks';
 import { feedSlots } from './feedSlots';
 import { fixedCategories } from './fixedCategories';
+import type { FeedNavigation } from './feedNavigation';
 import { feedSections } from './sections';
 import { handleVideoTemplatePress, type OpenTemplate } from './videoTemplatePress';
-
-type FeedNavigation = CompositeNavigationProp<NativeStackNavigationProp<HomeStackParamList, 'feed'>, NavigationProp<RootStackParamList>>;
 
 const useStyles = makeStyles((_theme, Colors) => ({
   container: { flex: 1, backgroundColor: Colors.backgroundPrimary },
@@ -42,22 +40,6 @@ export function HomeFeed(_props: NativeStackScreenProps<HomeStackParamList, 'fee
   const { width } = useWindowDimensions();
   const [webUri, setWebUri] = useState('');
   const ios = isIOS();
-
-  // The buttons are installed once; the title reads the current user itself and so stays live.
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerTitleAlign: 'left',
-      headerTitle: () => <FeedHeaderTitle />,
-      headerRight: () => (
-        <FeedHeaderButtons
-          onVideosPress={() => navigation.navigate('videoTemplates', undefined)}
-          onImagesPress={ios ? undefined : () => navigation.navigate('imageTemplates', undefined)}
-          onCouponsPress={() => navigation.navigate('coupons', { showAllCoupons: true, price: 0 })}
-        />
-      ),
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const sections = useMemo(() => {
     const open: OpenTemplate = (route, params) => navigation.navigate(route, params);

@@ -15,8 +15,8 @@ export interface FeedSection {
   later?: boolean;
 }
 
-/** The last section of the first screen, on every platform. */
-const LAST_OF_FIRST_SCREEN = 'newInvites';
+/** The template rows the feed opens with; the first one shown on this platform ends the first screen. */
+const OPENING_ROWS = ['premiumInvites', 'newInvites'];
 
 export interface FeedSectionsInput {
   ios: boolean;
@@ -72,6 +72,6 @@ export function feedSections({ ios, slots, categories, heights, links, openList,
     { key: 'paidImage', content: ImageTemplatesByCategory ? <ImageTemplatesByCategory fetchPaid /> : null, visible: !ios },
     { key: 'otherVideo', content: CategoryVideoRows ? <CategoryVideoRows excludeCategories={excludedFromCategoryRows} /> : null },
   ];
-  const firstScreenEnd = sections.findIndex((section) => section.key === LAST_OF_FIRST_SCREEN);
+  const firstScreenEnd = sections.findIndex((section) => OPENING_ROWS.includes(section.key) && section.visible !== false);
   return sections.map((section, index) => (index > firstScreenEnd ? { ...section, later: true } : section));
 }
