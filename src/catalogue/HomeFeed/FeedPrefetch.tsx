@@ -5,7 +5,7 @@ import { useConfig } from '../../config/RemoteConfigProvider';
 import { isIOS } from '../../platform/os';
 import { t } from '../../shell/localization';
 import { logRowFailure } from '../CategoryRow/VideoTemplatesByCategory';
-import { fixedCategories, type FixedCategoryKey } from './fixedCategories';
+import { fixedCategories, openingRows } from './fixedCategories';
 
 /**
  * Asks for the feed's first template rows as soon as the configuration is in, while the
@@ -23,7 +23,7 @@ export function FeedPrefetch() {
   if (!isConfigLoading) {
     // Keyed exactly as the rows key their own reads, so the answers land where the rows look.
     const categories = fixedCategories(t);
-    for (const key of firstScreenRows()) {
+    for (const key of openingRows(isIOS())) {
       const { id = '', featuredVideoTemplates = [] } = categories[key];
       const query = templateRowQuery(api, 'automated', id, featuredVideoTemplates, logRowFailure);
       if (!queryClient.getQueryState(query.queryKey)) void queryClient.prefetchQuery(query);
@@ -31,6 +31,3 @@ export function FeedPrefetch() {
   }
   return null;
 }
-
-/** The rows the first screen of the feed shows: the premium row is not offered on iOS. */
-const firstScreenRows = (): FixedCategoryKey[] => (isIOS() ? ['newInvites'] : ['premiumInvites', 'newInvites']);

@@ -28,3 +28,6 @@ export function fixedCategories(t: Translate): Record<FixedCategoryKey, RowCateg
 
 /** Every fixed id, the designer row's empty one included: the per-category rows leave these out. */
 export const excludedFromCategoryRows: string[] = Object.values(fixedCategoryIds);
+
+/** The template rows the feed opens with, in order; the premium row is not offered on iOS. */
+export const openingRows = (ios: boolean): FixedCategoryKey[] => (ios ? ['newInvites'] : ['premiumInvites', 'newInvites']);

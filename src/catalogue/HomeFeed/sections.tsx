@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { VideoTemplatesByCategory, type RowCategory } from '../CategoryRow/VideoTemplatesByCategory';
 import type { TemplateRecord } from '../VideoRecommendation/cardInputs';
 import type { BannerLinkOperations } from './feedLinks';
-import { excludedFromCategoryRows, type FixedCategoryKey } from './fixedCategories';
+import { excludedFromCategoryRows, openingRows, type FixedCategoryKey } from './fixedCategories';
 import type { FeedSlots } from './feedSlots';
 import type { TemplateRoute } from './videoTemplatePress';
 
@@ -14,9 +14,6 @@ export interface FeedSection {
   /** Below the first screen: drawn just after the sections above it. */
   later?: boolean;
 }
-
-/** The template rows the feed opens with; the first one shown on this platform ends the first screen. */
-const OPENING_ROWS = ['premiumInvites', 'newInvites'];
 
 export interface FeedSectionsInput {
   ios: boolean;
@@ -72,6 +69,7 @@ export function feedSections({ ios, slots, categories, heights, links, openList,
     { key: 'paidImage', content: ImageTemplatesByCategory ? <ImageTemplatesByCategory fetchPaid /> : null, visible: !ios },
     { key: 'otherVideo', content: CategoryVideoRows ? <CategoryVideoRows excludeCategories={excludedFromCategoryRows} /> : null },
   ];
-  const firstScreenEnd = sections.findIndex((section) => OPENING_ROWS.includes(section.key) && section.visible !== false);
+  // The first template row this platform shows ends the first screen.
+  const firstScreenEnd = sections.findIndex((section) => section.key === openingRows(ios)[0]);
   return sections.map((section, index) => (index > firstScreenEnd ? { ...section, later: true } : section));
 }
