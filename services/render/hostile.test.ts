@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -184,8 +184,10 @@ describe('a store that cannot write', () => {
     const saved = readdirSync(jobsDir);
     const total = async () => (JSON.parse((await rawRequest(service.url, '/api/v1/jobs', { headers: authorised })).text) as { total: number }).total;
     const before = await total();
-    // The service may still be writing a job file in the background.
-    rmSync(jobsDir, { recursive: true, force: true, maxRetries: 5 });
+    // The service may still be writing a job file in the background, so the folder is moved
+    // aside in one step (a removal could find it refilled before its last step).
+    const setAside = `${jobsDir}.aside`;
+    renameSync(jobsDir, setAside);
     writeFileSync(jobsDir, 'not a folder');
     try {
       const refused = await post('/api/v1/jobs', JSON.stringify(validJob));
@@ -200,6 +202,7 @@ describe('a store that cannot write', () => {
     } finally {
       rmSync(jobsDir);
       mkdirSync(jobsDir);
+      rmSync(setAside, { recursive: true, force: true });
     }
     expect(saved.length).toBeGreaterThan(0);
     await expectHealthy();
