@@ -2,8 +2,6 @@ import { createContext, startTransition, useContext, useEffect, useMemo, useStat
 import { builtInValues, type ConfigValues } from './config';
 import { loadRemoteValues, type RemoteValuesSource } from './loadRemoteValues';
 
-export { loadRemoteValues, type RemoteValuesSource } from './loadRemoteValues';
-
 /** The settings and data tables in force, with the loading flag start-up waits on. */
 export interface RemoteConfigValues extends ConfigValues {
   /** True from the provider's creation until the remote values were applied or given up. */

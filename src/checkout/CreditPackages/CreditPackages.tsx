@@ -10,6 +10,7 @@ import { linking } from '../../platform/linking';
 import { isIOS } from '../../platform/os';
 import type { CheckoutOptions } from '../../platform/payments';
 import { useAuth } from '../../shell/auth/AuthProvider';
+import { checkoutFailureText } from '../../shell/purchases/checkoutFailureText';
 import { useResumeUnfinishedPurchases } from '../../shell/purchases/useResumePurchases';
 import { gatewayAmount, useCurrency } from '../../shell/currency';
 import { BigButton } from '../../shell/kit/BigButton';
@@ -77,8 +78,7 @@ export function CreditPackages() {
       });
       return;
     }
-    const failure = error as { description?: string; code?: string; message?: string } | undefined;
-    showSnackBar({ text: failure?.description || failure?.code || failure?.message || 'Payment failed, try again!' });
+    showSnackBar({ text: checkoutFailureText(error) });
   };
 
   const buyPackage = (pack: VendorPackage) => {

@@ -14,6 +14,7 @@ import { isCheckoutFailure } from '../../platform/payments';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { CouponBox } from '../../shell/coupons/CouponBox';
 import { gatewayAmount, useCurrency } from '../../shell/currency';
+import { checkoutFailureText } from '../../shell/purchases/checkoutFailureText';
 import { BigButton } from '../../shell/kit/BigButton';
 import { BodyText } from '../../shell/kit/BodyText';
 import { BrandFooter } from '../../shell/kit/BrandFooter';
@@ -114,8 +115,7 @@ export function PaymentPreview({ route }: Props) {
   const handleFailure = (error: unknown, road: VideoPayment['road']) => {
     // The gateway answers failures as plain objects; our own steps fail with errors.
     if (!(error instanceof Error) && (isCheckoutFailure(error) || road === 'gateway')) {
-      const failure = error as { description?: string; code?: string; message?: string };
-      showSnackBar({ text: failure?.description || failure?.code || failure?.message || 'Payment failed, try again!' });
+      showSnackBar({ text: checkoutFailureText(error) });
       return;
     }
     if (error instanceof AlreadyPurchasedError) {

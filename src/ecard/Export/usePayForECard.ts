@@ -5,6 +5,7 @@ import { alert } from '../../platform/alert';
 import { isCheckoutFailure } from '../../platform/payments';
 import type { User } from '../../shell/auth/AuthProvider';
 import { gatewayAmount, useCurrency } from '../../shell/currency';
+import { checkoutFailureText } from '../../shell/purchases/checkoutFailureText';
 import { useSnackBar } from '../../shell/snackBar';
 import { useTheme } from '../../shell/theme';
 import { messageOf } from './messageOf';
@@ -85,8 +86,7 @@ export function usePayForECard({ card, navigation, latest, endPayment, supportAl
       onError: async (error) => {
         if (!(error instanceof Error) && isCheckoutFailure(error)) {
           endPayment();
-          const failure = error as { description?: string; code?: string; message?: string };
-          showSnackBar({ text: failure.description || failure.code || failure.message || 'Payment failed, try again!' });
+          showSnackBar({ text: checkoutFailureText(error) });
           return;
         }
         if (error instanceof PurchaseStepError && error.orderWritten) return void paid(pages, productId, payer);

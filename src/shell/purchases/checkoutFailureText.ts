@@ -1,4 +1,4 @@
-/** The reading of a failed checkout: the gateway's description, else its code, else a message. */
+/** What every checkout says of a failed payment: the gateway's description, else its code, else a message. */
 export function checkoutFailureText(failure: unknown): string {
   const outer = (failure ?? {}) as { error?: unknown };
   // Some gateways wrap the reason in `error`.
