@@ -27,6 +27,7 @@ import {
   invalidArgument,
   isPlainObject,
   normalizeValue,
+  ownValue,
   sameTypeClass,
   toJsonValue,
   valuesEqual,
@@ -80,12 +81,13 @@ const applySentinel = (op: SentinelOp, current: unknown, now: unknown): unknown 
 function applySet(base: DocumentData, data: DocumentData, merge: boolean, now: unknown): DocumentData {
   const target: Record<string, unknown> = merge ? base : {};
   for (const [key, value] of Object.entries(data)) {
+    const current = ownValue(target, key);
     if (value instanceof FieldValueSentinel) {
-      const next = applySentinel(value.op, merge ? target[key] : undefined, now);
+      const next = applySentinel(value.op, merge ? current : undefined, now);
       if (next === undefined) delete target[key];
       else target[key] = next;
     } else if (isPlainObject(value) && Object.keys(value).length > 0) {
-      const existing = merge && isPlainObject(target[key]) ? (target[key] as DocumentData) : {};
+      const existing = merge && isPlainObject(current) ? current : {};
       target[key] = applySet(existing, value, merge, now);
     } else {
       target[key] = cloneValue(value);
@@ -97,12 +99,14 @@ function applySet(base: DocumentData, data: DocumentData, merge: boolean, now: u
 function applyUpdate(base: DocumentData, entries: Array<[string[], unknown]>, now: unknown): DocumentData {
   for (const [parts, value] of entries) {
     let parent: Record<string, unknown> = base;
+    // Own fields only: a path part never reaches what a map inherits.
     for (const part of parts.slice(0, -1)) {
-      if (!isPlainObject(parent[part])) parent[part] = {};
+      const inner = ownValue(parent, part);
+      if (!isPlainObject(inner)) parent[part] = {};
       parent = parent[part] as Record<string, unknown>;
     }
     const last = parts[parts.length - 1];
-    const next = value instanceof FieldValueSentinel ? applySentinel(value.op, parent[last], now) : cloneValue(value);
+    const next = value instanceof FieldValueSentinel ? applySentinel(value.op, ownValue(parent, last), now) : cloneValue(value);
     if (next === undefined) delete parent[last];
     else parent[last] = next;
   }

@@ -257,6 +257,25 @@ export const rules: Record<string, CollectionRules> = {
 // ---------------------------------------------------------------------------------------------
 // Checking
 
+/**
+ * A deep copy whose maps have no prototype, so that no rule can read an inherited property as
+ * if the document held it (a rule reads `doc.userId` whether or not the field exists).
+ */
+function withoutPrototypes<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((element) => withoutPrototypes(element)) as T;
+  if (!isPlainObject(value)) return value;
+  const out = Object.create(null) as Record<string, unknown>;
+  for (const [key, inner] of Object.entries(value)) out[key] = withoutPrototypes(inner);
+  return out as T;
+}
+
+const bareChange = (change: DocumentChange): DocumentChange => ({
+  ...change,
+  before: withoutPrototypes(change.before),
+  after: withoutPrototypes(change.after),
+  writes: change.writes.map((write) => (write.kind === 'set' ? { ...write, data: withoutPrototypes(write.data) } : write)),
+});
+
 const denied = (what: string) => databaseError('permission-denied', `Missing or insufficient permissions: ${what}`);
 
 const rulesOf = (collection: string): CollectionRules | undefined =>
@@ -268,7 +287,7 @@ export function canRead(caller: Caller, collection: string, id: string, data: Do
   if (!table) return false;
   // A missing document shows nothing; the owner rules need a document to decide on.
   if (data === undefined) return table.read === anyone || caller.uid !== null;
-  return table.read({ caller, id, before: data, after: undefined });
+  return table.read({ caller, id, before: withoutPrototypes(data), after: undefined });
 }
 
 export function checkRead(caller: Caller, collection: string, id: string, data: DocumentData | undefined): void {
@@ -281,7 +300,8 @@ function changedFields(fields: Record<string, FieldCheck>, before: DocumentData 
 }
 
 /** Refuses the whole commit ("permission-denied") when any one change breaks a rule. */
-export function checkCommit(commit: CommitContext): void {
+export function checkCommit(given: CommitContext): void {
+  const commit: CommitContext = { ...given, changes: given.changes.map(bareChange) };
   for (const change of commit.changes) {
     const where = `${change.collection}/${change.id}`;
     const table = rulesOf(change.collection);

@@ -3,7 +3,7 @@ import { Server as SocketServer, type Socket } from 'socket.io';
 import { vendorPackages as builtInPacks, type VendorPackage } from '../../src/config/config';
 import type { DocumentData } from '../../src/platform/database/types';
 import { checkSegment } from '../../src/platform/database/query';
-import { databaseError, fromJsonValue, invalidArgument, isPlainObject, toJsonValue } from '../../src/platform/database/values';
+import { databaseError, fromJsonValue, getField, invalidArgument, isPlainObject, toJsonValue } from '../../src/platform/database/values';
 import { MAX_BATCH_WRITES, prepareSetData, prepareUpdateData, type Write } from '../../src/platform/database/writes';
 import { DB_EVENT, LISTEN_ERROR_EVENT, SNAPSHOT_EVENT, decodeSpec, type Answer, type Request } from '../../src/platform/database/wire';
 import { readJson, sendJson, type Router } from '../lib/http';
@@ -88,7 +88,8 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
   const callerOf = async (token: unknown): Promise<Caller & { isOpen: () => boolean }> => {
     const session = await options.sessionOf(typeof token === 'string' ? token : null);
     if (!session) return { uid: null, isAdmin: false, isOpen: () => true };
-    return { uid: session.uid, isAdmin: store.read('users', session.uid)?.isAdmin === true, isOpen: session.isOpen };
+    const user = store.read('users', session.uid);
+    return { uid: session.uid, isAdmin: user !== undefined && getField(user, 'isAdmin') === true, isOpen: session.isOpen };
   };
 
   const readableRows = (caller: Caller, collection: string, rows: Array<{ id: string; data: DocumentData }>) => {

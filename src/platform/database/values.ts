@@ -101,6 +101,21 @@ export const FieldValue: FieldValueStatic = {
 // ---------------------------------------------------------------------------------------------
 // Validation and copies
 
+/**
+ * Names that would reach an object's prototype through an ordinary property access. The
+ * hosted service stores them as any other name, but here a document is a JavaScript object,
+ * so they are refused as field names and as parts of a field path.
+ */
+const PROTOTYPE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+export function checkFieldName(name: string, where: string): void {
+  if (PROTOTYPE_KEYS.has(name)) throw invalidArgument(`The field name "${name}" is not allowed (found in ${where})`);
+}
+
+/** An own property of a map, never one inherited through its prototype. */
+export const ownValue = (map: Record<string, unknown>, key: string): unknown =>
+  Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+
 export const isPlainObject = (value: unknown): value is Record<string, unknown> => {
   if (value === null || typeof value !== 'object') return false;
   const proto: unknown = Object.getPrototypeOf(value);
@@ -129,7 +144,10 @@ export function normalizeValue(value: unknown, where: string, insideArray = fals
   }
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) out[key] = normalizeValue(inner, `${where}.${key}`);
+    for (const [key, inner] of Object.entries(value)) {
+      checkFieldName(key, where);
+      out[key] = normalizeValue(inner, `${where}.${key}`);
+    }
     return out;
   }
   const kind = typeof value === 'object' ? `a custom ${value.constructor?.name ?? 'Object'} object` : `a ${typeof value}`;
@@ -156,6 +174,7 @@ export function splitPath(path: string): string[] {
   if (typeof path !== 'string' || path === '') throw invalidArgument('A field path must be a non-empty text');
   const parts = path.split('.');
   if (parts.some((part) => part === '')) throw invalidArgument(`Invalid field path "${path}"`);
+  for (const part of parts) checkFieldName(part, `the field path "${path}"`);
   return parts;
 }
 
@@ -252,7 +271,10 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((element, i) => valuesEqual(element, b[i]));
   if (isPlainObject(a) && isPlainObject(b)) {
     const keys = Object.keys(a);
-    return keys.length === Object.keys(b).length && keys.every((key) => key in b && valuesEqual(a[key], b[key]));
+    return (
+      keys.length === Object.keys(b).length &&
+      keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && valuesEqual(a[key], b[key]))
+    );
   }
   return compareValues(a, b) === 0;
 }
@@ -324,7 +346,11 @@ export function fromJsonValue(value: unknown, sentinels = false): unknown {
       return decodeSentinel(value[SENTINEL_MARKER]);
     }
     const out: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) out[unescapeKey(key)] = fromJsonValue(inner, sentinels);
+    for (const [key, inner] of Object.entries(value)) {
+      const name = unescapeKey(key);
+      checkFieldName(name, 'the sent or stored data');
+      out[name] = fromJsonValue(inner, sentinels);
+    }
     return out;
   }
   return value;

@@ -1,5 +1,5 @@
 import type { DocumentData } from './types';
-import { FieldValueSentinel, invalidArgument, isPlainObject, normalizeValue, splitPath } from './values';
+import { FieldValueSentinel, checkFieldName, invalidArgument, isPlainObject, normalizeValue, splitPath } from './values';
 
 /**
  * A write as the store applies it. Checked and copied when it is made, so a bad write fails
@@ -18,6 +18,7 @@ export function prepareSetData(data: DocumentData, merge: boolean): DocumentData
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
       const path = where ? `${where}.${key}` : key;
+      checkFieldName(key, path);
       if (inner instanceof FieldValueSentinel) {
         if (inner.op.kind === 'delete' && !merge) {
           throw invalidArgument(`FieldValue.delete() cannot be used with set() unless you pass {merge: true} (found in ${path})`);
