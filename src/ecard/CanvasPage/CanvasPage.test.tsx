@@ -38,14 +38,21 @@ const elementNode = (id: string) => document.getElementById(`element-${id}`)!;
 // The draggable box is the element view's parent.
 const boxOf = (id: string) => elementNode(id).parentElement!;
 
+/** A whole gesture within one millisecond, as a fast pointer on a busy machine delivers it: every event carries the same time stamp. */
 function drag(node: Element, dx: number, dy: number) {
-  const start = { clientX: 50, clientY: 50, pageX: 50, pageY: 50 };
-  fireEvent.mouseDown(node, { ...start, button: 0 });
-  for (let i = 1; i <= 4; i += 1) {
-    const step = { clientX: 50 + (dx * i) / 4, clientY: 50 + (dy * i) / 4, pageX: 50 + (dx * i) / 4, pageY: 50 + (dy * i) / 4 };
-    fireEvent.mouseMove(node, { ...step, buttons: 1 });
+  const now = Date.now();
+  const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+  try {
+    const start = { clientX: 50, clientY: 50, pageX: 50, pageY: 50 };
+    fireEvent.mouseDown(node, { ...start, button: 0 });
+    for (let i = 1; i <= 4; i += 1) {
+      const step = { clientX: 50 + (dx * i) / 4, clientY: 50 + (dy * i) / 4, pageX: 50 + (dx * i) / 4, pageY: 50 + (dy * i) / 4 };
+      fireEvent.mouseMove(node, { ...step, buttons: 1 });
+    }
+    fireEvent.mouseUp(node, { clientX: 50 + dx, clientY: 50 + dy, pageX: 50 + dx, pageY: 50 + dy });
+  } finally {
+    clock.mockRestore();
   }
-  fireEvent.mouseUp(node, { clientX: 50 + dx, clientY: 50 + dy, pageX: 50 + dx, pageY: 50 + dy });
 }
 
 beforeEach(() => clearAlerts());

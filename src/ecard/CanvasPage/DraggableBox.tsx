@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, type LayoutChangeEvent } from 'react-native';
+import { Animated, PanResponder, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 export interface BoxEdges {
   left: number;
@@ -36,7 +36,7 @@ export function DraggableBox({ x, y, disabled, bounds, onTap, onDragMove, onDrag
   const size = useRef({ width: 0, height: 0 });
   const latest = useRef({ x, y, disabled, bounds, onTap, onDragMove, onDragRelease });
   latest.current = { x, y, disabled, bounds, onTap, onDragMove, onDragRelease };
-  const drag = useRef({ moved: false, left: x, top: y });
+  const drag = useRef({ moved: false, left: x, top: y, pageX: 0, pageY: 0 });
 
   const [responder] = useState(() => {
     const place = (dx: number, dy: number) => {
@@ -51,7 +51,7 @@ export function DraggableBox({ x, y, disabled, bounds, onTap, onDragMove, onDrag
       drag.current.top = top;
       pan.setValue({ x: left, y: top });
     };
-    const finish = () => {
+    const report = () => {
       const { moved, left, top } = drag.current;
       if (!moved) {
         latest.current.onTap();
@@ -59,12 +59,26 @@ export function DraggableBox({ x, y, disabled, bounds, onTap, onDragMove, onDrag
       }
       latest.current.onDragRelease({ left, top, right: left + size.current.width, bottom: top + size.current.height });
     };
+    // The pan responder skips a move stamped with the same millisecond as the one before, so
+    // the last move seen may lag the pointer: the release's own position ends the drag.
+    const release = (event: GestureResponderEvent) => {
+      const dx = event.nativeEvent.pageX - drag.current.pageX;
+      const dy = event.nativeEvent.pageY - drag.current.pageY;
+      if (drag.current.moved || Math.abs(dx) + Math.abs(dy) >= DRAG_THRESHOLD) {
+        // No move seen at all: the drag still selects its element, as a seen move does.
+        if (!drag.current.moved) latest.current.onDragMove();
+        drag.current.moved = true;
+        place(dx, dy);
+      }
+      report();
+    };
     return PanResponder.create({
       onStartShouldSetPanResponder: () => !latest.current.disabled,
       onMoveShouldSetPanResponder: () => !latest.current.disabled,
       onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => {
-        drag.current = { moved: false, left: latest.current.x, top: latest.current.y };
+      onPanResponderGrant: (event) => {
+        const { pageX, pageY } = event.nativeEvent;
+        drag.current = { moved: false, left: latest.current.x, top: latest.current.y, pageX, pageY };
       },
       onPanResponderMove: (_event, gesture) => {
         if (!drag.current.moved && Math.abs(gesture.dx) + Math.abs(gesture.dy) < DRAG_THRESHOLD) return;
@@ -72,8 +86,9 @@ export function DraggableBox({ x, y, disabled, bounds, onTap, onDragMove, onDrag
         place(gesture.dx, gesture.dy);
         latest.current.onDragMove();
       },
-      onPanResponderRelease: finish,
-      onPanResponderTerminate: finish,
+      onPanResponderRelease: release,
+      // Taken away mid-drag: the last move seen is all there is.
+      onPanResponderTerminate: report,
     });
   });
 
