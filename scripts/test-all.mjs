@@ -1,4 +1,4 @@
-// `npm test`: typecheck, lint, unit and component tests, the web build and the
+// `npm test`: the React pin, typecheck, lint, unit and component tests, the web build and the
 // end-to-end tests, then one closing line with the counts of every test run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
@@ -39,6 +39,8 @@ if (!chromium) {
   process.exit(1);
 }
 
+// React Native's renderer is built against one exact React: any other crashes the phone app.
+run('react versions', process.execPath, ['scripts/reactVersions.mjs']);
 run('typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
 // The phone's view: every seam's phone `index.ts` against its callers.
 run('typecheck (phone)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.phone.json']);

@@ -1,0 +1,2 @@
+export function rendererVersion(projectRoot?: string): string;
+export function reactVersionProblems(projectRoot?: string): string[];
