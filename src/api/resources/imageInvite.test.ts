@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp, type DocumentData } from '../../platform/database';
 import { createMemoryDatabase } from '../../../services/database/engine';
-import { createImageInviteResource } from './imageInvite';
+import { createImageInviteResource, isStaleECard } from './imageInvite';
 
 const resourceWith = (docs: Record<string, DocumentData>) => {
   const db = createMemoryDatabase({ initial: { imageInvitesMulti: docs } });
@@ -50,10 +50,30 @@ describe('ImageInvite', () => {
     expect((await invites.get(id)).templates).toEqual({ p: {} });
   });
 
-  it('update fails for a missing e-card and changes an existing one', async () => {
-    const { invites } = resourceWith({ e1: { userId: 'u1', templates: { a: 1 } } });
-    await expect(invites.update('missing', { templates: {} })).rejects.toMatchObject({ code: 'not-found' });
-    await invites.update('e1', { templates: { b: 2 } });
-    expect((await invites.get('e1')).templates).toEqual({ b: 2 });
+  it('savePages replaces the pages of the version it was given and counts one more; a card without a count is at 0', async () => {
+    const { invites } = resourceWith({ e1: { userId: 'u1', templates: { a: 1 } }, e2: { userId: 'u1', templates: { a: 1 }, version: 4 } });
+    expect(await invites.savePages('e1', { b: 2 }, 0)).toBe(1);
+    expect(await invites.get('e1')).toMatchObject({ templates: { b: 2 }, version: 1 });
+    expect(await invites.savePages('e2', { c: 3 }, 4)).toBe(5);
+    expect(await invites.get('e2')).toMatchObject({ templates: { c: 3 }, version: 5 });
+    await expect(invites.savePages('missing', {}, 0)).rejects.toMatchObject({ code: 'not-found' });
+  });
+
+  it.each([
+    ['an older copy', 2],
+    ['a copy of a version not stored yet', 4],
+    ['a copy read before the count was kept', 0],
+  ])('savePages refuses %s of a card at version 3 and keeps the stored pages', async (_case, seen) => {
+    const { invites } = resourceWith({ e1: { userId: 'u1', templates: { newest: true }, version: 3 } });
+    const refusal = await invites.savePages('e1', { stale: true }, seen).catch((error: unknown) => error);
+    expect(isStaleECard(refusal)).toBe(true);
+    expect((refusal as Error).message).toMatch(/changed elsewhere after you opened it/);
+    expect(await invites.get('e1')).toMatchObject({ templates: { newest: true }, version: 3 });
+  });
+
+  it('a new card starts at version 1', async () => {
+    const { invites } = resourceWith({});
+    const id = await invites.create({ userId: 'u1', price: 0, creditValue: 0, createdAt: new Date(), templates: {} });
+    expect((await invites.get(id)).version).toBe(1);
   });
 });

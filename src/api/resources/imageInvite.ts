@@ -13,13 +13,33 @@ export interface ImageInvite extends DocumentData {
   /** A date in the user's list; as stored (a timestamp) when read alone. */
   createdAt: unknown;
   templates: ECardPages;
+  /**
+   * Counts the saves of the pages: 1 on creation, one more on every save. A card stored before
+   * the count was kept has none, which counts as 0.
+   */
+  version?: number;
 }
 
 /** An e-card as the user's list gives it: `createdAt` always a date. */
 export type DatedImageInvite = ImageInvite & { createdAt: Date };
 
 /** What the editor saves for a new e-card. */
-export type ImageInviteInput = Omit<ImageInvite, 'inviteId'>;
+export type ImageInviteInput = Omit<ImageInvite, 'inviteId' | 'version'>;
+
+/** The version a read of the card gave; a card without one is at 0. */
+export const versionOf = (record: { version?: unknown }): number =>
+  typeof record.version === 'number' && Number.isInteger(record.version) && record.version >= 0 ? record.version : 0;
+
+/** A save refused because the stored card changed after the copy being saved was read. */
+export class StaleECardError extends Error {
+  readonly code = 'stale-version';
+  constructor() {
+    super('This e-card was changed elsewhere after you opened it, so your copy was not saved. Open it again to see the latest version');
+    this.name = 'StaleECardError';
+  }
+}
+
+export const isStaleECard = (error: unknown): error is StaleECardError => (error as { code?: unknown } | null)?.code === 'stale-version';
 
 const COLLECTION = 'imageInvitesMulti';
 
@@ -58,15 +78,28 @@ export function createImageInviteResource(db: Database) {
       for (let draw = 0; draw < MAX_ID_DRAWS; draw += 1) {
         const ref = invites().doc(randomDigitsId(13));
         if ((await ref.get()).exists) continue;
-        await ref.set(data);
+        await ref.set({ ...data, version: 1 });
         return ref.id;
       }
       throw new Error('Could not find a free id for the e-card; please try again');
     },
 
-    /** Updates an existing e-card; fails when it does not exist. */
-    async update(inviteId: string, fields: Partial<ImageInviteInput>): Promise<void> {
-      await invites().doc(inviteId).update(fields);
+    /**
+     * Replaces the pages of an existing e-card read at `seenVersion` and answers the new version.
+     * The stored version is compared in the same transaction as the write, so a copy read before
+     * someone else's save (the owner's on another device, an administrator's) cannot overwrite it:
+     * that fails with StaleECardError and changes nothing. Fails too when the card does not exist.
+     */
+    async savePages(inviteId: string, templates: ECardPages, seenVersion: number): Promise<number> {
+      const ref = invites().doc(inviteId);
+      return db.runTransaction(async (transaction) => {
+        const stored = await transaction.get(ref);
+        if (!stored.exists) throw Object.assign(new Error('No Record Found!'), { code: 'not-found' });
+        if (versionOf(stored.data() ?? {}) !== seenVersion) throw new StaleECardError();
+        const version = seenVersion + 1;
+        transaction.update(ref, { templates, version });
+        return version;
+      });
     },
 
     async delete(inviteId: string): Promise<void> {

@@ -1,3 +1,4 @@
+import { versionOf } from '../../api/resources/imageInvite';
 import type { PagesMap } from '../model/types';
 
 /** The opened card as the editor reads it, from any of the route's four forms. */
@@ -10,6 +11,8 @@ export interface OpenedCard {
   inviteId: string | null;
   draftedIndex: number;
   userId?: string;
+  /** The saved card's version as read (0 for a card without one, and for templates). */
+  version: number;
 }
 
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
@@ -26,5 +29,6 @@ export function readTemplateData(data: Record<string, unknown> | undefined): Ope
     inviteId: typeof d.inviteId === 'string' && d.inviteId ? d.inviteId : null,
     draftedIndex: num(d.draftedIndex),
     userId: typeof d.userId === 'string' ? d.userId : undefined,
+    version: versionOf(d),
   };
 }

@@ -20,8 +20,8 @@ export function useECardExport(inputs: ExportInputs) {
   const { isAdmin } = useAuth();
   const session = useExportSession(inputs);
   const { appliedCoupon, couponTotal, discountedTotal, setSheetShown, sheetFor } = usePaymentSheet(inputs.card);
-  const { inviteId, writeInvite } = useInviteRecord(inputs.card);
-  const { paidNow, setPaidNow, paid } = usePaidCard(session);
+  const { inviteId, writeInvite, replacePages } = useInviteRecord(inputs.card);
+  const { paidNow, setPaidNow, paid } = usePaidCard(session, replacePages);
   const isPaid = inputs.isPaidAtOpen || paidNow;
   const { payForECard, status } = usePayForECard(session, appliedCoupon, paid);
   const saveECard = useSaveECard(session, { inviteId, writeInvite, isPaid, couponTotal, status, paid, payForECard });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAPI } from '../../api/APIProvider';
 import { logEvent } from '../../shell/analytics';
 import type { User } from '../../shell/auth/AuthProvider';
@@ -7,10 +7,19 @@ import type { OpenedCard } from '../Editor/templateData';
 
 const flag = (value: boolean): 'true' | 'false' => (value ? 'true' : 'false');
 
-/** The user's e-card record: created on its first save, its pages replaced on every later one. */
+/**
+ * The user's e-card record: created on its first save, its pages replaced on every later one.
+ * It keeps the version of the card it last read or wrote; a save over a newer version is refused.
+ */
 export function useInviteRecord(card: OpenedCard) {
   const api = useAPI();
   const [inviteId, setInviteId] = useState<string | null>(card.inviteId);
+  const version = useRef(card.version);
+
+  /** Replaces the stored pages of the saved card, if nobody saved it since this copy was read. */
+  const replacePages = async (id: string, templates: PagesMap) => {
+    version.current = await api.ImageInvite.savePages(id, templates, version.current);
+  };
 
   /** Writes the record for the user who saves and answers its id; any failure rejects. */
   const writeInvite = async (saver: User, templates: PagesMap, wasPaid: boolean, total: number): Promise<string> => {
@@ -24,14 +33,15 @@ export function useInviteRecord(card: OpenedCard) {
     });
     if (!productId) {
       productId = await api.ImageInvite.create({ userId: saver.uid, price: card.price, creditValue: card.creditValue, createdAt: new Date(), templates });
+      version.current = 1;
       setInviteId(productId);
       logEvent('image_invite_created', params(productId));
     } else {
-      await api.ImageInvite.update(productId, { templates });
+      await replacePages(productId, templates);
       logEvent('image_invite_edited', params(String(productId)));
     }
     return productId;
   };
 
-  return { inviteId, writeInvite };
+  return { inviteId, writeInvite, replacePages };
 }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { upload } from '../../api/upload';
-import { useAPI } from '../../api/APIProvider';
 import { log } from '../../platform/logger';
 import type { User } from '../../shell/auth/AuthProvider';
 import { messageOf } from './messageOf';
@@ -8,13 +7,13 @@ import { savedPages } from './savedPages';
 import type { ExportedPage } from './types';
 import { uploadThumbnails } from './uploadThumbnails';
 import type { ExportSession } from './useExportSession';
+import type { useInviteRecord } from './useInviteRecord';
 
 /**
  * A payment made during this export, and what follows it: a card saved with watermarked
  * thumbnails gets clean ones, then the share screen opens.
  */
-export function usePaidCard({ latest, savedTemplates, openShare }: ExportSession) {
-  const api = useAPI();
+export function usePaidCard({ latest, savedTemplates, openShare }: ExportSession, replacePages: ReturnType<typeof useInviteRecord>['replacePages']) {
   const [paidNow, setPaidNow] = useState(false);
 
   /** The watermarked thumbnails of a card that was saved unpaid give way to clean ones. */
@@ -23,7 +22,7 @@ export function usePaidCard({ latest, savedTemplates, openShare }: ExportSession
     try {
       const urls = await uploadThumbnails(pages, { isAdmin: payer.isAdmin === true, watermarked: false }, upload);
       const templates = savedPages(savedTemplates.current, urls, {});
-      await api.ImageInvite.update(productId, { templates });
+      await replacePages(productId, templates);
       savedTemplates.current = templates;
       latest.current.setTemplate(templates);
     } catch (error) {

@@ -1,3 +1,4 @@
+import { isStaleECard } from '../../api/resources/imageInvite';
 import { upload } from '../../api/upload';
 import { alert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
@@ -43,8 +44,10 @@ export function useSaveECard(session: ExportSession, steps: SaveSteps) {
       productId = await writeInvite(saver, templates, wasPaid, total);
     } catch (error) {
       const message = messageOf(error, 'Some error occurred');
-      showToast(message);
       setIsPreparing(false);
+      // A newer save stands: trying again would fail the same way.
+      if (isStaleECard(error)) return void alert('Message', `${message}.`, [{ text: 'OK' }]);
+      showToast(message);
       alert(
         'Message',
         `${message}, Try again`,
