@@ -36,6 +36,8 @@ test('a priced card from the feed’s premium row is edited, exported, paid at t
   await openButton(wedding).click();
   await expect(editor(page).getByTestId('CanvasPage-capture').first()).toBeVisible();
   await expect(editor(page).getByTestId('Watermark-overlay').first()).toBeVisible();
+  // The overlay's tile picture loads: a broken address leaves the overlay empty.
+  await expect.poll(() => editor(page).getByTestId('Watermark-overlay').first().locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   const text = await addPageWithText(page, 'Mehndi at eight', 'Colour #E74C3C');
   const textBox = await designBox(page, text, 1, 1080);
 

@@ -8,7 +8,8 @@ import { usePaidOrder } from './usePaidOrder';
 /**
  * The card's export together with what it costs this user: whether it is paid (an order found
  * at opening, or a payment made here), and the watermark a priced card carries until then,
- * announced when it appears. An administrator never sees the watermark.
+ * announced when it appears; a saved card shows it only once its paid check answered no. An
+ * administrator never sees the watermark.
  */
 export function usePaidExport(inputs: Omit<ExportInputs, 'isPaidAtOpen'>) {
   const { card } = inputs;
@@ -19,7 +20,7 @@ export function usePaidExport(inputs: Omit<ExportInputs, 'isPaidAtOpen'>) {
   const exporter = useECardExport({ ...inputs, isPaidAtOpen: paidOrder.isPaid });
   const isPaid = exporter.isPaid;
   const checked = paidOrder.checked;
-  const showWatermark = amount !== 0 && !isPaid && !isAdmin;
+  const showWatermark = amount !== 0 && !isPaid && !isAdmin && !paidOrder.pending;
   useEffect(() => {
     if (!showWatermark) return;
     vibrate(50);

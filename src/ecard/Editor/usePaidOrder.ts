@@ -16,5 +16,7 @@ export function usePaidOrder(uid: string | undefined, inviteId: string | null, a
     retry: false,
   });
   if (query.error) log.info('[ecard] paid-order check failed', query.error.message);
-  return { isPaid: query.data === true, checked: enabled && (query.isSuccess || query.isError) };
+  const checked = enabled && (query.isSuccess || query.isError);
+  // `pending`: the answer is still to come, so neither "paid" nor "unpaid" may show yet.
+  return { isPaid: query.data === true, checked, pending: enabled && !checked };
 }
