@@ -6,6 +6,15 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 
 const features = ['catalogue', 'orders', 'checkout', 'ecard'];
 
+// Browser and Node globals that React Native does not have (or, for `crypto`, has only once the
+// phone entry installed its random source).
+const phoneForbiddenGlobals = [
+  'document', 'window', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history', 'self',
+  'structuredClone', 'crypto', 'indexedDB', 'caches', 'customElements', 'getComputedStyle', 'matchMedia',
+  'MutationObserver', 'ResizeObserver', 'IntersectionObserver', 'HTMLElement', 'DOMParser', 'Worker',
+  'BroadcastChannel', 'Notification', 'process', 'Buffer', 'require', '__dirname', '__filename',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.e2e-data', '.data', 'bench/out'] },
   js.configs.recommended,
@@ -25,11 +34,31 @@ export default tseslint.config(
     },
   },
   {
-    // The subsystems stay free of DOM calls; only `*.web.ts(x)` files, tests and tools may use them.
+    // Phone code: every file of the app but the browser's `*.web.ts(x)`, tests and the test kit.
+    // A phone has no DOM and no browser or Node globals beyond what React Native provides, and
+    // Hermes refuses `import.meta`: the build's settings come through `config/buildEnv`, random
+    // bytes through `platform/random` (the entry installs `crypto.getRandomValues`).
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.web.{ts,tsx}', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
-      'no-restricted-globals': ['error', 'document', 'window', 'localStorage', 'sessionStorage', 'navigator'],
+      'no-restricted-globals': ['error', ...phoneForbiddenGlobals.map((name) => ({ name, message: `${name} does not exist on the phone: use a seam with a .web.ts side` }))],
+      'no-restricted-properties': [
+        'error',
+        ...phoneForbiddenGlobals.flatMap((property) =>
+          ['globalThis', 'global'].map((object) => ({ object, property, message: `${property} does not exist on the phone: use a seam with a .web.ts side` })),
+        ),
+      ],
+      'no-restricted-syntax': ['error', { selector: "MetaProperty[meta.name='import']", message: 'Hermes refuses import.meta: read build settings through config/buildEnv' }],
+    },
+  },
+  {
+    // The one reader of the random source the phone entry installs.
+    files: ['src/platform/random/index.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...phoneForbiddenGlobals.filter((name) => name !== 'crypto').flatMap((property) => ['globalThis', 'global'].map((object) => ({ object, property }))),
+      ],
     },
   },
   {

@@ -1,18 +1,20 @@
-import { localServices, localUrl } from './localServices';
+import { buildEnv } from './buildEnv';
+import { localServices } from './localServices';
 
 /**
  * Deployment settings: addresses, keys, support numbers and e-mails. Read in this one
- * place from `VITE_…` variables; the defaults point at the local stand-ins so that
+ * place from `VITE_…` variables (the build's environment, `buildEnv.ts`); the defaults point at the local stand-ins so that
  * `npm start` works on a fresh machine. Never log or show these values.
  */
-type Env = Record<string, string | undefined>;
-
-const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
-
 const read = (name: string, fallback: string): string => {
-  const value = env[name];
+  const value = buildEnv.values[name];
   return value === undefined || value === '' ? fallback : value;
 };
+
+// Where the local stand-ins are reached: this machine's loopback, or from an Android emulator
+// the machine that runs it (10.0.2.2).
+const localHost = read('VITE_LOCAL_SERVICES_HOST', localServices.host);
+const localUrl = (port: number): string => `http://${localHost}:${port}`;
 
 const servicesUrl = read('VITE_SERVICES_URL', localUrl(localServices.servicesPort));
 

@@ -1,3 +1,4 @@
+import { randomId } from '../../platform/random';
 import type { PendingPurchase, PurchaseKind } from './types';
 
 /**
@@ -8,11 +9,7 @@ export const orderIdFor = (kind: PurchaseKind, reference: string): string =>
   `${kind}_${reference.replace(/[^A-Za-z0-9_-]/g, '_')}`;
 
 /** A reference made on the device for purchases without a gateway payment. */
-export function deviceReference(): string {
-  const bytes = new Uint8Array(12);
-  globalThis.crypto.getRandomValues(bytes);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
+export const deviceReference = (): string => randomId(12);
 
 /**
  * The parts of a purchase that a coupon brought to 0: no gateway, an order of value 0 naming

@@ -1,3 +1,4 @@
+import { randomId } from '../../platform/random';
 import type { PagesMap } from './types';
 
 /**
@@ -13,11 +14,7 @@ export function pictureObjectName(localPath: string, now: number = Date.now(), r
   return `${now}-${randomHex}${plain ? `.${extension.toLowerCase()}` : ''}`;
 }
 
-function randomPart(): string {
-  const bytes = new Uint8Array(8);
-  globalThis.crypto.getRandomValues(bytes);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
+const randomPart = (): string => randomId(8);
 
 /** The object folder and storage class of a picture: admins make templates, others their own cards. */
 export const pictureUploadTarget = (isAdmin: boolean) =>

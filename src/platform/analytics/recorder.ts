@@ -1,5 +1,6 @@
 import type { AnalyticsRecord, AnalyticsService, AppEventsService, EventParams } from './types';
 import { log } from '../logger';
+import { buildEnv } from '../../config/buildEnv';
 
 /**
  * Local stand-ins of both services: they keep what they are given, for the tests and
@@ -12,8 +13,7 @@ const empty = (): AnalyticsRecord => ({
 
 let record = empty();
 
-const env = (import.meta as unknown as { env?: { DEV?: boolean; MODE?: string } }).env;
-const logging = Boolean(env?.DEV) && env?.MODE !== 'test';
+const logging = buildEnv.developmentLog;
 
 const CONTACT_KEY = /email|phone|^userName$|^firstName$|^lastName$/i;
 
@@ -62,9 +62,15 @@ export const appEvents: AppEventsService = {
   },
 };
 
+const copyAll = <Entry extends { params: EventParams }>(entries: Entry[]): Entry[] => entries.map((entry) => ({ ...entry, params: { ...entry.params } }));
+
 /** A copy of everything recorded so far. */
 export function getAnalyticsRecord(): AnalyticsRecord {
-  return structuredClone(record);
+  const { analytics: given, appEvents: told } = record;
+  return {
+    analytics: { events: copyAll(given.events), userId: given.userId, userProperties: { ...given.userProperties } },
+    appEvents: { events: copyAll(told.events), purchases: copyAll(told.purchases), userId: told.userId, userData: { ...told.userData } },
+  };
 }
 
 export function clearAnalyticsRecord(): void {

@@ -204,7 +204,7 @@ export function createLocalAuth(options: LocalAuthOptions): AuthService {
     onAuthStateChanged(listener) {
       listeners.add(listener);
       // Like the hosted client, the first report comes right after subscribing, not inside it.
-      queueMicrotask(() => {
+      void Promise.resolve().then(() => {
         if (listeners.has(listener)) listener(current());
       });
       const unsubscribe: Unsubscribe = () => {

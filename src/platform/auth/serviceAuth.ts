@@ -162,7 +162,7 @@ export function createServiceAuth(options: ServiceAuthOptions): ServiceAuth {
     onAuthStateChanged(listener) {
       stateListeners.add(listener);
       // Like the hosted client, the first report comes right after subscribing, not inside it.
-      queueMicrotask(() => {
+      void Promise.resolve().then(() => {
         if (stateListeners.has(listener)) listener(session?.account ?? null);
       });
       return () => {

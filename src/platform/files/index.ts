@@ -5,6 +5,19 @@
 export const CACHE_DIRECTORY = '/cache';
 
 const files = new Map<string, Blob>();
+// Files the app writes from bytes itself: React Native's Blob can only be made from strings and
+// other Blobs.
+const byteFiles = new Map<string, { bytes: Uint8Array; type: string }>();
+
+/** A Blob's bytes through FileReader, which React Native's Blob supports (it has no `arrayBuffer()`). */
+function blobBytes(blob: Blob): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
 
 /** The path without a "file://" scheme. */
 export const withoutScheme = (uri: string): string => uri.replace(/^file:\/\//i, '');
@@ -16,8 +29,24 @@ export const cacheFiles = {
   /** Keeps the bytes under `name` in the cache directory (replacing a file of that name); answers its path. */
   put(name: string, data: Blob): string {
     const path = `${CACHE_DIRECTORY}/${name}`;
+    byteFiles.delete(path);
     files.set(path, data);
     return path;
+  },
+  /** Keeps bytes the app made under `name` (replacing a file of that name); answers its path. */
+  putBytes(name: string, bytes: Uint8Array, type: string): string {
+    const path = `${CACHE_DIRECTORY}/${name}`;
+    files.delete(path);
+    byteFiles.set(path, { bytes, type });
+    return path;
+  },
+  /** The bytes of the file at a path or "file://" address, if the cache holds it. */
+  async readBytes(pathOrUri: string): Promise<Uint8Array | undefined> {
+    const path = withoutScheme(pathOrUri);
+    const kept = byteFiles.get(path);
+    if (kept) return kept.bytes;
+    const blob = files.get(path);
+    return blob ? blobBytes(blob) : undefined;
   },
   /** The file at a path or "file://" address, if the cache holds it. */
   get(pathOrUri: string): Blob | undefined {
@@ -25,5 +54,6 @@ export const cacheFiles = {
   },
   clear(): void {
     files.clear();
+    byteFiles.clear();
   },
 };

@@ -1,8 +1,16 @@
-/** Unpredictable bytes, digits and ids for codes, tokens and record ids (never Math.random). */
+interface RandomSource {
+  getRandomValues<T extends Uint8Array>(array: T): T;
+}
+
+/**
+ * Unpredictable bytes, digits and ids for codes, tokens and record ids (never Math.random).
+ * Browsers and Node have `crypto.getRandomValues`; on the phone the entry installs it
+ * (react-native-get-random-values, which the storage client relies on as well).
+ */
 export function randomBytes(length: number): Uint8Array {
-  const bytes = new Uint8Array(length);
-  globalThis.crypto.getRandomValues(bytes);
-  return bytes;
+  const source = (globalThis as { crypto?: RandomSource }).crypto;
+  if (!source?.getRandomValues) throw new Error('No secure random source: crypto.getRandomValues is missing');
+  return source.getRandomValues(new Uint8Array(length));
 }
 
 /**

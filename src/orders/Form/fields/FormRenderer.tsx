@@ -55,7 +55,10 @@ export function FormRenderer({ fields, initialValues, lockedFields = [], onSubmi
   // The draft follows the typing, a moment after it pauses, so a reload keeps what was being
   // typed; a blur or a pick saves at once.
   const draftTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(draftTimer.current), []);
+  const cancelDraftSave = () => {
+    if (draftTimer.current !== undefined) clearTimeout(draftTimer.current);
+  };
+  useEffect(() => cancelDraftSave, []);
 
   // A picture's message belongs to the picture: it shows once that picture changed or Next was
   // pressed, not while another field is being typed into.
@@ -68,14 +71,14 @@ export function FormRenderer({ fields, initialValues, lockedFields = [], onSubmi
       valuesRef.current = next;
       setValues(next);
       setErrors(validateFormValues(rules, next));
-      clearTimeout(draftTimer.current);
+      cancelDraftSave();
       draftTimer.current = setTimeout(() => void saveFormDraft(fields, valuesRef.current, key, text), DRAFT_DELAY_MS);
     },
     [rules, fields, pictureKeys],
   );
 
   const onBlurOf = (key: string) => (argument: unknown) => {
-    clearTimeout(draftTimer.current);
+    cancelDraftSave();
     void saveFormDraft(fields, valuesRef.current, key, argument);
   };
 
