@@ -66,10 +66,14 @@ test('an administrator publishes a card as a new template; the customer finds it
     await expect(publish).toBeVisible();
     await expectAccessible(admin, 'e-card share screen of an administrator');
 
-    // A double tap publishes once (one notice), and makes one new template, waiting to be made available.
+    // A double tap publishes once (one notice), and makes one new template, waiting to be made available;
+    // a tap after the first publish ended (a slower double tap) publishes nothing more.
     await publish.dblclick();
     const notice = admin.getByText('Your template will be shortly available after a review');
     await expect(notice.first()).toBeVisible({ timeout: 20_000 });
+    const done = share.getByRole('button', { name: 'Published' });
+    await expect(done).toBeDisabled();
+    await done.click({ force: true });
     await expect(notice).toHaveCount(1);
     const published = await templatesHolding(adminSession, text);
     expect(published).toEqual([expect.objectContaining({ isAvailable: false, userId: adminSession.account.uid, price: 0 })]);

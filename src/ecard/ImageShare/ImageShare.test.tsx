@@ -107,13 +107,14 @@ describe('publishing', () => {
     await waitFor(async () => expect((await templates())[templateId]).toMatchObject({ ...expected, templates: PAGES }));
   });
 
-  it('makes one template of a double tap', async () => {
+  it('makes one template of a double tap, and of a second tap after the first publish ended', async () => {
     renderShare();
     const publish = await screen.findByRole('button', { name: 'Publish to Velmora' });
     fireEvent.click(publish);
     fireEvent.click(publish);
-    await waitFor(async () => expect(Object.keys(await templates())).toHaveLength(2));
-    await new Promise((settle) => setTimeout(settle, 100));
+    const done = await screen.findByRole('button', { name: 'Published' });
+    expect(done).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(done);
     const made = Object.entries(await templates()).filter(([id]) => id !== 'it-a');
     expect(made).toEqual([[expect.any(String), expect.objectContaining({ userId: 'admin-1', isAvailable: false, templates: PAGES })]]);
   });

@@ -44,14 +44,14 @@ export function ImageShare({ route }: Props) {
     { index: 1, title: `${t('exportAs')} Image in HD`, icon: ImageIcon, onPress: actions.saveImages },
     { index: 2, title: `${t('shareCard')} as  PDF`, icon: ShareIcon, onPress: actions.sharePdf },
     { index: 3, title: `${t('shareCard')} as Image`, icon: ShareIcon, onPress: actions.shareImages },
-    ...(isAdmin ? [{ index: 4, title: t('publishToVelmora'), icon: PublishIcon, onPress: actions.publish }] : []),
+    ...(isAdmin ? [{ index: 4, title: actions.published ? t('publishedAlert') : t('publishToVelmora'), icon: PublishIcon, onPress: actions.publish, done: actions.published }] : []),
   ];
 
   return (
     <ScrollView testID="ImageShare-container" style={styles.screen}>
       <PageCarousel pages={data} />
-      {options.map(({ index, title, icon: OptionIcon, onPress }) => (
-        <Pressable key={index} accessibilityRole="button" accessibilityLabel={title} style={styles.row} onPress={onPress}>
+      {options.map(({ index, title, icon: OptionIcon, onPress, done = false }) => (
+        <Pressable key={index} accessibilityRole="button" accessibilityLabel={title} accessibilityState={{ disabled: done }} disabled={done} style={styles.row} onPress={onPress}>
           <View style={styles.icon}>
             {actions.busy === index ? <ActivityIndicator size="small" color={Colors.brand} /> : <OptionIcon size={22} color={Colors.textPrimary} />}
           </View>

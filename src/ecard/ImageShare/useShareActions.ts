@@ -26,7 +26,8 @@ const present = (value: unknown): value is string => typeof value === 'string' &
 
 /**
  * The share screen's four actions. One runs at a time: a tap while another runs is ignored,
- * so a double tap cannot publish two templates or open two share sheets.
+ * so a double tap cannot open two share sheets. The card is published once: a blank card
+ * publishes as a new template, so a second tap after the first one's end would make another.
  */
 export function useShareActions({ data, templates, id, userId }: ShareScreenParams) {
   const api = useAPI();
@@ -35,6 +36,8 @@ export function useShareActions({ data, templates, id, userId }: ShareScreenPara
   const { showSnackBar } = useSnackBar();
   const [busy, setBusy] = useState<number | null>(null);
   const running = useRef(false);
+  const publishedOnce = useRef(false);
+  const [published, setPublished] = useState(false);
 
   const done = () => {
     running.current = false;
@@ -92,6 +95,8 @@ export function useShareActions({ data, templates, id, userId }: ShareScreenPara
     try {
       if (present(id) && present(userId)) await api.ImageTemplate.update(id, { templates });
       else await api.ImageTemplate.update(id ?? '', { templates, userId: user?.uid ?? '' });
+      publishedOnce.current = true;
+      setPublished(true);
       presentLocalNotification(t('publishedAlert'), t('publishedAlertMessage'));
     } catch (error) {
       showSnackBar({ text: errorText(error, 'Failed to publish e-card, Please try again') });
@@ -101,7 +106,7 @@ export function useShareActions({ data, templates, id, userId }: ShareScreenPara
   };
 
   const start = (index: number, action: () => Promise<unknown>, gated: boolean) => {
-    if (running.current) return;
+    if (running.current || (action === publishCard && publishedOnce.current)) return;
     running.current = true;
     setBusy(index);
     if (!gated) return void action();
@@ -110,6 +115,7 @@ export function useShareActions({ data, templates, id, userId }: ShareScreenPara
 
   return {
     busy,
+    published,
     saveImages: () => start(1, saveCardImages, true),
     sharePdf: () => start(2, () => shareCardFiles('pdf'), true),
     shareImages: () => start(3, () => shareCardFiles('image'), true),
