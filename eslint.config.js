@@ -16,7 +16,7 @@ const phoneForbiddenGlobals = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.e2e-data', '.data', 'bench/out'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.e2e-data', '.data', 'bench/out', 'build', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -85,4 +85,6 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.{js,mjs,cjs}'], languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly' } } },
+  // The phone bundler's configuration files are CommonJS (Metro and Babel load them with require).
+  { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' } }, rules: { '@typescript-eslint/no-require-imports': 'off' } },
 );

@@ -1,5 +1,5 @@
-// `npm test`: the React pin, typecheck, lint, unit and component tests, the web build and the
-// end-to-end tests, then one closing line with the counts of every test run.
+// `npm test`: the React pin, typecheck, lint, unit and component tests, the web build, the
+// end-to-end tests and the phone's release bundles, then one closing line with the counts of every test run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -53,6 +53,9 @@ if (built) {
   run('end-to-end tests', bin('playwright'), ['test'], { VELMORA_COUNT_FILE: e2eCounts, CHROMIUM_PATH: chromium });
   if (!addCounts(e2eCounts)) failed += 1;
 }
+
+// The phone: both platforms' release bundles and their Hermes bytecode.
+run('phone release bundles', process.execPath, ['scripts/phoneBundle.mjs']);
 
 if (broken.length) console.log(`\nFailed steps: ${broken.join(', ')}`);
 for (const name of failures) console.log(`  failed: ${name}`);
