@@ -17,13 +17,20 @@ export const FREE = 'it-birthday';
 export const editor = (page: Page) => page.getByTestId('ImageInviteEditor-container');
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+const ownRecords = new Set(['orders', 'videoInvites', 'imageInvitesMulti']);
+
 /**
  * The database as the walk's account reads it, for walks in the app itself: the harness's own
- * readers (`window.velmoraDocs`, `window.velmoraDoc`) do the same inside its page.
+ * readers (`window.velmoraDocs`, `window.velmoraDoc`) do the same inside its page. A query of
+ * records only their owner reads names the account, as the database judges a query by what it asks.
  */
 export const databaseOf = (session: Session) => ({
   docs: (collection: string, field: string, value: unknown) =>
-    asAccount(session, async (db) => (await db.collection(collection).where(field, '==', value).get()).docs.map((doc) => ({ ...doc.data(), id: doc.id }))),
+    asAccount(session, async (db) => {
+      const query = db.collection(collection).where(field, '==', value);
+      const asked = ownRecords.has(collection) && field !== 'userId' ? query.where('userId', '==', session.account.uid) : query;
+      return (await asked.get()).docs.map((doc) => ({ ...doc.data(), id: doc.id }));
+    }),
   doc: (collection: string, id: string) => asAccount(session, async (db) => (await db.collection(collection).doc(id).get()).data() ?? {}),
 });
 

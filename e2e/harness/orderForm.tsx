@@ -3,6 +3,7 @@ import '../../src/registerApp';
 import { apiClient } from '../../src/api/render/apiClient';
 import { settings } from '../../src/config/settings';
 import { createApi } from '../../src/api/createApi';
+import { auth } from '../../src/platform/auth';
 import { getDatabase, Timestamp } from '../../src/platform/database';
 import { navigationRef } from '../../src/shell/navigation/navigationRef';
 import { appName } from '../../src/shell/appName';
@@ -19,7 +20,10 @@ declare global {
     velmoraInvite: (id: string) => Promise<Record<string, unknown>>;
     /** Writes a document through the app's database handle (times as stored timestamps). */
     velmoraSetDoc: (collection: string, id: string, fields: Record<string, unknown>, times?: string[]) => Promise<void>;
-    /** The documents of a collection whose field equals a value, with their ids. */
+    /**
+     * The documents of a collection whose field equals a value, with their ids. The database
+     * judges a query by what it asks, so one of the signed-in account's own records names it.
+     */
     velmoraDocs: (collection: string, field: string, value: unknown) => Promise<Record<string, unknown>[]>;
     /** One document's fields (empty when it does not exist). */
     velmoraDoc: (collection: string, id: string) => Promise<Record<string, unknown>>;
@@ -52,8 +56,13 @@ window.velmoraSetDoc = async (collection, id, fields, times = []) => {
   const stamped = { ...fields, ...Object.fromEntries(times.map((name) => [name, Timestamp.now()])) };
   await getDatabase().collection(collection).doc(id).set(stamped);
 };
-window.velmoraDocs = async (collection, field, value) =>
-  (await getDatabase().collection(collection).where(field, '==', value).get()).docs.map((doc) => ({ ...doc.data(), id: doc.id }));
+const ownRecords = new Set(['orders', 'videoInvites', 'imageInvitesMulti']);
+window.velmoraDocs = async (collection, field, value) => {
+  let query = getDatabase().collection(collection).where(field, '==', value);
+  const uid = auth.currentUser?.uid;
+  if (ownRecords.has(collection) && field !== 'userId' && uid) query = query.where('userId', '==', uid);
+  return (await query.get()).docs.map((doc) => ({ ...doc.data(), id: doc.id }));
+};
 window.velmoraDoc = async (collection, id) => (await getDatabase().collection(collection).doc(id).get()).data() ?? {};
 window.velmoraReadDocument = async (collection, id) => {
   try {

@@ -79,3 +79,40 @@ describe('the rules read own fields only', () => {
     }
   });
 });
+
+describe('queries judged by what they ask', () => {
+  const secret = 'Riya weds Arjun';
+  beforeAll(async () => {
+    await services.client(alice.token).collection('videoInvites').doc('alice-secret').set({ userId: alice.uid, isPublic: false, title: secret });
+    await services.client(bob.token).collection('videoInvites').doc('bob-own').set({ userId: bob.uid, isPublic: false, title: 'Bob' });
+  });
+  const query = (filters: unknown[]) => ({ collection: 'videoInvites', filters, orders: [] });
+  const probe = (filters: unknown[]) => ask(rawSocket(), { op: 'query', token: bob.token, spec: query(filters) });
+
+  it('answers a guess at a private field the same whether it is right or wrong', async () => {
+    const right = await probe([{ field: 'title', op: '>=', value: secret.slice(0, 4) }]);
+    const wrong = await probe([{ field: 'title', op: '>=', value: '~~~~' }]);
+    expect(right).toEqual(wrong);
+    expect(right).toMatchObject({ ok: false, code: 'permission-denied', message: expect.not.stringContaining('alice') });
+  });
+
+  it('refuses a listener on such a query before it shows anything', async () => {
+    const socket = rawSocket();
+    const snapshots: unknown[] = [];
+    socket.on('db:snapshot', (message) => snapshots.push(message));
+    const answer = await ask(socket, { op: 'listen', token: bob.token, lid: 'l1', target: { query: query([{ field: 'title', op: '==', value: secret }]) } });
+    expect(answer).toMatchObject({ ok: false, code: 'permission-denied' });
+    // A round trip after the refusal: a snapshot sent with it would have arrived by now.
+    await ask(socket, { op: 'get', token: bob.token, collection: 'videoInvites', id: 'bob-own' });
+    expect(snapshots).toEqual([]);
+  });
+
+  it.each<[string, unknown[], string[]]>([
+    ['his own invites', [{ field: 'userId', op: '==', value: '$bob' }], ['bob-own']],
+    ['the public invites', [{ field: 'isPublic', op: '==', value: true }, { field: 'title', op: '==', value: secret }], []],
+  ])('keeps allowing %s', async (_, filters, ids) => {
+    const withUid = JSON.parse(JSON.stringify(filters).replace('$bob', bob.uid)) as unknown[];
+    const answer = await probe(withUid);
+    expect(answer.ok && answer.docs?.map(([id]) => id)).toEqual(ids);
+  });
+});

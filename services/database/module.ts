@@ -27,6 +27,15 @@ function creditPacks(): readonly VendorPackage[] {
   return vendorPackages;
 }
 
+/** A positive whole number from the environment, or undefined for the service's default. */
+function countSetting(name: string): number | undefined {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return undefined;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive whole number, got "${raw}"`);
+  return value;
+}
+
 export interface DataServices {
   /** The sign-in routes and the database's control switch, for the core service. */
   modules: CoreModule[];
@@ -40,10 +49,17 @@ export interface DataServices {
 /**
  * The sign-in service and the database service, sharing the core service's port. Their data
  * lives under `dataDir` (`auth/`, `database/`); the seed is loaded when the database is new.
- * VELMORA_AUTH_SHOW_CODES=off keeps phone codes off the answers (on in the local run).
+ * VELMORA_AUTH_SHOW_CODES=off keeps phone codes off the answers (on in the local run);
+ * VELMORA_AUTH_CODES_PER_PHONE and VELMORA_AUTH_CODES_PER_CLIENT set how many codes may be
+ * sent within 15 minutes (5 and 30).
  */
 export async function startDataServices(options: { dataDir: string; showCodes?: boolean }): Promise<DataServices> {
-  const accounts = createAccountService({ dataDir: options.dataDir, googleAudience: settings.googleWebClientId });
+  const accounts = createAccountService({
+    dataDir: options.dataDir,
+    googleAudience: settings.googleWebClientId,
+    codesPerPhone: countSetting('VELMORA_AUTH_CODES_PER_PHONE'),
+    codesPerClient: countSetting('VELMORA_AUTH_CODES_PER_CLIENT'),
+  });
   const database = await createDatabaseService({
     dir: join(options.dataDir, 'database'),
     sessionOf: accounts.sessionOf,

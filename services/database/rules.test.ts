@@ -107,6 +107,8 @@ describe('the access rules', () => {
     ['a client sets its creditValue', () => as.seller.collection('users').doc('demo-seller').update({ creditValue: 1000 }), 'permission-denied'],
     ['a coupon use is added', () => as.alice.collection('users').doc(uid.alice).update({ usedCoupons: FieldValue.arrayUnion('c2') }), 'ok'],
     ['used coupons are taken away', () => as.alice.collection('users').doc(uid.alice).update({ usedCoupons: [] }), 'permission-denied'],
+    ['a rewrite leaves the used coupons out', () => as.alice.collection('users').doc(uid.alice).set({ name: 'Alice' }), 'permission-denied'],
+    ['a user deletes their user document', () => as.alice.collection('users').doc(uid.alice).delete(), 'permission-denied'],
     // orders
     [
       'a credits order lowers the balance by its price',
@@ -190,12 +192,18 @@ describe('the access rules', () => {
     ],
     ['an owner reads their order', () => as.alice.collection('orders').where('userId', '==', uid.alice).get(), 'ok'],
     ["a user reads another's orders", () => as.bob.collection('orders').where('userId', '==', uid.alice).get(), 'permission-denied'],
+    ['a user lists every order', () => as.bob.collection('orders').get(), 'permission-denied'],
+    ['an administrator lists every order', () => as.admin.collection('orders').get(), 'ok'],
     // videoInvites and imageInvitesMulti
     ['an owner reads their private invite', () => as.alice.collection('videoInvites').doc('alice-private').get(), 'ok'],
     ["another user reads a private invite", () => as.bob.collection('videoInvites').doc('alice-private').get(), 'permission-denied'],
     ['an administrator reads a private invite', () => as.admin.collection('videoInvites').doc('alice-private').get(), 'ok'],
     ['anyone reads a public invite', () => as.anonymous.collection('videoInvites').doc('alice-public').get(), 'ok'],
     ['a query that would show a private invite', () => as.bob.collection('videoInvites').where('userId', '==', uid.alice).get(), 'permission-denied'],
+    ['a query of the public invites', () => as.anonymous.collection('videoInvites').where('isPublic', '==', true).get(), 'ok'],
+    ['a query that finds nothing but could show a private invite', () => as.bob.collection('videoInvites').where('_jobId', '==', 'none').get(), 'permission-denied'],
+    ['a query of the own e-cards', () => as.alice.collection('imageInvitesMulti').where('userId', 'in', [uid.alice]).get(), 'ok'],
+    ['a query of users', () => as.alice.collection('users').where('name', '==', 'Alice').get(), 'permission-denied'],
     ['an invite written for someone else', () => as.bob.collection('videoInvites').add({ userId: uid.alice, isPublic: true }), 'permission-denied'],
     ["an invite's owner changed", () => as.alice.collection('videoInvites').doc('alice-public').update({ userId: uid.bob }), 'permission-denied'],
     ["another user's invite deleted", () => as.bob.collection('videoInvites').doc('alice-public').delete(), 'permission-denied'],

@@ -2,6 +2,7 @@ import type { VendorPackage } from '../../src/config/config';
 import type { DocumentData } from '../../src/platform/database/types';
 import { FieldValueSentinel, databaseError, getField, isPlainObject, valuesEqual } from '../../src/platform/database/values';
 import type { Write } from '../../src/platform/database/writes';
+import type { QueryPlan } from '../../src/platform/database/query';
 import type { DocumentChange } from './engine';
 import { paymentKey, type PaymentRef } from './payments';
 
@@ -50,8 +51,13 @@ interface FieldAccess extends DocumentAccess {
 
 type FieldCheck = (access: FieldAccess) => boolean;
 
+/** Judges a query by its constraints alone: may every document it could return be read? */
+type QueryCheck = (caller: Caller, query: QueryPlan) => boolean;
+
 interface CollectionRules {
   read: Check;
+  /** Queries are judged by what they ask, never by what they find (a refusal tells nothing). */
+  query: QueryCheck;
   create: Check;
   update: Check;
   delete: Check;
@@ -207,17 +213,48 @@ const paidOrder: Check = ({ caller, id, after, commit }) => {
   return commit.verifiedPayments.has(paymentKey(orderPayment(after))) && !commit.paymentUsedElsewhere(after.paymentReference, id);
 };
 
-const catalogue: CollectionRules = { read: anyone, create: admin, update: admin, delete: admin };
+// ---------------------------------------------------------------------------------------------
+// Who may read: each grant judges one document, and a query whose filters ensure that grant
+// for every document they could match.
+
+interface ReadGrant {
+  doc: Check;
+  query: QueryCheck;
+}
+
+/** The query has a filter that holds only where `field` equals `value`. */
+const pins = (query: QueryPlan, field: string, value: unknown): boolean =>
+  query.filters.some(
+    (filter) =>
+      filter.field === field &&
+      ((filter.op === '==' && valuesEqual(filter.value, value)) ||
+        (filter.op === 'in' && Array.isArray(filter.value) && filter.value.every((entry) => valuesEqual(entry, value)))),
+  );
+
+const everyone: ReadGrant = { doc: anyone, query: () => true };
+const administrators: ReadGrant = { doc: admin, query: (caller) => caller.isAdmin };
+const storedOwner: ReadGrant = { doc: ownStored, query: (caller, query) => caller.uid !== null && pins(query, 'userId', caller.uid) };
+const publicOnes: ReadGrant = { doc: publicInvite, query: (_caller, query) => pins(query, 'isPublic', true) };
+/** The caller's own document by its id: a query cannot name the id, so only a get reads it. */
+const ownDocument: ReadGrant = { doc: ownId, query: () => false };
+
+const readBy = (...grants: ReadGrant[]): Pick<CollectionRules, 'read' | 'query'> => ({
+  read: grants.length === 1 ? grants[0].doc : either(...grants.map((grant) => grant.doc)),
+  query: (caller, query) => grants.some((grant) => grant.query(caller, query)),
+});
+
+const catalogue: CollectionRules = { ...readBy(everyone), create: admin, update: admin, delete: admin };
 
 // ---------------------------------------------------------------------------------------------
 // The table
 
 export const rules: Record<string, CollectionRules> = {
   users: {
-    read: either(ownId, admin),
+    ...readBy(ownDocument, administrators),
     create: either(ownId, admin),
     update: either(ownId, admin),
-    delete: ownId,
+    // A user never deletes its own document: written again, it would start without `usedCoupons`.
+    delete: admin,
     fields: {
       isAdmin: neverWritten,
       isVendor: adminOrNotVendor,
@@ -229,19 +266,19 @@ export const rules: Record<string, CollectionRules> = {
     },
   },
   orders: {
-    read: either(ownStored, admin),
+    ...readBy(storedOwner, administrators),
     create: paidOrder,
     update: nobody,
     delete: nobody,
   },
   videoInvites: {
-    read: either(publicInvite, ownStored, admin),
+    ...readBy(publicOnes, storedOwner, administrators),
     create: ownWritten,
     update: both(either(ownStored, admin), keepsOwner),
     delete: either(ownStored, admin),
   },
   imageInvitesMulti: {
-    read: either(ownStored, admin),
+    ...readBy(storedOwner, administrators),
     create: ownWritten,
     update: both(either(ownStored, admin), keepsOwner),
     delete: either(ownStored, admin),
@@ -251,7 +288,7 @@ export const rules: Record<string, CollectionRules> = {
   premiumVideoTemplates: catalogue,
   imageTemplatesMulti: catalogue,
   coupons: catalogue,
-  admins: { read: admin, create: admin, update: admin, delete: admin },
+  admins: { ...readBy(administrators), create: admin, update: admin, delete: admin },
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -292,6 +329,12 @@ export function canRead(caller: Caller, collection: string, id: string, data: Do
 
 export function checkRead(caller: Caller, collection: string, id: string, data: DocumentData | undefined): void {
   if (!canRead(caller, collection, id, data)) throw denied(`read ${collection}/${id}`);
+}
+
+/** Refuses a query whose constraints do not ensure that the caller may read all it could return. */
+export function checkQuery(caller: Caller, query: QueryPlan): void {
+  const table = rulesOf(query.collection);
+  if (!table || !table.query(caller, query)) throw denied(`query ${query.collection}`);
 }
 
 /** The paths of the guarded fields a change touches, including whole maps above them. */

@@ -2,7 +2,7 @@ import type { Server as HttpServer } from 'node:http';
 import { Server as SocketServer, type Socket } from 'socket.io';
 import { vendorPackages as builtInPacks, type VendorPackage } from '../../src/config/config';
 import type { DocumentData } from '../../src/platform/database/types';
-import { checkSegment } from '../../src/platform/database/query';
+import { checkSegment, type QuerySpec } from '../../src/platform/database/query';
 import { databaseError, fromJsonValue, getField, invalidArgument, isPlainObject, toJsonValue } from '../../src/platform/database/values';
 import { MAX_BATCH_WRITES, prepareSetData, prepareUpdateData, type Write } from '../../src/platform/database/writes';
 import { DB_EVENT, LISTEN_ERROR_EVENT, SNAPSHOT_EVENT, decodeSpec, type Answer, type Request } from '../../src/platform/database/wire';
@@ -10,7 +10,7 @@ import { readJson, sendJson, type Router } from '../lib/http';
 import { stateSignature, type DocumentChange, type SeedData } from './engine';
 import { openDurableStore, type DurableStore } from './durableStore';
 import { getPaymentVerifier, paymentKey } from './payments';
-import { canRead, checkCommit, checkRead, paymentsToVerify, type Caller } from './rules';
+import { canRead, checkCommit, checkQuery, checkRead, paymentsToVerify, type Caller } from './rules';
 import { sellerReviewRoutes } from './sellerReview';
 
 /**
@@ -92,9 +92,10 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
     return { uid: session.uid, isAdmin: user !== undefined && getField(user, 'isAdmin') === true, isOpen: session.isOpen };
   };
 
-  const readableRows = (caller: Caller, collection: string, rows: Array<{ id: string; data: DocumentData }>) => {
-    for (const row of rows) checkRead(caller, collection, row.id, row.data);
-    return rows.map((row) => [row.id, toJsonValue(row.data)] as [string, unknown]);
+  /** The rows of a query the rules allow; judged before it runs, so a refusal says nothing of what is stored. */
+  const queryRows = (caller: Caller, spec: QuerySpec) => {
+    checkQuery(caller, spec);
+    return store.run(spec).map((row) => [row.id, toJsonValue(row.data)] as [string, unknown]);
   };
 
   const paymentUsedElsewhere = (paymentReference: string, exceptId: string): boolean =>
@@ -143,7 +144,7 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
       case 'query': {
         const spec = decodeSpec(request.spec);
         checkSegment(spec.collection, 'collection name');
-        return { ok: true, docs: readableRows(caller, spec.collection, store.run(spec)) };
+        return { ok: true, docs: queryRows(caller, spec) };
       }
       case 'commit': {
         if (!Array.isArray(request.writes)) throw invalidArgument('Malformed commit');
@@ -174,7 +175,7 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
         } else {
           const spec = decodeSpec(target?.query);
           checkSegment(spec.collection, 'collection name');
-          evaluate = () => ({ docs: readableRows(caller, spec.collection, store.run(spec)) });
+          evaluate = () => ({ docs: queryRows(caller, spec) });
         }
         const first = evaluate();
         let signature = JSON.stringify(first);
