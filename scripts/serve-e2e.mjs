@@ -6,7 +6,16 @@ const appPort = process.env.VELMORA_APP_PORT ?? '5173';
 import { rmSync } from 'node:fs';
 rmSync(process.env.VELMORA_DATA_DIR ?? '.e2e-data', { recursive: true, force: true });
 const children = [
-  spawn(bin('tsx'), ['services/index.ts'], { stdio: 'inherit', env: { ...process.env, VELMORA_DATA_DIR: process.env.VELMORA_DATA_DIR ?? '.e2e-data' } }),
+  spawn(bin('tsx'), ['services/index.ts'], {
+    stdio: 'inherit',
+    env: {
+      // Walks side by side sign in with the same demo numbers, far more often than a person would.
+      VELMORA_AUTH_CODES_PER_PHONE: '1000',
+      VELMORA_AUTH_CODES_PER_CLIENT: '10000',
+      ...process.env,
+      VELMORA_DATA_DIR: process.env.VELMORA_DATA_DIR ?? '.e2e-data',
+    },
+  }),
   spawn(bin('vite'), ['preview', '--port', appPort, '--strictPort'], { stdio: 'inherit' }),
 ];
 const stop = () => {

@@ -5,6 +5,7 @@ import { demoAccounts } from '../../src/platform/auth/demoAccounts';
 import { normalisePhoneNumber, uidForPhoneNumber } from '../../src/platform/auth/localAuth';
 import type { AuthAccount } from '../../src/platform/auth/types';
 import { writeFileAtomic } from './atomicFile';
+import { slidingWindowLimit } from './rateLimit';
 import {
   loadOrCreateKey,
   signGoogleIdToken,
@@ -27,6 +28,12 @@ export interface AccountServiceOptions {
   now?: () => number;
   codeLifetimeMs?: number;
   resendWindowMs?: number;
+  /** Wrong codes entered before a code stops working (default 5). */
+  maxCodeAttempts?: number;
+  /** Codes sent per phone number and per client within `codeLimitWindowMs`. */
+  codesPerPhone?: number;
+  codesPerClient?: number;
+  codeLimitWindowMs?: number;
   tokenLifetimeSeconds?: number;
 }
 
@@ -45,6 +52,7 @@ interface Verification {
   code: string;
   sentAt: number;
   expiresAt: number;
+  wrongAttempts: number;
 }
 
 interface Saved {
@@ -83,7 +91,14 @@ export function createAccountService(options: AccountServiceOptions) {
     codeLifetimeMs = 2 * 60 * 1000,
     resendWindowMs = 30 * 1000,
     tokenLifetimeSeconds = 60 * 60,
+    maxCodeAttempts = 5,
+    codesPerPhone = 5,
+    codesPerClient = 30,
+    codeLimitWindowMs = 15 * 60 * 1000,
   } = options;
+  // A new code is a new set of guesses: sending is limited per number and per client.
+  const sendsPerPhone = slidingWindowLimit({ limit: codesPerPhone, windowMs: codeLimitWindowMs, now });
+  const sendsPerClient = slidingWindowLimit({ limit: codesPerClient, windowMs: codeLimitWindowMs, now });
   const dir = join(dataDir, 'auth');
   const sessionKey = loadOrCreateKey(join(dir, 'session.key'));
   const googleKey = loadOrCreateKey(join(dir, 'google.key'));
@@ -135,7 +150,8 @@ export function createAccountService(options: AccountServiceOptions) {
   return {
     sessionOf,
 
-    async startPhoneSignIn(phoneNumber: string, forceResend: boolean): Promise<{ verificationId: string; code: string }> {
+    /** Makes (or, within the resend window, hands again) the code for a number; `client` names the asker. */
+    async startPhoneSignIn(phoneNumber: string, forceResend: boolean, client = 'local'): Promise<{ verificationId: string; code: string }> {
       const normalised = normalisePhoneNumber(phoneNumber);
       if (!normalised) throw new AuthFailure('auth/invalid-phone-number', 'The phone number is not valid. Enter it with its country code.');
       const at = now();
@@ -144,10 +160,13 @@ export function createAccountService(options: AccountServiceOptions) {
       if (!forceResend && latestId && latest && at - latest.sentAt < resendWindowMs && at < latest.expiresAt) {
         return { verificationId: latestId, code: latest.code };
       }
+      if (!sendsPerClient.take(client) || !sendsPerPhone.take(normalised)) {
+        throw new AuthFailure('auth/too-many-requests', 'Too many codes were asked for. Wait a few minutes and try again.', 429);
+      }
       if (latestId) verifications.delete(latestId);
       const verificationId = randomBytes(16).toString('hex');
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      verifications.set(verificationId, { phoneNumber: normalised, code, sentAt: at, expiresAt: at + codeLifetimeMs });
+      verifications.set(verificationId, { phoneNumber: normalised, code, sentAt: at, expiresAt: at + codeLifetimeMs, wrongAttempts: 0 });
       latestVerificationOf.set(normalised, verificationId);
       return { verificationId, code };
     },
@@ -162,6 +181,13 @@ export function createAccountService(options: AccountServiceOptions) {
         throw new AuthFailure('auth/code-expired', 'The code has expired. Ask for a new code.');
       }
       if (!sameText(entered.trim(), verification.code)) {
+        verification.wrongAttempts += 1;
+        if (verification.wrongAttempts >= maxCodeAttempts) {
+          // Enough guesses: the code ends, and only a new one (itself limited) can sign in.
+          verifications.delete(verificationId);
+          latestVerificationOf.delete(verification.phoneNumber);
+          throw new AuthFailure('auth/code-expired', 'Too many wrong codes. Ask for a new code.');
+        }
         throw new AuthFailure('auth/invalid-verification-code', 'The code is not the one we sent. Check it and try again.');
       }
       // A code signs in once.

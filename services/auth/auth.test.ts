@@ -173,3 +173,50 @@ describe('codes and tokens in time', () => {
     expect(signedIn.isNewUser).toBe(false);
   });
 });
+
+describe('phone codes against guessing', () => {
+  const dirs: string[] = [];
+  afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+  const serviceAt = (clock: { now: number }, limits: { codesPerPhone?: number; codesPerClient?: number } = {}) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'velmora-auth-'));
+    dirs.push(dataDir);
+    return createAccountService({ dataDir, googleAudience: 'aud', now: () => clock.now, ...limits });
+  };
+  const outcome = (act: Promise<unknown>) => act.then(() => 'ok', (error: { code?: string }) => error.code);
+  const otherThan = (code: string) => (code === '000000' ? '111111' : '000000');
+
+  it('ends a code after five wrong guesses, so even the right one then fails', async () => {
+    const accounts = serviceAt({ now: Date.now() });
+    const sent = await accounts.startPhoneSignIn('+917000000501', true);
+    const guesses = [];
+    for (let n = 0; n < 5; n += 1) guesses.push(await outcome(accounts.confirmPhoneSignIn(sent.verificationId, otherThan(sent.code))));
+    expect(guesses).toEqual([...Array(4).fill('auth/invalid-verification-code'), 'auth/code-expired']);
+    expect(await outcome(accounts.confirmPhoneSignIn(sent.verificationId, sent.code))).toBe('auth/code-expired');
+  });
+
+  it("signs in only the number a code was sent to, and not with another number's code", async () => {
+    const accounts = serviceAt({ now: Date.now() });
+    const mine = await accounts.startPhoneSignIn('+917000000502', true);
+    const theirs = await accounts.startPhoneSignIn('+917000000503', true);
+    if (theirs.code !== mine.code) expect(await outcome(accounts.confirmPhoneSignIn(mine.verificationId, theirs.code))).toBe('auth/invalid-verification-code');
+    expect((await accounts.confirmPhoneSignIn(mine.verificationId, mine.code)).account.phoneNumber).toBe('+917000000502');
+  });
+
+  it('limits the codes sent per number and per client within the window', async () => {
+    const clock = { now: Date.now() };
+    const accounts = serviceAt(clock, { codesPerPhone: 3, codesPerClient: 5 });
+    const send = (phone: string, client = 'a') => outcome(accounts.startPhoneSignIn(phone, true, client));
+    expect([await send('+917000000504'), await send('+917000000504'), await send('+917000000504'), await send('+917000000504')]).toEqual([
+      'ok',
+      'ok',
+      'ok',
+      'auth/too-many-requests',
+    ]);
+    // The same number from another client is still over its own limit; other numbers are not.
+    expect(await send('+917000000504', 'b')).toBe('auth/too-many-requests');
+    expect([await send('+917000000505'), await send('+917000000506')]).toEqual(['ok', 'auth/too-many-requests']);
+    expect(await send('+917000000506', 'b')).toBe('ok');
+    clock.now += 15 * 60 * 1000;
+    expect(await send('+917000000504')).toBe('ok');
+  });
+});

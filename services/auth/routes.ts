@@ -51,7 +51,8 @@ export function authRoutes({ accounts, showCodes }: AuthRoutesOptions) {
       '/auth/phone',
       answering(async (req) => {
         const { phoneNumber, forceResend } = await body(req, bodies.phone);
-        const { verificationId, code } = await accounts.startPhoneSignIn(phoneNumber, forceResend === true);
+        const client = req.socket.remoteAddress ?? 'unknown';
+        const { verificationId, code } = await accounts.startPhoneSignIn(phoneNumber, forceResend === true, client);
         return { verificationId, ...(showCodes ? { debugCode: code } : {}) };
       }),
     );

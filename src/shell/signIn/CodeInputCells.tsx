@@ -10,7 +10,8 @@ export interface CodeInputCellsProps {
   cellCount: number;
   /** One entry per cell: a digit or the empty text. */
   cells: readonly string[];
-  onChange: (cells: string[]) => void;
+  /** The cells after a change, and the last cell the change reached. */
+  onChange: (cells: string[], reached: number) => void;
   ref?: Ref<CodeInputCellsHandle>;
 }
 
@@ -62,14 +63,14 @@ export function CodeInputCells({ cellCount, cells, onChange, ref }: CodeInputCel
     }
     if (digits === '') {
       next[index] = '';
-      onChange(next);
+      onChange(next, index);
       return;
     }
     const spread = digits.slice(0, cellCount - index).split('');
     spread.forEach((digit, offset) => {
       next[index + offset] = digit;
     });
-    onChange(next);
+    onChange(next, index + spread.length - 1);
     focusCell(index + spread.length);
   };
 
@@ -78,6 +79,8 @@ export function CodeInputCells({ cellCount, cells, onChange, ref }: CodeInputCel
     // The same digit again changes nothing, so no change arrives: just move on.
     if (/^\d$/.test(key) && cells[index] === key) {
       event.preventDefault();
+      // In the last cell it still ends the code typed, which the screen may want to confirm.
+      if (index === cellCount - 1) onChange([...cells], index);
       focusCell(index + 1);
       return;
     }
@@ -85,7 +88,7 @@ export function CodeInputCells({ cellCount, cells, onChange, ref }: CodeInputCel
     if (key === 'Backspace' && !cells[index] && index > 0) {
       const next = Array.from({ length: cellCount }, (_, i) => cells[i] ?? '');
       next[index - 1] = '';
-      onChange(next);
+      onChange(next, index - 1);
       focusCell(index - 1);
     }
   };

@@ -123,6 +123,22 @@ describe('OtpScreen code entry', () => {
     expect(screen.getByText('Invalid OTP!')).toBeInTheDocument();
   });
 
+  it('confirms a code typed again over a full one only at its last digit', async () => {
+    const { confirmation, confirm } = confirmationAccepting(CODE);
+    renderOtp(confirmation);
+    // Wrong, but ending in the same digit: typing that digit again changes no cell.
+    const wrong = `00000${CODE[5]}`;
+    typeCode(wrong);
+    await settle();
+    typeCode(CODE.slice(0, 5));
+    await settle();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(cell(6), { key: CODE[5] });
+    await settle();
+    expect(confirm).toHaveBeenCalledTimes(2);
+    expect(confirm).toHaveBeenLastCalledWith(CODE);
+  });
+
   it('spreads a pasted code over the cells and confirms it once', async () => {
     const { confirmation, confirm } = confirmationAccepting(CODE);
     renderOtp(confirmation);

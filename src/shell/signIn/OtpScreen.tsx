@@ -81,7 +81,9 @@ export function OtpScreen({ handleSendOtp, confirmation, phone, navigation }: Ot
   const code = cells.join('');
   const complete = code.length === CODE_LENGTH;
 
-  // Each change that fills the cells confirms. The signed-in account reaches the auth context,
+  // A change that fills the cells confirms, and so does one that reaches the last cell of a full
+  // code; digits typed over the start of a full code do not, since every code sent counts as a
+  // guess and a few wrong ones end the code. The signed-in account reaches the auth context,
   // which closes the flow; only the newest attempt may report a failure.
   const verify = useMutation({ mutationFn: (entered: string) => confirmation.confirm(entered) });
   const verifying = verify.isPending;
@@ -93,10 +95,10 @@ export function OtpScreen({ handleSendOtp, confirmation, phone, navigation }: Ot
       },
     });
 
-  const onCellsChange = (next: string[]) => {
+  const onCellsChange = (next: string[], reached: number) => {
     setCells(next);
     const entered = next.join('');
-    if (entered.length === CODE_LENGTH && entered !== code) confirm(entered);
+    if (entered.length === CODE_LENGTH && (!complete || reached === CODE_LENGTH - 1)) confirm(entered);
   };
 
   return (
