@@ -178,6 +178,76 @@ test.describe('the e-card editor', () => {
     p1: { rank: 1, background: { image: null, resizeMode: 'cover', color: '#fff' }, dimensions: { width: 1080, height: 1920 }, elements: { t: { type: 'text', value: 'Hello', position: { x: 20, y: 20 }, rank: 0, isLocked: false, style: { fontSize: 20 } } } },
   };
 
+  test('a picture is cropped freely: a wide photo stays wide, and a corner pulled in makes it narrower', async ({ page }) => {
+    test.setTimeout(90_000);
+    await signedInAs(page, 'demo-user');
+    await page.goto(HARNESS);
+    await expect(page.getByTestId('App-container')).toBeVisible();
+    await page.evaluate(() => window.velmoraNavigate('canvasTemplatePicker'));
+    await page.getByRole('button', { name: /^Square/ }).click();
+    await button(page, 'Done').click();
+    await expect(counter(page)).toHaveText('1/1');
+    // A 1000 × 500 photo, made in the page.
+    const wide = Buffer.from(
+      await page.evaluate(async () => {
+        const canvas = new OffscreenCanvas(1000, 500);
+        const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+        context.fillStyle = '#2980b9';
+        context.fillRect(0, 0, 1000, 500);
+        const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
+        return [...bytes];
+      }),
+    );
+    const pictureSizes = async () =>
+      Object.values((await drafts(page))[0]?.templates ?? {})
+        .flatMap((card) => Object.values(card.elements))
+        .filter((element) => element.type === 'image')
+        .map((element) => [element.style.width, Math.round(Number(element.style.height))]);
+    const addPicture = async (reshape?: (corner: { x: number; y: number }) => Promise<void>) => {
+      await expect(async () => {
+        if (!(await button(page, 'Image').isVisible())) await button(page, 'Add').click();
+        await expect(button(page, 'Image')).toBeVisible({ timeout: 2000 });
+      }).toPass({ timeout: 30_000 });
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, 'Image').click();
+      await (await chooser).setFiles({ name: 'wide.jpg', mimeType: 'image/jpeg', buffer: wide });
+      const frame = page.getByTestId('ImageCropper-frame');
+      await expect(frame).toBeVisible();
+      // The crop step slides in; its frame is where it shows once the step has arrived.
+      await expect.poll(async () => (await page.getByTestId('ImageCropper-container').boundingBox())?.y).toBe(0);
+      const box = (await frame.boundingBox())!;
+      expect(box.width / box.height).toBeCloseTo(2, 1);
+      if (reshape) await reshape({ x: box.x + box.width, y: box.y + box.height });
+      await button(page, 'Choose').click();
+      await expect(page.getByTestId('ImageCropper-container')).toHaveCount(0);
+    };
+
+    await addPicture();
+    await expect.poll(pictureSizes).toEqual([[200, 100]]);
+    // Deselect by a tap on the page away from the new picture, which lies at its top left.
+    const capture = page.getByTestId('ImageInviteEditor-container').locator('[data-testid="CanvasPage-capture"]').first();
+    const pageBox = (await capture.boundingBox())!;
+    await capture.click({ position: { x: pageBox.width - 5, y: pageBox.height - 5 } });
+
+    // The bottom right corner pulled in by a quarter of the frame's width (half of it, as the frame
+    // keeps its centre): the frame, and so the picture, become square.
+    await addPicture(async (corner) => {
+      const frameBox = (await page.getByTestId('ImageCropper-frame').boundingBox())!;
+      await page.mouse.move(corner.x - 2, corner.y - 2);
+      await page.mouse.down();
+      await page.mouse.move(corner.x - 2 - frameBox.width / 4, corner.y - 2, { steps: 8 });
+      await page.mouse.up();
+      const pulled = (await page.getByTestId('ImageCropper-frame').boundingBox())!;
+      await page.screenshot({ path: 'test-results/ecard-free-crop.png' });
+      expect(pulled.width / pulled.height).toBeCloseTo(1, 1);
+      await page.screenshot({ path: 'test-results/ecard-free-crop.png' });
+    });
+    await expect.poll(async () => (await pictureSizes()).length).toBe(2);
+    const [, second] = await pictureSizes();
+    expect(second[0]).toBe(200);
+    expect(Math.abs(Number(second[1]) - 200)).toBeLessThanOrEqual(4);
+  });
+
   test('a catalogue card left untouched leaves no draft; one changed is kept', async ({ page }) => {
     await signedInAs(page, 'demo-user');
     await page.goto(HARNESS);

@@ -6,9 +6,14 @@ import type { SnackBarOptions } from '../../shell/snackBar';
 
 /**
  * Picks and crops one photo for a picture element; undefined when the user cancels or the
- * picker fails. `crop` is the crop step's size (and so its shape).
+ * picker fails. `crop` is the crop step's size (and so its shape); without it the crop is free,
+ * at most 1080 pixels a side.
  */
-export async function pickPhoto(brand: string, onReturned: () => void, crop: Pick<PickImageOptions, 'width' | 'height'> = { width: 1080, height: 1080 }): Promise<PickedImage | undefined> {
+export async function pickPhoto(
+  brand: string,
+  onReturned: () => void,
+  crop: Pick<PickImageOptions, 'width' | 'height' | 'freeStyleCrop'> = { width: 1080, height: 1080, freeStyleCrop: true },
+): Promise<PickedImage | undefined> {
   try {
     const result = await imagePicker.openPicker({ ...crop, format: 'jpeg', quality: 1, cropperStatusBarColor: brand, cropperActiveWidgetColor: brand });
     onReturned();

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { clampView, cropRegion, frameSize, initialView, zoomView, type CropView, type Size } from './geometry';
+import { clampView, cropRegion, frameSize, initialView, resizeFrame, zoomView, type CropView, type Size } from './geometry';
 import type { CropperAppearance, CropRegion } from './types';
 
 export interface ImageCropperProps extends CropperAppearance {
@@ -8,19 +8,63 @@ export interface ImageCropperProps extends CropperAppearance {
   source: string;
   /** Width / height of the frame, the shape of the cropped picture. */
   aspect: number;
+  /** A free crop: the frame starts in the picture's own shape and its corners can be pulled. */
+  free?: boolean;
   onDone: (region: CropRegion) => void;
   onCancel: () => void;
 }
 
 const ZOOM_STEP = 1.25;
 
+const FRAME_MARGIN = 16;
+const CORNERS = [
+  { sx: -1, sy: -1, name: 'top left' },
+  { sx: 1, sy: -1, name: 'top right' },
+  { sx: -1, sy: 1, name: 'bottom left' },
+  { sx: 1, sy: 1, name: 'bottom right' },
+] as const;
+const HANDLE = 28;
+
+/** A corner of a free frame: dragging it resizes the frame about its centre. */
+function CornerHandle({ sx, sy, name, left, top, color, onDrag, onStart }: (typeof CORNERS)[number] & {
+  left: number;
+  top: number;
+  color: string;
+  onStart: () => void;
+  onDrag: (dx: number, dy: number, sx: 1 | -1, sy: 1 | -1) => void;
+}) {
+  const latest = useRef({ onDrag, onStart });
+  latest.current = { onDrag, onStart };
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => latest.current.onStart(),
+        onPanResponderMove: (_event, gesture) => latest.current.onDrag(gesture.dx, gesture.dy, sx, sy),
+      }),
+    [sx, sy],
+  );
+  return (
+    <View
+      testID="ImageCropper-corner"
+      accessibilityLabel={`Crop corner, ${name}`}
+      style={[styles.handle, { left: left - HANDLE / 2, top: top - HANDLE / 2, borderColor: color }]}
+      {...responder.panHandlers}
+    />
+  );
+}
+
 /**
- * The crop step: a fixed frame of the wanted shape over the picture, which the user drags
- * and zooms until the part they want sits inside the frame.
+ * The crop step: a frame over the picture, which the user drags and zooms until the part they
+ * want sits inside the frame. The frame has the wanted shape, or, for a free crop, starts in the
+ * picture's own shape and takes any other by its corners.
  */
 export function ImageCropper({
   source,
   aspect,
+  free = false,
   onDone,
   onCancel,
   toolbarTitle = 'Crop',
@@ -47,11 +91,24 @@ export function ImageCropper({
   }, [source]);
 
   const safeAspect = Number.isFinite(aspect) && aspect > 0 ? aspect : 1;
-  const frame = useMemo(() => (stage ? frameSize(stage, safeAspect) : undefined), [stage, safeAspect]);
+  const startAspect = free && image ? image.width / image.height : safeAspect;
+  const fitted = useMemo(() => (stage && (!free || image) ? frameSize(stage, startAspect, FRAME_MARGIN) : undefined), [stage, startAspect, free, image]);
+  // A free frame the user pulled to another size; it starts as the fitted one.
+  const [pulled, setPulled] = useState<Size | undefined>();
+  const frame = free && pulled ? pulled : fitted;
 
   useEffect(() => {
-    if (image && frame) setView(initialView(image, frame));
+    if (!image || !frame) return;
+    // A frame of another size keeps the picture where the user put it, covering the frame still.
+    setView((current) => (current ? clampView(current, image, frame) : initialView(image, frame)));
   }, [image, frame]);
+
+  const pullStart = useRef<Size | undefined>(undefined);
+  const pullCorner = (dx: number, dy: number, sx: 1 | -1, sy: 1 | -1) => {
+    const start = pullStart.current;
+    if (!start || !stage) return;
+    setPulled(resizeFrame(start, dx, dy, sx, sy, { width: stage.width - 2 * FRAME_MARGIN, height: stage.height - 2 * FRAME_MARGIN }));
+  };
 
   // The responder reads the latest values through refs; it is created once.
   const latest = useRef({ view, image, frame });
@@ -139,6 +196,21 @@ export function ImageCropper({
                 pointerEvents="none"
                 style={[styles.frame, { left: frameLeft, top: frameTop, width: frame.width, height: frame.height, borderColor: activeWidgetColor }]}
               />
+              {free
+                ? CORNERS.map((corner) => (
+                    <CornerHandle
+                      key={corner.name}
+                      {...corner}
+                      left={frameLeft + (corner.sx > 0 ? frame.width : 0)}
+                      top={frameTop + (corner.sy > 0 ? frame.height : 0)}
+                      color={activeWidgetColor}
+                      onStart={() => {
+                        pullStart.current = frame;
+                      }}
+                      onDrag={pullCorner}
+                    />
+                  ))
+                : null}
             </>
           ) : (
             <ActivityIndicator color="#ffffff" />
@@ -149,7 +221,7 @@ export function ImageCropper({
           <Pressable accessibilityRole="button" accessibilityLabel="Zoom out" style={[styles.zoomButton, { borderColor: activeWidgetColor }]} onPress={() => zoom(1 / ZOOM_STEP)}>
             <Text style={styles.zoomText}>−</Text>
           </Pressable>
-          <Text style={styles.hint}>Drag the picture to place it in the frame</Text>
+          <Text style={styles.hint}>{free ? 'Drag the picture, or a corner of the frame to reshape it' : 'Drag the picture to place it in the frame'}</Text>
           <Pressable accessibilityRole="button" accessibilityLabel="Zoom in" style={[styles.zoomButton, { borderColor: activeWidgetColor }]} onPress={() => zoom(ZOOM_STEP)}>
             <Text style={styles.zoomText}>+</Text>
           </Pressable>
@@ -170,6 +242,7 @@ const styles = StyleSheet.create({
   message: { color: '#ffffff', fontFamily: 'poppins' },
   shade: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.6)' },
   frame: { position: 'absolute', borderWidth: 2 },
+  handle: { position: 'absolute', width: HANDLE, height: HANDLE, borderWidth: 4, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.25)' },
   zoomBar: { height: 72, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20 },
   zoomButton: { width: 44, height: 44, borderRadius: 22, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   zoomText: { color: '#ffffff', fontSize: 24, lineHeight: 28 },

@@ -59,3 +59,22 @@ export function cropRegion(view: CropView, image: Size, frame: Size): CropRegion
   const cy = Math.min(Math.max(0, y), Math.max(0, image.height - height));
   return { x: cx, y: cy, width: Math.min(width, image.width), height: Math.min(height, image.height) };
 }
+
+/** The smallest side a free frame can be pulled to, in stage units. */
+export const MIN_FRAME_SIDE = 48;
+
+/**
+ * A free frame, centred in the stage, after its corner was dragged by (dx, dy): `sx` and `sy`
+ * (+1 or −1) say which corner, so dragging a corner outwards grows the frame on both sides.
+ * It stays between MIN_FRAME_SIDE and the room the stage gives (`room`).
+ */
+export function resizeFrame(start: Size, dx: number, dy: number, sx: 1 | -1, sy: 1 | -1, room: Size): Size {
+  const side = (value: number, max: number) => Math.min(Math.max(value, Math.min(MIN_FRAME_SIDE, max)), max);
+  return { width: side(start.width + 2 * sx * dx, room.width), height: side(start.height + 2 * sy * dy, room.height) };
+}
+
+/** The size of the picture written for `region`: its own, shrunk to fit `bounds` when larger. */
+export function freeCropSize(region: Size, bounds: Size): Size {
+  const shrink = Math.min(1, bounds.width / region.width, bounds.height / region.height);
+  return { width: Math.max(1, Math.round(region.width * shrink)), height: Math.max(1, Math.round(region.height * shrink)) };
+}

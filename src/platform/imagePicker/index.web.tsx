@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { ImageCropper, imageCrop, type CropRegion } from '../imageCrop';
+import { freeCropSize } from '../imageCrop/geometry';
 import type { ImagePickerService, PickImageOptions, PickResult } from './types';
 import { log } from '../logger';
 
@@ -52,6 +53,7 @@ function cropStep(source: string, options: PickImageOptions): Promise<CropRegion
       <ImageCropper
         source={source}
         aspect={options.width / options.height}
+        free={options.freeStyleCrop === true}
         onDone={finish}
         onCancel={() => finish(undefined)}
         toolbarTitle={options.cropperToolbarTitle}
@@ -70,11 +72,12 @@ async function cropLocal(source: string, options: PickImageOptions): Promise<Pic
   const region = await cropStep(source, options);
   if (!region) return { status: 'cancelled' };
   try {
+    const size = options.freeStyleCrop ? freeCropSize(region, options) : options;
     const image = await imageCrop.crop({
       source,
       region,
-      width: options.width,
-      height: options.height,
+      width: size.width,
+      height: size.height,
       format: options.format,
       quality: options.quality,
     });

@@ -1,9 +1,14 @@
 import type { CropFormat } from '../imageCrop/types';
 
 export interface PickImageOptions {
-  /** Size in pixels of the cropped picture; also fixes the crop's shape. */
+  /**
+   * Size in pixels of the cropped picture; also fixes the crop's shape. With `freeStyleCrop`
+   * the largest size instead: the picture keeps the shape the user gave the frame.
+   */
   width: number;
   height: number;
+  /** A frame in any shape, starting with the whole picture. */
+  freeStyleCrop?: boolean;
   /** Format the cropped picture is written in. */
   format: CropFormat;
   /** 0…1; 1 keeps full quality. */
