@@ -105,6 +105,42 @@ describe('phone sign-in', () => {
   });
 });
 
+describe('the phone\'s session in a store that answers later', () => {
+  const slowStorage = () => {
+    const items = new Map<string, string>();
+    const later = <T>(value: T) => new Promise<T>((resolve) => setImmediate(() => resolve(value)));
+    return { items, getItem: (key: string) => later(items.get(key) ?? null), setItem: (key: string, value: string) => later(void items.set(key, value)) };
+  };
+
+  it('survives a relaunch: the first report already names the stored account', async () => {
+    const storage = slowStorage();
+    const first = createServiceAuth({ url: services.url, storage });
+    const sent = await first.signInWithPhoneNumber('+917000000406');
+    const { user } = await sent.confirm(sent.debugCode ?? '');
+    await first.getToken();
+
+    const relaunched = createServiceAuth({ url: services.url, storage });
+    const reported = await new Promise<AuthAccount | null>((resolve) => relaunched.onAuthStateChanged(resolve));
+    expect(reported?.uid).toBe(user.uid);
+    expect(await sessionStatus(await relaunched.getToken())).toBe(200);
+
+    await relaunched.signOut();
+    const afterSignOut = createServiceAuth({ url: services.url, storage });
+    expect(await new Promise((resolve) => afterSignOut.onAuthStateChanged(resolve))).toBeNull();
+  });
+
+  it('lets a sign-in made before the store answered win over the stored session', async () => {
+    const stored = JSON.stringify({ token: 'old', expiresAt: Date.now() + 3_600_000, account: { uid: 'someone-else' } });
+    let answer: (text: string) => void = () => {};
+    const storage = { getItem: () => new Promise<string | null>((resolve) => (answer = resolve)), setItem: async () => {} };
+    const client = createServiceAuth({ url: services.url, storage });
+    const sent = await client.signInWithPhoneNumber('+917000000407');
+    const { user } = await sent.confirm(sent.debugCode ?? '');
+    answer(stored);
+    expect((await new Promise<AuthAccount | null>((resolve) => client.onAuthStateChanged(resolve)))?.uid).toBe(user.uid);
+  });
+});
+
 describe('a session restored after its token ran out', () => {
   it('stays signed in with a fresh token', async () => {
     const storage = memoryStorage();

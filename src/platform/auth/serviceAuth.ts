@@ -3,6 +3,7 @@ import {
   authErrorCodes,
   type AuthAccount,
   type AuthService,
+  type AsyncAuthStorage,
   type AuthStorage,
   type GoogleCredential,
   type PhoneConfirmation,
@@ -14,13 +15,14 @@ import { AUTH_STORAGE_KEY } from './localAuth';
 /**
  * The client of the sign-in service in the local services. The service makes the phone codes,
  * keeps the accounts and issues signed, expiring tokens; this client keeps the session (token
- * and account) under the service's own storage key, so a reload restores it at once, and
- * checks it with the service in the background. Sign-out ends the session on the service.
+ * and account) under the service's own storage key, so a reload restores it (at once from a
+ * store that answers at once, before the first report from one that answers later), and checks
+ * it with the service in the background. Sign-out ends the session on the service.
  */
 export interface ServiceAuthOptions {
   /** The local services' address. */
   url: string;
-  storage?: AuthStorage;
+  storage?: AuthStorage | AsyncAuthStorage;
   storageKey?: string;
   now?: () => number;
 }
@@ -66,9 +68,8 @@ export function createServiceAuth(options: ServiceAuthOptions): ServiceAuth {
   const stateListeners = new Set<(account: AuthAccount | null) => void>();
   const tokenListeners = new Set<() => void>();
 
-  const readStored = (): Session | null => {
+  const parseStored = (raw: string | null | undefined): Session | null => {
     try {
-      const raw = storage?.getItem(storageKey);
       const parsed: unknown = raw ? JSON.parse(raw) : null;
       return isSession(parsed) ? parsed : null;
     } catch {
@@ -76,18 +77,24 @@ export function createServiceAuth(options: ServiceAuthOptions): ServiceAuth {
       return null;
     }
   };
-  let session: Session | null = readStored();
+  let session: Session | null = null;
+  // A sign-in or sign-out that comes before a slow store has answered wins over what it held.
+  let changedSinceStart = false;
+
+  const persist = (text: string): void => {
+    try {
+      void storage?.setItem(storageKey, text)?.catch(() => undefined);
+    } catch {
+      // A full or blocked storage only costs the session after a reload.
+    }
+  };
 
   const store = (next: Session | null, reportState: boolean): void => {
     const changedAccount = session?.account.uid !== next?.account.uid;
     const changedToken = session?.token !== next?.token;
     session = next;
-    try {
-      if (next) storage?.setItem(storageKey, JSON.stringify(next));
-      else storage?.setItem(storageKey, '');
-    } catch {
-      // A full or blocked storage only costs the session after a reload.
-    }
+    changedSinceStart = true;
+    persist(next ? JSON.stringify(next) : '');
     if (changedToken) for (const listener of [...tokenListeners]) listener();
     if (reportState || changedAccount) for (const listener of [...stateListeners]) listener(session?.account ?? null);
   };
@@ -136,8 +143,9 @@ export function createServiceAuth(options: ServiceAuthOptions): ServiceAuth {
   };
 
   // The restored session is used at once; the service says soon whether it still holds (a token
-  // that ran out while the tab was closed is exchanged first).
-  if (session) {
+  // that ran out while the app was closed is exchanged first).
+  const checkRestored = (): void => {
+    if (!session) return;
     const restored = session;
     void (async () => {
       const token = restored.expiresAt - now() > REFRESH_BEFORE_MS ? restored.token : await refresh(restored);
@@ -152,7 +160,24 @@ export function createServiceAuth(options: ServiceAuthOptions): ServiceAuth {
         },
       );
     })();
-  }
+  };
+
+  const restore = (raw: string | null | undefined): void => {
+    if (changedSinceStart) return;
+    session = parseStored(raw);
+    checkRestored();
+  };
+  const restored: Promise<void> = (() => {
+    let answer: string | null | Promise<string | null> | undefined;
+    try {
+      answer = storage?.getItem(storageKey);
+    } catch {
+      answer = null;
+    }
+    if (typeof answer === 'object' && answer !== null) return answer.then(restore, () => restore(null));
+    restore(answer);
+    return Promise.resolve();
+  })();
 
   return {
     get currentUser() {
@@ -161,8 +186,9 @@ export function createServiceAuth(options: ServiceAuthOptions): ServiceAuth {
 
     onAuthStateChanged(listener) {
       stateListeners.add(listener);
-      // Like the hosted client, the first report comes right after subscribing, not inside it.
-      void Promise.resolve().then(() => {
+      // Like the hosted client, the first report comes right after subscribing (once the stored
+      // session is read), not inside it.
+      void restored.then(() => {
         if (stateListeners.has(listener)) listener(session?.account ?? null);
       });
       return () => {
@@ -178,6 +204,7 @@ export function createServiceAuth(options: ServiceAuthOptions): ServiceAuth {
     },
 
     async getToken() {
+      await restored;
       const current = session;
       if (!current) return null;
       if (current.expiresAt - now() > REFRESH_BEFORE_MS) return current.token;
@@ -204,6 +231,7 @@ export function createServiceAuth(options: ServiceAuthOptions): ServiceAuth {
     },
 
     async updateProfile(update) {
+      await restored;
       const current = session;
       if (!current) throw authError(authErrorCodes.noCurrentUser, 'Nobody is signed in.');
       const { account } = await request<{ account: AuthAccount }>('POST', '/auth/profile', update, current.token);
@@ -211,6 +239,7 @@ export function createServiceAuth(options: ServiceAuthOptions): ServiceAuth {
     },
 
     async signOut() {
+      await restored;
       const current = session;
       if (!current) return;
       store(null, true);

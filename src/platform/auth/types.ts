@@ -81,3 +81,9 @@ export interface AuthStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
 }
+
+/** A store that answers later: the phone's key-value store. */
+export interface AsyncAuthStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
