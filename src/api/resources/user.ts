@@ -102,6 +102,21 @@ export function createUserResource(db: Database, api: Api) {
       await users().doc(userId).update(fields);
       return true;
     },
+    /**
+     * Updates fields of the document as `update` does (a map replaced whole), and creates the
+     * document with them when the user has none yet (a new phone user has no document).
+     */
+    async updateOrCreate(userId: string, fields: DocumentData): Promise<true> {
+      try {
+        await users().doc(userId).update(fields);
+      } catch (error) {
+        const code = (error as { code?: unknown } | null)?.code;
+        if (code !== 'not-found' && code !== 'firestore/not-found') throw error;
+        // Merged, so that a document made meanwhile keeps its other fields.
+        await users().doc(userId).set(fields, { merge: true });
+      }
+      return true;
+    },
     /** Writes the fields into the document, creating it when there is none (set with merge). */
     async merge(userId: string, fields: DocumentData): Promise<true> {
       await users().doc(userId).set(fields, { merge: true });

@@ -11,11 +11,6 @@ export interface ProfileSave {
   phone: string;
 }
 
-const isMissingDocument = (error: unknown): boolean => {
-  const code = (error as { code?: unknown })?.code;
-  return code === 'not-found' || code === 'firestore/not-found';
-};
-
 /**
  * Writes the missing details into the user's document. A user without a document gets one
  * (set with merge), so what was typed is never dropped. Mode "name" also names the account.
@@ -27,12 +22,7 @@ export function useSaveProfile() {
     mutationFn: async ({ uid, mode, name, phone }) => {
       if (mode === 'name') await updateDisplayName(name);
       const fields = mode === 'both' ? { name, phone } : mode === 'name' ? { name } : { phone };
-      try {
-        await api.User.update(uid, fields);
-      } catch (error) {
-        if (!isMissingDocument(error)) throw error;
-        await api.User.merge(uid, fields);
-      }
+      await api.User.updateOrCreate(uid, fields);
     },
   });
 }

@@ -27,13 +27,12 @@ const rejected = {
   rejectionReason: 'Blurry card',
 };
 
-function setUp(user: Record<string, unknown>, { failFirstWrite = false } = {}) {
-  fakes.db = freshDatabase({ users: { u1: { creditValue: 40, isVendor: false, vendorInfo: user.vendorInfo ?? null } } });
+function setUp(user: Record<string, unknown>, { failFirstWrite = false as false | Error, withoutDocument = false } = {}) {
+  fakes.db = freshDatabase(withoutDocument ? {} : { users: { u1: { creditValue: 40, isVendor: false, vendorInfo: user.vendorInfo ?? null } } });
   const api = testApi('http://127.0.0.1:1/api/v1', fakes.db);
   let writes = 0;
-  fakes.api = failFirstWrite
-    ? ({ ...api, User: { ...api.User, update: (uid: string, fields: Record<string, unknown>) => (writes++ === 0 ? Promise.reject(new Error('no connection')) : api.User.update(uid, fields)) } } as API)
-    : api;
+  const write = (uid: string, fields: Record<string, unknown>) => (failFirstWrite && writes++ === 0 ? Promise.reject(failFirstWrite) : api.User.updateOrCreate(uid, fields));
+  fakes.api = failFirstWrite ? ({ ...api, User: { ...api.User, updateOrCreate: write } } as API) : api;
   fakes.user = { uid: 'u1', displayName: null, email: null, phoneNumber: '+917012345678', ...user };
 }
 
@@ -110,7 +109,7 @@ describe('the seller application form', () => {
   });
 
   it('says why the write failed and sends the same values again on Retry', async () => {
-    setUp({ vendorInfo: rejected }, { failFirstWrite: true });
+    setUp({ vendorInfo: rejected }, { failFirstWrite: new Error('no connection') });
     show();
     await screen.findByTestId('VendorFormRenderer-container');
     submit();
@@ -119,6 +118,24 @@ describe('the seller application form', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Registration Successfull')).toBeInTheDocument();
     expect((await stored())?.vendorInfo).toMatchObject({ status: 'Pending for verification', name: 'Meera Studio' });
+  });
+
+  it('a new user without a document applies, and the application makes the document', async () => {
+    setUp({ vendorInfo: rejected }, { withoutDocument: true });
+    show();
+    await screen.findByTestId('VendorFormRenderer-container');
+    submit();
+    expect(await screen.findByText('Registration Successfull')).toBeInTheDocument();
+    expect((await stored())?.vendorInfo).toMatchObject({ status: 'Pending for verification', name: 'Meera Studio' });
+  });
+
+  it('says a refusal of the database in the app’s words, not its own', async () => {
+    const refusal = Object.assign(new Error('Missing or insufficient permissions: update users/u1'), { code: 'permission-denied' });
+    setUp({ vendorInfo: rejected }, { failFirstWrite: refusal });
+    show();
+    await screen.findByTestId('VendorFormRenderer-container');
+    submit();
+    expect(await screen.findByText('Failed to apply, You do not have access to this.')).toBeInTheDocument();
   });
 
   it.each([

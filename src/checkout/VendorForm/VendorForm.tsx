@@ -7,7 +7,9 @@ import { useAuth } from '../../shell/auth/AuthProvider';
 import { useCurrency } from '../../shell/currency';
 import { BigButton } from '../../shell/kit/BigButton';
 import { BodyText } from '../../shell/kit/BodyText';
+import { failureText } from '../../shell/kit/failureText';
 import { HeaderText } from '../../shell/kit/HeaderText';
+import { useLocalization } from '../../shell/localization';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { useSnackBar } from '../../shell/snackBar';
 import { makeStyles, useTheme } from '../../shell/theme';
@@ -32,6 +34,7 @@ export function VendorForm() {
   const { user } = useAuth();
   const { countryCode } = useCurrency();
   const { showSnackBar } = useSnackBar();
+  const { t } = useLocalization();
   const submission = useSubmitApplication(user?.uid, countryCode ?? '');
   const start = useCallback(() => initialValues(user), [user]);
 
@@ -43,7 +46,7 @@ export function VendorForm() {
         }),
       (error: unknown) =>
         showSnackBar({
-          text: `Failed to apply, ${error instanceof Error ? error.message : String(error)}`,
+          text: `Failed to apply, ${failureText(error, t, 'The seller application could not be written')}`,
           buttonText: 'Retry',
           onPress: () => void submitVendorApplication(values),
         }),

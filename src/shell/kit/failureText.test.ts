@@ -16,6 +16,9 @@ describe('readableFailure', () => {
     ['an app text thrown by a resource', new Error('Please sign in to make your video'), 'Please sign in to make your video'],
     ['a message carrying its type in front', new Error('Error: Coupon expired'), 'Coupon expired'],
     ['an empty message', new Error(''), 'Something went wrong'],
+    ['a refused read of the database', Object.assign(new Error('Missing or insufficient permissions: read videoInvites/x1'), { code: 'permission-denied' }), 'You do not have access to this.'],
+    ['a missing document', Object.assign(new Error('No document to update: users/phone-1'), { code: 'not-found' }), 'This could not be found. Check the link and try again.'],
+    ['the database refusing writes for a while', Object.assign(new Error('The database is unavailable'), { code: 'unavailable' }), noConnection],
     ['nothing at all', undefined, 'Something went wrong'],
   ])('%s', (_case, failure, text) => {
     expect(readableFailure(failure, t)).toBe(text);

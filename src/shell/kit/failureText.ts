@@ -1,6 +1,6 @@
 import { toError } from '../../api/errors';
 import { log } from '../../platform/logger';
-import type { Translate } from '../localization/types';
+import type { StringKey, Translate } from '../localization/types';
 
 // What browsers, the storage client and the socket say when the network is not there. None of
 // it means anything to a person.
@@ -23,14 +23,28 @@ export function isConnectionFailure(failure: unknown): boolean {
   return CONNECTION_FAILURES.some((pattern) => pattern.test(error.message));
 }
 
+// The database's refusals carry its own technical words (the document's path among them).
+const DATABASE_CODES: Record<string, StringKey> = {
+  'permission-denied': 'noAccess',
+  'not-found': 'notFound',
+  unavailable: 'noConnection',
+};
+
+const codeOf = (failure: unknown): string | undefined => {
+  const code = (failure as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code.replace(/^firestore\//, '') : undefined;
+};
+
 /**
  * The text a person reads for a failure: the plain connection sentence for a network failure,
- * the failure's own words otherwise (the resources throw the app's texts), "Something went
- * wrong" when it has none.
+ * the app's sentence for a refusal of the database, the failure's own words otherwise (the
+ * resources throw the app's texts), "Something went wrong" when it has none.
  */
 export function readableFailure(failure: unknown, t: Translate): string {
   if (failure === undefined || failure === null) return t('errorSWW');
   if (isConnectionFailure(failure)) return t('noConnection');
+  const known = DATABASE_CODES[codeOf(failure) ?? ''];
+  if (known) return t(known);
   return toError(failure).message.replace(/^Error:\s*/, '').trim() || t('errorSWW');
 }
 

@@ -94,6 +94,8 @@ export const en = {
   versionPickerPlaceholder: 'Select number of functions',
   noConnection: 'No connection. Check your network and try again.',
   notAvailable: 'This is not available any more.',
+  noAccess: 'You do not have access to this.',
+  notFound: 'This could not be found. Check the link and try again.',
   backToHome: 'Back to Home',
   errorSWW: 'Something went wrong',
   free: 'FREE',

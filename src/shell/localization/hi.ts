@@ -96,6 +96,8 @@ export const hi: StringTable = {
   versionPickerPlaceholder: 'फ़ंक्शन की संख्या चुनें',
   noConnection: 'इंटरनेट कनेक्शन नहीं है। अपना नेटवर्क जाँचें और फिर से कोशिश करें।',
   notAvailable: 'यह अब उपलब्ध नहीं है।',
+  noAccess: 'आपको इसकी अनुमति नहीं है।',
+  notFound: 'यह नहीं मिला। लिंक जाँचें और फिर से कोशिश करें।',
   backToHome: 'होम पर जाएँ',
   errorSWW: 'कुछ गलत हो गया',
   free: 'मुफ़्त',

@@ -6,8 +6,8 @@ const devanagari = /[\u0900-\u097F]/;
 const keys = Object.keys(en) as (keyof typeof en)[];
 
 describe('string tables', () => {
-  it('hold the same 216 keys in English and Hindi', () => {
-    expect(keys).toHaveLength(216);
+  it('hold the same 218 keys in English and Hindi', () => {
+    expect(keys).toHaveLength(218);
     expect(Object.keys(hi).sort()).toEqual([...keys].sort());
   });
 
@@ -21,11 +21,11 @@ describe('string tables', () => {
     expect(odd).toEqual(['RESET_TO_DEFAULT', 'CHANGE_MUSIC']);
   });
 
-  it('translate 118 texts into Devanagari and keep the others English, apart from start and benefits', () => {
+  it('translate 120 texts into Devanagari and keep the others English, apart from start and benefits', () => {
     const translated = keys.filter((key) => hi[key] !== en[key]);
     const notDevanagari = translated.filter((key) => !devanagari.test(hi[key]));
     expect(notDevanagari.sort()).toEqual(['benefits', 'start']);
-    expect(translated).toHaveLength(118);
+    expect(translated).toHaveLength(120);
     // What stayed English really is English, not a Hindi text left half-done.
     expect(keys.filter((key) => hi[key] === en[key] && devanagari.test(en[key]))).toEqual([]);
   });
