@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { releasePublicKey } from './scripts/releaseKey.mjs';
 import { reactNativeWebImports } from './scripts/reactNativeWebImports.mjs';
+import { frameSizeFirstRead } from './scripts/frameSizeFirstRead.mjs';
 
 // Platform files for the browser (`foo.web.ts`) win over the shared ones (`foo.ts`),
 // exactly as the native bundler picks `.android.ts` / `.ios.ts`.
@@ -28,6 +29,7 @@ function overTheAirUpdates(): Plugin {
 export default defineConfig({
   plugins: [
     overTheAirUpdates(),
+    frameSizeFirstRead(),
     reactNativeWebImports({
       extras: fileURLToPath(new URL('./src/platform/reactNative/webExtras.ts', import.meta.url)),
       extraNames: ['ActivityIndicator', 'TurboModuleRegistry'],

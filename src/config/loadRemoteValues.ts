@@ -6,14 +6,21 @@ export interface RemoteValuesSource {
   getString(key: string): string;
 }
 
+let checks: Promise<typeof import('./remoteConfigSchema')> | undefined;
+
+/**
+ * The schemas of the remote values (and their validator), asked for once. Start-up asks as it
+ * sends the configuration's request, so the two travel together and neither waits for the other.
+ */
+export const loadRemoteValueChecks = (): Promise<typeof import('./remoteConfigSchema')> => (checks ??= import('./remoteConfigSchema'));
+
 /**
  * Fetches and activates the remote values and gives all eleven, or undefined when the
  * fetch fails or any one of them is missing, not JSON or of the wrong shape.
  */
 export async function loadRemoteValues(service: RemoteValuesSource): Promise<ConfigValues | undefined> {
   try {
-    // The schemas (and their validator) load beside the fetch, not in front of the first screen.
-    const [, { parseRemoteValues }] = await Promise.all([service.fetchAndActivate(), import('./remoteConfigSchema')]);
+    const [, { parseRemoteValues }] = await Promise.all([service.fetchAndActivate(), loadRemoteValueChecks()]);
     return parseRemoteValues((key) => service.getString(key));
   } catch {
     // The built-in values stay in force; the app opens anyway.

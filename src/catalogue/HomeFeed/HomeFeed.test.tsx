@@ -62,7 +62,8 @@ beforeEach(() => {
     }),
   );
 });
-afterEach(() => sessionStorage.clear());
+// Each test starts under Android rules.
+afterEach(() => setWebOS('android'));
 
 function RouteProbe() {
   const route = useRoute();

@@ -27,7 +27,8 @@ const useStyles = makeStyles((theme, Colors) => {
     row: { paddingVertical: 12, paddingHorizontal: 20 },
     rowSelected: { backgroundColor: theme === 'dark' ? '#444' : Colors.lightGrey },
     placeholder: { fontSize: 16, color: Colors.textSecondary },
-    item: { fontSize: 16, color: isIOS() ? Colors.textPrimary : Colors.blue },
+    item: { fontSize: 16, color: Colors.blue },
+    itemIos: { color: Colors.textPrimary },
   };
 });
 
@@ -62,7 +63,7 @@ export function CountryPicker({ visible, selected, onPick, onClose }: CountryPic
                 onPress={() => pick(country)}
                 style={[styles.row, country.code === selected && styles.rowSelected]}
               >
-                <Text style={styles.item}>{countryItemLabel(country)}</Text>
+                <Text style={[styles.item, ios ? styles.itemIos : null]}>{countryItemLabel(country)}</Text>
               </Pressable>
             ))}
           </ScrollView>

@@ -39,8 +39,8 @@ export async function readFrameStart(accountKept: boolean): Promise<FrameStart> 
 
 /**
  * The frame's start (`frame`, when it is being read already), with the configuration loaded and
- * checked as well. The checking's code is asked for once the answer is in, so that its arrival
- * does not hold up a frame drawn on that answer.
+ * checked as well. The checking's code travels beside the configuration's request (see
+ * `startup.ts`); the check itself runs after the frame's part is in, so it never holds that frame up.
  */
 export async function readAppStart(accountKept: boolean, frame = readFrameStart(accountKept)): Promise<AppStart> {
   const known = await frame;
