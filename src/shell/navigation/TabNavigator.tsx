@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
-import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { isAndroid } from '../../platform/os';
+import { AppTabBar } from './AppTabBar';
 import { useLocalization } from '../localization';
 import { useTheme } from '../theme';
 import { HomeScreenStack, SettingsStack, UserInvitesStack } from './tabStacks';
@@ -27,7 +28,7 @@ export function shouldShowTabBar(
 
 const HIDDEN_OFFSET = 120;
 
-/** The navigator's own bar, sliding away with a spring while the focused stack is deeper. */
+/** The app's tab bar, sliding away with a spring while the focused stack is deeper. */
 function AnimatedTabBar(props: BottomTabBarProps) {
   const { isVisible } = useTabBarAnimation();
   const focused = props.state.routes[props.state.index];
@@ -50,7 +51,7 @@ function AnimatedTabBar(props: BottomTabBarProps) {
       pointerEvents={show ? 'auto' : 'none'}
       style={{ position: 'absolute', left: 0, right: 0, bottom: 0, transform: [{ translateY: offset }] }}
     >
-      <BottomTabBar {...props} />
+      <AppTabBar {...props} />
     </Animated.View>
   );
 }

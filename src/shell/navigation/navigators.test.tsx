@@ -156,10 +156,33 @@ describe('the tab bar in the running navigator', () => {
     expect(setIsVisible()).not.toContain('toggle animation');
   });
 
-  it('shows its three tabs with their labels', async () => {
+  it('shows its three tabs as tabs, the focused one selected with its filled icon, and switches on a press', async () => {
     renderApp();
     await screen.findByText('feed screen');
-    for (const label of ['Home', 'My Invites', 'Settings']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    const tabs = () => screen.getAllByRole('tab');
+    expect(tabs().map((tab) => tab.textContent)).toEqual(['Home', 'My Invites', 'Settings']);
+    expect(tabs().map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
+    expect(screen.getByTestId('HomeIcon-filled')).toBeInTheDocument();
+    expect(screen.getByTestId('GearIcon-outline')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Settings' }));
+    await screen.findByText('menu screen');
+    expect(tabs().map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'false', 'true']);
+    expect(screen.getByTestId('GearIcon-filled')).toBeInTheDocument();
+    expect(screen.getByTestId('HomeIcon-outline')).toBeInTheDocument();
+  });
+
+  it('takes a press on the focused tab back to its stack’s first screen', async () => {
+    const ref = renderApp();
+    await screen.findByText('feed screen');
+    fireEvent.click(screen.getByRole('tab', { name: 'Settings' }));
+    await screen.findByText('menu screen');
+    act(() => ref.navigate('home', { screen: 'Settings', params: { screen: 'about' } }));
+    await screen.findByText('about screen');
+    // The bar is hidden on a deeper screen; the press comes as the stack's own tab press would.
+    fireEvent.click(screen.getByRole('tab', { name: 'Settings', hidden: true }));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('menu'));
+    expect(tabBarShown()).toBe(true);
   });
 });
 
