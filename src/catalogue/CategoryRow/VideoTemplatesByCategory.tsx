@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { useTemplateRow } from '../../api/queries/catalogue';
 import { loadState } from '../../api/queries/loadState';
@@ -11,6 +11,7 @@ import type { TemplateRecord } from '../VideoRecommendation/cardInputs';
 import { VideoRecommendationCard } from '../VideoRecommendation/VideoRecommendationCard';
 import type { TemplateKind } from '../VideoTemplateCard/priceTexts';
 import { log } from '../../platform/logger';
+import { firstScreenShown } from '../../shell/startup/firstScreen';
 
 /** The fields of a category a row reads; the feed's fixed categories carry no more. */
 export type RowCategory = Pick<Category, 'id' | 'title' | 'icon'> & Partial<Pick<Category, 'featuredVideoTemplates'>>;
@@ -44,6 +45,11 @@ export function VideoTemplatesByCategory({ category, type = 'automated', onExplo
   const row = useTemplateRow(first.type, first.category.id ?? '', first.category.featuredVideoTemplates ?? [], logRowFailure);
   const videos = (row.data ?? []) as TemplateRecord[];
   const state = loadState(row);
+  // The first row to draw its answer (or its failure) ends the feed's first screen.
+  const settled = state !== 'loading';
+  useEffect(() => {
+    if (settled) firstScreenShown();
+  }, [settled]);
 
   if (videos.length === 0 && state === 'ready') return null;
 

@@ -1,8 +1,9 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { AppState, InteractionManager } from 'react-native';
+import { AppState } from 'react-native';
 import { updates, type UpdateService } from '../../platform/updates';
 import { afterStep, progressText, type CodePushState } from './codePushState';
 import { log } from '../../platform/logger';
+import { afterFirstScreen } from '../startup/firstScreen';
 
 export interface CodePushValue extends CodePushState {
   /** Allows the held-back restart into the installed update. */
@@ -20,7 +21,7 @@ export interface CodePushProviderProps {
 /**
  * Follows the update service: checks at start and on return to the foreground, installs at
  * once, and publishes the state.
- * The check waits until the first screens are drawn, so it never slows the start.
+ * The check waits until the first screen is drawn and the page idle, so it never slows the start.
  */
 export function CodePushProvider({ children, service = updates }: CodePushProviderProps) {
   const [state, setState] = useState<CodePushState>({});
@@ -51,14 +52,14 @@ export function CodePushProvider({ children, service = updates }: CodePushProvid
           running = false;
         });
     };
-    const task = InteractionManager.runAfterInteractions(check);
+    const cancelCheck = afterFirstScreen(check);
     // Back in the foreground, the app looks again: a release may have come out meanwhile.
     const resumed = AppState.addEventListener('change', (next) => {
       if (next === 'active') check();
     });
     return () => {
       current = false;
-      task.cancel?.();
+      cancelCheck();
       resumed.remove();
     };
   }, [service]);

@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { UpdateCallbacks, UpdateService } from '../../platform/updates';
 import { AppProviders } from '../../test/renderWithProviders';
 import { CodePushProvider, useCodePush } from './CodePushProvider';
 import { afterStep, progressText } from './codePushState';
 import { RestartBanner } from './RestartBanner';
+import { firstScreenShown } from '../startup/firstScreen';
 
 describe('the update state', () => {
   it.each([
@@ -42,7 +43,10 @@ describe('RestartBanner', () => {
         </CodePushProvider>
       </AppProviders>,
     );
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    // The check waits for the first screen.
+    expect(callbacks).toBeUndefined();
+    firstScreenShown();
+    await waitFor(() => expect(callbacks).toBeDefined());
     act(() => {
       callbacks?.onStatus('downloading');
       callbacks?.onProgress(29, 100);

@@ -5,6 +5,7 @@ import { chooseCountry, convertPrice, describeCountry, formatPrice, HOME_COUNTRY
 import { getCountry as lookUpCountry } from './getCountry';
 import { storageKeys } from '../../config/storageKeys';
 import { log } from '../../platform/logger';
+import { firstScreenPassed } from '../startup/firstScreen';
 
 export const COUNTRY_KEY = storageKeys.country;
 
@@ -32,7 +33,7 @@ const CurrencyContext = createContext<CurrencyContextValue>(standBy);
 
 /**
  * The user's country and the currency of every price. The country is the stored one, or, on a
- * start with nothing stored, the answer of one IP lookup, which is then stored.
+ * start with nothing stored, the answer of one IP lookup (after the first screen), which is then stored.
  */
 export function CurrencyProvider({
   children,
@@ -67,6 +68,9 @@ export function CurrencyProvider({
       }
       let answer: string | undefined;
       try {
+        // The lookup is a request of its own, made once the first screen is drawn.
+        await firstScreenPassed();
+        if (!alive) return;
         answer = await lookupRef.current();
       } catch {
         return; // no network: nothing stored, so the next start asks again

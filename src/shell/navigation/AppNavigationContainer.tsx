@@ -4,6 +4,7 @@ import { isIOS } from '../../platform/os';
 import { useTheme } from '../theme';
 import { linkingConfig } from './linking';
 import { navigationRef } from './navigationRef';
+import { firstScreenShown } from '../startup/firstScreen';
 import { RootStack } from './RootStack';
 
 /** The status bar over the app: Android light icons on the brand colour; iOS icons by theme. */
@@ -29,6 +30,10 @@ export function AppNavigationContainer({
       linking={linkingConfig}
       fallback={<View style={{ flex: 1 }} />}
       onStateChange={onStateChange}
+      // The feed says itself when its first row is in; any other first route is done once drawn.
+      onReady={() => {
+        if (navigationRef.getCurrentRoute()?.name !== 'feed') firstScreenShown();
+      }}
     >
       <RootStack initialRouteName={firstRoute} />
     </NavigationContainer>

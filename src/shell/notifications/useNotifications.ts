@@ -20,6 +20,7 @@ import { RECEIVED_PREFIX, setTapContext, wireLocalNotices } from './notices';
 import { saveTokenFor } from './pushRegistration';
 import { scheduleLocalNotification } from './schedule';
 import { log } from '../../platform/logger';
+import { afterFirstScreen } from '../startup/firstScreen';
 
 const channels = new Set<string>();
 
@@ -63,44 +64,58 @@ export function useNotifications(): void {
 
   setTapContext({ phone: config.phone, whatsapp: config.whatsapp, uid });
 
+  // All of it waits for the first screen (see `afterFirstScreen`); the user of that moment counts.
   useEffect(() => {
     if (started) return;
     started = true;
-    wireLocalNotices();
-    localNotifications.cancelAll();
-    // A push that arrives while the app runs is shown again as a notice (not the app's own).
-    pushClient.onMessage((message) =>
-      localNotifications.present({ id: `${RECEIVED_PREFIX}${message.id}`, title: message.title, message: message.message, userInfo: message.data }),
-    );
-    scheduleStartReminders({
-      uid,
-      countInvites: async (id) => (await apiRef.current.VideoInvite.getAll(id)).length,
-    }).catch((error: unknown) => log.warn('The reminder check ended', (error as Error)?.message));
+    // Once begun, the start's set-up is not called off: it runs once per run of the app.
+    afterFirstScreen(() => startNotifications(uid, (id) => apiRef.current.VideoInvite.getAll(id)));
     // Only the first drawing starts this; the user of that moment decides the evening reminder.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    ensureChannel();
-    pushClient.subscribeToTopic(PROMOTIONAL_TOPIC).catch(() => undefined);
-    if (isVendor) pushClient.subscribeToTopic(VENDORS_TOPIC).catch(() => undefined);
-  }, [uid, isVendor]);
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        ensureChannel();
+        pushClient.subscribeToTopic(PROMOTIONAL_TOPIC).catch(() => undefined);
+        if (isVendor) pushClient.subscribeToTopic(VENDORS_TOPIC).catch(() => undefined);
+      }),
+    [uid, isVendor],
+  );
 
   useEffect(() => {
     if (!uid) return;
     let current = true;
-    // The token does not wait for the person's answer: pushes show inside the app without permission.
-    systemNotifier
-      .requestPermission()
-      .catch(() => 'denied' as const)
-      .then((permission) => {
-        if (current && permission === 'denied') notifyRefused();
-      });
-    saveTokenFor(uid, apiRef.current.User).catch((error: unknown) => log.warn('Push registration failed', (error as Error)?.message));
+    const cancel = afterFirstScreen(() => {
+      // The token does not wait for the person's answer: pushes show inside the app without permission.
+      systemNotifier
+        .requestPermission()
+        .catch(() => 'denied' as const)
+        .then((permission) => {
+          if (current && permission === 'denied') notifyRefused();
+        });
+      saveTokenFor(uid, apiRef.current.User).catch((error: unknown) => log.warn('Push registration failed', (error as Error)?.message));
+    });
     return () => {
       current = false;
+      cancel();
     };
   }, [uid]);
+}
+
+/** The start's own set-up: taps on notices, a clean schedule, received pushes shown, the reminders. */
+function startNotifications(uid: string | undefined, listInvites: (uid: string) => Promise<unknown[]>): void {
+  wireLocalNotices();
+  localNotifications.cancelAll();
+  // A push that arrives while the app runs is shown again as a notice (not the app's own).
+  pushClient.onMessage((message) =>
+    localNotifications.present({ id: `${RECEIVED_PREFIX}${message.id}`, title: message.title, message: message.message, userInfo: message.data }),
+  );
+  scheduleStartReminders({
+    uid,
+    countInvites: async (id) => (await listInvites(id)).length,
+  }).catch((error: unknown) => log.warn('The reminder check ended', (error as Error)?.message));
 }
 
 let refusedShown = false;
