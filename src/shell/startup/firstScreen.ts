@@ -9,11 +9,17 @@ const LONGEST_WAIT_MS = 8000;
 /** Idle time that does not come within this long is not waited for any longer. */
 const LONGEST_IDLE_WAIT_MS = 2000;
 
-/** Runs `run` when the page is next idle (React Native has the same timer as the browser). */
+// React Native's runtime has the browser's idle timer as a global of its own.
+const idleTimer = globalThis as {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/** Runs `run` when the page is next idle. */
 function whenPageIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: LONGEST_IDLE_WAIT_MS });
-    return () => cancelIdleCallback(id);
+  if (idleTimer.requestIdleCallback && idleTimer.cancelIdleCallback) {
+    const id = idleTimer.requestIdleCallback(run, { timeout: LONGEST_IDLE_WAIT_MS });
+    return () => idleTimer.cancelIdleCallback?.(id);
   }
   const id = setTimeout(run, 0);
   return () => clearTimeout(id);
