@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { exchangeRates as builtInRates } from '../../config/config';
 import { CurrencyProvider, useCurrency } from './CurrencyProvider';
 import { chooseCountry, convertPrice, describeCountry, formatPrice, gatewayAmount, type RateTable } from './currencyMath';
+import { firstScreenShown } from '../startup/firstScreen';
 
 const rates: RateTable = { INR: 1, USD: 0.0196078431372549, EUR: 0.016025641025641028, JPY: 2.14, KZT: 8.3, IDR: 279.5, OMR: 0.0047 };
 
@@ -103,6 +104,8 @@ describe('CurrencyProvider', () => {
       </CurrencyProvider>,
     );
     expect(shown()).toBe('IN INR +91 ₹ 500.00');
+    // The lookup waits for the first screen (once shown, it stays shown for the file's later cases).
+    firstScreenShown();
     await waitFor(() => expect(shown()).toBe('US USD +1 $ 9.80'));
     expect(lookup).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(localStorage.getItem('country')).toBe('US'));
