@@ -35,16 +35,15 @@ test('a seller buys a plan in the checkout and the feed shows the credits raised
   expect(payments).toEqual([expect.objectContaining({ amount: '45000.00', currency: 'INR', state: 'captured' })]);
 });
 
-test('a plan whose order could not be written is credited once when the app opens again', async ({ page }) => {
+test("a plan whose order the app cannot write is credited once all the same: the services settle the capture", async ({ page }) => {
   const session = await signedInAsNewCustomer(page);
   await makeSeller(page, session);
-  // The database's answer to the order's commit is lost on the way while `cut` holds.
-  let cut = true;
+  // Every answer to the app's order commits is lost on the way.
   await page.routeWebSocket(`${servicesUrl.replace(/^http/, 'ws')}/socket.io/**`, (ws) => {
     const server = ws.connectToServer();
     ws.onMessage((message) => {
       const ack = typeof message === 'string' ? /^42(\d+)\["db",.*"op":"commit".*"orders"/.exec(message) : null;
-      if (cut && ack) ws.send(`43${ack[1]}[{"ok":false,"code":"unavailable","message":"The connection was lost"}]`);
+      if (ack) ws.send(`43${ack[1]}[{"ok":false,"code":"unavailable","message":"The connection was lost"}]`);
       else server.send(message);
     });
     server.onMessage((message) => ws.send(message));
@@ -52,15 +51,13 @@ test('a plan whose order could not be written is credited once when the app open
 
   await page.goto('/vendor/packages');
   await buy(page, 'Gold', '3800.00');
-  await expect(page.getByText('Payment Successfull but failed to create order, Contact Support')).toBeVisible();
-  expect((await ownRecord(session)).creditValue).toBeUndefined();
+  await expect(page.getByText('50 Credits has been credited in your account')).toBeVisible();
+  expect((await ownRecord(session)).creditValue).toBe(50);
 
-  cut = false;
   await page.goto('/');
-  await expect(page.getByText('Your earlier purchase has been completed')).toBeVisible();
   await expect(feedCredits(page)).toContainText('CREDITS LEFT - 50');
   await page.reload();
   await expect(feedCredits(page)).toContainText('CREDITS LEFT - 50');
   expect((await ownRecord(session)).creditValue).toBe(50);
-  expect(await paymentsOf(page, session.account.uid)).toHaveLength(1);
+  expect(await paymentsOf(page, session.account.uid)).toEqual([expect.objectContaining({ amount: '380000.00', state: 'captured' })]);
 });

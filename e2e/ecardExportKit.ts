@@ -3,7 +3,6 @@ import { readFile } from 'node:fs/promises';
 import { vendorPackages } from '../src/config/config';
 import { settings } from '../src/config/settings';
 import { demoAccounts } from '../src/platform/auth/demoAccounts';
-import { FieldValue } from '../src/platform/database';
 import { createRemoteDatabase } from '../src/platform/database/remote';
 import { asAccount, phoneSession, runInPage, servicesUrl, type Session } from './support';
 
@@ -122,37 +121,28 @@ export async function designBox(page: Page, element: ReturnType<Page['getByText'
 
 /**
  * Makes the walk's own customer a seller with credits, through the local services as the
- * back office and the credit packs do: an administrator sets the flag, then a pack is paid
- * at the gateway stand-in and its order raises the balance.
+ * back office and the credit packs do: an administrator sets the flag, then a plan is priced by
+ * the services, paid at the gateway stand-in, and the services' settlement raises the balance.
  */
 export async function makeSellerWithCredits(request: APIRequestContext, session: Session): Promise<number> {
   const admin = await phoneSession(request, demoAccounts.find((account) => account.uid === 'demo-admin')!.phoneNumber);
   const uid = session.account.uid;
   const asAdmin = createRemoteDatabase({ url: servicesUrl, getToken: () => admin.token });
-  const asSeller = createRemoteDatabase({ url: servicesUrl, getToken: () => session.token });
   try {
     await asAdmin.collection('users').doc(uid).set({ isVendor: true }, { merge: true });
     const pack = vendorPackages[0];
-    const checkout = await (await request.post(`${servicesUrl}/payments/api/checkouts`, {
-      data: { key: settings.razorpayKey, amount: `${pack.amount * 100}.00`, currency: 'INR', name: 'Velmora', description: pack.description, notes: { uid } },
-    })).json() as { id: string };
-    const paid = await (await request.post(`${servicesUrl}/payments/api/checkouts/${checkout.id}/pay`)).json() as { razorpay_payment_id: string };
-    const batch = asSeller.batch();
-    batch.set(asSeller.collection('orders').doc(`pack_${paid.razorpay_payment_id}`), {
-      value: pack.amount,
-      currency: 'INR',
-      userId: uid,
-      productId: `${pack.name}_${pack.description}`,
-      paymentGateway: 'razorpay',
-      paymentReference: paid.razorpay_payment_id,
-      createdAt: new Date(),
-    });
-    batch.set(asSeller.collection('users').doc(uid), { creditValue: FieldValue.increment(pack.creditValue) }, { merge: true });
-    await batch.commit();
+    const intent = (await (
+      await request.post(`${servicesUrl}/checkout/intents`, { headers: { Authorization: `Bearer ${session.token}` }, data: { kind: 'pack', id: pack.name, currency: 'INR' } })
+    ).json()) as { id: string; amount: string };
+    const checkout = (await (
+      await request.post(`${servicesUrl}/payments/api/checkouts`, {
+        data: { key: settings.razorpayKey, amount: intent.amount, currency: 'INR', order_id: intent.id, name: 'Velmora', description: pack.description, notes: { uid } },
+      })
+    ).json()) as { id: string };
+    await request.post(`${servicesUrl}/payments/api/checkouts/${checkout.id}/pay`);
     return pack.creditValue;
   } finally {
     asAdmin.close();
-    asSeller.close();
   }
 }
 

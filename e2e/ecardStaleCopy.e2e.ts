@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { catalogue } from '../services/seed/catalogue';
-import { adminOrderFields } from '../src/shell/ecards/adminOrder';
+import { adminOrderFields, adminOrderId } from '../src/shell/ecards/adminOrder';
 import { Timestamp } from '../src/platform/database/shared';
 import { cards, openButton } from './ecardCardsKit';
 import { addPageWithText, button, databaseOf, editor } from './ecardExportKit';
@@ -32,7 +32,8 @@ test('an administrator’s copy read before the customer’s save cannot overwri
         version: 1,
       }),
     );
-    await asAccount(adminSession, (db) => db.collection('orders').doc(`admin_${inviteId}`).set(adminOrderFields({ price: 199, userId: uid, inviteId }, adminSession.account.uid, new Date())));
+    const record = { price: 199, userId: uid, inviteId };
+    await asAccount(adminSession, (db) => db.collection('orders').doc(adminOrderId(record, false)).set(adminOrderFields(record, adminSession.account.uid, new Date())));
 
     // The administrator finds it and leaves the result open.
     await admin.goto('/settings');

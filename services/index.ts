@@ -7,7 +7,8 @@ import { startDataServices } from './database/module';
 import { remoteConfigModule } from './core/remoteConfig';
 import { geolocationModule } from './core/geolocation';
 import { paymentsModule } from './payments/module';
-import { setPaymentVerifier } from './database/payments';
+import { setPaymentRecords } from './database/payments';
+import { checkoutModule } from './checkout/module';
 import { pdfModule } from './core/pdf';
 import { pushModule } from './push/push';
 import { releasesModule } from './updates/releases';
@@ -17,9 +18,12 @@ export async function startServices(): Promise<RunningServer[]> {
   const running: RunningServer[] = [];
   const dataDir = process.env.VELMORA_DATA_DIR ?? '.data';
   const payments = paymentsModule({ dataDir });
-  // The database accepts a gateway order only once the gateway's ledger confirms its payment.
-  setPaymentVerifier(payments.verifier);
-  const data = await startDataServices({ dataDir });
+  // The database accepts a gateway order only for a payment the gateway's ledger holds as captured.
+  setPaymentRecords(payments.records);
+  // Videos are priced by the version their render job renders, which the render service holds.
+  const render = await startRenderService(Number(process.env.VELMORA_RENDER_PORT ?? localServices.renderPort), { dataDir: process.env.VELMORA_DATA_DIR ?? '.data' });
+  const data = await startDataServices({ dataDir, versionOfJob: (jobId) => render.versionOfJob(jobId) });
+  const checkout = checkoutModule({ database: data.database, payments, sessionOf: data.sessionOf });
   const core = await startCoreService(Number(process.env.VELMORA_SERVICES_PORT ?? localServices.servicesPort), [
     remoteConfigModule(),
     geolocationModule(),
@@ -27,11 +31,14 @@ export async function startServices(): Promise<RunningServer[]> {
     pushModule({ sessionOf: data.sessionOf }),
     releasesModule({ dataDir }),
     payments.register,
+    checkout.register,
     ...data.modules,
   ]);
   data.attach(core.server);
   running.push({ ...core, close: () => data.close().then(core.close) });
-  running.push(await startRenderService(Number(process.env.VELMORA_RENDER_PORT ?? localServices.renderPort), { dataDir: process.env.VELMORA_DATA_DIR ?? '.data' }));
+  running.push(render);
+  // Captures an earlier run took but did not turn into orders (a crash in between), as a webhook's retry would deliver them.
+  await checkout.settleLeftovers();
   running.push(await startStorageService(Number(process.env.VELMORA_STORAGE_PORT ?? localServices.storagePort), { dataDir: process.env.VELMORA_DATA_DIR ?? '.data' }));
   return running;
 }

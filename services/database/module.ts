@@ -7,7 +7,7 @@ import { createAccountService } from '../auth/accounts';
 import { authRoutes } from '../auth/routes';
 import { demoSeed } from '../core/seed';
 import type { CoreModule } from '../core/server';
-import { createDatabaseService } from './server';
+import { createDatabaseService, type DatabaseService } from './server';
 
 const remoteConfigFile = new URL('../data/remoteConfig.json', import.meta.url);
 
@@ -41,6 +41,7 @@ export interface DataServices {
   modules: CoreModule[];
   /** Who a sign-in session belongs to, for other services that act for the signed-in user. */
   sessionOf: (token: string | null | undefined) => Promise<{ uid: string } | null>;
+  database: DatabaseService;
   /** Serves the database over Socket.IO on the core service's HTTP server. */
   attach(server: Server): void;
   close(): Promise<void>;
@@ -53,7 +54,11 @@ export interface DataServices {
  * VELMORA_AUTH_CODES_PER_PHONE and VELMORA_AUTH_CODES_PER_CLIENT set how many codes may be
  * sent within 15 minutes (5 and 30).
  */
-export async function startDataServices(options: { dataDir: string; showCodes?: boolean }): Promise<DataServices> {
+export async function startDataServices(options: {
+  dataDir: string;
+  showCodes?: boolean;
+  versionOfJob?: (jobId: string) => string | undefined;
+}): Promise<DataServices> {
   const accounts = createAccountService({
     dataDir: options.dataDir,
     googleAudience: settings.googleWebClientId,
@@ -65,11 +70,13 @@ export async function startDataServices(options: { dataDir: string; showCodes?: 
     sessionOf: accounts.sessionOf,
     seed: demoSeed,
     creditPacks,
+    versionOfJob: options.versionOfJob,
   });
   const showCodes = options.showCodes ?? process.env.VELMORA_AUTH_SHOW_CODES !== 'off';
   return {
     modules: [authRoutes({ accounts, showCodes }), (router) => database.controlRoutes(router)],
     sessionOf: accounts.sessionOf,
+    database,
     attach: (server) => database.attach(server),
     close: () => database.close(),
   };

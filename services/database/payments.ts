@@ -1,34 +1,31 @@
 /**
- * How the database service learns that a gateway order was paid. The payment gateway's
- * stand-in keeps the ledger and registers a verifier here when the services start.
+ * How the database service learns what the gateway holds of a payment. The payment gateway's
+ * stand-in keeps the ledger and registers its records here when the services start.
  *
- * `verify` answers true only when the ledger holds a payment with id `paymentId` (the order's
- * `paymentReference`) that was captured for exactly `amount` (the order's `value`, whole units
- * of the currency) in `currency`, paid by the user `uid` (the order's `userId`). The database
- * service itself refuses a second order naming a payment that an order already names, and
- * orders are create-only, so one payment buys one product.
- *
- * Without a registered verifier every gateway order is refused: nothing is given unpaid.
+ * A gateway order is accepted only for a captured payment made against its checkout intent,
+ * charged exactly the intent's amount by the order's buyer, that no other order names (see
+ * the rules). Without registered records every gateway order is refused: nothing is given unpaid.
  */
-export interface PaymentRef {
-  paymentId: string;
+export interface PaymentFacts {
+  state: 'created' | 'captured' | 'failed' | 'refunded';
+  /** Charged, in the currency's sub-units. */
   amount: number;
   currency: string;
-  uid: string;
+  uid?: string;
+  /** The gateway order, which is the checkout intent's id. */
+  orderId?: string;
 }
 
-export interface PaymentVerifier {
-  verify(ref: PaymentRef): Promise<boolean>;
+export interface PaymentRecords {
+  paymentOf(paymentId: string): Promise<PaymentFacts | undefined>;
 }
 
-let registered: PaymentVerifier | undefined;
+let registered: PaymentRecords | undefined;
 
-export function setPaymentVerifier(verifier: PaymentVerifier | undefined): void {
-  registered = verifier;
+export function setPaymentRecords(records: PaymentRecords | undefined): void {
+  registered = records;
 }
 
-export function getPaymentVerifier(): PaymentVerifier | undefined {
+export function getPaymentRecords(): PaymentRecords | undefined {
   return registered;
 }
-
-export const paymentKey = (ref: PaymentRef): string => JSON.stringify([ref.paymentId, ref.amount, ref.currency, ref.uid]);

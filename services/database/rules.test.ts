@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FieldValue, type Database } from '../../src/platform/database';
-import { setPaymentVerifier, type PaymentRef } from './payments';
+import { productOrderId } from '../../src/api/purchases/orderId';
 import { startTestDataServices, type TestDataServices } from './testing';
 
 // The access rules through the real database client against the real service: for each rule
@@ -10,8 +10,6 @@ import { startTestDataServices, type TestDataServices } from './testing';
 let services: TestDataServices;
 const as: Record<'anonymous' | 'alice' | 'bob' | 'seller' | 'admin', Database> = {} as never;
 const uid: Record<'alice' | 'bob', string> = { alice: '', bob: '' };
-/** Payments the stand-in ledger holds as captured. */
-const captured: PaymentRef[] = [];
 
 beforeAll(async () => {
   services = await startTestDataServices();
@@ -24,9 +22,6 @@ beforeAll(async () => {
   as.bob = services.client(bob.token);
   as.seller = services.client((await services.signIn('+919800000002')).token);
   as.admin = services.client((await services.signIn('+919800000003')).token);
-  setPaymentVerifier({
-    verify: async (ref) => captured.some((payment) => JSON.stringify(payment) === JSON.stringify(ref)),
-  });
   // Fixtures written by their owners.
   await as.alice.collection('videoInvites').doc('alice-private').set({ userId: uid.alice, isPublic: false, _jobId: 'j1' });
   await as.alice.collection('videoInvites').doc('alice-public').set({ userId: uid.alice, isPublic: true, _jobId: 'j2' });
@@ -35,7 +30,6 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  setPaymentVerifier(undefined);
   await services.close();
 });
 
@@ -49,37 +43,18 @@ const outcome = async (act: () => Promise<unknown>): Promise<string> => {
   }
 };
 
-const gatewayOrder = (id: string, userId: string, paymentReference: string, extra: Record<string, unknown> = {}) => ({
-  value: 699,
-  currency: 'INR',
-  userId,
-  productId: id,
-  paymentGateway: 'razorpay',
-  paymentReference,
-  createdAt: new Date(),
-  ...extra,
-});
-
-const freeOrder = (userId: string) => ({
+// Each road's pricing (gateway, credits, free, plans) is tried in services/checkout/checkout.test.ts.
+const adminOrder = (userId: string, productId: string) => ({
   value: 0,
   currency: 'INR',
   userId,
-  productId: 'invite-x',
-  paymentGateway: 'coupon',
-  paymentReference: 'coupon_c-free',
+  productId,
+  paymentGateway: 'razorpay',
+  paymentReference: 'Order_Created_By_Admin at today',
   createdAt: new Date(),
+  createdBy: 'demo-admin',
 });
-
-const creditsOrder = (userId: string, value: number) => ({
-  value,
-  currency: 'CREDITS',
-  userId,
-  productId: 'invite-x',
-  paymentGateway: 'vendorCredits',
-  paymentReference: new Date().toString(),
-  isUsingCredits: true,
-  createdAt: new Date(),
-});
+const adminOrderId = () => productOrderId('admin', uid.alice, 'alice-card');
 
 describe('the access rules', () => {
   it.each<[string, () => Promise<unknown>, string]>([
@@ -110,86 +85,15 @@ describe('the access rules', () => {
     ['a rewrite leaves the used coupons out', () => as.alice.collection('users').doc(uid.alice).set({ name: 'Alice' }), 'permission-denied'],
     ['a user deletes their user document', () => as.alice.collection('users').doc(uid.alice).delete(), 'permission-denied'],
     // orders
-    [
-      'a credits order lowers the balance by its price',
-      () => {
-        const batch = as.seller.batch();
-        batch.set(as.seller.collection('orders').doc(), creditsOrder('demo-seller', 5));
-        batch.update(as.seller.collection('users').doc('demo-seller'), { creditValue: FieldValue.increment(-5) });
-        return batch.commit();
-      },
-      'ok',
-    ],
-    [
-      'a credits order that would leave the balance below 0',
-      () => {
-        const batch = as.seller.batch();
-        batch.set(as.seller.collection('orders').doc(), creditsOrder('demo-seller', 1000));
-        batch.update(as.seller.collection('users').doc('demo-seller'), { creditValue: FieldValue.increment(-1000) });
-        return batch.commit();
-      },
-      'permission-denied',
-    ],
-    ['a credits order without paying the credits', () => as.seller.collection('orders').add(creditsOrder('demo-seller', 5)), 'permission-denied'],
-    [
-      'a free order records its coupon use in the same commit',
-      () => {
-        const batch = as.alice.batch();
-        batch.set(as.alice.collection('orders').doc('free_1'), { ...freeOrder(uid.alice), couponId: 'c-free' });
-        batch.update(as.alice.collection('users').doc(uid.alice), { usedCoupons: FieldValue.arrayUnion('c-free') });
-        return batch.commit();
-      },
-      'ok',
-    ],
-    ['a free order without its coupon use', () => as.alice.collection('orders').doc('free_2').set({ ...freeOrder(uid.alice), couponId: 'c-free-2' }), 'permission-denied'],
-    [
-      'a credit pack raises the balance by its credits, for a captured payment',
-      () => {
-        captured.push({ paymentId: 'pay_pack_1', amount: 800, currency: 'INR', uid: 'demo-seller' });
-        const batch = as.seller.batch();
-        batch.set(as.seller.collection('orders').doc('pay_pack_1'), gatewayOrder('Silver_Gives 10 Credits_today', 'demo-seller', 'pay_pack_1', { value: 800, productId: 'Silver_Gives 10 Credits_today' }));
-        batch.update(as.seller.collection('users').doc('demo-seller'), { creditValue: FieldValue.increment(10) });
-        return batch.commit();
-      },
-      'ok',
-    ],
-    [
-      'a credit pack that raises more than its credits',
-      () => {
-        captured.push({ paymentId: 'pay_pack_2', amount: 800, currency: 'INR', uid: 'demo-seller' });
-        const batch = as.seller.batch();
-        batch.set(as.seller.collection('orders').doc('pay_pack_2'), gatewayOrder('Silver_x_y', 'demo-seller', 'pay_pack_2', { value: 800, productId: 'Silver_x_y' }));
-        batch.update(as.seller.collection('users').doc('demo-seller'), { creditValue: FieldValue.increment(500) });
-        return batch.commit();
-      },
-      'permission-denied',
-    ],
-    [
-      'a gateway order for a captured payment',
-      () => {
-        captured.push({ paymentId: 'pay_1', amount: 699, currency: 'INR', uid: uid.alice });
-        return as.alice.collection('orders').doc('pay_1').set(gatewayOrder('invite-1', uid.alice, 'pay_1'));
-      },
-      'ok',
-    ],
-    ['a gateway order for a payment the ledger does not hold', () => as.alice.collection('orders').doc('pay_none').set(gatewayOrder('invite-1', uid.alice, 'pay_none')), 'permission-denied'],
-    ['a second order naming the same payment', () => as.alice.collection('orders').doc('other-id').set(gatewayOrder('invite-2', uid.alice, 'pay_1')), 'permission-denied'],
-    ['a second write to an order', () => as.alice.collection('orders').doc('pay_1').set(gatewayOrder('invite-1', uid.alice, 'pay_1')), 'permission-denied'],
-    ['an order changed after it was made', () => as.alice.collection('orders').doc('pay_1').update({ value: 1 }), 'permission-denied'],
-    ['an order deleted', () => as.alice.collection('orders').doc('pay_1').delete(), 'permission-denied'],
-    [
-      'an order for someone else',
-      () => {
-        captured.push({ paymentId: 'pay_2', amount: 699, currency: 'INR', uid: uid.bob });
-        return as.alice.collection('orders').doc('pay_2').set(gatewayOrder('invite-3', uid.bob, 'pay_2'));
-      },
-      'permission-denied',
-    ],
-    [
-      "an administrator's order for a user, recording the administrator",
-      () => as.admin.collection('orders').add(gatewayOrder('card-1', uid.bob, 'Order_Created_By_Admin at today', { createdBy: 'demo-admin' })),
-      'ok',
-    ],
+    ["an administrator's order for a user's e-card, recording the administrator", () => as.admin.collection('orders').doc(adminOrderId()).set(adminOrder(uid.alice, 'alice-card')), 'ok'],
+    ["a second administrator's order under another id than a confirmed second gets", () => as.admin.collection('orders').doc('admin-again').set(adminOrder(uid.alice, 'alice-card')), 'permission-denied'],
+    ["a confirmed second administrator's order", () => as.admin.collection('orders').doc(`${adminOrderId()}~2`).set(adminOrder(uid.alice, 'alice-card')), 'ok'],
+    ["an administrator's order for a card its user does not own", () => as.admin.collection('orders').doc(productOrderId('admin', uid.bob, 'alice-card')).set(adminOrder(uid.bob, 'alice-card')), 'permission-denied'],
+    ['a gateway order for a payment the ledger does not hold', () => as.alice.collection('orders').doc('gateway_pay_none').set({ value: 699, currency: 'INR', userId: uid.alice, productId: 'x', paymentGateway: 'razorpay', paymentReference: 'pay_none' }), 'permission-denied'],
+    ['a second write to an order', () => as.alice.collection('orders').doc(adminOrderId()).set(adminOrder(uid.alice, 'alice-card')), 'permission-denied'],
+    ['an order changed after it was made', () => as.alice.collection('orders').doc(adminOrderId()).update({ value: 1 }), 'permission-denied'],
+    ['an order deleted', () => as.alice.collection('orders').doc(adminOrderId()).delete(), 'permission-denied'],
+    ['an order for someone else', () => as.alice.collection('orders').doc('for-bob').set({ ...adminOrder(uid.bob, 'x'), createdBy: uid.alice }), 'permission-denied'],
     ['an owner reads their order', () => as.alice.collection('orders').where('userId', '==', uid.alice).get(), 'ok'],
     ["a user reads another's orders", () => as.bob.collection('orders').where('userId', '==', uid.alice).get(), 'permission-denied'],
     ['a user lists every order', () => as.bob.collection('orders').get(), 'permission-denied'],
@@ -209,6 +113,8 @@ describe('the access rules', () => {
     ["another user's invite deleted", () => as.bob.collection('videoInvites').doc('alice-public').delete(), 'permission-denied'],
     ['an owner reads their e-card', () => as.alice.collection('imageInvitesMulti').doc('alice-card').get(), 'ok'],
     ["another user reads an e-card", () => as.bob.collection('imageInvitesMulti').doc('alice-card').get(), 'permission-denied'],
+    ["an owner changes their e-card's price after making it", () => as.alice.collection('imageInvitesMulti').doc('alice-card').update({ price: 1 }), 'permission-denied'],
+    ["an owner edits their e-card's pages", () => as.alice.collection('imageInvitesMulti').doc('alice-card').update({ templates: {} }), 'ok'],
     // catalogue
     ['anyone reads the categories', () => as.anonymous.collection('categories').get(), 'ok'],
     ['a user writes a category', () => as.alice.collection('categories').doc('x').set({ title: 'Mine' }), 'permission-denied'],
@@ -220,12 +126,6 @@ describe('the access rules', () => {
     ['a document id holding "/"', async () => as.admin.collection('imageTemplatesMulti').doc('a/b').set({ a: 1 }), 'invalid-argument'],
   ])('%s: %s', async (_name, act, expected) => {
     expect(await outcome(act)).toBe(expected);
-  });
-
-  it('keeps the balance right after the allowed credit moves, and a refused batch changes nothing', async () => {
-    const seller = (await as.seller.collection('users').doc('demo-seller').get()).data();
-    expect(seller?.creditValue).toBe(42 - 5 + 10);
-    expect((await as.admin.collection('orders').doc('pay_pack_2').get()).exists).toBe(false);
   });
 
   it("ends a listener on another user's private invite with permission-denied", async () => {

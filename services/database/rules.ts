@@ -1,10 +1,11 @@
-import type { VendorPackage } from '../../src/config/config';
+import { orderIdFor, productOrderId } from '../../src/api/purchases/orderId';
 import type { DocumentData } from '../../src/platform/database/types';
 import { FieldValueSentinel, databaseError, getField, isPlainObject, valuesEqual } from '../../src/platform/database/values';
 import type { Write } from '../../src/platform/database/writes';
 import type { QueryPlan } from '../../src/platform/database/query';
 import type { DocumentChange } from './engine';
-import { paymentKey, type PaymentRef } from './payments';
+import type { PaymentFacts } from './payments';
+import { couponVerdict, inviteProductPrice, type CatalogueReader } from './pricing';
 
 /**
  * The deployment's access rules, checked by the database service on every read, write and
@@ -23,11 +24,12 @@ export interface Caller {
 export interface CommitContext {
   caller: Caller;
   changes: DocumentChange[];
-  /** Gateway payments the verifier confirmed for this commit. */
-  verifiedPayments: ReadonlySet<string>;
+  /** What the gateway holds of the payments this commit's new orders name. */
+  payments: ReadonlyMap<string, PaymentFacts>;
   /** Whether an order other than `exceptId` names this gateway payment. */
   paymentUsedElsewhere(paymentReference: string, exceptId: string): boolean;
-  creditPacks: readonly VendorPackage[];
+  /** The stored state before the commit, for pricing: the catalogue, intents, users and orders. */
+  catalogue: CatalogueReader;
 }
 
 interface DocumentAccess {
@@ -143,15 +145,16 @@ const createdOrders = (commit: CommitContext, uid: string): DocumentData[] =>
 const isCreditsOrder = (order: DocumentData): boolean =>
   order.paymentGateway === 'vendorCredits' && order.isUsingCredits === true && order.currency === 'CREDITS';
 
-const packOf = (order: DocumentData, packs: readonly VendorPackage[]): VendorPackage | undefined =>
-  order.paymentGateway === 'razorpay' && typeof order.productId === 'string'
-    ? packs.find((pack) => (order.productId as string).startsWith(`${pack.name}_`) && order.value === pack.amount)
-    : undefined;
+/** The checkout intent a gateway order's payment was made against, when the gateway names one. */
+const intentOf = (commit: CommitContext, order: DocumentData): DocumentData | undefined => {
+  const payment = typeof order.paymentReference === 'string' ? commit.payments.get(order.paymentReference) : undefined;
+  return payment?.orderId ? commit.catalogue.read('checkoutIntents', payment.orderId) : undefined;
+};
 
 /**
  * `creditValue` moves only by increment, in the commit that creates the one order paying for
- * it: a credit pack raises it by the pack's credits; a credits order lowers it by its price,
- * never below 0. A seller application may start it at 0.
+ * it: a credit plan's paid intent raises it by the plan's credits; a credits order lowers it by
+ * its price, never below 0. A seller application may start it at 0.
  */
 const paidCredits: FieldCheck = ({ id, was, now, change, commit }) => {
   if (was === undefined && now === 0) return true;
@@ -161,8 +164,8 @@ const paidCredits: FieldCheck = ({ id, was, now, change, commit }) => {
   if (orders.length !== 1) return false;
   const [order] = orders;
   if (isCreditsOrder(order)) return typeof order.value === 'number' && order.value > 0 && delta === -order.value;
-  const pack = packOf(order, commit.creditPacks);
-  return pack !== undefined && delta === pack.creditValue;
+  const intent = order.paymentGateway === 'razorpay' ? intentOf(commit, order) : undefined;
+  return intent?.kind === 'pack' && typeof intent.credits === 'number' && intent.credits > 0 && delta === intent.credits;
 };
 
 /** The credits of a credits order leave the buyer's balance in the same commit. */
@@ -174,44 +177,103 @@ const creditsPaidInCommit = (commit: CommitContext, order: DocumentData): boolea
     return typeof was === 'number' && typeof now === 'number' && now === was - (order.value as number);
   });
 
+/** A credit plan's credits reach the buyer's balance in the same commit as its order. */
+const creditsRaisedInCommit = (commit: CommitContext, uid: unknown, credits: unknown): boolean =>
+  commit.changes.some((change) => {
+    if (change.collection !== 'users' || change.id !== uid) return false;
+    const was = typeof change.before?.creditValue === 'number' ? change.before.creditValue : 0;
+    return typeof change.after?.creditValue === 'number' && change.after.creditValue === was + (credits as number);
+  });
+
 const timesIn = (list: unknown, value: unknown): number => (Array.isArray(list) ? list.filter((entry) => entry === value).length : 0);
 
-/** A free order (a coupon took the whole price) records that coupon's use in the same commit. */
-const couponUsedInCommit = (commit: CommitContext, order: DocumentData): boolean =>
-  typeof order.couponId === 'string' &&
-  order.couponId !== '' &&
+/** The use of `couponId` by `uid` is recorded in the same commit. */
+const couponUsedInCommit = (commit: CommitContext, uid: unknown, couponId: unknown): boolean =>
+  typeof couponId === 'string' &&
+  couponId !== '' &&
   commit.changes.some(
     (change) =>
       change.collection === 'users' &&
-      change.id === order.userId &&
-      timesIn(change.after?.usedCoupons, order.couponId) > timesIn(change.before?.usedCoupons, order.couponId),
+      change.id === uid &&
+      timesIn(change.after?.usedCoupons, couponId) > timesIn(change.before?.usedCoupons, couponId),
   );
 
-export const orderPayment = (order: DocumentData): PaymentRef => ({
-  paymentId: String(order.paymentReference),
-  amount: order.value as number,
-  currency: String(order.currency),
-  uid: String(order.userId),
-});
+/** How many orders this commit creates that name the payment. */
+const ordersNaming = (commit: CommitContext, paymentReference: string): number =>
+  commit.changes.filter((change) => change.collection === 'orders' && change.before === undefined && change.after?.paymentReference === paymentReference).length;
 
 /** An administrator's own order for a user (the e-card "create order"), marked with the admin's uid. */
 const adminOrder = (caller: Caller, order: DocumentData): boolean => caller.isAdmin && order.createdBy === caller.uid;
 
 /**
- * An order is the caller's own (or an administrator's, who records their uid in `createdBy`), and is
- * paid: in credits within the same commit, by a captured gateway payment no other order names, or
- * free through a coupon whose use the same commit records.
+ * A gateway order: under the id its payment gives, for a payment the gateway captured against
+ * the buyer's checkout intent for this product, charged exactly the intent's amount, named by
+ * no other order; its coupon's use, or a plan's credits, in the same commit.
+ */
+const gatewayOrder = (id: string, order: DocumentData, commit: CommitContext): boolean => {
+  const reference = order.paymentReference;
+  if (typeof reference !== 'string' || reference === '' || id !== orderIdFor('gateway', reference)) return false;
+  const payment = commit.payments.get(reference);
+  if (!payment || payment.state !== 'captured' || payment.uid !== order.userId) return false;
+  const intent = intentOf(commit, order);
+  if (!intent || intent.userId !== order.userId || intent.productId !== order.productId) return false;
+  if (intent.value !== order.value || intent.currency !== order.currency || intent.state === 'refunded' || intent.state === 'closed') return false;
+  if (typeof intent.paymentId === 'string' && intent.paymentId !== reference) return false;
+  if (intent.currency !== payment.currency || Math.abs(Number(intent.amount) - payment.amount) >= 0.005) return false;
+  if (typeof intent.couponId === 'string' && !couponUsedInCommit(commit, order.userId, intent.couponId)) return false;
+  if (intent.kind === 'pack' && !creditsRaisedInCommit(commit, order.userId, intent.credits)) return false;
+  return ordersNaming(commit, reference) === 1 && !commit.paymentUsedElsewhere(reference, id);
+};
+
+/** A credits order: one per buyer and product, from a seller, at the product's credits price, paid in the same commit. */
+const creditsOrder = (id: string, order: DocumentData, commit: CommitContext): boolean => {
+  const uid = String(order.userId);
+  const productId = String(order.productId ?? '');
+  if (!isCreditsOrder(order) || id !== productOrderId('credits', uid, productId)) return false;
+  if (commit.catalogue.read('users', uid)?.isVendor !== true) return false;
+  const price = inviteProductPrice(commit.catalogue, productId);
+  if (!price || price.ownerId !== uid || price.credits <= 0 || order.value !== price.credits) return false;
+  return creditsPaidInCommit(commit, order);
+};
+
+/** A free order: one per buyer and product, naming a coupon the buyer may use now that takes the whole price, its use in the same commit. */
+const freeOrder = (id: string, order: DocumentData, commit: CommitContext): boolean => {
+  const uid = String(order.userId);
+  const productId = String(order.productId ?? '');
+  if (order.value !== 0 || typeof order.couponId !== 'string' || id !== productOrderId('free', uid, productId)) return false;
+  const price = inviteProductPrice(commit.catalogue, productId);
+  if (!price || price.ownerId !== uid || price.rupees <= 0) return false;
+  const verdict = couponVerdict(commit.catalogue, uid, order.couponId, price);
+  return verdict.ok && verdict.total === 0 && couponUsedInCommit(commit, uid, order.couponId);
+};
+
+/** An administrator's order for a user's e-card: one per card, a second only under the id a confirmed second gets. */
+const adminCardOrder = (id: string, order: DocumentData, commit: CommitContext): boolean => {
+  const uid = String(order.userId ?? '');
+  const productId = String(order.productId ?? '');
+  if (order.paymentGateway !== 'razorpay' || commit.catalogue.read('imageInvitesMulti', productId)?.userId !== uid) return false;
+  const first = productOrderId('admin', uid, productId);
+  return id === first || (id.startsWith(`${first}~`) && commit.catalogue.read('orders', first) !== undefined);
+};
+
+/**
+ * An order is the caller's own (or an administrator's, who records their uid in `createdBy`), the
+ * only order of its buyer in the commit, and paid: see the roads above. Nothing a device says
+ * sets a price: each road is priced from the stored catalogue and intents.
  */
 const paidOrder: Check = ({ caller, id, after, commit }) => {
   if (!after || !commit || caller.uid === null || typeof after.value !== 'number') return false;
-  const forSelf = after.userId === caller.uid && (after.createdBy === undefined || after.createdBy === caller.uid);
-  if (!forSelf && !adminOrder(caller, after)) return false;
-  if (after.paymentGateway === 'vendorCredits') return isCreditsOrder(after) && creditsPaidInCommit(commit, after);
-  if (after.paymentGateway === 'coupon') return after.value === 0 && couponUsedInCommit(commit, after);
-  if (after.paymentGateway !== 'razorpay' || typeof after.paymentReference !== 'string') return false;
-  if (adminOrder(caller, after)) return true;
-  return commit.verifiedPayments.has(paymentKey(orderPayment(after))) && !commit.paymentUsedElsewhere(after.paymentReference, id);
+  if (createdOrders(commit, String(after.userId)).length !== 1) return false;
+  if (adminOrder(caller, after)) return adminCardOrder(id, after, commit);
+  if (after.userId !== caller.uid || (after.createdBy !== undefined && after.createdBy !== caller.uid)) return false;
+  if (after.paymentGateway === 'vendorCredits') return creditsOrder(id, after, commit);
+  if (after.paymentGateway === 'coupon') return freeOrder(id, after, commit);
+  if (after.paymentGateway === 'razorpay') return gatewayOrder(id, after, commit);
+  return false;
 };
+
+/** Price fields of a user's e-card are set when it is made; only an administrator changes them after. */
+const setAtCreation: FieldCheck = ({ caller, before }) => caller.isAdmin || before === undefined;
 
 // ---------------------------------------------------------------------------------------------
 // Who may read: each grant judges one document, and a query whose filters ensure that grant
@@ -282,7 +344,10 @@ export const rules: Record<string, CollectionRules> = {
     create: ownWritten,
     update: both(either(ownStored, admin), keepsOwner),
     delete: either(ownStored, admin),
+    fields: { price: setAtCreation, creditValue: setAtCreation, imageTemplateId: setAtCreation },
   },
+  // Written by the services only (the checkout intents they price before a gateway checkout).
+  checkoutIntents: { ...readBy(storedOwner, administrators), create: nobody, update: nobody, delete: nobody },
   categories: catalogue,
   videoTemplates: catalogue,
   premiumVideoTemplates: catalogue,
@@ -362,10 +427,10 @@ export function checkCommit(given: CommitContext): void {
   }
 }
 
-/** The gateway payments a commit's new orders name, for the verifier to confirm first. */
-export function paymentsToVerify(changes: DocumentChange[]): PaymentRef[] {
+/** The gateway payments a commit's new orders name, for the ledger's facts to be fetched first. */
+export function paymentsToCheck(changes: DocumentChange[]): string[] {
   return changes
     .filter((change) => change.collection === 'orders' && change.before === undefined && change.after?.paymentGateway === 'razorpay')
-    .filter((change) => isPlainObject(change.after) && typeof change.after.paymentReference === 'string' && typeof change.after.value === 'number')
-    .map((change) => orderPayment(change.after as DocumentData));
+    .map((change) => change.after?.paymentReference)
+    .filter((reference): reference is string => typeof reference === 'string' && reference !== '');
 }

@@ -9,8 +9,9 @@ import { DB_EVENT, LISTEN_ERROR_EVENT, SNAPSHOT_EVENT, decodeSpec, type Answer, 
 import { readJson, sendJson, type Router } from '../lib/http';
 import { stateSignature, type DocumentChange, type SeedData } from './engine';
 import { openDurableStore, type DurableStore } from './durableStore';
-import { getPaymentVerifier, paymentKey } from './payments';
-import { canRead, checkCommit, checkQuery, checkRead, paymentsToVerify, type Caller } from './rules';
+import { getPaymentRecords, type PaymentFacts } from './payments';
+import type { CatalogueReader } from './pricing';
+import { canRead, checkCommit, checkQuery, checkRead, paymentsToCheck, type Caller } from './rules';
 import { sellerReviewRoutes } from './sellerReview';
 
 /**
@@ -23,13 +24,23 @@ export interface DatabaseServiceOptions {
   /** The session behind a token (the sign-in service), or null. */
   sessionOf(token: string | null | undefined): Promise<{ uid: string; isOpen: () => boolean } | null>;
   seed?: () => SeedData;
-  /** The credit packs a pack order may name (the remote configuration's, else the built-in ones). */
+  /** The credit plans on offer (the remote configuration's, else the built-in ones). */
   creditPacks?: () => readonly VendorPackage[];
+  /** The version a render job renders, for pricing a video (the render service's record). */
+  versionOfJob?: (jobId: string) => string | undefined;
   compactAtBytes?: number;
 }
 
 export interface DatabaseService {
   durable: DurableStore;
+  /** The stored catalogue, intents, users and orders, as the pricing reads them. */
+  catalogue: CatalogueReader;
+  /**
+   * A write of the services themselves (the server-side writer of orders): staged from the
+   * stored state by `build` and saved in one commit, in turn with the app's commits, without
+   * the access rules. `build` answering no writes saves nothing.
+   */
+  serverCommit<T>(build: () => { writes: Write[]; result: T }): Promise<T>;
   /** Adds POST /control/database and the seller review (POST /control/seller-application) to the core service. */
   controlRoutes(router: Router): void;
   /** Serves the database on this HTTP server's Socket.IO path. */
@@ -98,6 +109,14 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
     return store.run(spec).map((row) => [row.id, toJsonValue(row.data)] as [string, unknown]);
   };
 
+  const versionOfJob = options.versionOfJob ?? (() => undefined);
+  const catalogue: CatalogueReader = {
+    read: (collection, id) => store.read(collection, id),
+    where: (collection, field, value) => store.run({ collection, filters: [{ field, op: '==', value }], orders: [] }),
+    versionOfJob: (jobId) => versionOfJob(jobId),
+    creditPacks,
+  };
+
   const paymentUsedElsewhere = (paymentReference: string, exceptId: string): boolean =>
     store
       .run({ collection: 'orders', filters: [{ field: 'paymentReference', op: '==', value: paymentReference }], orders: [] })
@@ -106,12 +125,13 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
   const commit = async (caller: Caller, writes: Write[], reads: Array<[string, string, string]>): Promise<void> => {
     if (Date.now() < refuseWritesUntil) throw databaseError('unavailable', 'The database is not taking writes right now; try again shortly');
     if (writes.length > MAX_BATCH_WRITES) throw invalidArgument(`A batch takes at most ${MAX_BATCH_WRITES} writes, got ${writes.length}`);
-    const verifiedPayments = new Set<string>();
-    const toVerify = paymentsToVerify(store.stage(writes));
-    if (toVerify.length > 0) {
-      const verifier = getPaymentVerifier();
-      for (const ref of toVerify) {
-        if (verifier && (await verifier.verify(ref))) verifiedPayments.add(paymentKey(ref));
+    const payments = new Map<string, PaymentFacts>();
+    const toCheck = paymentsToCheck(store.stage(writes));
+    if (toCheck.length > 0) {
+      const records = getPaymentRecords();
+      for (const reference of toCheck) {
+        const facts = records ? await records.paymentOf(reference) : undefined;
+        if (facts) payments.set(reference, facts);
       }
     }
     // From here to the save nothing waits, so no other commit can come between the check and the write.
@@ -121,8 +141,18 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
       }
     }
     const changes: DocumentChange[] = store.stage(writes);
-    checkCommit({ caller, changes, verifiedPayments, paymentUsedElsewhere, creditPacks: creditPacks() });
+    checkCommit({ caller, changes, payments, paymentUsedElsewhere, catalogue });
     await durable.commit(changes);
+  };
+
+  const serverCommit = <T>(build: () => { writes: Write[]; result: T }): Promise<T> => {
+    const done = commitChain.then(async () => {
+      const { writes, result } = build();
+      if (writes.length > 0) await durable.commit(store.stage(writes));
+      return result;
+    });
+    commitChain = done.catch(() => {});
+    return done;
   };
 
   const handle = async (socket: Socket, listeners: Map<string, () => void>, request: Request): Promise<Answer> => {
@@ -212,6 +242,8 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
 
   return {
     durable,
+    catalogue,
+    serverCommit,
     controlRoutes(router) {
       router.on('POST', '/control/database', async (req, res) => {
         const body = await readJson<{ refuseWritesForMs?: unknown }>(req);

@@ -4,7 +4,10 @@ import { join } from 'node:path';
 import { createRemoteDatabase, type RemoteDatabase } from '../../src/platform/database/remote';
 import { startCoreService } from '../core/server';
 import type { RunningServer } from '../lib/http';
-import { startDataServices } from './module';
+import { checkoutModule, type CheckoutModule } from '../checkout/module';
+import { paymentsModule, type PaymentsModule } from '../payments/module';
+import { startDataServices, type DataServices } from './module';
+import { setPaymentRecords } from './payments';
 
 /**
  * The sign-in and database services on a free port over a fresh data folder, for Node tests
@@ -17,7 +20,21 @@ export interface TestDataServices {
   signIn(phoneNumber: string): Promise<{ token: string; uid: string }>;
   /** A database client calling with `token` (null: signed out). */
   client(token: string | null): RemoteDatabase;
+  database: DataServices['database'];
+  /** The gateway stand-in (its ledger kept in the data folder) and the checkout back end. */
+  payments: PaymentsModule;
+  /** Absent when started with `checkout: false` (a run that dies before its captures are settled). */
+  checkout?: CheckoutModule;
   close(): Promise<void>;
+}
+
+export interface TestDataServicesOptions {
+  dataDir?: string;
+  versionOfJob?: (jobId: string) => string | undefined;
+  /** Without the checkout back end: captures are taken but nobody settles them. */
+  checkout?: boolean;
+  now?: () => number;
+  intentLifetimeMs?: number;
 }
 
 const postJson = async <T>(url: string, body: unknown): Promise<T> => {
@@ -33,16 +50,25 @@ export async function signInByPhone(url: string, phoneNumber: string): Promise<{
   return { token, uid: account.uid, account };
 }
 
-export async function startTestDataServices(options: { dataDir?: string } = {}): Promise<TestDataServices> {
+export async function startTestDataServices(options: TestDataServicesOptions = {}): Promise<TestDataServices> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'velmora-db-'));
-  const data = await startDataServices({ dataDir, showCodes: true });
-  const core: RunningServer = await startCoreService(0, data.modules);
+  const data = await startDataServices({ dataDir, showCodes: true, versionOfJob: options.versionOfJob });
+  const payments = paymentsModule({ dataDir, keyIds: ['rzp_test_local'], keySecret: 'test-secret' });
+  setPaymentRecords(payments.records);
+  const checkout =
+    options.checkout === false
+      ? undefined
+      : checkoutModule({ database: data.database, payments, sessionOf: data.sessionOf, now: options.now, intentLifetimeMs: options.intentLifetimeMs });
+  const core: RunningServer = await startCoreService(0, [...data.modules, payments.register, ...(checkout ? [checkout.register] : [])]);
   data.attach(core.server);
   const clients: RemoteDatabase[] = [];
   return {
     url: core.url,
     dataDir,
     signIn: (phoneNumber) => signInByPhone(core.url, phoneNumber),
+    database: data.database,
+    payments,
+    checkout,
     client(token) {
       const client = createRemoteDatabase({ url: core.url, getToken: () => token, timeoutMs: 10_000 });
       clients.push(client);
@@ -50,6 +76,7 @@ export async function startTestDataServices(options: { dataDir?: string } = {}):
     },
     async close() {
       for (const client of clients) client.close();
+      setPaymentRecords(undefined);
       await data.close();
       await core.close();
       if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });

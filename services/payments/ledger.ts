@@ -1,7 +1,7 @@
 import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, writeSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-export type PaymentState = 'created' | 'captured' | 'failed';
+export type PaymentState = 'created' | 'captured' | 'failed' | 'refunded';
 
 /** One payment as the gateway keeps it. `amount` is the text the checkout was opened with, in sub-units. */
 export interface Payment {
@@ -16,20 +16,40 @@ export interface Payment {
   createdAt: string;
   capturedAt?: string;
   error?: { code: string; description: string };
+  /** The gateway order (the checkout intent) the payment was made against. */
+  orderId?: string;
+  /** Given back whole: a capture that could not become an order. */
+  refund?: { id: string; at: string; reason: string };
+  /** The shop's order this capture became (its back end said so). */
+  settledAs?: string;
 }
 
-/** The gateway's record of payments, written to disk before any answer that depends on it. */
-export interface PaymentLedger {
-  get(id: string): Payment | undefined;
-  all(): Payment[];
-  put(payment: Payment): void;
+/**
+ * An order made through the gateway's order API before the checkout opens: the amount the
+ * checkout must charge, once. `closed` orders take no payment (the intent was replaced).
+ */
+export interface GatewayOrder {
+  id: string;
+  amount: string;
+  currency: string;
+  state: 'created' | 'paid' | 'closed';
+  notes: Record<string, string>;
+  createdAt: string;
+  paymentId?: string;
+}
+
+/** The gateway's record of payments (or of its orders), written to disk before any answer that depends on it. */
+export interface PaymentLedger<T extends { id: string } = Payment> {
+  get(id: string): T | undefined;
+  all(): T[];
+  put(payment: T): void;
 }
 
 /** A ledger kept in one JSON file; each change replaces the file whole (write, flush, rename). */
-export function fileLedger(file: string): PaymentLedger {
-  const payments = new Map<string, Payment>();
+export function fileLedger<T extends { id: string } = Payment>(file: string): PaymentLedger<T> {
+  const payments = new Map<string, T>();
   if (existsSync(file)) {
-    const stored = JSON.parse(readFileSync(file, 'utf8')) as Payment[];
+    const stored = JSON.parse(readFileSync(file, 'utf8')) as T[];
     for (const payment of stored) payments.set(payment.id, payment);
   }
   const save = () => {
@@ -55,8 +75,8 @@ export function fileLedger(file: string): PaymentLedger {
 }
 
 /** A ledger in memory only (unit tests). */
-export function memoryLedger(): PaymentLedger {
-  const payments = new Map<string, Payment>();
+export function memoryLedger<T extends { id: string } = Payment>(): PaymentLedger<T> {
+  const payments = new Map<string, T>();
   return {
     get: (id) => payments.get(id),
     all: () => [...payments.values()],

@@ -7,8 +7,8 @@ import { checkoutPage } from './checkoutPage';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { exchangeRates as builtInRates } from '../../src/config/config';
-import { fileLedger, memoryLedger, type Payment, type PaymentLedger } from './ledger';
-import { ledgerVerifier, type PaymentReference, type RateTable } from './verifier';
+import { fileLedger, memoryLedger, type GatewayOrder, type Payment, type PaymentLedger } from './ledger';
+import { ledgerRecords, type PaymentFacts, type RateTable } from './verifier';
 
 export interface PaymentsModuleOptions {
   /** Where the ledger is kept; none keeps it in memory. */
@@ -19,19 +19,35 @@ export interface PaymentsModuleOptions {
   keySecret?: string;
 }
 
+/** What the gateway tells the shop's back end of a capture (its webhook), and what the back end may answer. */
+export type CaptureListener = (payment: Payment) => Promise<void>;
+
 export interface PaymentsModule {
   register: CoreModule;
   ledger: PaymentLedger;
+  orders: PaymentLedger<GatewayOrder>;
   /** Whether a signature is the gateway's for that payment. */
   verifySignature(paymentId: string, signature: string): boolean;
   /** The database's question before it accepts a gateway order, answered from the ledger. */
-  verifier: { verify(reference: PaymentReference): Promise<boolean> };
+  records: { paymentOf(paymentId: string): Promise<PaymentFacts | undefined> };
+  /** The order API, as the shop's back end calls it before a checkout opens. */
+  createOrder(order: { amount: string; currency: string; notes: Record<string, string> }): GatewayOrder;
+  /** Closes an order that was not paid: no checkout may take a payment for it any more. */
+  closeOrder(orderId: string): void;
+  /** Gives a captured payment back whole, with the reason, as a refund entry of the ledger. */
+  refund(paymentId: string, reason: string): Payment | undefined;
+  /** The webhook: told of every capture before the checkout answers (and again at each start for captures it did not settle). */
+  onCapture(listener: CaptureListener): void;
+  /** Captured payments that are neither refunded nor marked settled: what a webhook retry delivers again. */
+  unsettled(): Payment[];
+  /** The back end has turned the capture into an order. */
+  markSettled(paymentId: string, orderDocId: string): void;
 }
 
 const remoteConfigFile = fileURLToPath(new URL('../data/remoteConfig.json', import.meta.url));
 
 /** The rate tables the app may have converted with: the served remote values, then its built-in ones. */
-function appRateTables(): RateTable[] {
+export function appRateTables(): RateTable[] {
   try {
     const served = (JSON.parse(readFileSync(remoteConfigFile, 'utf8')) as { exchangeRates?: unknown }).exchangeRates;
     const table = typeof served === 'string' ? (JSON.parse(served) as RateTable) : (served as RateTable | undefined);
@@ -55,8 +71,16 @@ const gatewayId = (prefix: string): string =>
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Checks the options the app opens the checkout with, as the hosted checkout does. */
-function readOptions(body: Record<string, unknown>, keyIds: string[]): { error: GatewayError } | { payment: Payment; extra: Record<string, unknown> } {
+function readOptions(
+  body: Record<string, unknown>,
+  keyIds: string[],
+  orders: PaymentLedger<GatewayOrder>,
+): { error: GatewayError } | { payment: Payment; extra: Record<string, unknown> } {
   if (!keyIds.includes(text(body.key))) return { error: badRequest('The api key provided is invalid') };
+  // Every checkout is opened for an order made first, and charges exactly that order.
+  const order = orders.get(text(body.order_id));
+  if (!order) return { error: badRequest('The id provided does not exist') };
+  if (order.state !== 'created') return { error: badRequest(order.state === 'paid' ? 'Order has already been paid' : 'This order can no longer be paid') };
   const currency = text(body.currency);
   const format = currencyInfo[currency];
   if (!format) return { error: badRequest('The currency is invalid') };
@@ -64,6 +88,9 @@ function readOptions(body: Record<string, unknown>, keyIds: string[]): { error: 
   const amount = Number(amountText);
   if (amountText.trim() === '' || !Number.isFinite(amount)) return { error: badRequest('The amount must be a number') };
   if (amount < format.subunit_to_unit) return { error: badRequest(`The amount must be at least ${currency} 1.00`) };
+  if (currency !== order.currency || Math.abs(Number(order.amount) - amount) >= 0.005) {
+    return { error: badRequest('The amount and currency must be those of the order') };
+  }
   const notes = (body.notes ?? {}) as Record<string, unknown>;
   const prefill = (body.prefill ?? {}) as Record<string, unknown>;
   const payment: Payment = {
@@ -74,8 +101,9 @@ function readOptions(body: Record<string, unknown>, keyIds: string[]): { error: 
     state: 'created',
     description: text(body.description),
     createdAt: new Date().toISOString(),
+    orderId: order.id,
   };
-  const uid = text(notes.uid);
+  const uid = text(notes.uid) || order.notes.uid;
   if (uid) payment.uid = uid;
   return {
     payment,
@@ -94,6 +122,14 @@ function readOptions(body: Record<string, unknown>, keyIds: string[]): { error: 
  */
 export function paymentsModule(options: PaymentsModuleOptions = {}): PaymentsModule {
   const ledger = options.dataDir ? fileLedger(join(options.dataDir, 'payments.json')) : memoryLedger();
+  const orders = options.dataDir ? fileLedger<GatewayOrder>(join(options.dataDir, 'gateway-orders.json')) : memoryLedger<GatewayOrder>();
+  const listeners: CaptureListener[] = [];
+  // Told again until settled; a failure is logged and the next start delivers it again.
+  const deliver = async (payment: Payment) => {
+    for (const listener of listeners) {
+      await listener(payment).catch((error: unknown) => console.error('[payments] the capture of', payment.id, 'could not be delivered:', error));
+    }
+  };
   const keyIds = options.keyIds ?? (process.env.VELMORA_PAYMENTS_KEY_ID ?? 'rzp_test_local').split(',').map((key) => key.trim());
   const secret = options.keySecret ?? process.env.VELMORA_PAYMENTS_KEY_SECRET ?? randomBytes(32).toString('hex');
   const sign = (paymentId: string) => createHmac('sha256', secret).update(paymentId).digest('hex');
@@ -116,7 +152,7 @@ export function paymentsModule(options: PaymentsModuleOptions = {}): PaymentsMod
     });
 
     router.on('POST', '/payments/api/checkouts', async (req, res) => {
-      const read = readOptions(await readJson<Record<string, unknown>>(req), keyIds);
+      const read = readOptions(await readJson<Record<string, unknown>>(req), keyIds, orders);
       if ('error' in read) {
         sendJson(res, 400, { error: read.error });
         return;
@@ -126,12 +162,21 @@ export function paymentsModule(options: PaymentsModuleOptions = {}): PaymentsMod
       sendJson(res, 200, { id, amount, currency, description, ...read.extra });
     });
 
-    router.on('POST', '/payments/api/checkouts/:id/pay', (_req, res, params) => {
+    router.on('POST', '/payments/api/checkouts/:id/pay', async (_req, res, params) => {
       const payment = ledger.get(params.id);
       if (!payment) return sendJson(res, 404, { error: badRequest('No such payment') });
       if (payment.state !== 'created') return sendJson(res, 400, { error: badRequest(`This payment has already been ${payment.state}`) });
-      ledger.put({ ...payment, state: 'captured', capturedAt: new Date().toISOString() });
-      sendJson(res, 200, { razorpay_payment_id: payment.id, razorpay_signature: sign(payment.id) });
+      // One capture per order: a second checkout of the same order (another tab) is refused here.
+      const order = payment.orderId ? orders.get(payment.orderId) : undefined;
+      if (!order || order.state !== 'created') {
+        ledger.put({ ...payment, state: 'failed', error: badRequest('Order has already been paid') });
+        return sendJson(res, 400, { error: badRequest(order?.state === 'closed' ? 'This order can no longer be paid' : 'Order has already been paid') });
+      }
+      const captured: Payment = { ...payment, state: 'captured', capturedAt: new Date().toISOString() };
+      ledger.put(captured);
+      orders.put({ ...order, state: 'paid', paymentId: payment.id });
+      await deliver(captured);
+      sendJson(res, 200, { razorpay_payment_id: payment.id, razorpay_order_id: order.id, razorpay_signature: sign(payment.id) });
     });
 
     router.on('POST', '/payments/api/checkouts/:id/fail', (_req, res, params) => {
@@ -149,6 +194,35 @@ export function paymentsModule(options: PaymentsModuleOptions = {}): PaymentsMod
     });
   };
 
-  const tables = appRateTables();
-  return { register, ledger, verifySignature, verifier: ledgerVerifier(ledger, () => tables) };
+  const refund = (paymentId: string, reason: string): Payment | undefined => {
+    const payment = ledger.get(paymentId);
+    if (!payment || payment.state !== 'captured') return payment;
+    const refunded: Payment = { ...payment, state: 'refunded', refund: { id: gatewayId('rfnd'), at: new Date().toISOString(), reason } };
+    ledger.put(refunded);
+    return refunded;
+  };
+
+  return {
+    register,
+    ledger,
+    orders,
+    verifySignature,
+    records: ledgerRecords(ledger),
+    createOrder({ amount, currency, notes }) {
+      const order: GatewayOrder = { id: gatewayId('order'), amount, currency, notes, state: 'created', createdAt: new Date().toISOString() };
+      orders.put(order);
+      return order;
+    },
+    closeOrder(orderId) {
+      const order = orders.get(orderId);
+      if (order?.state === 'created') orders.put({ ...order, state: 'closed' });
+    },
+    refund,
+    onCapture: (listener) => void listeners.push(listener),
+    unsettled: () => ledger.all().filter((payment) => payment.state === 'captured' && !payment.settledAs),
+    markSettled(paymentId, orderDocId) {
+      const payment = ledger.get(paymentId);
+      if (payment && payment.settledAs !== orderDocId) ledger.put({ ...payment, settledAs: orderDocId });
+    },
+  };
 }

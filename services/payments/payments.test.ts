@@ -6,7 +6,7 @@ import { startCoreService } from '../core/server';
 import type { RunningServer } from '../lib/http';
 import { fileLedger } from './ledger';
 import { paymentsModule, type PaymentsModule } from './module';
-import { chargeableAmounts, ledgerVerifier } from './verifier';
+import { chargeableAmounts } from './verifier';
 
 let dataDir: string;
 let payments: PaymentsModule;
@@ -29,15 +29,22 @@ async function post(path: string, body: unknown = {}) {
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
+/** The options of a checkout opened for a fresh order of the given amount and currency. */
+function forOrder(overrides: Record<string, unknown> = {}) {
+  const merged = { ...options, ...overrides } as typeof options;
+  const order = payments.createOrder({ amount: String(merged.amount), currency: merged.currency, notes: { uid: 'u1' } });
+  return { ...merged, order_id: order.id };
+}
+
 async function pay(overrides: Record<string, unknown> = {}) {
-  const checkout = await post('/checkouts', { ...options, ...overrides });
+  const checkout = await post('/checkouts', forOrder(overrides));
   const answer = await post(`/checkouts/${String(checkout.body.id)}/pay`);
   return answer.body as { razorpay_payment_id: string; razorpay_signature: string };
 }
 
 describe('the checkout', () => {
   it('shows the amount in units with its currency, and serves a page that checks the origin of its messages', async () => {
-    const checkout = await post('/checkouts', options);
+    const checkout = await post('/checkouts', forOrder());
     expect(checkout).toMatchObject({ status: 200, body: { amount: '50000.00', currency: 'INR', display: '500.00' } });
     const page = await (await fetch(`${core.url}/payments/checkout?origin=http://127.0.0.1:5173`)).text();
     expect(page).toContain('event.origin !== parentOrigin');
@@ -49,9 +56,12 @@ describe('the checkout', () => {
     ['a negative amount', { amount: '-10000.00' }, 'The amount must be at least INR 1.00'],
     ['an amount that is no number', { amount: 'five' }, 'The amount must be a number'],
     ['an unknown currency', { currency: 'XYZ' }, 'The currency is invalid'],
+    ['no order', { order_id: undefined }, 'The id provided does not exist'],
+    ['an amount other than its order', { amount: '100.00' }, 'The amount and currency must be those of the order'],
+    ['another currency than its order', { currency: 'USD' }, 'The amount and currency must be those of the order'],
   ])('refuses %s, as the hosted checkout does, and records nothing', async (_case, overrides, description) => {
     const before = payments.ledger.all().length;
-    const answer = await post('/checkouts', { ...options, ...overrides });
+    const answer = await post('/checkouts', { ...forOrder(), ...overrides });
     expect(answer).toEqual({ status: 400, body: { error: { code: 'BAD_REQUEST_ERROR', description } } });
     expect(payments.ledger.all()).toHaveLength(before);
   });
@@ -68,7 +78,7 @@ describe('the checkout', () => {
   });
 
   it('fails a payment with the gateway code and description, and leaves it uncaptured', async () => {
-    const checkout = await post('/checkouts', options);
+    const checkout = await post('/checkouts', forOrder());
     const failed = await post(`/checkouts/${String(checkout.body.id)}/fail`);
     expect(failed.body).toEqual({ error: { code: 'BAD_REQUEST_ERROR', description: 'Payment failed because the bank declined it' } });
     expect(payments.ledger.get(String(checkout.body.id))?.state).toBe('failed');
@@ -76,33 +86,19 @@ describe('the checkout', () => {
   });
 });
 
-describe('the verifier the database asks', () => {
-  const rates = { INR: 1, USD: 0.012 };
-
-  it('says yes only for a captured payment of that amount, currency and payer', async () => {
-    const verifier = ledgerVerifier(payments.ledger, () => [rates]);
-    const rupees = await pay();
-    const dollars = await pay({ currency: 'USD', amount: '600.00' });
-    const uncaptured = String((await post('/checkouts', options)).body.id);
-    const cases: [string, Parameters<typeof verifier.verify>[0], boolean][] = [
-      ['the payment as charged', { paymentId: rupees.razorpay_payment_id, amount: 500, currency: 'INR', uid: 'u1' }, true],
-      ['a converted price', { paymentId: dollars.razorpay_payment_id, amount: 500, currency: 'USD', uid: 'u1' }, true],
-      ['another amount', { paymentId: rupees.razorpay_payment_id, amount: 5000, currency: 'INR', uid: 'u1' }, false],
-      ['another currency', { paymentId: rupees.razorpay_payment_id, amount: 500, currency: 'USD', uid: 'u1' }, false],
-      ['another payer', { paymentId: rupees.razorpay_payment_id, amount: 500, currency: 'INR', uid: 'u2' }, false],
-      ['a payment not captured', { paymentId: uncaptured, amount: 500, currency: 'INR', uid: 'u1' }, false],
-      ['an unknown payment', { paymentId: 'pay_made_up', amount: 500, currency: 'INR', uid: 'u1' }, false],
-    ];
-    for (const [name, reference, expected] of cases) expect(await verifier.verify(reference), name).toBe(expected);
-  });
-
-  it('is what the module hands the database, over the rates the app is served', async () => {
-    const dollars = await pay({ currency: 'USD', amount: '600.00' });
-    expect(await payments.verifier.verify({ paymentId: dollars.razorpay_payment_id, amount: 500, currency: 'USD', uid: 'u1' })).toBe(true);
-    expect(await payments.verifier.verify({ paymentId: dollars.razorpay_payment_id, amount: 400, currency: 'USD', uid: 'u1' })).toBe(false);
+describe('what the database is told of a payment', () => {
+  it("is the ledger's state, amount, payer and order; a refund is an entry of its own", async () => {
+    const answer = await pay();
+    const facts = await payments.records.paymentOf(answer.razorpay_payment_id);
+    expect(facts).toEqual({ state: 'captured', amount: 50000, currency: 'INR', uid: 'u1', orderId: expect.stringMatching(/^order_/) });
+    const refunded = payments.refund(answer.razorpay_payment_id, 'The product is no longer available');
+    expect(refunded).toMatchObject({ state: 'refunded', refund: { id: expect.stringMatching(/^rfnd_/), reason: 'The product is no longer available' } });
+    expect((await payments.records.paymentOf(answer.razorpay_payment_id))?.state).toBe('refunded');
+    expect(await payments.records.paymentOf('pay_made_up')).toBeUndefined();
   });
 
   it('knows the charge under each rate table the app may have used', () => {
+    const rates = { INR: 1, USD: 0.012 };
     expect(chargeableAmounts(500, 'INR', [])).toEqual([50000]);
     expect(chargeableAmounts(499, 'USD', [rates, { INR: 1, USD: 0.011 }])).toEqual([599, 549]);
     expect(chargeableAmounts(500, 'XYZ', [rates])).toEqual([]);

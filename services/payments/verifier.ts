@@ -1,14 +1,8 @@
-import { exchangeRates as builtInRates } from '../../src/config/config';
 import { currencyInfo } from '../../src/config/countries';
+import type { PaymentFacts } from '../database/payments';
 import type { PaymentLedger } from './ledger';
 
-/** What the database asks before it accepts a gateway order. `amount` is the order's value in whole rupees. */
-export interface PaymentReference {
-  paymentId: string;
-  amount: number;
-  currency: string;
-  uid: string;
-}
+export type { PaymentFacts };
 
 export type RateTable = Readonly<Record<string, number>>;
 
@@ -32,21 +26,15 @@ export function chargeableAmounts(rupees: number, currency: string, tables: Rate
 }
 
 /**
- * Answers whether a payment is captured for that amount, currency and payer. Whether an
- * order already names the payment is the database's to check: it holds the orders, and a
- * claim noted here before its write commits would strand a payment whose write then fails.
+ * The ledger's answer to the database. Whether the payment fits the order (its intent, its
+ * amount, no other order naming it) is the database's to judge: it holds the intents and orders.
  */
-export function ledgerVerifier(ledger: PaymentLedger, rateTables: () => RateTable[] = () => [builtInRates]) {
+export function ledgerRecords(ledger: PaymentLedger) {
   return {
-    async verify(reference: PaymentReference): Promise<boolean> {
-      const payment = ledger.get(reference.paymentId);
-      if (!payment || payment.state !== 'captured') return false;
-      if (payment.currency !== reference.currency) return false;
-      if (!payment.uid || payment.uid !== reference.uid) return false;
-      const charged = Number(payment.amount);
-      return chargeableAmounts(reference.amount, reference.currency, rateTables()).some(
-        (expected) => Math.abs(expected - charged) < 0.005,
-      );
+    async paymentOf(paymentId: string): Promise<PaymentFacts | undefined> {
+      const payment = ledger.get(paymentId);
+      if (!payment) return undefined;
+      return { state: payment.state, amount: Number(payment.amount), currency: payment.currency, uid: payment.uid, orderId: payment.orderId };
     },
   };
 }

@@ -39,6 +39,8 @@ export interface RunningRenderService extends RunningServer {
   io: SocketServer;
   /** The latest requests (at most 200), for checking what a client sent. */
   requests: RecordedRequest[];
+  /** The version a job renders, for the checkout's price. */
+  versionOfJob(jobId: string): string | undefined;
 }
 
 /**
@@ -107,6 +109,7 @@ export async function startRenderService(port: number, options: RenderServiceOpt
     ...running,
     io: socketServer,
     requests,
+    versionOfJob: (jobId) => store.get(jobId)?.idVersion,
     close: async () => {
       pipeline.stop();
       clearTimeout(pauseEnds);

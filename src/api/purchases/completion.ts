@@ -2,7 +2,8 @@ import { FieldValue, Timestamp } from '../../platform/database';
 import type { Database, DocumentData } from '../../platform/database/types';
 import { keyValue } from '../../platform/keyValue';
 import type { PendingStore } from './pendingStore';
-import { PurchaseStepError, type PendingPurchase, type PurchaseProduct } from './types';
+import type { CheckoutService } from '../../platform/payments/checkoutService';
+import { PaymentRefundedError, PurchaseStepError, type PendingPurchase, type PurchaseProduct } from './types';
 import { log } from '../../platform/logger';
 
 /** The stored coupon code the coupon box applies by itself; a paid use ends it. */
@@ -16,14 +17,20 @@ export interface CompletionDeps {
   /** Called once, right after the order was first written (analytics). */
   onOrderWritten?: (purchase: PendingPurchase) => void;
   removeCouponCode?: () => Promise<void>;
+  /** What the services made of a gateway payment (they settle every capture themselves). */
+  checkout?: Pick<CheckoutService, 'settlementOf'>;
 }
 
 /**
  * Whether the purchase's order stands. Asked through the buyer's own orders: the access rules
  * let a user read their orders, not probe for an order id that may not exist.
  */
-const orderExists = async (db: Database, purchase: PendingPurchase): Promise<boolean> =>
-  (await db.collection('orders').where('userId', '==', purchase.uid).get()).docs.some((doc) => doc.id === purchase.orderId);
+const orderExists = async (db: Database, purchase: PendingPurchase): Promise<boolean> => {
+  const { docs } = await db.collection('orders').where('userId', '==', purchase.uid).get();
+  // A gateway answer that lost its payment id: the services settled the capture under the id it gives.
+  if (purchase.kind === 'gateway' && !purchase.order.paymentReference) return docs.some((doc) => doc.get('productId') === purchase.order.productId);
+  return docs.some((doc) => doc.id === purchase.orderId);
+};
 
 /**
  * Writes the order with what it pays for in one batch: the coupon use (the user's list with
@@ -87,7 +94,18 @@ async function carryOut(purchase: PendingPurchase, deps: CompletionDeps): Promis
     } catch (error) {
       // Without a gateway payment nothing was paid yet: an order the database refuses for good
       // (no credits left, a coupon it does not accept) is dropped rather than tried at every start.
-      if (current.kind !== 'gateway' && isRefusal(error)) await deps.pending.remove(current.id).catch(() => undefined);
+      if (current.kind !== 'gateway' && isRefusal(error)) {
+        await deps.pending.remove(current.id).catch(() => undefined);
+        throw new PurchaseStepError('order', error, current.order.paymentReference, true);
+      }
+      // A refused gateway order: the services may have refunded the capture (it could not become an order).
+      if (current.kind === 'gateway' && isRefusal(error) && deps.checkout) {
+        const settlement = await deps.checkout.settlementOf(current.id).catch(() => undefined);
+        if (settlement?.state === 'refunded') {
+          await deps.pending.remove(current.id).catch(() => undefined);
+          throw new PaymentRefundedError(settlement.reason, current.order.paymentReference);
+        }
+      }
       throw new PurchaseStepError('order', error, current.order.paymentReference);
     }
     await mark('order');
@@ -113,16 +131,21 @@ async function carryOut(purchase: PendingPurchase, deps: CompletionDeps): Promis
   return current;
 }
 
-/** Runs every pending purchase of a user, one after another; gives the failures. */
-export async function resumePurchases(uid: string, deps: CompletionDeps): Promise<{ done: PendingPurchase[]; failed: PurchaseStepError[] }> {
+/** Runs every pending purchase of a user, one after another; gives the failures and the refunds. */
+export async function resumePurchases(
+  uid: string,
+  deps: CompletionDeps,
+): Promise<{ done: PendingPurchase[]; failed: PurchaseStepError[]; refunded: PaymentRefundedError[] }> {
   const done: PendingPurchase[] = [];
   const failed: PurchaseStepError[] = [];
+  const refunded: PaymentRefundedError[] = [];
   for (const purchase of await deps.pending.list(uid)) {
     try {
       done.push(await completePurchase(purchase, deps));
     } catch (error) {
-      failed.push(error instanceof PurchaseStepError ? error : new PurchaseStepError('order', error));
+      if (error instanceof PaymentRefundedError) refunded.push(error);
+      else failed.push(error instanceof PurchaseStepError ? error : new PurchaseStepError('order', error));
     }
   }
-  return { done, failed };
+  return { done, failed, refunded };
 }

@@ -4,13 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Database } from '../../platform/database/types';
 import type { CheckoutOptions, PaymentGateway } from '../../platform/payments/types';
-import { createRemoteDatabase, type RemoteDatabase } from '../../platform/database/remote';
-import { startCoreService } from '../../../services/core/server';
-import type { RunningServer } from '../../../services/lib/http';
-import { startDataServices, type DataServices } from '../../../services/database/module';
-import { setPaymentVerifier } from '../../../services/database/payments';
-import { signInByPhone } from '../../../services/database/testing';
-import { paymentsModule, type PaymentsModule } from '../../../services/payments/module';
+import { createCheckoutService } from '../../platform/payments/checkoutService';
+import { startTestDataServices, type TestDataServices } from '../../../services/database/testing';
 import { FaultPlan, faultyDatabase, faultyStore, memoryStore, never, payingGateway } from '../../test/purchaseFaults';
 import { createImageInviteResource } from '../resources/imageInvite';
 import { createOrderResource } from '../resources/order';
@@ -29,22 +24,16 @@ import {
   type PurchaseFlowDeps,
 } from './index';
 
-// The e-card's payment roads against the real database service, its access rules and the
-// gateway's ledger: a crash right after each write, then the app opens again.
+// The e-card's payment roads against the real database service, its access rules, the
+// gateway's ledger and the checkout back end that prices and settles: a crash right after each
+// write, then the app opens again.
 
-let dataDir: string;
-let data: DataServices;
-let core: RunningServer;
-let payments: PaymentsModule;
-const clients: RemoteDatabase[] = [];
+let services: TestDataServices;
 const customer = { uid: '', token: '' };
 const seller = { uid: '', token: '' };
+const core = { url: '' };
 
-const clientFor = (token: string) => {
-  const client = createRemoteDatabase({ url: core.url, getToken: () => token, timeoutMs: 10_000 });
-  clients.push(client);
-  return client;
-};
+const clientFor = (token: string) => services.client(token);
 
 beforeEach(() => {
   // Each crash leaves a warning about the record it could not save; that is the point here.
@@ -52,27 +41,26 @@ beforeEach(() => {
 });
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'velmora-ecard-pay-'));
-  payments = paymentsModule({ keyIds: ['rzp_test_local'], keySecret: 'test-secret' });
-  setPaymentVerifier(payments.verifier);
-  data = await startDataServices({ dataDir, showCodes: true });
-  core = await startCoreService(0, [...data.modules, payments.register]);
-  data.attach(core.server);
-  Object.assign(customer, await signInByPhone(core.url, '+917011112222'));
+  services = await startTestDataServices({ dataDir: mkdtempSync(join(tmpdir(), 'velmora-ecard-pay-')) });
+  core.url = services.url;
+  Object.assign(customer, await services.signIn('+917011112222'));
   // The demo seller of the seed, with credits, in this test's own data folder.
-  Object.assign(seller, await signInByPhone(core.url, '+919800000002'));
+  Object.assign(seller, await services.signIn('+919800000002'));
+  // A coupon that takes a whole e-card's price, as many times as wanted.
+  const admin = services.client((await services.signIn('+919800000003')).token);
+  await admin.collection('coupons').doc(FREE_COUPON.id).set({ code: FREE_COUPON.code, type: 'flat', value: 1000, isAvailable: true, noOfTimesCanBeUsed: 0 });
 });
 
 afterAll(async () => {
-  setPaymentVerifier(undefined);
-  for (const client of clients) client.close();
-  await data.close();
-  await core.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await services.close();
+  rmSync(services.dataDir, { recursive: true, force: true });
 });
+
+const payments = { get ledger() { return services.payments.ledger; } };
 
 interface World {
   db: Database;
+  token: string;
   uid: string;
   inviteId: string;
   store: ReturnType<typeof memoryStore>;
@@ -82,7 +70,7 @@ interface World {
 async function newWorld(who: { uid: string; token: string }): Promise<World> {
   const db = clientFor(who.token);
   const inviteId = await createImageInviteResource(db).create({ userId: who.uid, price: 99, creditValue: 2, createdAt: new Date(), templates: {} });
-  return { db, uid: who.uid, inviteId, store: memoryStore() };
+  return { db, token: who.token, uid: who.uid, inviteId, store: memoryStore() };
 }
 
 function depsFor(world: World, plan: FaultPlan, gateway: PaymentGateway & { opened: number } = payingGateway(core.url, plan)) {
@@ -96,6 +84,7 @@ function depsFor(world: World, plan: FaultPlan, gateway: PaymentGateway & { open
     removeCouponCode: () => store.removeItem('couponCode'),
     gateway,
     isOrderExist: (uid, productId) => orders.isOrderExist(uid, productId),
+    checkout: createCheckoutService({ url: core.url, getToken: async () => world.token }),
   };
   return { deps, gateway };
 }
@@ -119,14 +108,19 @@ const options = (world: World): CheckoutOptions => ({
   notes: { uid: world.uid, productId: world.inviteId },
 });
 
-const COUPON = { id: 'cp-shaadi', code: 'shaadi' };
+// Flat ₹50 off (the e-card costs 99) for the gateway; the whole price for the free road.
+const COUPON = { id: 'cp-secret50', code: 'secret50' };
+const FREE_COUPON = { id: 'cp-ecard-all', code: 'ecardall' };
+const couponUses = (list: unknown) => (Array.isArray(list) ? list : []).filter((id) => id === COUPON.id || id === FREE_COUPON.id).length;
 const check = (world: World) => ({ uid: world.uid, productId: world.inviteId });
 
 const gatewayRun = (world: World) => (deps: PurchaseFlowDeps) =>
-  payThroughGateway(deps, check(world), options(world), (paymentId) => gatewayECardPurchase(sale(world, 89, COUPON), paymentId));
+  payThroughGateway(deps, check(world), { kind: 'ecard', id: world.inviteId, couponId: COUPON.id, currency: 'INR' }, options(world), (paymentId, intent) =>
+    gatewayECardPurchase({ ...sale(world, 49, COUPON), total: intent.value }, paymentId),
+  );
 const creditsRun = (world: World) => (deps: PurchaseFlowDeps) => payWithoutGateway(deps, check(world), creditsECardPurchase(sale(world, 2)));
 const freeRun = (world: World) => (deps: PurchaseFlowDeps) =>
-  payWithoutGateway(deps, check(world), freeECardPurchase({ ...sale(world, 0, COUPON), coupon: COUPON }));
+  payWithoutGateway(deps, check(world), freeECardPurchase({ ...sale(world, 0, FREE_COUPON), coupon: FREE_COUPON }));
 
 async function userDoc(world: World) {
   return (await world.db.collection('users').doc(world.uid).get()).data() ?? {};
@@ -135,7 +129,7 @@ async function userDoc(world: World) {
 async function outcome(world: World, before: { coupons: number; credits: number; captured: number }) {
   const orders = (await world.db.collection('orders').where('userId', '==', world.uid).get()).docs.filter((doc) => doc.get('productId') === world.inviteId);
   const user = await userDoc(world);
-  const coupons = (Array.isArray(user.usedCoupons) ? user.usedCoupons : []).filter((id) => id === COUPON.id).length;
+  const coupons = couponUses(user.usedCoupons);
   return {
     orders: orders.length,
     couponUses: coupons - before.coupons,
@@ -150,7 +144,7 @@ const capturedCount = () => payments.ledger.all().filter((payment) => payment.st
 async function snapshot(world: World) {
   const user = await userDoc(world);
   return {
-    coupons: (Array.isArray(user.usedCoupons) ? user.usedCoupons : []).filter((id) => id === COUPON.id).length,
+    coupons: couponUses(user.usedCoupons),
     credits: Number(user.creditValue ?? 0),
     captured: capturedCount(),
   };
@@ -189,21 +183,20 @@ describe.each([
 });
 
 describe('a gateway success that names no payment id', () => {
-  it('writes no order, keeps the purchase unsettled and blocks a second charge for the card', async () => {
+  it('is settled by the services all the same: one order, one charge, and the app completes on it', async () => {
     const world = await newWorld(customer);
     const before = await snapshot(world);
     const paying = payingGateway(core.url, never);
     // The gateway takes the money but its answer loses the id.
     const silent = { opened: 0, open: async (o: CheckoutOptions) => (silent.opened++, await paying.open(o), {} as never) };
     const { deps } = depsFor(world, never, silent);
-    await expect(gatewayRun(world)(deps)).rejects.toMatchObject({ name: 'PurchaseStepError', step: 'order', orderWritten: false });
-    expect(await outcome(world, before)).toMatchObject({ orders: 0, charges: 1, pending: 1 });
+    await gatewayRun(world)(deps);
+    expect(await outcome(world, before)).toMatchObject({ orders: 1, couponUses: 1, charges: 1, pending: 0 });
 
     const reopened = depsFor(world, never);
-    expect(await purchaseStatus(reopened.deps, world.uid, world.inviteId)).toBe('unsettled');
+    expect(await purchaseStatus(reopened.deps, world.uid, world.inviteId)).toBe('paid');
     await expect(gatewayRun(world)(reopened.deps)).rejects.toBeInstanceOf(AlreadyPurchasedError);
     expect(reopened.gateway.opened).toBe(0);
-    expect(await outcome(world, before)).toMatchObject({ orders: 0, charges: 1, pending: 1 });
   });
 });
 

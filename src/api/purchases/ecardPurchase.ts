@@ -1,4 +1,4 @@
-import { deviceReference, freeCouponOrder, orderIdFor } from './orderId';
+import { deviceReference, freeCouponOrder, orderIdFor, productOrderId } from './orderId';
 import { completePurchase } from './completion';
 import type { PurchaseFlowDeps } from './purchaseFlow';
 import type { PendingPurchase } from './types';
@@ -69,7 +69,7 @@ export function creditsECardPurchase(sale: ECardSale, reference: string = device
     ...base(sale),
     id: reference,
     kind: 'credits',
-    orderId: orderIdFor('credits', reference),
+    orderId: productOrderId('credits', sale.uid, sale.inviteId),
     order: { isUsingCredits: true, value, currency: 'CREDITS', userId: sale.uid, productId: sale.inviteId, paymentGateway: 'vendorCredits', paymentReference },
     creditChange: -value,
     event: {

@@ -10,6 +10,7 @@ import type { Api } from '../render/apiClient';
 import type { RenderJob } from '../render/types';
 import { createVideoInviteResource } from '../resources/videoInvite';
 import { freshDatabase } from '../../test/database';
+import { fakeCheckout } from '../../test/fakeCheckout';
 import { FaultPlan, faultyDatabase, faultyStore, memoryStore, never, payingGateway } from '../../test/purchaseFaults';
 import { startRenderHarness, type RenderHarness } from '../../test/renderService';
 import { createOrderResource } from '../resources/order';
@@ -98,6 +99,8 @@ function depsFor(world: World, plan: FaultPlan) {
     removeCouponCode: () => store.removeItem('couponCode'),
     gateway,
     isOrderExist: (uid, productId) => orders.isOrderExist(uid, productId),
+    // Priced as the services would; this in-memory database has no settlement, so the app's completion alone writes the order.
+    checkout: fakeCheckout({ video: { value: 450 } }, payments.createOrder),
   };
   return { deps, gateway };
 }
@@ -140,8 +143,8 @@ async function outcome(world: World) {
 }
 
 const gatewayRun = (deps: PurchaseFlowDeps) =>
-  payThroughGateway(deps, { uid: UID, productId: INVITE }, checkout, (paymentId) =>
-    gatewayVideoPurchase(sale(450, { id: 'cp-shaadi', code: 'shaadi' }), paymentId),
+  payThroughGateway(deps, { uid: UID, productId: INVITE }, { kind: 'video', id: INVITE, couponId: 'cp-shaadi', currency: 'INR' }, checkout, (paymentId, intent) =>
+    gatewayVideoPurchase({ ...sale(450, { id: 'cp-shaadi', code: 'shaadi' }), total: intent.value }, paymentId),
   );
 const creditsRun = (deps: PurchaseFlowDeps) => payWithoutGateway(deps, { uid: UID, productId: INVITE }, creditsVideoPurchase(sale(20)));
 const freeRun = (deps: PurchaseFlowDeps) => {

@@ -2,7 +2,7 @@ export * from './types';
 export { createPendingStore, PENDING_PURCHASES_KEY, type PendingStore, type TextStore } from './pendingStore';
 export { completePurchase, resumePurchases, COUPON_CODE_KEY, type CompletionDeps } from './completion';
 export { assertNotPurchased, payThroughGateway, payWithoutGateway, AlreadyPurchasedError, type PurchaseFlowDeps } from './purchaseFlow';
-export { orderIdFor, deviceReference } from './orderId';
+export { orderIdFor, productOrderId, deviceReference } from './orderId';
 export { createDeliverer } from './deliver';
 export {
   getPurchasedActions,

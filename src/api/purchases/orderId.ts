@@ -8,6 +8,17 @@ import type { PendingPurchase, PurchaseKind } from './types';
 export const orderIdFor = (kind: PurchaseKind, reference: string): string =>
   `${kind}_${reference.replace(/[^A-Za-z0-9_-]/g, '_')}`;
 
+/** Ids are kept apart by "~", so no part may carry one unescaped. */
+const part = (text: string): string => text.replace(/%/g, '%25').replace(/~/g, '%7E');
+
+/**
+ * The order's document id for a road without a gateway payment (credits, a free coupon, an
+ * administrator's order): one per buyer and product, so a second commit for the same product
+ * meets the first instead of spending twice.
+ */
+export const productOrderId = (road: 'credits' | 'free' | 'admin', uid: string, productId: string): string =>
+  `${road}~${part(uid)}~${part(productId)}`;
+
 /** A reference made on the device for purchases without a gateway payment. */
 export const deviceReference = (): string => randomId(12);
 
@@ -23,7 +34,7 @@ export function freeCouponOrder(
   return {
     id: reference,
     kind: 'free',
-    orderId: orderIdFor('free', reference),
+    orderId: productOrderId('free', sale.uid, productId),
     order: {
       value: 0,
       currency: sale.currency,

@@ -1,10 +1,13 @@
 import type { CheckoutOptions, PaymentGateway } from '../../platform/payments/types';
+import { CheckoutRefusedError, type CheckoutIntent, type CheckoutIntentRequest, type CheckoutService } from '../../platform/payments/checkoutService';
 import { completePurchase, type CompletionDeps } from './completion';
 import type { PendingPurchase } from './types';
 import { log } from '../../platform/logger';
 
 export interface PurchaseFlowDeps extends CompletionDeps {
   gateway: PaymentGateway;
+  /** The services price every gateway checkout before it opens. */
+  checkout: CheckoutService;
   isOrderExist: (uid: string, productId: string) => Promise<boolean>;
 }
 
@@ -34,19 +37,30 @@ const keep = (deps: PurchaseFlowDeps, purchase: PendingPurchase) =>
   deps.pending.save(purchase).catch((error) => log.warn('Pending purchase could not be saved', error));
 
 /**
- * The gateway road: checked, charged, recorded on the device, then completed. Rejects with
- * the gateway's failure when the checkout fails or is closed (nothing written), with an
- * `AlreadyPurchasedError`, or with a `PurchaseStepError` after the payment.
+ * The gateway road: checked, priced by the services (the checkout intent), charged exactly that,
+ * recorded on the device, then completed (the services settle the capture too, so a device that
+ * never comes back loses nothing). Rejects with the gateway's failure when the checkout fails or
+ * is closed (nothing written), with an `AlreadyPurchasedError`, a `CheckoutRefusedError` (the
+ * services would not price it), or after the payment with a `PurchaseStepError` or a
+ * `PaymentRefundedError`.
  */
 export async function payThroughGateway(
   deps: PurchaseFlowDeps,
   check: { uid: string; productId: string } | undefined,
+  request: CheckoutIntentRequest,
   options: CheckoutOptions,
-  toPurchase: (paymentId: string) => PendingPurchase,
+  toPurchase: (paymentId: string, intent: CheckoutIntent) => PendingPurchase,
 ): Promise<PendingPurchase> {
   if (check) await assertNotPurchased(deps, check.uid, check.productId);
-  const answer = await deps.gateway.open(options);
-  const purchase = toPurchase(typeof answer?.razorpay_payment_id === 'string' ? answer.razorpay_payment_id : '');
+  let intent: CheckoutIntent;
+  try {
+    intent = await deps.checkout.intent(request);
+  } catch (error) {
+    if (error instanceof CheckoutRefusedError && (error.code === 'already-purchased' || error.code === 'already-paid')) throw new AlreadyPurchasedError();
+    throw error;
+  }
+  const answer = await deps.gateway.open({ ...options, amount: intent.amount, currency: intent.currency, order_id: intent.id });
+  const purchase = toPurchase(typeof answer?.razorpay_payment_id === 'string' ? answer.razorpay_payment_id : '', intent);
   await keep(deps, purchase);
   return completePurchase(purchase, deps);
 }

@@ -80,12 +80,29 @@ export class PurchaseStepError extends Error {
   override readonly cause: unknown;
   /** The payment reference of the purchase, for the message to support. */
   readonly paymentReference: string;
-  constructor(step: PurchaseStep, cause: unknown, paymentReference = '') {
+  /** The database refused the order for good (no credits left, a coupon used up): nothing was taken. */
+  readonly refused: boolean;
+  constructor(step: PurchaseStep, cause: unknown, paymentReference = '', refused = false) {
     super(cause instanceof Error ? cause.message : typeof cause === 'string' ? cause : 'Something went wrong');
     this.name = 'PurchaseStepError';
     this.step = step;
     this.orderWritten = step !== 'order';
     this.cause = cause;
     this.paymentReference = paymentReference;
+    this.refused = refused;
   }
 }
+
+/** The services gave a captured payment back (it could not become an order): the user is told, nothing is pending. */
+export class PaymentRefundedError extends Error {
+  readonly paymentReference: string;
+  constructor(reason: string, paymentReference: string) {
+    super(reason || 'The payment could not be used for this purchase');
+    this.name = 'PaymentRefundedError';
+    this.paymentReference = paymentReference;
+  }
+}
+
+/** What the user is told of a refunded payment, on every screen. */
+export const refundedText = (error: PaymentRefundedError): string =>
+  `Your payment could not be used for this purchase (${error.message}) and has been refunded in full.`;

@@ -1,6 +1,6 @@
 import type { IntroVideo } from '../../config/config';
 import type { JobAction, JobActions, RenderJob } from '../render/types';
-import { deviceReference, freeCouponOrder, orderIdFor } from './orderId';
+import { deviceReference, freeCouponOrder, orderIdFor, productOrderId } from './orderId';
 import type { PendingPurchase, VideoResubmission } from './types';
 
 const WATERMARK = 'zaptor-action-watermark';
@@ -117,7 +117,7 @@ export function creditsVideoPurchase(sale: VideoSale, reference: string = device
     ...base(sale),
     id: reference,
     kind: 'credits',
-    orderId: orderIdFor('credits', reference),
+    orderId: productOrderId('credits', sale.uid, sale.invite.id ?? ''),
     order: {
       isUsingCredits: true,
       currency: 'CREDITS',

@@ -40,6 +40,11 @@ export function createOrderResource(db: Database) {
       await orders().add({ ...order, createdAt: orderTime(order.createdAt) });
       return true;
     },
+    /** Writes the order under `id`; a second write under the same id is refused by the database. */
+    async createWithId(id: string, order: OrderInput): Promise<true> {
+      await orders().doc(id).set({ ...order, createdAt: orderTime(order.createdAt) });
+      return true;
+    },
     /** True when at least one order has both that buyer and that product. */
     async isOrderExist(userId: string, productId: string): Promise<boolean> {
       const snapshot = await orders().where('userId', '==', userId).where('productId', '==', productId).limit(1).get();

@@ -16,6 +16,7 @@ import { renderStack } from '../../test/renderWithProviders';
 import { CustomisableVideoTemplate } from './CustomisableVideoTemplate';
 import { NOT_CONFIRMED_TEXT, ORDER_PENDING_TEXT } from './CustomisableVideoTemplateDetails';
 import { settleSignIn } from '../../shell/signIn/signInRequests';
+import { fakeCheckout } from '../../test/fakeCheckout';
 
 const fakes = vi.hoisted(() => ({
   api: undefined as unknown as API,
@@ -105,6 +106,7 @@ function setUp({
     },
     isOrderExist: async () => false,
     onOrderWritten: logPurchaseEvent,
+    checkout: fakeCheckout({ advance: { value: 329.67 } }),
   };
 }
 

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { exchangeRates } from '../../config/config';
 import { convertPrice, describeCountry, formatPrice, type RateTable } from '../../shell/currency';
-import { memoryLedger } from '../../../services/payments/ledger';
-import { ledgerVerifier } from '../../../services/payments/verifier';
+import { chargeableAmounts } from '../../../services/payments/verifier';
 import { advanceNote, computeAdvance, designerPriceTexts, type AdvanceCurrency } from './advance';
 import { advanceCheckoutOptions, advancePurchase, PaymentNotConfirmedError, type AdvanceSale } from './advancePurchase';
 import { handOffText } from './handOff';
@@ -51,10 +50,8 @@ describe('the advance of a designer template', () => {
     expect(purchase.order).toMatchObject({ currency, userId: 'u-1', productId: 'pvt-1', paymentGateway: 'razorpay', paymentReference: 'pay_ABC' });
     expect(purchase.event).toMatchObject({ name: 'premium_video_purchase', amount: charged, currency, params: { amountPaidInAdvanced: text, advancePercentage: `${percentage}%` } });
 
-    const ledger = memoryLedger();
-    ledger.put({ id: 'pay_ABC', key: 'rzp_test_local', amount: options.amount, currency: options.currency, state: 'captured', uid: 'u-1', createdAt: '' });
-    const ref = { paymentId: 'pay_ABC', amount: purchase.order.value, currency: purchase.order.currency, uid: purchase.order.userId };
-    expect(await ledgerVerifier(ledger, () => [rates]).verify(ref)).toBe(true);
+    // The services price the intent the same way: the checkout shown is the checkout charged.
+    expect(chargeableAmounts(advance.rupees, currency, [rates]).map((sub) => sub.toFixed(2))).toEqual([options.amount]);
 
     const message = handOffText({ user: payer, title: 'Palace', advance, paymentReference: 'pay_ABC', now: new Date() });
     expect(message).toContain(`Advance Payment of ${text} (${percentage}% of Total amount) Done`);

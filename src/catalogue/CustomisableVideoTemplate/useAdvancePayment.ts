@@ -16,6 +16,13 @@ export interface AdvancePayment {
 export function useAdvancePayment() {
   const deps = usePurchaseDeps();
   return useMutation<PendingPurchase, unknown, AdvancePayment>({
-    mutationFn: ({ sale, options }) => payThroughGateway(deps, undefined, options, (paymentId) => advancePurchase(sale, paymentId, new Date())),
+    mutationFn: ({ sale, options }) =>
+      payThroughGateway(
+        deps,
+        { uid: sale.payer.uid, productId: sale.template.id ?? '' },
+        { kind: 'advance', id: sale.template.id ?? '', currency: sale.advance.currency },
+        options,
+        (paymentId, intent) => advancePurchase({ ...sale, advance: { ...sale.advance, rupees: intent.value, currency: intent.currency } }, paymentId, new Date()),
+      ),
   });
 }

@@ -7,6 +7,8 @@ import { freshDatabase } from '../../test/database';
 import { renderStack } from '../../test/renderWithProviders';
 import { CreditPackages, ORDER_FAILED_TEXT } from './CreditPackages';
 import { creditPackPurchase } from './packPurchase';
+import { fakeCheckout } from '../../test/fakeCheckout';
+import { vendorPackages } from '../../config/config';
 
 const fakes = vi.hoisted(() => ({
   db: undefined as unknown as Database,
@@ -44,6 +46,10 @@ function setUp({ answer = async () => ({ razorpay_payment_id: 'pay_1', razorpay_
       },
     },
     isOrderExist: async () => false,
+    checkout: fakeCheckout((request) => {
+      const pack = vendorPackages.find((candidate) => candidate.name === request.id);
+      return pack && { value: pack.amount, credits: pack.creditValue, productId: `${pack.name}_${pack.description}_${new Date().toString()}` };
+    }),
   };
 }
 

@@ -7,6 +7,8 @@ export interface PackSale {
   /** The user's currency (the order's and the gateway's). */
   currency: string;
   now: Date;
+  /** What the services priced (the intent): the order's product id, rupees and credits. */
+  priced?: { productId: string; value: number; credits: number };
 }
 
 /** The plan's name and description with the purchase's time: the order names the plan it pays for. */
@@ -21,8 +23,8 @@ export const packAmount = (pack: VendorPackage): number => (Number.isFinite(pack
  * derived from the payment, so a retried completion cannot credit the plan twice.
  */
 export function creditPackPurchase(sale: PackSale, paymentId: string, reference: string = paymentId || `noid-${deviceReference()}`): PendingPurchase {
-  const amount = packAmount(sale.pack);
-  const productId = packProductId(sale.pack, sale.now);
+  const amount = sale.priced?.value ?? packAmount(sale.pack);
+  const productId = sale.priced?.productId ?? packProductId(sale.pack, sale.now);
   const order = {
     value: amount,
     currency: sale.currency,
@@ -38,7 +40,7 @@ export function creditPackPurchase(sale: PackSale, paymentId: string, reference:
     orderId: orderIdFor('gateway', reference),
     order,
     createdAt: sale.now.getTime(),
-    creditChange: sale.pack.creditValue,
+    creditChange: sale.priced?.credits ?? sale.pack.creditValue,
     product: { type: 'none' },
     done: {},
     event: {

@@ -14,7 +14,9 @@ export function useCreditPackPayment() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ sale, options }: { sale: PackSale; options: CheckoutOptions }) =>
-      payThroughGateway(deps, undefined, options, (paymentId) => creditPackPurchase(sale, paymentId)),
+      payThroughGateway(deps, undefined, { kind: 'pack', id: sale.pack.name, currency: sale.currency }, options, (paymentId, intent) =>
+        creditPackPurchase({ ...sale, currency: intent.currency, priced: intent }, paymentId),
+      ),
     onSettled: () => queryClient.invalidateQueries(),
   });
 }

@@ -7,6 +7,7 @@ import type { CheckoutOptions } from '../../platform/payments';
 import { freshDatabase, testApi } from '../../test/database';
 import { renderStack } from '../../test/renderWithProviders';
 import { DELIVERY_PENDING_TEXT, PaymentPreview } from './PaymentPreview';
+import { fakeCheckout } from '../../test/fakeCheckout';
 
 const fakes = vi.hoisted(() => ({
   api: undefined as unknown as API,
@@ -53,6 +54,7 @@ function setUp({ answer = async () => ({ razorpay_payment_id: 'pay_1', razorpay_
       },
     },
     isOrderExist: (uid, productId) => fakes.api.Order.isOrderExist(uid, productId),
+    checkout: fakeCheckout({ video: { value: 349 } }),
   };
 }
 

@@ -38,8 +38,13 @@ export function useVideoPayment() {
   return useMutation({
     mutationFn: async (payment: VideoPayment) => {
       const check = { uid: payment.sale.uid, productId: payment.sale.invite.id ?? '' };
-      if (payment.road === 'gateway')
-        return payThroughGateway(deps, check, payment.options, (paymentId) => gatewayVideoPurchase(payment.sale, paymentId));
+      if (payment.road === 'gateway') {
+        const request = { kind: 'video' as const, id: check.productId, couponId: payment.sale.coupon?.id ?? null, currency: payment.sale.currency };
+        // The order states what the services priced, whatever the screen showed.
+        return payThroughGateway(deps, check, request, payment.options, (paymentId, intent) =>
+          gatewayVideoPurchase({ ...payment.sale, total: intent.value, currency: intent.currency }, paymentId),
+        );
+      }
       if (payment.road === 'credits') return payWithoutGateway(deps, check, creditsVideoPurchase(payment.sale));
       return payWithoutGateway(deps, check, freeVideoPurchase(payment.sale));
     },

@@ -20,8 +20,13 @@ export function useECardPayment() {
   const pay = useMutation({
     mutationFn: async (payment: ECardPayment) => {
       const check = { uid: payment.sale.uid, productId: payment.sale.inviteId };
-      if (payment.road === 'gateway')
-        return payThroughGateway(deps, check, payment.options, (paymentId) => gatewayECardPurchase(payment.sale, paymentId));
+      if (payment.road === 'gateway') {
+        const request = { kind: 'ecard' as const, id: check.productId, couponId: payment.sale.coupon?.id ?? null, currency: payment.sale.currency };
+        // The order states what the services priced, whatever the sheet showed.
+        return payThroughGateway(deps, check, request, payment.options, (paymentId, intent) =>
+          gatewayECardPurchase({ ...payment.sale, total: intent.value, currency: intent.currency }, paymentId),
+        );
+      }
       if (payment.road === 'credits') return payWithoutGateway(deps, check, creditsECardPurchase(payment.sale));
       return payWithoutGateway(deps, check, freeECardPurchase(payment.sale));
     },

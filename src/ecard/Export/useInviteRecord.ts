@@ -32,7 +32,8 @@ export function useInviteRecord(card: OpenedCard) {
       imageTemplateId: card.id,
     });
     if (!productId) {
-      productId = await api.ImageInvite.create({ userId: saver.uid, price: card.price, creditValue: card.creditValue, createdAt: new Date(), templates });
+      // The template it was made from prices the card at the checkout (a blank card names none that exists).
+      productId = await api.ImageInvite.create({ userId: saver.uid, price: card.price, creditValue: card.creditValue, createdAt: new Date(), templates, imageTemplateId: card.id });
       version.current = 1;
       setInviteId(productId);
       logEvent('image_invite_created', params(productId));

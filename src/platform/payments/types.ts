@@ -11,12 +11,15 @@ export interface CheckoutOptions {
   /** Passed through to the payment; `uid` names the payer. */
   notes?: Record<string, string>;
   theme?: { color?: string };
+  /** The gateway order the services made for this checkout (its intent); the checkout charges exactly it. */
+  order_id?: string;
 }
 
 /** A successful checkout. */
 export interface CheckoutSuccess {
   razorpay_payment_id: string;
   razorpay_signature: string;
+  razorpay_order_id?: string;
 }
 
 /** A failed or closed checkout, as the gateway reports it. */

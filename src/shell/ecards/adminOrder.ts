@@ -1,3 +1,4 @@
+import { productOrderId } from '../../api/purchases/orderId';
 import type { OrderInput } from '../../api/resources/order';
 import { textOf, wholeNumber, type ECardRecord } from './ecardRecord';
 
@@ -20,4 +21,13 @@ export function adminOrderFields(record: ECardRecord, adminUid: string, now: Dat
     createdAt: now,
     createdBy: adminUid,
   };
+}
+
+/**
+ * The administrator's order's id: one per card, so two tabs pressing at once write one order; a
+ * second order the administrator confirmed gets an id of its own beside the first.
+ */
+export function adminOrderId(record: ECardRecord, confirmedSecond: false | Date): string {
+  const first = productOrderId('admin', textOf(record.userId), textOf(record.inviteId));
+  return confirmedSecond ? `${first}~${confirmedSecond.getTime()}` : first;
 }

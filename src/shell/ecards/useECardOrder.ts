@@ -5,7 +5,7 @@ import { showToast } from '../../platform/toast';
 import type { Translate } from '../localization';
 import type { ECardRecord } from './ecardRecord';
 import type { ECardPreviewMode } from './ecardPreviewMode';
-import { useCreateAdminOrder, useECardOrderExists } from './queries';
+import { AdminOrderExistsError, useCreateAdminOrder, useECardOrderExists } from './queries';
 
 /**
  * Whether a user's e-card has an order, and the administrator's request for a new one.
@@ -21,12 +21,16 @@ export function useECardOrder(item: ECardRecord, mode: ECardPreviewMode, adminUi
   const checking = orderState.isFetching || adminOrder.check.isPending || adminOrder.create.isPending;
 
   const orderFailed = (failure: unknown) => {
+    if (failure instanceof AdminOrderExistsError) {
+      alert('Message', 'This e-card is already purchased.');
+      return;
+    }
     const message = failure instanceof Error && failure.message ? failure.message : 'Some reason';
     alert('Message', `Failed to create order due to ${message}`);
   };
 
-  const writeOrder = () =>
-    adminOrder.create.mutate(undefined, {
+  const writeOrder = (second: boolean) =>
+    adminOrder.create.mutate({ second }, {
       onSuccess: () => showToast('Order created successfully', 'long'),
       onError: orderFailed,
     });
@@ -40,8 +44,8 @@ export function useECardOrder(item: ECardRecord, mode: ECardPreviewMode, adminUi
       orderFailed(failure);
       return;
     }
-    if (!exists) return writeOrder();
-    alert('Message', 'This e-card is already purchased. Create another order for it?', [{ text: t('no'), style: 'cancel' }, { text: t('yes'), onPress: writeOrder }], {
+    if (!exists) return writeOrder(false);
+    alert('Message', 'This e-card is already purchased. Create another order for it?', [{ text: t('no'), style: 'cancel' }, { text: t('yes'), onPress: () => writeOrder(true) }], {
       cancelable: true,
     });
   };

@@ -3,6 +3,7 @@ import { useAPI } from '../../api/APIProvider';
 import { createDeliverer, createPendingStore, type PendingPurchase, type PurchaseFlowDeps } from '../../api/purchases';
 import { getDatabase } from '../../platform/database';
 import { paymentGateway } from '../../platform/payments';
+import { checkoutService } from '../../platform/payments/checkoutService';
 import { log } from '../../platform/logger';
 import { isPurchaseEventName, logEvent, logPurchase } from '../analytics';
 
@@ -26,6 +27,7 @@ export function usePurchaseDeps(): PurchaseFlowDeps {
       pending: pendingPurchases,
       deliver: createDeliverer(api),
       gateway: paymentGateway,
+      checkout: checkoutService,
       isOrderExist: (uid: string, productId: string) => api.Order.isOrderExist(uid, productId),
       onOrderWritten: logPurchaseEvent,
     }),
