@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { signedInAs } from './support';
+import { asAccount, freshPhoneNumber, phoneSession, signedInAs } from './support';
 import { expectAccessible } from './accessibility';
 
 const clip = encodeURIComponent('http://127.0.0.1:4301/assets/clips/royal-wedding-sample.mp4');
@@ -33,12 +33,27 @@ test.describe('link addresses opened directly', () => {
     });
   }
 
-  test('a stale template link and a bare form address say the record is not available, with a way to the feed', async ({ page }) => {
+  test('stale links and addresses of screens that need a record say it is not available, with a way to the feed', async ({ page }) => {
+    // Someone else's private invite: its link is no way in.
+    const other = await phoneSession(page.request, freshPhoneNumber());
+    const privateId = `vi-private-${other.account.uid}`;
+    await asAccount(other, (db) => db.collection('videoInvites').doc(privateId).set({ _jobId: 'none', userId: other.account.uid, isPublic: false, videoTemplateId: 'vt-royal-wedding' }));
     await signedInAs(page, 'demo-user');
-    for (const path of ['/templates/video/no-such-template', '/video/form']) {
+    const cases: [path: string, text: string][] = [
+      ['/templates/video/no-such-template', 'This is not available any more.'],
+      ['/video/form', 'This is not available any more.'],
+      ['/video/pay', 'This is not available any more.'],
+      ['/video/share', 'This is not available any more.'],
+      ['/invites/video/nope123', 'This is not available any more.'],
+      [`/invites/video/${privateId}`, 'You do not have access to this.'],
+    ];
+    for (const [path, text] of cases) {
       await page.goto(path);
-      const notAvailable = page.getByTestId('NotAvailable-container');
-      await expect(notAvailable).toContainText('This is not available any more.');
+      const notAvailable = page.getByTestId('NotAvailable-container').filter({ visible: true });
+      await expect(notAvailable).toContainText(text);
+      // No retry that could only fail again, no pay button, no share option.
+      await expect(page.getByText('RETRY')).toHaveCount(0);
+      await expect(page.getByTestId('bigButton').filter({ visible: true })).toHaveCount(1);
       // Neither a player nor a version picker nor a form field stands beside it.
       await expect(page.getByTestId('VersionPicker-container')).toHaveCount(0);
       await expectAccessible(page, `not-available screen of ${path}`);
@@ -47,6 +62,17 @@ test.describe('link addresses opened directly', () => {
       await expect(page.getByTestId('Home-container').filter({ visible: true })).toHaveCount(1);
       await expect(page.getByTestId('NotAvailable-container')).toHaveCount(0);
     }
+  });
+
+  test('the coupons address lists the coupons to browse, also after a reload of a checkout’s chooser', async ({ page }) => {
+    await signedInAs(page, 'demo-user');
+    await page.goto('/coupons');
+    await expect(page.getByRole('button', { name: 'WELCOME100' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SHAADI20' })).toBeVisible();
+    await expect(page.getByText('No Coupon Found')).toHaveCount(0);
+    // What a chooser's address holds; a reload keeps none of its checkout.
+    await page.goto('/coupons?price=499&paymentFor=videoInvites&videoInviteId=x');
+    await expect(page.getByRole('button', { name: 'SHAADI20' })).toBeVisible();
   });
 
   test('the sign-in addresses keep theirs too', async ({ page }) => {

@@ -86,7 +86,8 @@ export function createVideoInviteResource(db: Database, api: Api) {
   const readDocument = async (inviteId: string): Promise<VideoInviteDocument> => {
     if (!inviteId) throw new Error('No video invite ID given');
     const snapshot = await invites().doc(inviteId).get();
-    if (!snapshot.exists) throw new Error(`No video invite with ID ${inviteId}`);
+    // Coded as the database codes a missing document, so that screens tell it from a failure.
+    if (!snapshot.exists) throw Object.assign(new Error(`No video invite with ID ${inviteId}`), { code: 'not-found' });
     return withId<VideoInviteDocument>(snapshot);
   };
 

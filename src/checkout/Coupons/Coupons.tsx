@@ -38,7 +38,9 @@ export function Coupons({ route }: Props) {
   const { showSnackBar } = useSnackBar();
   const insets = useSafeAreaInsets();
   const params = route.params ?? {};
-  const showAllCoupons = params.showAllCoupons ?? false;
+  // Without a checkout to choose for (opened by its address, or reloaded, which loses the
+  // checkout), the screen is the list to browse and copy codes from.
+  const showAllCoupons = params.showAllCoupons ?? params.paymentFor === undefined;
   const price = params.price ?? 0;
   const live = useLiveCoupons(user?.uid);
 

@@ -20,6 +20,7 @@ import { BodyText } from '../../shell/kit/BodyText';
 import { BrandFooter } from '../../shell/kit/BrandFooter';
 import { Divider } from '../../shell/kit/Divider';
 import { HeaderText } from '../../shell/kit/HeaderText';
+import { NotAvailable } from '../../shell/kit/NotAvailable';
 import { TitleText } from '../../shell/kit/TitleText';
 import { useLocalization } from '../../shell/localization';
 import type { RootStackParamList } from '../../shell/navigation/types';
@@ -59,8 +60,16 @@ const useStyles = makeStyles((_theme, Colors) => ({
   methods: { height: 70, alignSelf: 'center', marginTop: 16 },
 }));
 
-/** The checkout of one watermarked video invite: gateway for users, credits for sellers. */
+/**
+ * The checkout of one watermarked video invite: gateway for users, credits for sellers. Opened
+ * by its address alone it has no invite, and there is nothing to pay for.
+ */
 export function PaymentPreview({ route }: Props) {
+  if (!route.params?.videoInvite) return <NotAvailable />;
+  return <VideoCheckout route={route} />;
+}
+
+function VideoCheckout({ route }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'payForVideo'>>();
   const styles = useStyles();
   const { Colors } = useTheme();

@@ -198,15 +198,27 @@ describe('the buttons of an invite', () => {
 });
 
 describe('loading the invite', () => {
-  it('says so when there is no invite id', async () => {
-    renderScreen('');
-    expect(await screen.findByText('Video invite does not exist!')).toBeInTheDocument();
+  const refusal = Object.assign(new Error('Missing or insufficient permissions: read videoInvites/inv-private'), { code: 'permission-denied' });
+  it.each([
+    ['no invite id', '', undefined, 'This is not available any more.'],
+    ['an id no invite has', 'inv-nowhere', undefined, 'This is not available any more.'],
+    ['someone else’s private invite', 'inv-private', refusal, 'You do not have access to this.'],
+  ])('says plainly when it shows %s, with the way home and no RETRY', async (_case, id, failure, text) => {
+    if (failure) vi.spyOn(fakes.api.VideoInvite, 'get').mockRejectedValue(failure);
+    renderScreen(id);
+    expect(await screen.findByTestId('NotAvailable-container')).toHaveTextContent(text);
+    expect(screen.getByRole('button', { name: 'Back to Home' })).toBeInTheDocument();
+    expect(screen.queryByText('RETRY')).toBeNull();
   });
 
-  it('shows the error and RETRY when the invite cannot be read', async () => {
-    renderScreen('inv-nowhere');
+  it('shows the connection sentence and RETRY when the invite cannot be read, and loads it on RETRY', async () => {
+    const id = await invite('inv-1', 'job-watermarked', 'vt-priced');
+    vi.spyOn(fakes.api.VideoInvite, 'get').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    renderScreen(id);
     const error = await screen.findByTestId('ErrorHandler-container');
-    expect(within(error).getByText('RETRY')).toBeInTheDocument();
+    expect(error).toHaveTextContent('No connection. Check your network and try again.');
+    fireEvent.click(within(error).getByText('RETRY'));
+    await page();
   });
 
   it('offers RETRY when the order lookup fails, and still allows the watermarked download', async () => {

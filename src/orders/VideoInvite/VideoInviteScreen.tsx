@@ -3,6 +3,8 @@ import { View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { ErrorHandler } from '../../shell/kit/ErrorHandler';
+import { lastingRefusal } from '../../shell/kit/failureText';
+import { NotAvailable } from '../../shell/kit/NotAvailable';
 import { useLocalization } from '../../shell/localization';
 import type { UserInvitesStackParamList } from '../../shell/navigation/types';
 import { useSnackBar } from '../../shell/snackBar';
@@ -13,8 +15,6 @@ import { VideoInviteDetails } from './VideoInviteDetails';
 import { VideoInviteSkeleton } from './VideoInviteSkeleton';
 
 type Props = NativeStackScreenProps<UserInvitesStackParamList, 'videoInvite'>;
-
-export const INVITE_MISSING_MESSAGE = 'Video invite does not exist!';
 
 const useStyles = makeStyles((_theme, Colors) => ({
   screen: { flex: 1, backgroundColor: Colors.backgroundPrimary },
@@ -59,10 +59,12 @@ export function VideoInviteScreen({ route, navigation }: Props) {
     if (data && !isInviteVersionFree(data, user?.isVendor === true) && user?.uid) await refetchOrder();
   }, [refetchInvite, refetchOrder, user?.isVendor, user?.uid]);
 
-  if (videoInviteId === '') {
+  // No id, an unknown one, or someone else's private invite: asking again changes nothing.
+  const refusal = videoInviteId === '' ? 'notFound' : lastingRefusal(inviteQuery.error);
+  if (refusal) {
     return (
       <View testID="VideoInvite-container" style={styles.screen}>
-        <ErrorHandler error={{ message: INVITE_MISSING_MESSAGE }} onPress={() => undefined} />
+        <NotAvailable message={refusal === 'noAccess' ? t('noAccess') : undefined} />
       </View>
     );
   }

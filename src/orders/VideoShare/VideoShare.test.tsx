@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PDFDocument } from 'pdf-lib';
 import { Animated } from 'react-native';
 import { vi } from 'vitest';
@@ -263,13 +263,9 @@ describe('failures', () => {
     await waitFor(() => expect(option('Save To Gallery')).toBeEnabled());
   });
 
-  it('opened without parameters, offers no PDF and ends saving and sharing in their messages', async () => {
+  it('opened without a video (by its address alone) offers nothing to share and says it is not available', async () => {
     renderShare(null);
-    expect(await optionTitles()).toHaveLength(4);
-    fireEvent.click(option('Save To Gallery'));
-    expect(await screen.findByText('Failed to save video, Please try again')).toBeInTheDocument();
-    await act(() => new Promise((done) => setTimeout(done, 10)));
-    fireEvent.click(option('Share Video'));
-    expect(await screen.findByText('Sharing failed, Pleas try again')).toBeInTheDocument();
+    expect(await screen.findByTestId('NotAvailable-container')).toHaveTextContent('This is not available any more.');
+    expect(screen.queryByText('Share Video')).toBeNull();
   });
 });

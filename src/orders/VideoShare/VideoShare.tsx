@@ -11,6 +11,7 @@ import { gallery } from '../../platform/gallery';
 import { openAppSettings } from '../../platform/linking';
 import { ShareDismissedError, shareSheet } from '../../platform/share';
 import { logEvent } from '../../shell/analytics';
+import { NotAvailable } from '../../shell/kit/NotAvailable';
 import { useLocalization } from '../../shell/localization';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { presentLocalNotification } from '../../shell/notifications';
@@ -37,8 +38,17 @@ const useStyles = makeStyles((_theme, Colors) => ({
   screen: { flex: 1, backgroundColor: Colors.backgroundPrimary },
 }));
 
-/** The ways to pass a bought, downloaded video on; each passes the store-rating request first. */
-export function VideoShare({ route }: Props) {
+/**
+ * The ways to pass a bought, downloaded video on; each passes the store-rating request first.
+ * Opened by its address alone it has no video, and would share an empty link.
+ */
+export function VideoShare(props: Props) {
+  const { videoInvite, uri, url } = (props.route.params ?? {}) as ShareParams;
+  if (!videoInvite || (!uri && !url)) return <NotAvailable />;
+  return <VideoShareOptions {...props} />;
+}
+
+function VideoShareOptions({ route }: Props) {
   const styles = useStyles();
   const { t } = useLocalization();
   const { showSnackBar } = useSnackBar();

@@ -36,6 +36,17 @@ const codeOf = (failure: unknown): string | undefined => {
 };
 
 /**
+ * A refusal that asking again cannot change: the record is not there, or not the caller's to
+ * read. Screens show these without RETRY.
+ */
+export function lastingRefusal(failure: unknown): 'notFound' | 'noAccess' | undefined {
+  const code = codeOf(failure);
+  if (code === 'not-found') return 'notFound';
+  if (code === 'permission-denied') return 'noAccess';
+  return undefined;
+}
+
+/**
  * The text a person reads for a failure: the plain connection sentence for a network failure,
  * the app's sentence for a refusal of the database, the failure's own words otherwise (the
  * resources throw the app's texts), "Something went wrong" when it has none.

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { QueryClient, QueryClientProvider, onlineManager } from '@tanstack/react-query';
 import { addNetworkListener } from '../../platform/network';
+import { lastingRefusal } from '../kit/failureText';
 
 /**
  * The one cache of server state. Screens read through data hooks built on it, so loading,
@@ -11,7 +12,8 @@ export function createQueryClient(): QueryClient {
     defaultOptions: {
       queries: {
         // A failed first load shows the error view with RETRY; one quiet retry covers a blip.
-        retry: 1,
+        // A missing or refused record stays so: it is shown at once.
+        retry: (failures, error) => failures < 1 && lastingRefusal(error) === undefined,
         staleTime: 30_000,
         refetchOnWindowFocus: false,
       },
