@@ -1,5 +1,5 @@
 import { withScheme, type RunningUpload, type StorageClass, type UploadBody } from '../../api/upload';
-import { cacheFiles } from '../../platform/files';
+import { cacheFolder } from '../../platform/files';
 import { pictureObjectName, pictureUploadTarget } from '../model/pictureUpload';
 import type { ExportedPage } from './types';
 
@@ -19,8 +19,8 @@ export async function uploadThumbnails(
   const done: { id: string; url: string }[] = [];
   for (const [index, page] of pages.entries()) {
     const file = options.watermarked ? page.proofJpgFile : page.thumbnail.jpgFile;
-    const bytes = file ? cacheFiles.get(file) : undefined;
-    if (!file || !bytes) throw new Error('File not found.');
+    if (!file) throw new Error('File not found.');
+    const bytes = await cacheFolder.readBytes(file);
     const result = await upload(`${folder}${pictureObjectName(file)}`, bytes, storageClass).done();
     done.push({ id: page.id, url: withScheme(result.Location) });
     options.onProgress?.(Math.trunc(((index + 1) / pages.length) * 100));

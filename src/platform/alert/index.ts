@@ -1,4 +1,6 @@
-import { Alert } from 'react-native';
+import { createElement } from 'react';
+import { Alert, Platform } from 'react-native';
+import { PromptHost, clearPrompts, enqueuePrompt } from './PromptDialog';
 import type { AlertFunction, PromptFunction } from './types';
 
 export type { AlertButton, AlertButtonStyle, AlertFunction, AlertOptions, PromptButton, PromptFunction, PromptOptions } from './types';
@@ -8,8 +10,12 @@ export const alert: AlertFunction = (title, message, buttons, options) => {
   Alert.alert(title, message, buttons, options);
 };
 
-/** The system's text prompt; it exists on iOS only, so a phone build for Android links a dialog library. */
+/** iOS has a system text prompt; Android gets the app's own dialog, drawn by the alert host. */
 export const prompt: PromptFunction = (title, message, buttons, options) => {
+  if (Platform.OS === 'android') {
+    enqueuePrompt(title, message, buttons, options);
+    return;
+  }
   Alert.prompt(
     title,
     message,
@@ -19,10 +25,12 @@ export const prompt: PromptFunction = (title, message, buttons, options) => {
   );
 };
 
-/** The system needs no host on a phone. */
-export function AlertHost(): null {
-  return null;
+/** Only Android's prompt needs a host; mount it once, inside the app's providers. */
+export function AlertHost() {
+  return Platform.OS === 'android' ? createElement(PromptHost) : null;
 }
 
-/** Nothing is queued on a phone. */
-export function clearAlerts(): void {}
+/** Drops prompts waiting on Android; system alerts are the system's. */
+export function clearAlerts(): void {
+  clearPrompts();
+}

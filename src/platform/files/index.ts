@@ -1,59 +1,32 @@
-/**
- * The app's cache directory. On a phone a file system holds it; in the browser the files
- * live in memory for as long as the page is open, under the same kind of path.
- */
-export const CACHE_DIRECTORY = '/cache';
+import { CachesDirectoryPath, exists, readFile, unlink, writeFile } from '@dr.pogodin/react-native-fs';
+import { fromByteArray, toByteArray } from 'base64-js';
+import { checkFileName, withoutScheme } from './paths';
+import type { CacheFolder } from './types';
 
-const files = new Map<string, Blob>();
-// Files the app writes from bytes itself: React Native's Blob can only be made from strings and
-// other Blobs.
-const byteFiles = new Map<string, { bytes: Uint8Array; type: string }>();
+export { fileNameOf, withoutScheme } from './paths';
+export type { CacheFolder } from './types';
 
-/** A Blob's bytes through FileReader, which React Native's Blob supports (it has no `arrayBuffer()`). */
-function blobBytes(blob: Blob): Promise<Uint8Array> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
-    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
-    reader.readAsArrayBuffer(blob);
-  });
-}
+/** The system's cache directory of the app. */
+export const CACHE_DIRECTORY = CachesDirectoryPath;
 
-/** The path without a "file://" scheme. */
-export const withoutScheme = (uri: string): string => uri.replace(/^file:\/\//i, '');
-
-/** The last part of a path. */
-export const fileNameOf = (path: string): string => withoutScheme(path).split('/').pop() ?? '';
-
-export const cacheFiles = {
-  /** Keeps the bytes under `name` in the cache directory (replacing a file of that name); answers its path. */
-  put(name: string, data: Blob): string {
-    const path = `${CACHE_DIRECTORY}/${name}`;
-    byteFiles.delete(path);
-    files.set(path, data);
+export const cacheFolder: CacheFolder = {
+  directory: CACHE_DIRECTORY,
+  async writeBase64(name, base64) {
+    const path = `${CACHE_DIRECTORY}/${checkFileName(name)}`;
+    await writeFile(path, base64, 'base64');
     return path;
   },
-  /** Keeps bytes the app made under `name` (replacing a file of that name); answers its path. */
-  putBytes(name: string, bytes: Uint8Array, type: string): string {
-    const path = `${CACHE_DIRECTORY}/${name}`;
-    files.delete(path);
-    byteFiles.set(path, { bytes, type });
-    return path;
-  },
-  /** The bytes of the file at a path or "file://" address, if the cache holds it. */
-  async readBytes(pathOrUri: string): Promise<Uint8Array | undefined> {
+  writeBytes: (name, bytes) => cacheFolder.writeBase64(name, fromByteArray(bytes)),
+  async readBase64(pathOrUri) {
     const path = withoutScheme(pathOrUri);
-    const kept = byteFiles.get(path);
-    if (kept) return kept.bytes;
-    const blob = files.get(path);
-    return blob ? blobBytes(blob) : undefined;
+    if (!(await exists(path))) throw new Error('File not found.');
+    return readFile(path, 'base64');
   },
-  /** The file at a path or "file://" address, if the cache holds it. */
-  get(pathOrUri: string): Blob | undefined {
-    return files.get(withoutScheme(pathOrUri));
+  async readBytes(pathOrUri) {
+    return toByteArray(await cacheFolder.readBase64(pathOrUri));
   },
-  clear(): void {
-    files.clear();
-    byteFiles.clear();
+  async remove(pathOrUri) {
+    const path = withoutScheme(pathOrUri);
+    if (await exists(path)) await unlink(path);
   },
 };

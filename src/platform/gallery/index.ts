@@ -1,10 +1,11 @@
+import { CameraRoll } from '@react-native-camera-roll/camera-roll';
 import type { Gallery } from './types';
 
 export type { Gallery } from './types';
 
-// No media-library module is linked into the phone build yet; a save reports the gap.
+/** The system photo library (Photos on iOS, the media store on Android). */
 export const gallery: Gallery = {
-  save: async () => {
-    throw new Error('Saving to the gallery is not available');
+  save: async (fileUri, { type }) => {
+    await CameraRoll.saveAsset(fileUri, { type });
   },
 };

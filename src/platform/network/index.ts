@@ -1,12 +1,16 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import type { NetworkListener, NetworkState } from './types';
 
 export type { NetworkListener, NetworkState } from './types';
 
-// A phone build puts its network-state client here; without one the device counts as connected.
+// The library reports `null` while it does not know yet; only a sure "no" counts as offline.
+const toState = (state: NetInfoState): NetworkState => ({ isConnected: state.isConnected !== false });
+
 export async function fetchNetworkState(): Promise<NetworkState> {
-  return { isConnected: true };
+  return toState(await NetInfo.fetch());
 }
 
-export function addNetworkListener(_listener: NetworkListener): () => void {
-  return () => undefined;
+/** Called on every change of the connection; answers the unsubscribe. */
+export function addNetworkListener(listener: NetworkListener): () => void {
+  return NetInfo.addEventListener((state) => listener(toState(state)));
 }

@@ -1,57 +1,84 @@
+import notifee, { EventType, RepeatFrequency, TriggerType } from '@notifee/react-native';
+import { ensureChannel, toSystemNotification } from './channel';
 import type { LocalNotification, LocalNotifications } from './types';
+import { log } from '../logger';
 
 export type { LocalNotification, LocalNotifications, NotificationPermission, PushClient, PushMessage, SystemNotifier } from './types';
 export { openFile, pushClient, systemNotifier } from './system';
 export { isDownloadedFile, rememberDownloadedFile } from './downloadedFiles';
 
-/**
- * Scheduled local notifications kept in memory and fired by timers; whoever subscribes
- * (the app shell) presents them in the app.
- */
-const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+// The repeats the system can keep by itself.
+const repeatFrequency = (every: number): RepeatFrequency => {
+  if (every === 1) return RepeatFrequency.DAILY;
+  if (every === 7) return RepeatFrequency.WEEKLY;
+  throw new Error(`A notice cannot repeat every ${every} days on this device`);
+};
+
+/**
+ * Scheduled notices are the system's: they fire while the app is closed too. The app keeps
+ * the ids it scheduled in this run (it cancels everything at start), and a notice that fires
+ * while the app is open goes to the subscribers like a presented one.
+ */
 export function createLocalNotifications(): LocalNotifications {
-  const timers = new Map<string, ReturnType<typeof setTimeout>>();
+  const waiting = new Map<string, LocalNotification>();
   const listeners = new Set<(notification: LocalNotification) => void>();
+  const tell = (notification: LocalNotification) => listeners.forEach((listener) => listener(notification));
 
-  const cancel = (id: string) => {
-    const timer = timers.get(id);
-    if (timer === undefined) return;
-    clearTimeout(timer);
-    timers.delete(id);
-  };
-
-  const schedule = (notification: LocalNotification, date: Date) => {
-    cancel(notification.id);
-    const at = date.getTime();
-      const arm = () => {
-        const delay = Math.max(0, at - Date.now());
-        timers.set(
-          notification.id,
-          setTimeout(() => {
-            // A timer longer than the platform's limit would fire at once; wait in steps instead.
-            if (at > Date.now()) return arm();
-            timers.delete(notification.id);
-            // A repeating notice is armed again before anyone sees it, so a cancel in a listener holds.
-            if (notification.repeat) schedule(notification, new Date(at + notification.repeat.every * DAY_MS));
-            for (const listener of listeners) listener(notification);
-          }, Math.min(delay, MAX_TIMER_DELAY_MS)),
-        );
-      };
-      arm();
-  };
+  notifee.onForegroundEvent(({ type, detail }) => {
+    const id = detail.notification?.id;
+    if (type !== EventType.DELIVERED || !id) return;
+    const notification = waiting.get(id);
+    if (!notification) return;
+    if (!notification.repeat) waiting.delete(id);
+    tell(notification);
+  });
 
   return {
-    schedule,
-    cancel,
+    schedule(notification, date) {
+      const at = date.getTime();
+      // The system refuses a moment already past; such a notice is due now.
+      if (!notification.repeat && at <= Date.now()) {
+        tell(notification);
+        return;
+      }
+      let frequency: RepeatFrequency | undefined;
+      try {
+        frequency = notification.repeat ? repeatFrequency(notification.repeat.every) : undefined;
+      } catch (error) {
+        log.warn('The notice was not scheduled', (error as Error).message);
+        return;
+      }
+      // A repeating notice whose first moment passed starts at its next one.
+      const period = notification.repeat ? notification.repeat.every * DAY_MS : 0;
+      const now = Date.now();
+      const first = period > 0 && at <= now ? at + (Math.floor((now - at) / period) + 1) * period : at;
+      waiting.set(notification.id, notification);
+      ensureChannel()
+        .then(() =>
+          notifee.createTriggerNotification(toSystemNotification(notification), {
+            type: TriggerType.TIMESTAMP,
+            timestamp: first,
+            ...(frequency === undefined ? {} : { repeatFrequency: frequency }),
+            alarmManager: { allowWhileIdle: true },
+          }),
+        )
+        .catch((error: unknown) => {
+          waiting.delete(notification.id);
+          log.warn('The notice could not be scheduled', (error as Error)?.message);
+        });
+    },
+    cancel(id) {
+      if (!waiting.delete(id)) return;
+      notifee.cancelTriggerNotification(id).catch((error: unknown) => log.warn('The notice could not be cancelled', (error as Error)?.message));
+    },
     cancelAll() {
-      for (const id of [...timers.keys()]) cancel(id);
+      waiting.clear();
+      notifee.cancelTriggerNotifications().catch((error: unknown) => log.warn('The notices could not be cancelled', (error as Error)?.message));
     },
-    scheduledIds: () => [...timers.keys()],
-    present(notification) {
-      for (const listener of listeners) listener(notification);
-    },
+    scheduledIds: () => [...waiting.keys()],
+    present: tell,
     onPresent(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -1,26 +1,68 @@
-import type { PushClient, SystemNotifier } from './types';
+import notifee, { AuthorizationStatus, EventType } from '@notifee/react-native';
+import EventSource from 'react-native-sse';
+import { viewDocument } from '@react-native-documents/viewer';
+import { settings } from '../../config/settings';
+import { auth } from '../auth';
+import { ensureChannel, toSystemNotification } from './channel';
+import { createPushClient } from './pushClient';
+import type { NotificationPermission, SystemNotifier } from './types';
 import { log } from '../logger';
 
-// Without a native notification module every notice is shown in the app, and no push arrives.
-export const systemNotifier: SystemNotifier = {
-  permission: () => 'denied',
-  requestPermission: async () => 'denied',
-  show: () => false,
+const toPermission = (status: AuthorizationStatus): NotificationPermission => {
+  if (status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL) return 'granted';
+  if (status === AuthorizationStatus.DENIED) return 'denied';
+  return 'default';
 };
 
-export const pushClient: PushClient = {
-  getToken: async () => {
-    log.info('[push] getToken (no push service)');
-    return '';
+// The system's answer, read at start and after each request; `permission()` must answer at once.
+let permission: NotificationPermission = 'default';
+const refresh = () =>
+  notifee
+    .getNotificationSettings()
+    .then((current) => (permission = toPermission(current.authorizationStatus)))
+    .catch(() => permission);
+void refresh();
+
+// What a tap on each shown notice does, by the notice's id.
+const taps = new Map<string, () => void>();
+notifee.onForegroundEvent(({ type, detail }) => {
+  const id = detail.notification?.id;
+  if ((type === EventType.PRESS || type === EventType.ACTION_PRESS) && id) taps.get(id)?.();
+});
+
+/** The system's notifications (notifee), on the app's one channel. */
+export const systemNotifier: SystemNotifier = {
+  permission: () => permission,
+  async requestPermission() {
+    const answer = await notifee.requestPermission();
+    permission = toPermission(answer.authorizationStatus);
+    return permission;
   },
-  deleteToken: async () => log.info('[push] deleteToken'),
-  subscribeToTopic: async (topic) => log.info(`[push] subscribe ${topic}`),
-  unsubscribeFromTopic: async (topic) => log.info(`[push] unsubscribe ${topic}`),
-  setUser: async () => log.info('[push] setUser'),
-  onMessage: () => () => undefined,
+  show(notification, onClick) {
+    if (permission !== 'granted') return false;
+    taps.set(notification.id, onClick);
+    ensureChannel()
+      .then(() => notifee.displayNotification(toSystemNotification(notification)))
+      .catch((error: unknown) => log.warn('The notice could not be shown', (error as Error)?.message));
+    return true;
+  },
 };
+
+/** The push service's device registration; pushes arrive on a server-sent event stream while the app runs. */
+export const pushClient = createPushClient({
+  baseUrl: settings.servicesUrl,
+  fetch: (...args) => fetch(...args),
+  getSessionToken: () => auth.getToken(),
+  openStream(url, onPush) {
+    const source = new EventSource<'push'>(url);
+    source.addEventListener('push', (event) => {
+      if (event.data) onPush(event.data);
+    });
+    return { close: () => source.close() };
+  },
+});
 
 /** Opens a saved file with the system's viewer for its type. */
 export async function openFile(uri: string, mime: string): Promise<void> {
-  log.info(`[notifications] open ${mime} file`, uri.length);
+  await viewDocument({ uri, mimeType: mime, grantPermissions: 'read' });
 }

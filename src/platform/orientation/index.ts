@@ -1,9 +1,12 @@
+import RNOrientationDirector, { Orientation } from 'react-native-orientation-director';
 import type { OrientationLock } from './types';
 
 export type { OrientationLock, ScreenOrientation } from './types';
 
-/** No orientation module is linked into the phone build yet: the screen keeps its orientation. */
+/** The system's orientation lock. */
 export const orientationLock: OrientationLock = {
-  lock: async () => undefined,
-  unlock: () => undefined,
+  lock: async (orientation) => {
+    RNOrientationDirector.lockTo(orientation === 'landscape' ? Orientation.landscape : Orientation.portrait);
+  },
+  unlock: () => RNOrientationDirector.unlock(),
 };

@@ -1,12 +1,14 @@
+import InAppReview from 'react-native-in-app-review';
 import type { StoreReview } from './types';
 
 export type { StoreReview } from './types';
 
-// No in-app review library is linked into the phone build yet, so the caller falls back
-// to its own dialog and the store page.
+/** The store's own review sheet (Play in-app review, the App Store's rating request). */
 export const storeReview: StoreReview = {
-  isAvailable: async () => false,
-  requestReview: async () => {
-    throw new Error('In-app review is not available');
+  isAvailable: async () => InAppReview.isAvailable(),
+  async requestReview() {
+    // The library answers false when the store declined to start the flow.
+    const started = await InAppReview.RequestInAppReview();
+    if (started === false) throw new Error('The store did not open its review sheet');
   },
 };

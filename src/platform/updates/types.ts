@@ -1,5 +1,8 @@
-/** The steps the update service reports. */
-export type UpdateStep = 'checking' | 'downloading' | 'installing' | 'upToDate' | 'updated' | 'error';
+/**
+ * The steps the update service reports. "unavailable": this build takes no updates over the
+ * air (they come through the store), which is neither "up to date" nor a failure.
+ */
+export type UpdateStep = 'checking' | 'downloading' | 'installing' | 'upToDate' | 'updated' | 'unavailable' | 'error';
 
 export interface UpdateCallbacks {
   onStatus: (step: UpdateStep, detail?: string) => void;

@@ -1,25 +1,23 @@
-import { WebView } from '../webview';
-import { readPlayerMessage, playerPage, playerScript } from './messages';
-import type { VideoViewProps } from './types';
+import Video from 'react-native-video';
+import { orientationOf, type VideoViewProps } from './types';
 
 export { orientationOf } from './types';
 export type { VideoOrientation, VideoViewProps } from './types';
 
-/** On a phone the video plays in a web view holding the app's own player page. */
+/** The system player (ExoPlayer, AVPlayer) with its own controls; the address goes to it as data only. */
 export function VideoView({ source, onOrientation, onEnd, onError, style, testID }: VideoViewProps) {
   return (
-    <WebView
-      source={{ html: playerPage }}
-      injectedJavaScript={playerScript(source)}
-      backgroundColor="#000"
-      style={style}
+    <Video
+      source={{ uri: source }}
+      controls
+      resizeMode="contain"
+      style={[{ flex: 1, backgroundColor: '#000' }, style]}
       testID={testID}
-      onMessage={(event) => {
-        const message = readPlayerMessage(event.nativeEvent.data);
-        if (message?.type === 'orientation') onOrientation?.(message.value);
-        else if (message?.type === 'videoend') onEnd?.();
-        else if (message?.type === 'error') onError?.(message.value);
-      }}
+      onLoad={({ naturalSize }) => onOrientation?.(orientationOf(naturalSize.width, naturalSize.height))}
+      onEnd={() => onEnd?.()}
+      // iOS may play in its own full-screen view; leaving it ends the player too.
+      onFullscreenPlayerDidDismiss={() => onEnd?.()}
+      onError={({ error }) => onError?.(error.errorString || error.localizedDescription || error.error || 'The video could not be played')}
     />
   );
 }

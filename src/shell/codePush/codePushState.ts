@@ -9,9 +9,12 @@ export interface CodePushState {
   isRestartRequired?: boolean;
 }
 
-/** The state after a step of the update service; steps the app does not show (an error) change nothing. */
+/**
+ * The state after a step of the update service; steps the app does not show (an error, or a
+ * build without updates, which counts as no update) change nothing.
+ */
 export function afterStep(state: CodePushState, step: UpdateStep): CodePushState {
-  if (step === 'error') return state;
+  if (step === 'error' || step === 'unavailable') return state;
   return { ...state, status: step, ...(step === 'updated' ? { isRestartRequired: true } : {}) };
 }
 
