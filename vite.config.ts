@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vitest/config';
+import { configDefaults, defineConfig, type Plugin } from 'vitest/config';
 import { releasePublicKey } from './scripts/releaseKey.mjs';
 import { reactNativeWebImports } from './scripts/reactNativeWebImports.mjs';
 import { frameSizeFirstRead } from './scripts/frameSizeFirstRead.mjs';
@@ -80,6 +80,8 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'services/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // The phone files' tests run under Jest with React Native's preset (jest.phone.config.cjs).
+    exclude: [...configDefaults.exclude, 'src/**/*.phone.test.{ts,tsx}'],
     setupFiles: ['./src/test/setup.ts'],
     server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
     // Their CommonJS builds require react-native itself; the ES builds go through the alias above.

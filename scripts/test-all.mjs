@@ -10,6 +10,7 @@ const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).p
 const work = mkdtempSync(join(tmpdir(), 'velmora-test-'));
 const unitCounts = join(work, 'unit.json');
 const e2eCounts = join(work, 'e2e.json');
+const phoneCounts = join(work, 'phone.json');
 let passed = 0;
 let failed = 0;
 let skipped = 0;
@@ -44,9 +45,13 @@ run('react versions', process.execPath, ['scripts/reactVersions.mjs']);
 run('typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
 // The phone's view: every seam's phone `index.ts` against its callers.
 run('typecheck (phone)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.phone.json']);
+run('typecheck (phone tests)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.phone-tests.json']);
 run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 run('unit and component tests', bin('vitest'), ['run'], { VELMORA_COUNT_FILE: unitCounts });
 if (!addCounts(unitCounts)) failed += 1;
+// The seams' phone files under React Native's own Jest preset, with the libraries' mocks.
+run('phone seam tests', bin('jest'), ['-c', 'jest.phone.config.cjs'], { VELMORA_COUNT_FILE: phoneCounts });
+if (!addCounts(phoneCounts)) failed += 1;
 // The end-to-end build carries the test-only harness pages beside the app.
 const built = run('web build', bin('vite'), ['build', '--logLevel', 'warn'], { VELMORA_E2E_HARNESS: '1' });
 if (built) {

@@ -48,18 +48,21 @@ export const systemNotifier: SystemNotifier = {
   },
 };
 
-/** The push service's device registration; pushes arrive on a server-sent event stream while the app runs. */
+/** A server-sent event stream of the push service, handing each "push" event's data on. */
+export function openPushStream(url: string, onPush: (text: string) => void): { close: () => void } {
+  const source = new EventSource<'push'>(url);
+  source.addEventListener('push', (event) => {
+    if (event.data) onPush(event.data);
+  });
+  return { close: () => source.close() };
+}
+
+/** The push service's device registration; pushes arrive on its event stream while the app runs. */
 export const pushClient = createPushClient({
   baseUrl: settings.servicesUrl,
   fetch: (...args) => fetch(...args),
   getSessionToken: () => auth.getToken(),
-  openStream(url, onPush) {
-    const source = new EventSource<'push'>(url);
-    source.addEventListener('push', (event) => {
-      if (event.data) onPush(event.data);
-    });
-    return { close: () => source.close() };
-  },
+  openStream: openPushStream,
 });
 
 /** Opens a saved file with the system's viewer for its type. */

@@ -24,6 +24,11 @@ describe('the update state', () => {
     expect(state).toEqual({ status: 'updated', isRestartRequired: true });
     expect(afterStep({}, 'upToDate')).toEqual({ status: 'upToDate' });
   });
+
+  it('treats a build without over-the-air updates as no update, not as up to date', () => {
+    const steps = ['checking', 'unavailable'] as const;
+    expect(steps.reduce(afterStep, {}).status).toBeUndefined();
+  });
 });
 
 function Status() {

@@ -10,11 +10,13 @@ export interface CodePushState {
 }
 
 /**
- * The state after a step of the update service; steps the app does not show (an error, or a
- * build without updates, which counts as no update) change nothing.
+ * The state after a step of the update service; an error changes nothing, and a build without
+ * over-the-air updates counts as no update (never as "up to date").
  */
 export function afterStep(state: CodePushState, step: UpdateStep): CodePushState {
-  if (step === 'error' || step === 'unavailable') return state;
+  if (step === 'error') return state;
+  // Nothing was checked after all: no status, as before any check.
+  if (step === 'unavailable') return { ...state, status: undefined };
   return { ...state, status: step, ...(step === 'updated' ? { isRestartRequired: true } : {}) };
 }
 
