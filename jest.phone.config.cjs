@@ -19,13 +19,10 @@ module.exports = {
   rootDir: __dirname,
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.phone.test.ts', '**/*.phone.test.tsx'],
-  transform: {
-    '^.+\\.(js|jsx|ts|tsx|mjs|cjs)$': [
-      'babel-jest',
-      { configFile: false, babelrc: false, presets: ['module:@react-native/babel-preset'], plugins: [require.resolve('./scripts/jestImportMeta.cjs')] },
-    ],
-  },
+  // Babel comes from babel.config.cjs, as for the phone bundle.
   transformIgnorePatterns: [`node_modules/(?!(${nativeLibraries.join('|')})/)`],
   setupFiles: ['<rootDir>/src/test/phone/setup.ts'],
   reporters: ['default', '<rootDir>/scripts/jestCountReporter.cjs'],
+  // As for Vitest: on a cold cache the first test of a file also pays for transforming what it loads.
+  testTimeout: 30000,
 };
