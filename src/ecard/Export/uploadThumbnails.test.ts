@@ -29,7 +29,7 @@ afterAll(async () => {
   await rm(dataDir, { recursive: true, force: true });
 });
 
-const file = (name: string, text: string) => `file://${cacheFiles.put(name, new Blob([text], { type: 'image/jpeg' }))}`;
+const file = (name: string, text: string) => `file://${cacheFiles.putBytes(name, new TextEncoder().encode(text), 'image/jpeg')}`;
 const pages = (): ExportedPage[] =>
   ['a', 'b'].map((id) => ({
     id,

@@ -1,7 +1,8 @@
-import { describe, expect, it, jest } from '@jest/globals';
+import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import ImageCropPicker from 'react-native-image-crop-picker';
 import ImageEditor from '@react-native-community/image-editor';
 import { openPhotoPicker } from 'react-native-permissions';
+import { Platform } from 'react-native';
 import { imagePicker } from '.';
 
 // Thin stand-ins for the crop picker's and the editor's documented calls.
@@ -10,6 +11,10 @@ jest.mock('@react-native-community/image-editor', () => ({ __esModule: true, def
 const openPicker = jest.mocked(ImageCropPicker.openPicker);
 const openCropper = jest.mocked(ImageCropPicker.openCropper);
 const options = { width: 800, height: 600, format: 'jpeg' as const, quality: 0.9, cropperToolbarTitle: 'Crop photo' };
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
 const jpeg = { path: '/cache/crop.jpg', mime: 'image/jpeg', width: 800, height: 600, size: 4096 };
 
 describe('the photo picker on the phone', () => {
@@ -19,6 +24,18 @@ describe('the photo picker on the phone', () => {
     expect(openPicker).toHaveBeenCalledWith(
       expect.objectContaining({ width: 800, height: 600, cropping: true, mediaType: 'photo', compressImageQuality: 0.9, cropperToolbarTitle: 'Crop photo' }),
     );
+  });
+
+  it.each([
+    ['android', { compressImageMaxWidth: 1080, compressImageMaxHeight: 1080 }],
+    ['ios', { width: 1080, height: 1080 }],
+  ] as const)('bounds a free crop by the size asked without stretching it to that shape (%s)', async (os, size) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    openPicker.mockResolvedValueOnce(jpeg as never);
+    await imagePicker.openPicker({ ...options, width: 1080, height: 1080, freeStyleCrop: true });
+    const [asked] = openPicker.mock.calls[0];
+    expect(asked).toMatchObject({ ...size, freeStyleCropEnabled: true, cropping: true });
+    if (os === 'android') expect(asked).not.toHaveProperty('width');
   });
 
   it('writes the crop again as PNG when a PNG was asked for', async () => {

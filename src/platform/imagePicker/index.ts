@@ -1,5 +1,5 @@
 import ImageCropPicker, { type Image, type PickerErrorCode } from 'react-native-image-crop-picker';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { openPhotoPicker } from 'react-native-permissions';
 import { cacheFolder } from '../files';
 import { imageCrop } from '../imageCrop';
@@ -7,9 +7,17 @@ import type { ImagePickerService, PickImageOptions, PickResult } from './types';
 
 export type * from './types';
 
+/**
+ * The picker's size options. A free frame on Android starts in the picture's own shape only
+ * without a size, and Android's cropper would stretch its result to the size given; there the
+ * size bounds the result instead. iOS fits a free crop inside the size, keeping its shape.
+ */
+const sizeOptions = ({ width, height, freeStyleCrop }: PickImageOptions) =>
+  freeStyleCrop && Platform.OS === 'android' ? { compressImageMaxWidth: width, compressImageMaxHeight: height } : { width, height };
+
 const cropOptions = (options: PickImageOptions) => ({
-  width: options.width,
-  height: options.height,
+  ...sizeOptions(options),
+  freeStyleCropEnabled: options.freeStyleCrop === true,
   cropping: true,
   mediaType: 'photo' as const,
   compressImageQuality: options.quality ?? 1,
