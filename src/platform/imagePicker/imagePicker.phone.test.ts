@@ -26,10 +26,10 @@ describe('the photo picker on the phone', () => {
     );
   });
 
-  it.each([
+  it.each<['android' | 'ios', Record<string, number>]>([
     ['android', { compressImageMaxWidth: 1080, compressImageMaxHeight: 1080 }],
     ['ios', { width: 1080, height: 1080 }],
-  ] as const)('bounds a free crop by the size asked without stretching it to that shape (%s)', async (os, size) => {
+  ])('bounds a free crop by the size asked without stretching it to that shape (%s)', async (os, size) => {
     jest.replaceProperty(Platform, 'OS', os);
     openPicker.mockResolvedValueOnce(jpeg as never);
     await imagePicker.openPicker({ ...options, width: 1080, height: 1080, freeStyleCrop: true });
