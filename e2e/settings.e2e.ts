@@ -83,8 +83,10 @@ test.describe('the settings menu', () => {
     await expectAccessible(page, 'Help with the contact entry open');
   });
 
-  test('logs out after its confirmation and lands on the sign-in stack with the store cleared', async ({ page }) => {
-    await signedInAs(page, 'demo-user', { stored: { theme: 'dark', userRatedOnStore: 'true' } });
+  test('logs out after its confirmation and lands on the sign-in stack with the store cleared but for purchases still completing', async ({ page }) => {
+    // A paid purchase whose completion is pending belongs to its buyer: the next sign-in resumes it.
+    const pending = JSON.stringify({ pay_kept: { id: 'pay_kept', orderId: 'gateway_pay_kept', uid: 'demo-user', kind: 'gateway', done: {} } });
+    await signedInAs(page, 'demo-user', { stored: { theme: 'dark', userRatedOnStore: 'true', pendingPurchases: pending } });
     await openSettings(page);
     await page.getByRole('button', { name: 'Logout' }).click();
     const dialog = page.getByRole('dialog');
@@ -97,5 +99,6 @@ test.describe('the settings menu', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByTestId('AuthScreen-container')).toBeVisible();
     expect([await storedValue(page, storageKeys.theme), await storedValue(page, storageKeys.userRatedOnStore)]).toEqual([null, null]);
+    expect(await storedValue(page, storageKeys.pendingPurchases)).toBe(pending);
   });
 });

@@ -26,6 +26,8 @@ export interface StoredValues {
   draftedECards: string;
   /** JSON: the local sign-in stand-in's session (its accounts and the current one). */
   'velmora.auth.session': string;
+  /** JSON: purchases whose completion is not done yet, by id, each naming its buyer; kept through Logout. */
+  pendingPurchases: string;
 }
 
 export type StorageKey = keyof StoredValues;
@@ -43,4 +45,5 @@ export const storageKeys = {
   firstOpen: 'firstOpen',
   draftedECards: 'draftedECards',
   authSession: 'velmora.auth.session',
+  pendingPurchases: 'pendingPurchases',
 } as const satisfies Record<string, StorageKey>;

@@ -13,7 +13,9 @@ export interface CompletionDeps {
   db: Database;
   pending: PendingStore;
   /** Carries out the product step; must be safe to run again after a crash. */
-  deliver: (product: PurchaseProduct, purchase: PendingPurchase) => Promise<void>;
+  deliver: (product: PurchaseProduct, purchase?: PendingPurchase) => Promise<void>;
+  /** The products of the user's standing orders that were never delivered (none when absent). */
+  undelivered?: (uid: string, paidProductIds: ReadonlySet<string>) => Promise<PurchaseProduct[]>;
   /** Called once, right after the order was first written (analytics). */
   onOrderWritten?: (purchase: PendingPurchase) => void;
   removeCouponCode?: () => Promise<void>;
@@ -131,15 +133,19 @@ async function carryOut(purchase: PendingPurchase, deps: CompletionDeps): Promis
   return current;
 }
 
-/** Runs every pending purchase of a user, one after another; gives the failures and the refunds. */
+/**
+ * Runs every pending purchase of a user, one after another, then delivers what the user's
+ * standing orders paid for and no device delivered; gives the failures and the refunds.
+ */
 export async function resumePurchases(
   uid: string,
   deps: CompletionDeps,
-): Promise<{ done: PendingPurchase[]; failed: PurchaseStepError[]; refunded: PaymentRefundedError[] }> {
+): Promise<{ done: PendingPurchase[]; failed: PurchaseStepError[]; refunded: PaymentRefundedError[]; delivered: number }> {
   const done: PendingPurchase[] = [];
   const failed: PurchaseStepError[] = [];
   const refunded: PaymentRefundedError[] = [];
-  for (const purchase of await deps.pending.list(uid)) {
+  const pending = await deps.pending.list(uid);
+  for (const purchase of pending) {
     try {
       done.push(await completePurchase(purchase, deps));
     } catch (error) {
@@ -147,5 +153,21 @@ export async function resumePurchases(
       else failed.push(error instanceof PurchaseStepError ? error : new PurchaseStepError('order', error));
     }
   }
-  return { done, failed, refunded };
+  let delivered = 0;
+  if (deps.undelivered) {
+    try {
+      const { docs } = await deps.db.collection('orders').where('userId', '==', uid).get();
+      const paid = new Set(docs.map((doc) => String(doc.get('productId') ?? '')));
+      // A purchase still pending delivers its own product the next time round.
+      const completed = new Set(done.map((purchase) => purchase.id));
+      for (const purchase of pending) if (!completed.has(purchase.id)) paid.delete(purchase.order?.productId);
+      for (const product of await deps.undelivered(uid, paid)) {
+        await deps.deliver(product);
+        delivered += 1;
+      }
+    } catch (error) {
+      failed.push(new PurchaseStepError('product', error));
+    }
+  }
+  return { done, failed, refunded, delivered };
 }

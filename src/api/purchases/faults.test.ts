@@ -19,6 +19,7 @@ import {
   creditsVideoPurchase,
   freeVideoPurchase,
   createDeliverer,
+  createUndeliveredFinder,
   createPendingStore,
   gatewayVideoPurchase,
   payThroughGateway,
@@ -96,6 +97,7 @@ function depsFor(world: World, plan: FaultPlan) {
     db,
     pending: createPendingStore(store),
     deliver: createDeliverer({ VideoInvite: invites }),
+    undelivered: createUndeliveredFinder({ VideoInvite: invites }, () => []),
     removeCouponCode: () => store.removeItem('couponCode'),
     gateway,
     isOrderExist: (uid, productId) => orders.isOrderExist(uid, productId),
@@ -223,5 +225,23 @@ describe('a purchase without a gateway payment that the database refuses', () =>
     expect(await outcome(world)).toMatchObject({ orders: 0, pending: 0, creditValue: 50 });
     await expect(gatewayRun(refusing)).rejects.toMatchObject({ step: 'order' });
     expect(await outcome(world)).toMatchObject({ orders: 0, pending: 1 });
+  });
+});
+
+describe('a paid video whose pending record the device lost', () => {
+  it.each(['gateway', 'credits'] as const)('is re-rendered once from its stored order after the site storage was cleared (%s)', async (road) => {
+    const world = await newWorld();
+    const { deps } = depsFor(world, never);
+    // The render service is down at the product step: the order stands, the video keeps its watermark.
+    const renderDown: PurchaseFlowDeps = { ...deps, deliver: () => Promise.reject(new Error('render service unreachable')) };
+    await expect((road === 'gateway' ? gatewayRun : creditsRun)(renderDown)).rejects.toMatchObject({ step: 'product', orderWritten: true });
+    expect(await outcome(world)).toMatchObject({ orders: 1, pending: 1, watermark: true, resubmissions: 0 });
+
+    // Nothing of the purchase is left on this device.
+    world.store = memoryStore();
+    const reopened = depsFor(world, never);
+    expect(await resumePurchases(UID, reopened.deps)).toMatchObject({ failed: [], delivered: 1 });
+    expect(await resumePurchases(UID, reopened.deps)).toMatchObject({ failed: [], delivered: 0 });
+    expect(await outcome(world)).toMatchObject({ orders: 1, pending: 0, watermark: false, resubmissions: 1 });
   });
 });

@@ -3,7 +3,7 @@ export { createPendingStore, PENDING_PURCHASES_KEY, type PendingStore, type Text
 export { completePurchase, resumePurchases, COUPON_CODE_KEY, type CompletionDeps } from './completion';
 export { assertNotPurchased, payThroughGateway, payWithoutGateway, AlreadyPurchasedError, type PurchaseFlowDeps } from './purchaseFlow';
 export { orderIdFor, productOrderId, deviceReference } from './orderId';
-export { createDeliverer } from './deliver';
+export { createDeliverer, createUndeliveredFinder } from './deliver';
 export {
   getPurchasedActions,
   videoResubmission,

@@ -1,8 +1,12 @@
+import { storageKeys } from '../../config/storageKeys';
 import { keyValue } from '../../platform/keyValue';
 import type { PendingPurchase } from './types';
 
-/** The device key that holds the purchases whose completion is not done yet (a JSON map by id). */
-export const PENDING_PURCHASES_KEY = 'pendingPurchases';
+/**
+ * The device key that holds the purchases whose completion is not done yet (a JSON map by id).
+ * Each names its buyer, so Logout keeps the key and the next sign-in of that buyer resumes them.
+ */
+export const PENDING_PURCHASES_KEY = storageKeys.pendingPurchases;
 
 export interface TextStore {
   getItem(key: string): Promise<string | null>;

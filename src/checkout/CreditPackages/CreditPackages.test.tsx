@@ -5,7 +5,7 @@ import { setWebOS } from '../../platform/os';
 import type { CheckoutOptions, CheckoutSuccess } from '../../platform/payments';
 import { freshDatabase } from '../../test/database';
 import { renderStack } from '../../test/renderWithProviders';
-import { CreditPackages, ORDER_FAILED_TEXT } from './CreditPackages';
+import { CreditPackages, ORDER_FAILED_TEXT, SELLERS_ONLY_TEXT } from './CreditPackages';
 import { creditPackPurchase } from './packPurchase';
 import { fakeCheckout } from '../../test/fakeCheckout';
 import { vendorPackages } from '../../config/config';
@@ -53,8 +53,10 @@ function setUp({ answer = async () => ({ razorpay_payment_id: 'pay_1', razorpay_
   };
 }
 
+const SellerProgramme = () => <div data-testid="VendorIntro-stand-in" />;
+
 const show = () =>
-  renderStack({ screens: { before: () => null, creditsPackages: CreditPackages }, initialState: { routes: [{ name: 'before' }, { name: 'creditsPackages' }] } }, { alerts: true, getCountry: async () => 'IN' });
+  renderStack({ screens: { before: () => null, creditsPackages: CreditPackages, vendorIntro: SellerProgramme }, initialState: { routes: [{ name: 'before' }, { name: 'creditsPackages' }] } }, { alerts: true, getCountry: async () => 'IN' });
 
 const card = (name: string) => screen.getAllByTestId('PackageCard-container').find((element) => within(element).queryByText(name)) as HTMLElement;
 const continueButton = () => screen.getByRole('button', { name: /^(SELECT PLAN|CONTINUE)$/ });
@@ -64,6 +66,21 @@ const balance = async () => (await fakes.db.collection('users').doc('s1').get())
 afterEach(() => setWebOS('android'));
 
 describe('the credit plans', () => {
+  it.each([
+    ['a customer', { uid: 'c1', creditValue: 0 }, 'BECOME A SELLER'],
+    ['an applicant not yet approved', { uid: 'c1', vendorInfo: { ...application, status: 'Pending for verification' } }, 'CHECK SELLER STATUS'],
+  ])('tell %s that credits are for sellers, lead to the seller programme and never open the checkout', async (_who, user, button) => {
+    setUp({ user });
+    show();
+    fireEvent.click(await screen.findByText('Silver'));
+    expect(screen.getByText(SELLERS_ONLY_TEXT)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^(SELECT PLAN|CONTINUE)$/ })).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(await screen.findByTestId('VendorIntro-stand-in')).toBeInTheDocument();
+    expect(fakes.opened).toHaveLength(0);
+    expect(await orders()).toHaveLength(0);
+  });
+
   it('shows each plan with its offer and price in the user currency', async () => {
     setUp();
     show();
@@ -169,7 +186,7 @@ describe('the credit plans', () => {
 
   it('on iOS sends the purchase request over WhatsApp instead, encoded, and writes nothing', async () => {
     setWebOS('ios');
-    setUp({ user: { uid: 'u&2', isVendor: false, phoneNumber: '+919822222222', vendorInfo: undefined } });
+    setUp({ user: { uid: 'u&2', isVendor: true, phoneNumber: '+919822222222', vendorInfo: undefined } });
     show();
     fireEvent.click(await screen.findByText('Silver'));
     fireEvent.click(continueButton());
@@ -178,7 +195,7 @@ describe('the credit plans', () => {
     expect(fakes.links[0]).toMatch(/^whatsapp:\/\/send\?phone=[^&]+&text=[^&]+$/);
     expect(new URL(fakes.links[0].replace('whatsapp://', 'https://x/')).searchParams.get('text')).toBe(
       'I want to buy credits :-\n\nVendor Plan details:-\nName - Silver\nAmount - ₹ 800.00\nCredits - 10 CREDITS\n\n' +
-        'User details:-\nIs vendor - false\nUser Id - u&2\nEmail/Phone - +919822222222\n\n\n\n\n\n',
+        'User details:-\nIs vendor - true\nUser Id - u&2\nEmail/Phone - +919822222222\n\n\n\n\n\n',
     );
     expect(await orders()).toHaveLength(0);
   });

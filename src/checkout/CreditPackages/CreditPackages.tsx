@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { PurchaseStepError } from '../../api/purchases';
 import type { VendorPackage } from '../../config/config';
 import { useConfig } from '../../config/RemoteConfigProvider';
@@ -10,6 +11,7 @@ import { linking } from '../../platform/linking';
 import { isIOS } from '../../platform/os';
 import type { CheckoutOptions } from '../../platform/payments';
 import { useAuth } from '../../shell/auth/AuthProvider';
+import type { RootStackParamList } from '../../shell/navigation/types';
 import { checkoutFailureText } from '../../shell/purchases/checkoutFailureText';
 import { useResumeUnfinishedPurchases } from '../../shell/purchases/useResumePurchases';
 import { gatewayAmount, useCurrency } from '../../shell/currency';
@@ -28,6 +30,7 @@ import { useLeaveGuard } from './useLeaveGuard';
 
 export const NO_KEY_TEXT = 'Something went wrong, try again after restarting the app!';
 export const ORDER_FAILED_TEXT = 'Payment Successfull but failed to create order, Contact Support';
+export const SELLERS_ONLY_TEXT = 'Credits are for sellers: they pay for videos and e-cards made for your customers. Join our seller programme to buy them.';
 
 const useStyles = makeStyles((theme, Colors) => ({
   screen: { flex: 1, backgroundColor: Colors.backgroundPrimary },
@@ -46,12 +49,13 @@ const useStyles = makeStyles((theme, Colors) => ({
   balanceText: { fontFamily: 'poppins', fontWeight: 'bold', color: Colors.white, fontSize: 14 },
   intro: { alignItems: 'center', marginTop: 20, paddingHorizontal: 15 },
   hint: { color: Colors.textSecondary, textAlign: 'center' },
+  sellersOnly: { color: Colors.textPrimary, textAlign: 'center', marginHorizontal: 15, marginTop: 15 },
   button: { margin: 15 },
 }));
 
 /** The credit plans a seller buys in advance: the gateway on Android, a WhatsApp request on iOS. */
 export function CreditPackages() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'creditsPackages'>>();
   const styles = useStyles();
   const { theme, Colors } = useTheme();
   const { user } = useAuth();
@@ -110,8 +114,12 @@ export function CreditPackages() {
     );
   };
 
+  // Anyone may read the plans (the feed leads here); only a seller can spend credits, so only a seller buys them.
+  const isSeller = user?.isVendor === true;
+  const applied = !!user?.vendorInfo?.name;
+
   const handleContinuePress = () => {
-    if (!chosen) return;
+    if (!chosen || !isSeller) return;
     if (isIOS()) {
       void openLink(purchaseRequestLink(whatsapp, chosen, getConvertedCurrency(packAmount(chosen)), user));
       return;
@@ -148,14 +156,28 @@ export function CreditPackages() {
           />
         ))}
       </View>
-      <BigButton
-        style={styles.button}
-        color={theme === 'dark' ? Colors.blue : Colors.brand}
-        title={chosen ? 'CONTINUE' : 'SELECT PLAN'}
-        loading={loading}
-        disabled={loading}
-        onPress={handleContinuePress}
-      />
+      {isSeller ? (
+        <BigButton
+          style={styles.button}
+          color={theme === 'dark' ? Colors.blue : Colors.brand}
+          title={chosen ? 'CONTINUE' : 'SELECT PLAN'}
+          loading={loading}
+          disabled={loading}
+          onPress={handleContinuePress}
+        />
+      ) : (
+        <>
+          <BodyText style={styles.sellersOnly} testID="CreditPackages-sellersOnly">
+            {SELLERS_ONLY_TEXT}
+          </BodyText>
+          <BigButton
+            style={styles.button}
+            color={theme === 'dark' ? Colors.blue : Colors.brand}
+            title={applied ? 'CHECK SELLER STATUS' : 'BECOME A SELLER'}
+            onPress={() => navigation.navigate('vendorIntro')}
+          />
+        </>
+      )}
     </ScrollView>
   );
 }

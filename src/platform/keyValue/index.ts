@@ -7,4 +7,9 @@ export const keyValue = {
   removeItem: (key: string): Promise<void> => AsyncStorage.removeItem(key),
   /** Removes every key (Logout). */
   clear: (): Promise<void> => AsyncStorage.clear(),
+  /** Removes every key but those named. */
+  clearAllBut: async (keep: readonly string[]): Promise<void> => {
+    const keys = await AsyncStorage.getAllKeys();
+    await AsyncStorage.multiRemove(keys.filter((key) => !keep.includes(key)));
+  },
 };

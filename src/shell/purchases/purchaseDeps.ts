@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useAPI } from '../../api/APIProvider';
-import { createDeliverer, createPendingStore, type PendingPurchase, type PurchaseFlowDeps } from '../../api/purchases';
+import { createDeliverer, createPendingStore, createUndeliveredFinder, type PendingPurchase, type PurchaseFlowDeps } from '../../api/purchases';
+import { useConfig } from '../../config/RemoteConfigProvider';
 import { getDatabase } from '../../platform/database';
 import { paymentGateway } from '../../platform/payments';
 import { checkoutService } from '../../platform/payments/checkoutService';
@@ -21,16 +22,18 @@ export function logPurchaseEvent(purchase: PendingPurchase): void {
 /** What the purchase roads need, over the app's API, database and gateway. */
 export function usePurchaseDeps(): PurchaseFlowDeps {
   const api = useAPI();
+  const { introVideos } = useConfig();
   return useMemo(
     () => ({
       db: getDatabase(),
       pending: pendingPurchases,
       deliver: createDeliverer(api),
+      undelivered: createUndeliveredFinder(api, () => introVideos),
       gateway: paymentGateway,
       checkout: checkoutService,
       isOrderExist: (uid: string, productId: string) => api.Order.isOrderExist(uid, productId),
       onOrderWritten: logPurchaseEvent,
     }),
-    [api],
+    [api, introVideos],
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { resumePurchases } from '../../api/purchases';
+import { refundedText, resumePurchases } from '../../api/purchases';
 import { useAuth } from '../auth/AuthProvider';
 import { useSnackBar } from '../snackBar';
 import { usePurchaseDeps } from './purchaseDeps';
@@ -18,9 +18,12 @@ export function useResumeUnfinishedPurchases(uid: string | undefined): void {
   const { showSnackBar } = useSnackBar();
   const { mutate } = useMutation({
     mutationFn: (forUid: string) => resumePurchases(forUid, deps),
-    onSuccess: ({ done, failed }) => {
+    onSuccess: ({ done, failed, refunded, delivered }) => {
       for (const failure of failed) log.warn('A pending purchase is still not complete', failure.step, failure.message);
-      if (done.length === 0) return;
+      // A capture the services could not turn into an order was given back: the payer hears why.
+      const [refund] = refunded;
+      if (refund) showSnackBar({ text: refundedText(refund), duration: 8000 });
+      if (done.length === 0 && delivered === 0) return;
       void queryClient.invalidateQueries();
       showSnackBar({ text: RESUMED_PURCHASE_TEXT, duration: 5000 });
     },

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { alert } from '../../platform/alert';
 import { keyValue } from '../../platform/keyValue';
+import { storageKeys } from '../../config/storageKeys';
 import { useAuth } from '../auth/AuthProvider';
 import { HelpCircleIcon, type IconProps } from '../kit/icons';
 import { WebViewModal } from '../kit/WebViewModal';
@@ -59,7 +60,8 @@ export function Options({ navigate }: OptionsProps) {
           void runLogout({
             releaseDevice: () => releaseDeviceFromUser(user, api.User),
             signOut,
-            clearStore: () => keyValue.clear(),
+            // A paid purchase still completing belongs to its buyer, not to this session.
+            clearStore: () => keyValue.clearAllBut([storageKeys.pendingPurchases]),
             resetToSignIn: () => {
               if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'authStack' }] });
             },
