@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { resolve } from 'node:path';
+import { benchDatabaseFlood } from './databaseFlood';
 import { benchEcard } from './ecard';
 import { benchFeedFirstRow } from './feed';
 import { benchJoinInvites } from './joinInvites';
@@ -25,6 +26,7 @@ export async function runExtraBenchmarks(_context: BenchContext): Promise<BenchR
   // What the row waited for, each as the moment it was over: the causes of a slow row.
   for (const [wait, ms] of Object.entries(feed.waits)) rows.push({ name: `  feed waits: ${wait} at`, ours: ms, baseline: _context.bareMs, unit: 'ms' });
   rows.push(...(await benchRenderLoad()));
+  rows.push(...(await benchDatabaseFlood()));
   rows.push(...(await benchEcard(_context.browser, resolve(import.meta.dirname, '..'))));
   return rows;
 }

@@ -163,7 +163,10 @@ export async function openDurableStore(options: DurableStoreOptions): Promise<Du
         await log.datasync();
         logBytes += Buffer.byteLength(text);
       } catch (error) {
-        // Not saved: take the changes back out, newest first, and tell every writer.
+        // Not saved: take the changes back out, newest first, and tell every writer. The commits
+        // queued since were checked against these changes, so they go with them.
+        group.push(...queue);
+        queue = [];
         for (const entry of [...group].reverse()) {
           for (const change of [...entry.changes].reverse()) store.put(change.collection, change.id, change.before);
         }
@@ -172,7 +175,8 @@ export async function openDurableStore(options: DurableStoreOptions): Promise<Du
         continue;
       }
       for (const entry of group) entry.resolve();
-      store.apply([]);
+      // Listeners hear the group once it is on disk (the documents are already in place).
+      store.notify(group.flatMap((entry) => entry.changes));
       if (logBytes >= compactAtBytes) {
         try {
           writeSnapshot();

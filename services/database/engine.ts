@@ -46,6 +46,7 @@ import {
   type Order,
   type QuerySpec,
 } from '../../src/platform/database/query';
+import { checkDocumentLimits } from './limits';
 
 /**
  * The query engine: documents in memory, the hosted service's query semantics, writes applied
@@ -169,7 +170,7 @@ export const stateSignature = (data: DocumentData | undefined): string => JSON.s
 
 export class DocumentStore {
   private readonly collections = new Map<string, Map<string, DocumentData>>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<(changes: DocumentChange[]) => void>();
 
   isEmpty(): boolean {
     for (const docs of this.collections.values()) if (docs.size > 0) return false;
@@ -251,6 +252,7 @@ export class DocumentStore {
         if (!existing) throw databaseError('not-found', `No document to update: ${key}`);
         next = applyUpdate(cloneData(existing), write.data, now);
       }
+      if (next !== undefined) checkDocumentLimits(write.collection, write.id, next);
       change.after = next;
       change.writes.push(write);
       staged.set(key, change);
@@ -261,11 +263,16 @@ export class DocumentStore {
   /** Makes staged changes the current state and tells the listeners. */
   apply(changes: DocumentChange[]): void {
     for (const { collection, id, after } of changes) this.put(collection, id, after);
-    for (const listener of [...this.listeners]) listener();
+    this.notify(changes);
   }
 
-  /** Calls `onChange` after every applied commit until unsubscribed. */
-  listen(onChange: () => void): Unsubscribe {
+  /** Tells the listeners of changes already in place (the durable store puts them before they are on disk). */
+  notify(changes: DocumentChange[]): void {
+    for (const listener of [...this.listeners]) listener(changes);
+  }
+
+  /** Calls `onChange` with the changes of every applied commit until unsubscribed. */
+  listen(onChange: (changes: DocumentChange[]) => void): Unsubscribe {
     this.listeners.add(onChange);
     return () => {
       this.listeners.delete(onChange);

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DB_EVENT, type Answer } from '../../src/platform/database/wire';
+import { DB_EVENT, MAX_COMMITS_IN_FLIGHT, MAX_LISTENERS_PER_CONNECTION, type Answer } from '../../src/platform/database/wire';
+import { setPaymentRecords } from './payments';
 import { canRead } from './rules';
 import { startTestDataServices, type TestDataServices } from './testing';
 
@@ -114,5 +115,84 @@ describe('queries judged by what they ask', () => {
     const withUid = JSON.parse(JSON.stringify(filters).replace('$bob', bob.uid)) as unknown[];
     const answer = await probe(withUid);
     expect(answer.ok && answer.docs?.map(([id]) => id)).toEqual(ids);
+  });
+});
+
+describe('one connection cannot take the service from the rest', () => {
+  const ownInvite = (who: { uid: string }, id: string, fields: Record<string, unknown> = {}) => [
+    'set',
+    'videoInvites',
+    id,
+    { userId: who.uid, isPublic: false, ...fields },
+    false,
+  ];
+  const commit = (socket: Socket, who: { token: string }, write: unknown) => ask(socket, { op: 'commit', token: who.token, writes: [write] });
+  const listen = (socket: Socket, who: { token: string; uid: string }, lid: string) =>
+    ask(socket, { op: 'listen', token: who.token, lid, target: { doc: ['users', who.uid] } });
+
+  it('refuses a listener past the cap with a clear error, takes one again once another ends, and leaves other connections their own', async () => {
+    const flooding = rawSocket();
+    for (let i = 0; i < MAX_LISTENERS_PER_CONNECTION; i += 1) expect(await listen(flooding, alice, `l${i}`)).toEqual({ ok: true });
+    expect(await listen(flooding, alice, 'one-more')).toMatchObject({
+      ok: false,
+      code: 'resource-exhausted',
+      message: expect.stringContaining(`at most ${MAX_LISTENERS_PER_CONNECTION} listeners`),
+    });
+    // Opening a listener again under its own id replaces it rather than adding one.
+    expect(await listen(flooding, alice, 'l0')).toEqual({ ok: true });
+    expect(await ask(flooding, { op: 'unlisten', lid: 'l1' })).toEqual({ ok: true });
+    expect(await listen(flooding, alice, 'one-more')).toEqual({ ok: true });
+    expect(await listen(rawSocket(), bob, 'l0')).toEqual({ ok: true });
+  });
+
+  it('refuses commits past the cap in flight at once, and answers the ones it took and another connection\'s', async () => {
+    // A payment lookup that waits holds every commit in flight until the test lets it answer.
+    let answerPayment: (facts: undefined) => void = () => {};
+    setPaymentRecords({ paymentOf: () => new Promise((resolve) => (answerPayment = resolve)) });
+    try {
+      const flooding = rawSocket();
+      const order = ['set', 'orders', 'flood-order', { userId: alice.uid, paymentGateway: 'razorpay', paymentReference: 'pay_flood', value: 100, currency: 'INR' }, false];
+      const held = commit(flooding, alice, order);
+      const sent = Array.from({ length: MAX_COMMITS_IN_FLIGHT + 8 }, (_, n) => commit(flooding, alice, ownInvite(alice, `flood-${n}`)));
+      const other = commit(rawSocket(), bob, ownInvite(bob, 'bob-during-flood'));
+      // The refusals come while the taken commits still wait.
+      const refused = await Promise.all(sent.slice(MAX_COMMITS_IN_FLIGHT - 1));
+      for (const answer of refused) expect(answer).toMatchObject({ ok: false, code: 'resource-exhausted', message: expect.stringContaining(`at most ${MAX_COMMITS_IN_FLIGHT} commits`) });
+      answerPayment(undefined);
+      expect(await held).toMatchObject({ ok: false, code: 'permission-denied' });
+      expect(await Promise.all(sent.slice(0, MAX_COMMITS_IN_FLIGHT - 1))).toEqual(Array(MAX_COMMITS_IN_FLIGHT - 1).fill({ ok: true }));
+      expect(await other).toEqual({ ok: true });
+      const refusedOne = await ask(rawSocket(), { op: 'get', token: alice.token, collection: 'videoInvites', id: `flood-${MAX_COMMITS_IN_FLIGHT}` });
+      expect(refusedOne).toMatchObject({ ok: true, doc: null });
+    } finally {
+      setPaymentRecords(undefined);
+    }
+  });
+});
+
+describe('the hosted limits on documents', () => {
+  const nested = (levels: number): unknown => (levels === 0 ? 'leaf' : { inner: nested(levels - 1) });
+  const idOf = (bytes: number, unit: string) => unit.repeat(bytes / Buffer.byteLength(unit));
+
+  it.each<[string, string, (uid: string) => unknown[]]>([
+    ['a document of 1 MiB and more', 'invalid-argument', (uid) => ['set', 'videoInvites', 'big', { userId: uid, isPublic: false, text: 'x'.repeat(1024 * 1024) }, false]],
+    ['a document just under 1 MiB', 'ok', (uid) => ['set', 'videoInvites', 'big', { userId: uid, isPublic: false, text: 'x'.repeat(1024 * 1024 - 200) }, false]],
+    ['an id of 1,501 bytes', 'invalid-argument', (uid) => ['set', 'videoInvites', idOf(1500, 'é') + 'x', { userId: uid, isPublic: false }, false]],
+    ['an id of 1,500 bytes (in two-byte letters)', 'ok', (uid) => ['set', 'videoInvites', idOf(1500, 'é'), { userId: uid, isPublic: false }, false]],
+    ['maps nested 21 levels deep', 'invalid-argument', (uid) => ['set', 'videoInvites', 'deep', { userId: uid, isPublic: false, deep: nested(21) }, false]],
+    ['maps nested 20 levels deep', 'ok', (uid) => ['set', 'videoInvites', 'deep', { userId: uid, isPublic: false, deep: nested(20) }, false]],
+    ['an update that makes a document too large', 'invalid-argument', () => ['update', 'videoInvites', 'big', [[['more'], 'y'.repeat(300)]]]],
+  ])('%s: %s', async (_, expected, write) => {
+    const socket = rawSocket();
+    const [, collection, id] = write(alice.uid) as [string, string, string];
+    const before = await ask(socket, { op: 'get', token: alice.token, collection, id });
+    const answer = await ask(socket, { op: 'commit', token: alice.token, writes: [write(alice.uid)] });
+    expect(answer.ok ? 'ok' : answer.code).toBe(expected);
+    if (expected !== 'ok') expect(await ask(socket, { op: 'get', token: alice.token, collection, id })).toEqual(before);
+  });
+
+  it('answers a request nested a thousand levels deep with a clear error', async () => {
+    const answer = await ask(rawSocket(), { op: 'commit', token: alice.token, writes: [['set', 'videoInvites', 'x', { userId: alice.uid, deep: nested(1000) }, false]] });
+    expect(answer).toMatchObject({ ok: false, code: 'invalid-argument', message: expect.stringContaining('20 levels') });
   });
 });

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { io } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FieldValue, Timestamp, type Database } from '../../src/platform/database';
-import { DB_EVENT, type Answer } from '../../src/platform/database/wire';
+import { DB_EVENT, MAX_COMMITS_IN_FLIGHT, MAX_LISTENERS_PER_CONNECTION, type Answer } from '../../src/platform/database/wire';
 import { openDurableStore } from './durableStore';
 import { startTestDataServices, type TestDataServices } from './testing';
 
@@ -102,6 +102,29 @@ describe('values and queries through the service', () => {
   });
 });
 
+describe("the app's client within the service's caps", () => {
+  it('waits its turn with commits past the cap instead of having them refused', async () => {
+    const count = MAX_COMMITS_IN_FLIGHT * 3;
+    await Promise.all(Array.from({ length: count }, (_, n) => phone.collection('videoInvites').doc(`many-${n}`).set({ userId: uid, isPublic: false, n })));
+    const stored = await laptop.collection('videoInvites').where('userId', '==', uid).get();
+    expect(stored.docs.filter((doc) => doc.id.startsWith('many-'))).toHaveLength(count);
+  });
+
+  it("hands a listener past the cap the service's error, and keeps the others live", async () => {
+    const client = services.client(token);
+    const seen = new Map<number, number>();
+    const stops = Array.from({ length: MAX_LISTENERS_PER_CONNECTION }, (_, n) =>
+      client.collection('users').doc(uid).onSnapshot(() => seen.set(n, (seen.get(n) ?? 0) + 1)),
+    );
+    await expect.poll(() => seen.size).toBe(MAX_LISTENERS_PER_CONNECTION);
+    const failure = await new Promise<Error>((resolve) => client.collection('users').doc(uid).onSnapshot(() => {}, resolve));
+    expect(failure).toMatchObject({ code: 'resource-exhausted', message: expect.stringContaining('end one first') });
+    await phone.collection('users').doc(uid).update({ counter: FieldValue.increment(1) });
+    await expect.poll(() => [...seen.values()].every((times) => times === 2)).toBe(true);
+    for (const stop of stops) stop();
+  });
+});
+
 describe('the write switch', () => {
   it('refuses writes with "unavailable" while it is on, keeps reads, and takes writes again after', async () => {
     const control = (body: unknown) =>
@@ -173,7 +196,10 @@ describe('the store on disk', () => {
     await durable.close();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const failing = durable.commit(durable.store.stage([{ kind: 'set', collection: 'items', id: 'kept', data: { a: 2 }, merge: false }]));
+    // Checked against the failing one before it was saved, this one cannot stand without it.
+    const builtOnIt = durable.commit(durable.store.stage([{ kind: 'update', collection: 'items', id: 'kept', data: [[['b'], 3]] }]));
     await expect(failing).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(builtOnIt).rejects.toMatchObject({ code: 'unavailable' });
     error.mockRestore();
     expect(durable.store.read('items', 'kept')).toEqual({ a: 1 });
     expect(existsSync(join(dir, 'log.jsonl'))).toBe(true);

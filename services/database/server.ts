@@ -5,10 +5,21 @@ import type { DocumentData } from '../../src/platform/database/types';
 import { checkSegment, type QuerySpec } from '../../src/platform/database/query';
 import { databaseError, fromJsonValue, getField, invalidArgument, isPlainObject, toJsonValue } from '../../src/platform/database/values';
 import { MAX_BATCH_WRITES, prepareSetData, prepareUpdateData, type Write } from '../../src/platform/database/writes';
-import { DB_EVENT, LISTEN_ERROR_EVENT, SNAPSHOT_EVENT, decodeSpec, type Answer, type Request } from '../../src/platform/database/wire';
+import {
+  DB_EVENT,
+  LISTEN_ERROR_EVENT,
+  MAX_COMMITS_IN_FLIGHT,
+  MAX_LISTENERS_PER_CONNECTION,
+  SNAPSHOT_EVENT,
+  decodeSpec,
+  type Answer,
+  type Request,
+} from '../../src/platform/database/wire';
 import { readJson, sendJson, type Router } from '../lib/http';
 import { stateSignature, type DocumentChange, type SeedData } from './engine';
 import { openDurableStore, type DurableStore } from './durableStore';
+import { FairQueue } from './fairQueue';
+import { ListenerPasses } from './listenerPasses';
 import { getPaymentRecords, type PaymentFacts } from './payments';
 import type { CatalogueReader } from './pricing';
 import { canRead, checkCommit, checkQuery, checkRead, paymentsToCheck, type Caller } from './rules';
@@ -49,6 +60,30 @@ export interface DatabaseService {
 }
 
 const MAX_REQUEST_BYTES = 10 * 1024 * 1024;
+/** Levels a request may nest: the stored limit of 20, the request's own levels and the markers of times and field values. */
+const MAX_WIRE_DEPTH = 36;
+
+/** How often at most a connection's listeners are brought up to date while commits keep coming. */
+const LISTENER_PASS_MS = 50;
+
+/** What one socket holds: its listeners, when they are brought up to date, and how many of its commits wait for an answer. */
+interface Connection {
+  listeners: Map<string, () => void>;
+  passes: ListenerPasses;
+  commitsInFlight: number;
+}
+
+/** The turn of the services' own writes among the connections'. */
+const SERVER_LANE = {};
+
+const exhausted = (message: string) => databaseError('resource-exhausted', message);
+
+/** True when `value` nests arrays and maps deeper than `max` (stops there, so a deep value cannot exhaust the stack). */
+function nestsDeeper(value: unknown, max: number): boolean {
+  if (value === null || typeof value !== 'object') return false;
+  if (max === 0) return true;
+  return Object.values(value).some((inner) => nestsDeeper(inner, max - 1));
+}
 
 const errorAnswer = (error: unknown): Answer => {
   const code = (error as { code?: unknown }).code;
@@ -86,14 +121,26 @@ function decodeWrite(raw: unknown): Write {
   throw invalidArgument(`Unknown write "${kind}"`);
 }
 
+function decodeCommit(request: Extract<Request, { op: 'commit' }>): { writes: Write[]; reads: Array<[string, string, string]> } {
+  if (!Array.isArray(request.writes)) throw invalidArgument('Malformed commit');
+  const writes = request.writes.map(decodeWrite);
+  const reads = Array.isArray(request.reads) ? request.reads : [];
+  if (!reads.every((read) => Array.isArray(read) && read.length === 3 && read.every((part) => typeof part === 'string'))) {
+    throw invalidArgument('Malformed transaction reads');
+  }
+  return { writes, reads };
+}
+
 export async function createDatabaseService(options: DatabaseServiceOptions): Promise<DatabaseService> {
   const durable = await openDurableStore({ dir: options.dir, seed: options.seed, compactAtBytes: options.compactAtBytes });
   const { store } = durable;
   const creditPacks = options.creditPacks ?? (() => builtInPacks);
   let refuseWritesUntil = 0;
   const io: SocketServer[] = [];
-  // Commits that name gateway payments wait for the verifier; the rest of a commit runs without a pause.
-  let commitChain: Promise<unknown> = Promise.resolve();
+  // One commit is checked and applied at a time, connections (and the services' own writes)
+  // taking turns. Commits that name gateway payments wait for the payment records; the rest of
+  // a commit runs without a pause.
+  const commits = new FairQueue<object>();
 
   /** The caller now, and whether the session it called with is still open (always, signed out). */
   const callerOf = async (token: unknown): Promise<Caller & { isOpen: () => boolean }> => {
@@ -122,7 +169,13 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
       .run({ collection: 'orders', filters: [{ field: 'paymentReference', op: '==', value: paymentReference }], orders: [] })
       .some((row) => row.id !== exceptId && row.data.paymentGateway === 'razorpay');
 
-  const commit = async (caller: Caller, writes: Write[], reads: Array<[string, string, string]>): Promise<void> => {
+  /**
+   * Checks and applies one commit in memory; the promise it gives back settles once the commit is
+   * on disk. Commits are checked one at a time, but the next one need not wait for the disk: the
+   * commits that arrive meanwhile share the next save, so a connection writing without a pause
+   * delays another's write by about one save, not by its whole queue.
+   */
+  const commit = async (caller: Caller, writes: Write[], reads: Array<[string, string, string]>): Promise<{ saved: Promise<void> }> => {
     if (Date.now() < refuseWritesUntil) throw databaseError('unavailable', 'The database is not taking writes right now; try again shortly');
     if (writes.length > MAX_BATCH_WRITES) throw invalidArgument(`A batch takes at most ${MAX_BATCH_WRITES} writes, got ${writes.length}`);
     const payments = new Map<string, PaymentFacts>();
@@ -142,26 +195,44 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
     }
     const changes: DocumentChange[] = store.stage(writes);
     checkCommit({ caller, changes, payments, paymentUsedElsewhere, catalogue });
-    await durable.commit(changes);
+    return { saved: durable.commit(changes) };
   };
 
-  const serverCommit = <T>(build: () => { writes: Write[]; result: T }): Promise<T> => {
-    const done = commitChain.then(async () => {
+  const serverCommit = async <T>(build: () => { writes: Write[]; result: T }): Promise<T> => {
+    const { saved, result } = await commits.run(SERVER_LANE, async () => {
       const { writes, result } = build();
-      if (writes.length > 0) await durable.commit(store.stage(writes));
-      return result;
+      return { saved: writes.length > 0 ? durable.commit(store.stage(writes)) : Promise.resolve(), result };
     });
-    commitChain = done.catch(() => {});
-    return done;
+    await saved;
+    return result;
   };
 
-  const handle = async (socket: Socket, listeners: Map<string, () => void>, request: Request): Promise<Answer> => {
+  const handle = async (socket: Socket, connection: Connection, request: Request): Promise<Answer> => {
     if (!isPlainObject(request) || typeof request.op !== 'string') throw invalidArgument('Malformed request');
+    if (nestsDeeper(request, MAX_WIRE_DEPTH)) throw invalidArgument('Maps and arrays nest at most 20 levels deep');
+    const { listeners } = connection;
     if (request.op === 'unlisten') {
       listeners.get(String(request.lid))?.();
       listeners.delete(String(request.lid));
       return { ok: true };
     }
+    if (request.op === 'commit') {
+      // Counted before anything waits, so a flood past the cap is refused at once.
+      if (connection.commitsInFlight >= MAX_COMMITS_IN_FLIGHT) {
+        throw exhausted(`A connection has at most ${MAX_COMMITS_IN_FLIGHT} commits waiting for an answer; wait for one to be answered`);
+      }
+      connection.commitsInFlight += 1;
+      try {
+        return await answer(socket, connection, request);
+      } finally {
+        connection.commitsInFlight -= 1;
+      }
+    }
+    return answer(socket, connection, request);
+  };
+
+  const answer = async (socket: Socket, connection: Connection, request: Exclude<Request, { op: 'unlisten' }>): Promise<Answer> => {
+    const { listeners } = connection;
     const caller = await callerOf(request.token);
     switch (request.op) {
       case 'get': {
@@ -177,26 +248,25 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
         return { ok: true, docs: queryRows(caller, spec) };
       }
       case 'commit': {
-        if (!Array.isArray(request.writes)) throw invalidArgument('Malformed commit');
-        const writes = request.writes.map(decodeWrite);
-        const reads = Array.isArray(request.reads) ? request.reads : [];
-        if (!reads.every((read) => Array.isArray(read) && read.length === 3 && read.every((part) => typeof part === 'string'))) {
-          throw invalidArgument('Malformed transaction reads');
-        }
-        const done = commitChain.then(() => commit(caller, writes, reads));
-        commitChain = done.catch(() => {});
-        await done;
+        const { writes, reads } = decodeCommit(request);
+        await (await commits.run(connection, () => commit(caller, writes, reads))).saved;
         return { ok: true };
       }
       case 'listen': {
         const lid = String(request.lid);
+        if (!listeners.has(lid) && listeners.size >= MAX_LISTENERS_PER_CONNECTION) {
+          throw exhausted(`A connection holds at most ${MAX_LISTENERS_PER_CONNECTION} listeners; end one first`);
+        }
         listeners.get(lid)?.();
         const target = request.target as { doc?: unknown; query?: unknown };
         let evaluate: () => unknown;
+        /** Whether a commit's changes can alter what the listener shows. */
+        let concerns: (changes: DocumentChange[]) => boolean;
         if (Array.isArray(target?.doc)) {
           const [collection, id] = target.doc as unknown[];
           checkSegment(collection, 'collection name');
           checkSegment(id, 'document id');
+          concerns = (changes) => changes.some((change) => change.collection === collection && change.id === id);
           evaluate = () => {
             const data = store.read(collection, id);
             checkRead(caller, collection, id, data);
@@ -205,11 +275,12 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
         } else {
           const spec = decodeSpec(target?.query);
           checkSegment(spec.collection, 'collection name');
+          concerns = (changes) => changes.some((change) => change.collection === spec.collection);
           evaluate = () => ({ docs: queryRows(caller, spec) });
         }
         const first = evaluate();
         let signature = JSON.stringify(first);
-        const check = () => {
+        const refresh = () => {
           let next: unknown;
           try {
             // A listener lives no longer than the session it was opened with (sign-out, expiry).
@@ -227,7 +298,13 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
           signature = text;
           socket.emit(SNAPSHOT_EVENT, { lid, ...(next as object) });
         };
-        const stop = store.listen(check);
+        const unsubscribe = store.listen((changes) => {
+          if (concerns(changes)) connection.passes.touch(refresh);
+        });
+        const stop = () => {
+          unsubscribe();
+          connection.passes.forget(refresh);
+        };
         listeners.set(lid, stop);
         // The first state follows the acknowledgement, as a listener hears it after subscribing.
         setImmediate(() => {
@@ -261,14 +338,15 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
       const socketServer = new SocketServer(server, { maxHttpBufferSize: MAX_REQUEST_BYTES, transports: ['websocket'], serveClient: false });
       io.push(socketServer);
       socketServer.on('connection', (socket) => {
-        const listeners = new Map<string, () => void>();
+        const connection: Connection = { listeners: new Map(), passes: new ListenerPasses(LISTENER_PASS_MS), commitsInFlight: 0 };
         socket.on(DB_EVENT, (request: Request, ack?: (answer: Answer) => void) => {
           if (typeof ack !== 'function') return;
-          handle(socket, listeners, request).then(ack, (error: unknown) => ack(errorAnswer(error)));
+          handle(socket, connection, request).then(ack, (error: unknown) => ack(errorAnswer(error)));
         });
         socket.on('disconnect', () => {
-          for (const stop of listeners.values()) stop();
-          listeners.clear();
+          for (const stop of connection.listeners.values()) stop();
+          connection.listeners.clear();
+          connection.passes.close();
         });
       });
     },

@@ -1,6 +1,6 @@
 import type { Direction, WhereOp } from './types';
 import { randomFrom } from '../random';
-import { compareStrings, getField, invalidArgument, normalizeValue, splitPath } from './values';
+import { compareStrings, getField, invalidArgument, normalizeValue, splitPath, utf8Length } from './values';
 import type { DocumentData } from './types';
 
 /** A query as both the client and the store see it. */
@@ -36,11 +36,15 @@ const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz01234
 
 export const autoId = (): string => randomFrom(AUTO_ID_CHARS, 20);
 
-/** A collection name or document id: non-empty, no "/", not "." or "..". */
+/** The hosted service's limit on a collection name or document id, in UTF-8 bytes. */
+export const MAX_SEGMENT_BYTES = 1500;
+
+/** A collection name or document id: non-empty, no "/", not "." or "..", at most 1,500 bytes. */
 export function checkSegment(segment: unknown, what: string): asserts segment is string {
   if (typeof segment !== 'string' || segment === '' || segment.includes('/') || segment === '.' || segment === '..') {
     throw invalidArgument(`Invalid ${what} ${JSON.stringify(segment)}`);
   }
+  if (utf8Length(segment) > MAX_SEGMENT_BYTES) throw invalidArgument(`A ${what} is at most ${MAX_SEGMENT_BYTES} bytes long`);
 }
 
 /** Adds a filter to `plan`, refusing what the hosted service refuses. */

@@ -20,6 +20,7 @@ import { cloneData, cloneValue, databaseError, fromJsonValue, getField, invalidA
 import { MAX_BATCH_WRITES, prepareSetData, prepareUpdateData, type Write } from './writes';
 import {
   DB_EVENT,
+  MAX_COMMITS_IN_FLIGHT,
   LISTEN_ERROR_EVENT,
   SNAPSHOT_EVENT,
   encodeSpec,
@@ -141,6 +142,7 @@ export function createRemoteDatabase(options: RemoteDatabaseOptions): RemoteData
       listeners.delete(message.lid);
       entry.onError(databaseError(message.code, message.message));
     });
+    socket.on('disconnect', () => failWaitingCommits());
     // After a reconnect the service knows none of our listeners: open them again.
     socket.io.on('reconnect', () => {
       for (const lid of listeners.keys()) void listen(lid);
@@ -167,9 +169,34 @@ export function createRemoteDatabase(options: RemoteDatabaseOptions): RemoteData
     };
   };
 
+  // Commits past the service's cap wait here, in order, for one in flight to be answered. When
+  // the connection drops they fail at once, as any call made offline does.
+  let commitsInFlight = 0;
+  const waitingCommits: Array<{ resolve: () => void; reject: (error: Error) => void }> = [];
+  const commitSlot = (): Promise<void> => {
+    if (commitsInFlight < MAX_COMMITS_IN_FLIGHT) {
+      commitsInFlight += 1;
+      return Promise.resolve();
+    }
+    return new Promise((resolve, reject) => waitingCommits.push({ resolve, reject }));
+  };
+  const releaseCommitSlot = () => {
+    const next = waitingCommits.shift();
+    if (next) next.resolve();
+    else commitsInFlight -= 1;
+  };
+  const failWaitingCommits = () => {
+    for (const waiting of waitingCommits.splice(0)) waiting.reject(databaseError('unavailable', 'The connection to the database service was lost'));
+  };
+
   const commit = async (writes: Write[], reads?: Array<[string, string, string]>): Promise<void> => {
     if (writes.length > MAX_BATCH_WRITES) throw invalidArgument(`A batch takes at most ${MAX_BATCH_WRITES} writes, got ${writes.length}`);
-    await call({ op: 'commit', token: await options.getToken(), writes: writes.map(encodeWrite), ...(reads ? { reads } : {}) });
+    await commitSlot();
+    try {
+      await call({ op: 'commit', token: await options.getToken(), writes: writes.map(encodeWrite), ...(reads ? { reads } : {}) });
+    } finally {
+      releaseCommitSlot();
+    }
   };
 
   class DocRef<T extends DocumentData> implements DocumentReference<T> {

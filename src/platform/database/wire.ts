@@ -12,6 +12,14 @@ export const DB_EVENT = 'db';
 export const SNAPSHOT_EVENT = 'db:snapshot';
 export const LISTEN_ERROR_EVENT = 'db:listen-error';
 
+/**
+ * What one connection may hold at once: the service refuses more ("resource-exhausted"), so
+ * that one client cannot slow every other. The app's client keeps its commits within the cap
+ * by queueing them.
+ */
+export const MAX_LISTENERS_PER_CONNECTION = 100;
+export const MAX_COMMITS_IN_FLIGHT = 32;
+
 export type WireDoc = [id: string, fields: unknown];
 export type ListenTarget = { doc: [collection: string, id: string] } | { query: unknown };
 
