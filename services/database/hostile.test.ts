@@ -2,7 +2,7 @@
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DB_EVENT, MAX_COMMITS_IN_FLIGHT, MAX_LISTENERS_PER_CONNECTION, type Answer } from '../../src/platform/database/wire';
-import { setPaymentRecords } from './payments';
+import { getPaymentRecords, setPaymentRecords } from './payments';
 import { canRead } from './rules';
 import { startTestDataServices, type TestDataServices } from './testing';
 
@@ -148,6 +148,7 @@ describe('one connection cannot take the service from the rest', () => {
   it('refuses commits past the cap in flight at once, and answers the ones it took and another connection\'s', async () => {
     // A payment lookup that waits holds every commit in flight until the test lets it answer.
     let answerPayment: (facts: undefined) => void = () => {};
+    const records = getPaymentRecords();
     setPaymentRecords({ paymentOf: () => new Promise((resolve) => (answerPayment = resolve)) });
     try {
       const flooding = rawSocket();
@@ -165,7 +166,7 @@ describe('one connection cannot take the service from the rest', () => {
       const refusedOne = await ask(rawSocket(), { op: 'get', token: alice.token, collection: 'videoInvites', id: `flood-${MAX_COMMITS_IN_FLIGHT}` });
       expect(refusedOne).toMatchObject({ ok: true, doc: null });
     } finally {
-      setPaymentRecords(undefined);
+      setPaymentRecords(records);
     }
   });
 });
