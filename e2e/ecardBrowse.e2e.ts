@@ -97,6 +97,58 @@ test.describe('e-card browsing', () => {
     }
   });
 
+  test('an administrator reaches a result’s actions by a held touch, a right click, and under iOS’s rules by a tap', async ({ browser }) => {
+    const customerContext = await browser.newContext();
+    const adminContext = await browser.newContext({ hasTouch: true });
+    try {
+      const session = await signedInAsNewCustomer(await customerContext.newPage());
+      await savedECard(session);
+      const admin = await adminContext.newPage();
+      await signedInAs(admin, 'demo-admin');
+      const findCard = async (address: string) => {
+        await admin.goto(address);
+        await admin.getByRole('button', { name: 'Search E-Card' }).click();
+        const search = admin.getByTestId('ImageInviteSearch-container');
+        await search.getByLabel('Search text').fill(session.account.uid);
+        await search.getByRole('button', { name: 'search' }).click();
+        await expect(cards(search)).toContainText('Ready');
+        return cards(search);
+      };
+      const actionsShown = async () => {
+        await expect(dialog(admin)).toContainText('Choose Actions');
+        // Still there once the gesture is over, and nothing in it was pressed by the finger's lift.
+        await expect(admin.getByTestId('Toast-container')).toHaveCount(0);
+        await expect(dialog(admin)).toContainText('Choose Actions');
+        await admin.mouse.click(5, 5);
+        await expect(dialog(admin)).toHaveCount(0);
+      };
+
+      const card = await findCard('/settings');
+      const box = await openButton(card).boundingBox();
+      if (!box) throw new Error('The result has no box');
+      const touch = await adminContext.newCDPSession(admin);
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      // The lift falls where the dialog's card or its backdrop now stands.
+      for (const held of [800, 2500]) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+        await expect(dialog(admin)).toContainText('Choose Actions');
+        await admin.waitForTimeout(held - 500);
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await actionsShown();
+      }
+      await openButton(card).click({ button: 'right' });
+      await actionsShown();
+
+      const underIos = await findCard('/settings?platform=ios');
+      await underIos.getByRole('button', { name: 'E-card actions' }).click();
+      await dialog(admin).getByRole('button', { name: 'create order' }).click();
+      await expect(admin.getByTestId('Toast-container')).toHaveText('Order created successfully');
+      await expect(underIos).toContainText('Purchased');
+    } finally {
+      await Promise.all([customerContext.close(), adminContext.close()]);
+    }
+  });
+
   test('the e-card list pages twenty at a time, and the feed’s row and the list open cards and the size picker', async ({ page }) => {
     await skipLanding(page);
     await page.goto('/');

@@ -1,5 +1,5 @@
-import { useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
 import type { AlertFunction, AlertOptions, PromptButton, PromptFunction, PromptOptions } from './types';
 
 export type { AlertButton, AlertButtonStyle, AlertFunction, AlertOptions, PromptButton, PromptFunction, PromptOptions } from './types';
@@ -75,8 +75,27 @@ export function AlertHost() {
   return <Dialog key={open.id} open={open} />;
 }
 
+/**
+ * Whether a press on the dialog is the person's: a pointer went down after the dialog opened,
+ * or no pointer made it (a key, assistive technology). A touch that opened the dialog by a long
+ * press ends in a click where the finger lifts, on whatever the dialog put there; that click must
+ * neither close the dialog nor press one of its buttons.
+ */
+function useDeliberatePress() {
+  const began = useRef(false);
+  useEffect(() => {
+    const begin = () => {
+      began.current = true;
+    };
+    window.addEventListener('pointerdown', begin, true);
+    return () => window.removeEventListener('pointerdown', begin, true);
+  }, []);
+  return (event: GestureResponderEvent) => began.current || (event.nativeEvent as unknown as MouseEvent).detail === 0;
+}
+
 function Dialog({ open }: { open: PendingAlert }) {
   const [value, setValue] = useState(open.input?.defaultValue ?? '');
+  const deliberate = useDeliberatePress();
 
   const press = (button: PromptButton) => {
     // Closed first, so that a button that raises another dialog sees it shown.
@@ -99,7 +118,9 @@ function Dialog({ open }: { open: PendingAlert }) {
           accessibilityLabel={open.options.cancelable ? 'Close' : undefined}
           tabIndex={open.options.cancelable ? 0 : -1}
           style={StyleSheet.absoluteFill}
-          onPress={dismiss}
+          onPress={(event) => {
+            if (deliberate(event)) dismiss();
+          }}
         />
         <View style={styles.card} testID="AlertDialog-container" accessibilityRole="alert">
           {open.title ? <Text style={styles.title}>{open.title}</Text> : null}
@@ -120,7 +141,9 @@ function Dialog({ open }: { open: PendingAlert }) {
               <Pressable
                 key={`${index}-${button.text ?? ''}`}
                 accessibilityRole="button"
-                onPress={() => press(button)}
+                      onPress={(event) => {
+                  if (deliberate(event)) press(button);
+                }}
                 style={styles.button}
               >
                 <Text

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { alert } from '../../platform/alert';
+import { isIOS } from '../../platform/os';
+import { secondaryPressProps } from '../../platform/pointer';
 import { logEvent } from '../analytics';
 import { useAuth } from '../auth/AuthProvider';
 import { useCurrency } from '../currency';
@@ -57,6 +59,7 @@ function ECardPreviewCard({ item, index, itemSpacing = 4, showActions = false, f
     });
   };
 
+  const hasLongPress = mode === 'search' || mode === 'draft' || (mode === 'catalogue' && isAdmin);
   const longPress = () => {
     if (mode === 'search') {
       // While a lookup or a write runs, the card takes no second order.
@@ -67,9 +70,21 @@ function ECardPreviewCard({ item, index, itemSpacing = 4, showActions = false, f
     }
   };
 
+  // Under iOS's rules there is no editor to open: the administrators' search then offers its
+  // actions on a tap, the only thing a result can do there.
+  const actionsOnTap = mode === 'search' && isIOS();
+
   return (
     <Animated.View testID="ECardPreview-container" style={[styles.card, { width: cardWidth, marginRight: itemSpacing, ...entryStyle }]} onLayout={onLayout}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Open e-card" onPress={open} onLongPress={longPress} delayLongPress={500}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={actionsOnTap ? 'E-card actions' : 'Open e-card'}
+        onPress={actionsOnTap ? longPress : open}
+        onLongPress={longPress}
+        delayLongPress={500}
+        // A right click is the mouse's long press; where a long press does nothing, the browser keeps its menu.
+        {...(hasLongPress ? secondaryPressProps(longPress) : {})}
+      >
         <ECardDeck thumbnails={thumbnailsOf(item)} width={deckWidth} height={deckHeight} />
       </Pressable>
       <View style={styles.footer}>

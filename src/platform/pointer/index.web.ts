@@ -1,0 +1,14 @@
+import type { SyntheticEvent } from 'react';
+
+/**
+ * Props that make a right click run `onSecondaryPress` in place of the browser's context menu:
+ * with a mouse it is the long press a phone's finger would make.
+ */
+export function secondaryPressProps(onSecondaryPress: () => void): { onContextMenu: (event: SyntheticEvent) => void } {
+  return {
+    onContextMenu: (event) => {
+      event.preventDefault();
+      onSecondaryPress();
+    },
+  };
+}
