@@ -14,6 +14,7 @@ const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts',
  * set). The update worker itself is a fixed file in `public/`, registered after start-up.
  */
 function overTheAirUpdates(): Plugin {
+  // The numbers in a release's name order it: the app takes only a newer one (VELMORA_RELEASE keeps that form).
   const release = process.env.VELMORA_RELEASE ?? `build-${Date.now()}`;
   return {
     name: 'velmora-over-the-air-updates',

@@ -20,7 +20,7 @@ function updateLog(page: Page): string[] {
   return lines;
 }
 
-async function publish(page: Page, body: Record<string, string> = {}): Promise<string> {
+async function publish(page: Page, body: Record<string, string | boolean> = {}): Promise<string> {
   const response = await page.request.post(`${services}/control/publish-build`, { data: body });
   expect(response.ok()).toBe(true);
   return ((await response.json()) as { version: string }).version;
@@ -72,6 +72,19 @@ test('a build whose file does not match its signed manifest is not installed and
   const first = await runningRelease(page);
   await expect.poll(() => log.join('\n')).toContain('/index.html does not match the signed release');
   expect(log).not.toContain('[updates] installing');
+  await expect(banner(page)).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('Home-container')).toBeVisible();
+  expect(await runningRelease(page)).toBe(first);
+});
+
+test('an older release, genuinely signed and replayed, is refused as a downgrade and raises no banner', async ({ page }) => {
+  const older = await publish(page, { backdate: true });
+  const log = updateLog(page);
+  await openFeed(page);
+  const first = await runningRelease(page);
+  await expect.poll(() => log.join('\n')).toContain(`The release ${older} is not newer than ${first}`);
+  expect(log).not.toContain('[updates] downloading');
   await expect(banner(page)).toHaveCount(0);
   await page.reload();
   await expect(page.getByTestId('Home-container')).toBeVisible();

@@ -87,7 +87,8 @@ export interface ReleasesOptions {
  * Over-the-air releases of the web app. `GET /releases/latest` answers the signed manifest of
  * the newest release (404 before the first), `GET /releases/<version>/<path>` its files.
  * `POST /control/publish-build` publishes the built app as a new release for trying, with
- * {"tamper": "/index.html"} one whose file does not match its signed manifest.
+ * {"tamper": "/index.html"} one whose file does not match its signed manifest, with
+ * {"backdate": true} a genuinely signed one older than any build (a replayed old release).
  */
 export function releasesModule({ dataDir, appDir = process.env.VELMORA_APP_DIST ?? 'dist', key = releasePrivateKey }: ReleasesOptions): CoreModule {
   const releasesDir = resolve(dataDir, 'releases');
@@ -104,11 +105,13 @@ export function releasesModule({ dataDir, appDir = process.env.VELMORA_APP_DIST 
       serveFile(join(releasesDir, version), rest, req, res);
     });
     router.on('POST', '/control/publish-build', async (req, res) => {
-      const body = await readJson<{ tamper?: unknown }>(req);
+      const body = await readJson<{ tamper?: unknown; backdate?: unknown }>(req);
       if (body.tamper !== undefined && typeof body.tamper !== 'string') throw Object.assign(new Error('"tamper" must be a file path'), { status: 400 });
+      if (body.backdate !== undefined && typeof body.backdate !== 'boolean') throw Object.assign(new Error('"backdate" must be true or false'), { status: 400 });
       if (!existsSync(join(appDir, 'index.html'))) throw Object.assign(new Error(`No built app in ${appDir}: run "npm run build" first`), { status: 409 });
       published += 1;
-      const version = `r${Date.now()}-${published}`;
+      // A version orders releases by the time they were made; a backdated one comes before every build.
+      const version = `r${body.backdate === true ? 0 : Date.now()}-${published}`;
       const manifest = publishRelease({ appDir, releasesDir, version, key: key(), tamper: body.tamper as string | undefined });
       sendJson(res, 200, { version, files: manifest.files.length });
     });

@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import { downloadRelease, verifyRelease, type SignedRelease } from './release';
+import { downloadRelease, isNewerRelease, verifyRelease, type SignedRelease } from './release';
 import type { UpdateService } from './types';
 import { log } from '../logger';
 
@@ -44,8 +44,13 @@ export const updates: UpdateService = {
       if (answer.status === 404) return onStatus('upToDate');
       if (!answer.ok) throw new Error(`The update service answered ${answer.status}`);
       const manifest = await verifyRelease((await answer.json()) as SignedRelease, settings.releasePublicKey);
-      if (manifest.version === runningRelease() || manifest.version === installed) {
+      const running = runningRelease() as string;
+      if (manifest.version === running || manifest.version === installed) {
         return onStatus(manifest.version === installed ? 'updated' : 'upToDate');
+      }
+      const newest = installed ?? running;
+      if (!isNewerRelease(manifest.version, newest)) {
+        throw new Error(`The release ${manifest.version} is not newer than ${newest}, so it is not installed`);
       }
       onStatus('downloading');
       const files = await downloadRelease({ manifest, baseUrl: settings.updatesUrl, fetch: (...args) => fetch(...args), onProgress });

@@ -62,6 +62,31 @@ export async function verifyRelease(signed: SignedRelease, publicKey: string, su
   return parseManifest(signed.manifest);
 }
 
+/**
+ * Where a release stands among the others: the numbers in its version, in turn (a build is
+ * `build-<time>`, a release published from it `r<time>-<count>`). Null when it names none.
+ */
+function releaseOrder(version: string): number[] | null {
+  const numbers = version.match(/\d+/g);
+  return numbers ? numbers.map(Number) : null;
+}
+
+/**
+ * True only when `candidate` comes after `current`: a release signed long ago and replayed
+ * must not take the place of a newer one. A version without an order is never newer.
+ */
+export function isNewerRelease(candidate: string, current: string): boolean {
+  const next = releaseOrder(candidate);
+  const now = releaseOrder(current);
+  if (!next || !now) return false;
+  for (let i = 0; i < Math.max(next.length, now.length); i += 1) {
+    const a = next[i] ?? -1;
+    const b = now[i] ?? -1;
+    if (a !== b) return a > b;
+  }
+  return false;
+}
+
 /** Fails unless the bytes are exactly the file the manifest names. */
 export async function checkFile(file: ReleaseFile, bytes: ArrayBuffer, subtle: SubtleCrypto = crypto.subtle): Promise<void> {
   if (bytes.byteLength !== file.size || toHex(await subtle.digest('SHA-256', bytes)) !== file.sha256) {
