@@ -58,6 +58,22 @@ test.describe('home feed', () => {
     await expectAccessible(page, 'template screen with its recommendations');
   });
 
+  test('"Watch Video" plays the demo clip, whose frame loads it as the app’s own page would', async ({ page }) => {
+    await openSignedIn(page, 'demo-user');
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /CORS|blocked/i.test(message.text())) refused.push(message.text());
+    });
+    await page.getByRole('button', { name: 'Watch Video' }).click();
+    const sheet = page.getByTestId('WebViewModal-container');
+    await expect(sheet).toBeVisible();
+    const player = sheet.frameLocator('iframe').locator('video');
+    // The clip's pictures arrived: the browser knows its length and can show a frame.
+    await expect.poll(() => player.evaluate((video: HTMLVideoElement) => video.readyState >= 2 && video.duration > 0 && video.error === null)).toBe(true);
+    expect(refused).toEqual([]);
+    await page.screenshot({ path: 'test-results/watch-video.png' });
+  });
+
   test('a seller sees the credits left and prices in credits', async ({ page }) => {
     await openSignedIn(page, 'demo-seller');
     await expect(page.getByTestId('FeedHeaderTitle-container')).toContainText('CREDITS LEFT - 42');

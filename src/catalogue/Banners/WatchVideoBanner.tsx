@@ -3,7 +3,7 @@ import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { WatchVideoPicture } from '../../assets/images/watchVideoPicture';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { settings } from '../../config/settings';
-import { isLoadableAddress } from '../../platform/webview';
+import { inlinePagesFramePlayers, isLoadableAddress } from '../../platform/webview';
 import { VideoIcon } from '../../shell/kit/icons';
 import { WebViewModal } from '../../shell/kit/WebViewModal';
 import { makeStyles } from '../../shell/theme';
@@ -36,7 +36,8 @@ export function WatchVideoBanner() {
   const demo = config.demoURL ?? '';
   if (!demo) return null;
   // Only an address the web view may load is framed; any other shows the modal's error view.
-  const html = address && isLoadableAddress(address, settings.trustedHttpOrigins) ? demoVideoPage(address, width, height) : undefined;
+  const framed = address !== '' && inlinePagesFramePlayers && isLoadableAddress(address, settings.trustedHttpOrigins);
+  const html = framed ? demoVideoPage(address, width, height) : undefined;
   return (
     <View testID="WatchVideoBanner-container" style={{ padding: 10 }}>
       <View style={styles.card}>

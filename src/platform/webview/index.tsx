@@ -7,6 +7,9 @@ import type { WebViewProps } from './types';
 export { isLoadableAddress, isOwnPage } from './policy';
 export type { WebViewMessageEvent, WebViewProps, WebViewSource } from './types';
 
+/** An inline page of the phone's web view may frame a player page of another origin. */
+export const inlinePagesFramePlayers = true;
+
 // An inline page starts at "about:blank"; everything else must be an address the policy allows.
 const mayNavigate = ({ url }: WebViewNavigation) => url === 'about:blank' || url.startsWith('data:') || isLoadableAddress(url, settings.trustedHttpOrigins);
 

@@ -7,6 +7,13 @@ import type { WebViewProps } from './types';
 export { isLoadableAddress, isOwnPage } from './policy';
 export type { WebViewMessageEvent, WebViewProps, WebViewSource } from './types';
 
+/**
+ * In the browser an inline page runs sandboxed, in an origin of its own ("null"), and so does
+ * every frame inside it: a clip or a player framed there has its requests refused. The browser's
+ * own frame is a player already, so a player's address is framed directly instead.
+ */
+export const inlinePagesFramePlayers = false;
+
 const ENVELOPE = '__velmoraWebView';
 
 // Gives an own page what a phone web view gives it: `window.ReactNativeWebView.postMessage`,
