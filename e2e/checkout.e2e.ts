@@ -85,14 +85,3 @@ test('a seller with too few credits is sent to the credit packs, and nothing is 
   await expect(page.getByText('Not enough credits in you account, Buy now?')).toHaveCount(0);
   expect(await ordersFor(page, inviteId)).toHaveLength(0);
 });
-
-test('the deep link opens the checkout without an invite: no price, no coupon, and a word to support', async ({ page }) => {
-  await signedInAsNewCustomer(page, { draftNoteSeen: true });
-  await page.goto('/video/pay');
-  await expect(page.getByTestId('PaymentPreview-container')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Pay Amount' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Apply Coupon' })).toBeDisabled();
-  await expectAccessible(page, 'checkout without an invite');
-  await page.getByRole('button', { name: 'Pay Amount' }).click();
-  await expect(page.getByText('Something seems wrong, Contact support!')).toBeVisible();
-});

@@ -161,10 +161,10 @@ test('a bought invite downloads with rising progress to the share screen, where 
 
   // Private now: the other account can no longer open it.
   await stranger.reload();
-  await expect(stranger.getByTestId('ErrorHandler-container')).toBeVisible();
+  await expect(stranger.getByTestId('NotAvailable-container').filter({ visible: true })).toContainText('You do not have access to this.');
   await expect(stranger.getByTestId('VideoInviteDetails-container')).toHaveCount(0);
   await stranger.screenshot({ path: 'test-results/video-invite-private-stranger.png' });
-  await expectAccessible(stranger, 'error view');
+  await expectAccessible(stranger, 'not-available view');
   await strangerContext.close();
 
   // Edit opens the form with the job's data.
