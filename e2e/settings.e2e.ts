@@ -57,10 +57,19 @@ test.describe('the settings menu', () => {
     await page.goBack();
     await expect(menu(page)).toBeVisible();
 
-    // The built-in privacy address is empty: the sheet says it cannot load.
-    await page.getByRole('button', { name: 'Privacy Policy' }).click();
-    await expect(page.getByText('Failed to fetch, Please try later')).toBeVisible();
-    await expectAccessible(page, 'web page sheet that could not load');
+    // The local run serves pages of its own for the two addresses of the configuration.
+    for (const [entry, heading] of [
+      ['Privacy Policy', 'Privacy Policy'],
+      ['Refunds & Cancellations', 'Refunds & Cancellations'],
+    ]) {
+      await page.getByRole('button', { name: entry }).click();
+      const sheet = page.getByTestId('WebViewModal-container');
+      await expect(sheet.frameLocator('iframe').getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+      await expect(page.getByText('Failed to fetch, Please try later')).toHaveCount(0);
+      await expectAccessible(page, `${entry} sheet`);
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      await expect(sheet).toHaveCount(0);
+    }
   });
 
   test('opens Help with its own language switch and the contact entry last', async ({ page }) => {

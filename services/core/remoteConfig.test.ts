@@ -38,6 +38,20 @@ describe('remote-configuration stand-in', () => {
     expect(JSON.stringify(body)).not.toContain('{{');
   });
 
+  it('names pages of its own for privacy and refunds, and serves them', async () => {
+    const base = await start();
+    const body = (await (await fetch(`${base}/remote-config`)).json()) as Record<string, string>;
+    const { config } = parseRemoteValues((key) => body[key]);
+    for (const [address, heading] of [
+      [config.privacyPolicyUrl, 'Privacy Policy'],
+      [config.refundsUrl, 'Refunds &amp; Cancellations'],
+    ]) {
+      const page = await fetch(`${base}${new URL(address).pathname}`);
+      expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(await page.text()).toContain(`<h1>${heading}</h1>`);
+    }
+  });
+
   it('serves a text of the file as it stands, so a malformed value can be staged', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'remote-config-'));
     const dataFile = join(dir, 'values.json');

@@ -13,10 +13,12 @@ export interface RemoteConfigModuleOptions {
   dataFile?: string;
   /** Starts answering (true) or failing with 503 (false); VELMORA_REMOTE_CONFIG=off starts it failing. */
   enabled?: boolean;
-  /** Values put in for the `{{renderUrl}}`, `{{renderSocketUrl}}` and `{{renderApiKey}}` marks of the demo file. */
+  /** Values put in for the `{{renderUrl}}`, `{{renderSocketUrl}}`, `{{renderApiKey}}` and `{{servicesUrl}}` marks of the demo file. */
   renderUrl?: string;
   renderSocketUrl?: string;
   renderApiKey?: string;
+  /** Base of these services, where the local run's own pages (privacy, refunds) are. */
+  servicesUrl?: string;
 }
 
 const switchBody = z
@@ -43,6 +45,7 @@ export function remoteConfigModule(options: RemoteConfigModuleOptions = {}): Cor
     '{{renderUrl}}': options.renderUrl ?? `${renderBase}/api/v1`,
     '{{renderSocketUrl}}': options.renderSocketUrl ?? renderBase,
     '{{renderApiKey}}': options.renderApiKey ?? localServices.renderApiKey,
+    '{{servicesUrl}}': options.servicesUrl ?? localUrl(Number(process.env.VELMORA_SERVICES_PORT ?? localServices.servicesPort)),
   };
   const fillMarks = (text: string): string =>
     Object.entries(marks).reduce((current, [mark, value]) => current.replaceAll(mark, value), text);
