@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { resolve } from 'node:path';
 import { benchDatabaseFlood } from './databaseFlood';
 import { benchEcard } from './ecard';
-import { benchFeedFirstRow } from './feed';
+import { benchFeedFirstRow, benchFeedReturning } from './feed';
 import { benchJoinInvites } from './joinInvites';
 import type { BenchRow } from './lib';
 import { benchRenderLoad } from './renderLoad';
@@ -11,6 +11,8 @@ export interface BenchContext {
   browser: Browser;
   appUrl: string;
   bareMs: number;
+  /** The bare page opened a second time in the same browser. */
+  warmBareMs: number;
   runs: number;
 }
 
@@ -25,6 +27,13 @@ export async function runExtraBenchmarks(_context: BenchContext): Promise<BenchR
   rows.push({ name: `feed's first row shown (median of ${_context.runs})`, ours: feed.shownMs, baseline: _context.bareMs, unit: 'ms', target: 2.5 });
   // What the row waited for, each as the moment it was over: the causes of a slow row.
   for (const [wait, ms] of Object.entries(feed.waits)) rows.push({ name: `  feed waits: ${wait} at`, ours: ms, baseline: _context.bareMs, unit: 'ms' });
+  rows.push({
+    name: `returning visit, feed's first row (vs warm bare page, median of ${_context.runs})`,
+    ours: await benchFeedReturning(_context.browser, _context.appUrl, _context.runs),
+    baseline: _context.warmBareMs,
+    unit: 'ms',
+    target: 1.5,
+  });
   rows.push(...(await benchRenderLoad()));
   rows.push(...(await benchDatabaseFlood()));
   rows.push(...(await benchEcard(_context.browser, resolve(import.meta.dirname, '..'))));

@@ -8,6 +8,7 @@
 import type { Browser } from 'playwright-core';
 import { localServices, localUrl } from '../src/config/localServices';
 import { signInByPhone } from '../services/database/testing';
+import { storageKeys } from '../src/config/storageKeys';
 import { median, openUntilShown, watchForSelector } from './lib';
 
 const firstRowCard = '[data-testid="VideoTemplatesByCategory-container"] [data-testid="VideoTemplateCard-container"]';
@@ -55,17 +56,23 @@ const watchWaitsScript = `(() => {
   };
 })();`;
 
-export async function benchFeedFirstRow(browser: Browser, appUrl: string, runs: number): Promise<FeedFirstRow> {
-  // The demo customer's session, as the app stores it after signing in at the sign-in service.
+/** The demo customer's session, as the app stores it after signing in at the sign-in service. */
+async function demoSession(): Promise<string> {
   const signedIn = await signInByPhone(localUrl(localServices.servicesPort), '+919800000001');
-  const session = JSON.stringify({ token: signedIn.token, expiresAt: Date.now() + 30 * 60 * 1000, account: signedIn.account });
+  return JSON.stringify({ token: signedIn.token, expiresAt: Date.now() + 30 * 60 * 1000, account: signedIn.account });
+}
+
+/** Passed as text: the runner's transpiler would wrap a function with helpers the page lacks. */
+const keepSession = (session: string) => `localStorage.setItem(${JSON.stringify(storageKeys.authSession)}, ${JSON.stringify(session)});`;
+
+export async function benchFeedFirstRow(browser: Browser, appUrl: string, runs: number): Promise<FeedFirstRow> {
+  const session = await demoSession();
   const samples: number[] = [];
   const waitSamples: Record<FeedWait, number[]> = Object.fromEntries(waits.map((wait) => [wait, []])) as unknown as Record<FeedWait, number[]>;
   for (let i = 0; i < runs; i += 1) {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
-    // Passed as text: the runner's transpiler would wrap a function with helpers the page lacks.
-    await page.addInitScript(`localStorage.setItem('velmora.auth.session', ${JSON.stringify(session)});`);
+    await page.addInitScript(keepSession(session));
     await page.addInitScript(watchForSelector(firstRowCard));
     await page.addInitScript(watchWaitsScript);
     samples.push(await openUntilShown(page, `${appUrl}/`));
@@ -77,4 +84,25 @@ export async function benchFeedFirstRow(browser: Browser, appUrl: string, runs: 
     shownMs: median(samples),
     waits: Object.fromEntries(waits.map((wait) => [wait, waitSamples[wait].length ? median(waitSamples[wait]) : Number.NaN])) as Record<FeedWait, number>,
   };
+}
+
+/**
+ * A returning visit: the same person opens the app again in the same browser, whose cache holds
+ * the app's files and whose store holds the last visit's catalogue. Each run's first visit waits
+ * until that catalogue is stored; the second opening is the one measured.
+ */
+export async function benchFeedReturning(browser: Browser, appUrl: string, runs: number): Promise<number> {
+  const session = await demoSession();
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    await page.addInitScript(keepSession(session));
+    await page.addInitScript(watchForSelector(firstRowCard));
+    await openUntilShown(page, `${appUrl}/`);
+    await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, storageKeys.queryCache);
+    samples.push(await openUntilShown(page, `${appUrl}/`));
+    await context.close();
+  }
+  return median(samples);
 }

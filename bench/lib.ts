@@ -42,7 +42,9 @@ export function serveStatic(dir: string): Promise<{ url: string; server: Server 
     let file = normalize(join(dir, path));
     if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) file = join(dir, 'index.html');
     const type = extname(file) === '.js' ? 'text/javascript' : extname(file) === '.html' ? 'text/html' : 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type });
+    // As a host serves a built app: the hashed files are kept for good, the page is asked for anew.
+    const caching = file.startsWith(join(dir, 'assets') + sep) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': caching });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) =>
@@ -99,6 +101,23 @@ export async function timeToSelector(browser: Browser, url: string, selector: st
     const context = await browser.newContext();
     const page = await context.newPage();
     await page.addInitScript(watchForSelector(selector));
+    samples.push(await openUntilShown(page, url));
+    await context.close();
+  }
+  return median(samples);
+}
+
+/**
+ * As `timeToSelector`, for a returning visit: each run's context opens the page once (filling its
+ * cache), then the measured second opening follows in the same page.
+ */
+export async function timeToSelectorWarm(browser: Browser, url: string, selector: string, runs: number): Promise<number> {
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.addInitScript(watchForSelector(selector));
+    await openUntilShown(page, url);
     samples.push(await openUntilShown(page, url));
     await context.close();
   }

@@ -2,13 +2,17 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { startServices } from '../services/index';
-import { allScriptBytes, initialScriptBytes, launchBrowser, printRows, serveStatic, timeToSelector, type BenchRow } from './lib';
+import { benchLandingUsable } from './landing';
+import { allScriptBytes, initialScriptBytes, launchBrowser, printRows, serveStatic, timeToSelector, timeToSelectorWarm, type BenchRow } from './lib';
 
 const root = resolve(import.meta.dirname, '..');
 const out = resolve(root, 'bench/out');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-/** What the app shows once its first route is open. */
-const appReadySelector = '[data-testid$="-container"]:not([data-testid="App-gate"])';
+/**
+ * The first thing a signed-out first visit draws: the landing's picture, drawn before the app's
+ * code is in and answering no touch yet.
+ */
+const firstFrameSelector = '[data-testid$="-container"]:not([data-testid="App-gate"])';
 
 /** Builds a page with the app's own Vite config, so both sides get the same bundler settings. */
 function build(pageRoot: string, outDir: string): void {
@@ -36,9 +40,17 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const bareMs = await timeToSelector(browser, `${bare.url}/`, '[data-testid="bare-ready"]', runs);
-    rows.push({ name: `first route shown (median of ${runs})`, ours: await timeToSelector(browser, `${app.url}/`, appReadySelector, runs), baseline: bareMs, unit: 'ms', target: 1.6 });
+    const warmBareMs = await timeToSelectorWarm(browser, `${bare.url}/`, '[data-testid="bare-ready"]', runs);
+    rows.push({
+      name: `landing's first frame drawn, not yet touchable (median of ${runs})`,
+      ours: await timeToSelector(browser, `${app.url}/`, firstFrameSelector, runs),
+      baseline: bareMs,
+      unit: 'ms',
+      target: 1.6,
+    });
+    rows.push({ name: `landing usable: first tap on Get Started handled (median of ${runs})`, ours: await benchLandingUsable(browser, app.url, runs), baseline: bareMs, unit: 'ms', target: 2 });
     const extra = await import('./extra');
-    rows.push(...(await extra.runExtraBenchmarks({ browser, appUrl: app.url, bareMs, runs })));
+    rows.push(...(await extra.runExtraBenchmarks({ browser, appUrl: app.url, bareMs, warmBareMs, runs })));
   } finally {
     await browser.close();
     app.server.close();
