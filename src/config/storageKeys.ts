@@ -24,6 +24,8 @@ export interface StoredValues {
   firstOpen: 'true';
   /** JSON: the e-card drafts, newest last. */
   draftedECards: string;
+  /** JSON: the last visit's catalogue answers, with the time they were kept and their version. */
+  queryCache: string;
   /** JSON: the local sign-in stand-in's session (its accounts and the current one). */
   'velmora.auth.session': string;
   /** JSON: purchases whose completion is not done yet, by id, each naming its buyer; kept through Logout. */
@@ -44,6 +46,7 @@ export const storageKeys = {
   userRatedOnStore: 'userRatedOnStore',
   firstOpen: 'firstOpen',
   draftedECards: 'draftedECards',
+  queryCache: 'queryCache',
   authSession: 'velmora.auth.session',
   pendingPurchases: 'pendingPurchases',
 } as const satisfies Record<string, StorageKey>;

@@ -8,6 +8,7 @@ import { remoteConfig } from '../platform/remoteConfig';
 import { startingWindowMetrics } from '../platform/safeArea';
 import { ToastHost } from '../platform/toast';
 import { AuthProvider } from './auth/AuthProvider';
+import { appQueryClient } from './query/appQueryClient';
 import { QueryProvider } from './query/QueryProvider';
 import { SnackBarProvider } from './snackBar';
 import { ThemeProvider } from './theme/ThemeProvider';
@@ -32,7 +33,7 @@ export function AppRoot({ start }: { start?: AppStart }) {
     <CodePushProvider>
       <RemoteConfigProvider service={remoteConfig} loaded={start?.config}>
         <APIProvider>
-          <QueryProvider>
+          <QueryProvider client={appQueryClient}>
             <FeedPrefetch />
             <ThemeProvider storedTheme={start?.storedTheme}>
               <SafeAreaProvider initialMetrics={windowMetrics}>

@@ -2,6 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useAPI } from '../APIProvider';
 import type { API } from '../createApi';
 import { toError } from '../errors';
+import { keptAcrossVisits } from './keptAcrossVisits';
 import type { PremiumVideoTemplate } from '../resources/premiumVideoTemplate';
 import type { VideoTemplate } from '../resources/videoTemplate';
 
@@ -77,6 +78,7 @@ export function templateRowQuery(api: API, kind: TemplateKind, categoryId: strin
       }
     }),
     enabled: kind === 'custom' || Boolean(categoryId),
+    meta: keptAcrossVisits,
   });
 }
 

@@ -10,7 +10,8 @@ import { fixedCategories, openingRows } from './fixedCategories';
 /**
  * Asks for the feed's first template rows as soon as the configuration is in, while the
  * navigators and the feed are still being drawn; the rows then find their answers in the cache.
- * Catalogue reads need no account, so this does not wait for the session either.
+ * Catalogue reads need no account, so this does not wait for the session either. Rows kept from
+ * the last visit are asked for again too.
  */
 export function FeedPrefetch() {
   const queryClient = useQueryClient();
@@ -26,7 +27,9 @@ export function FeedPrefetch() {
     for (const key of openingRows(isIOS())) {
       const { id = '', featuredVideoTemplates = [] } = categories[key];
       const query = templateRowQuery(api, 'automated', id, featuredVideoTemplates, logRowFailure);
-      if (!queryClient.getQueryState(query.queryKey)) void queryClient.prefetchQuery(query);
+      // A row kept from the last visit is shown as it was and asked for again all the same.
+      const state = queryClient.getQueryState(query.queryKey);
+      if (!state || state.isInvalidated) void queryClient.prefetchQuery(query);
     }
   }
   return null;

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useAPI } from '../../api/APIProvider';
 import { asQuery } from '../../api/queries/catalogue';
+import { keptAcrossVisits } from '../../api/queries/keptAcrossVisits';
 import type { ImageTemplate, ImageTemplateFilter } from '../../api/resources/imageTemplate';
 import type { Cursor, Page } from '../../api/resources/records';
 
@@ -19,8 +20,9 @@ export function useImageTemplateRow(filter: 'free' | 'paid') {
   return useQuery({
     queryKey: imageTemplateKeys.row(filter),
     queryFn: asQuery(async () => (await ImageTemplate.getAllWithPagination(false, false, ROW_SIZE, filter)).data),
-    // The row asks once; only its retry asks again.
+    // The row asks once; only its retry asks again (and a visit that shows the kept row).
     staleTime: Infinity,
+    meta: keptAcrossVisits,
   });
 }
 

@@ -1,0 +1,79 @@
+import { QueryClient } from '@tanstack/react-query';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { keptAcrossVisits } from '../../api/queries/keptAcrossVisits';
+import { storageKeys } from '../../config/storageKeys';
+import { isPlainJson, keepQueries, KEPT_QUERIES_MAX_AGE_MS, KEPT_QUERIES_VERSION, restoreKeptQueries } from './keptQueries';
+
+const row = [{ id: 'vt-1', title: 'Royal wedding', price: [{ versionId: 'v1', value: 499 }] }];
+
+/** A visit that read a kept row, a row of the person's own and a kept answer holding a date. */
+async function firstVisit(): Promise<void> {
+  vi.useFakeTimers();
+  const client = new QueryClient();
+  const stop = keepQueries(client);
+  await client.fetchQuery({ queryKey: ['templateRow', 'automated', 'wedding', []], queryFn: async () => row, meta: keptAcrossVisits });
+  await client.fetchQuery({ queryKey: ['videoInvites', 'demo-user'], queryFn: async () => [{ id: 'mine' }] });
+  await client.fetchQuery({ queryKey: ['categories'], queryFn: async () => [{ id: 'c', at: new Date(0) }], meta: keptAcrossVisits });
+  // The write waits a moment for further changes.
+  await vi.advanceTimersByTimeAsync(2000);
+  vi.useRealTimers();
+  await vi.waitFor(() => expect(localStorage.getItem(storageKeys.queryCache)).not.toBeNull());
+  stop();
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('the catalogue kept across visits', () => {
+  it('brings back only the kept, plain answers, shown at once and marked to be asked for again', async () => {
+    await firstVisit();
+    const next = new QueryClient();
+    await restoreKeptQueries(next);
+
+    const kept = next.getQueryState(['templateRow', 'automated', 'wedding', []]);
+    expect(next.getQueryData(['templateRow', 'automated', 'wedding', []])).toEqual(row);
+    expect(kept?.isInvalidated).toBe(true);
+    expect(next.getQueryData(['videoInvites', 'demo-user'])).toBeUndefined();
+    // A date would come back as text: that answer is not kept at all.
+    expect(next.getQueryData(['categories'])).toBeUndefined();
+
+    // Read again, the restored row is fetched anew even where the reader never counts it stale.
+    const queryFn = vi.fn(async () => [...row, { id: 'vt-2' }]);
+    await next.fetchQuery({ queryKey: ['templateRow', 'automated', 'wedding', []], queryFn, staleTime: Infinity });
+    expect(queryFn).toHaveBeenCalledOnce();
+  });
+
+  it('writes a burst of changes once, a moment after the first', async () => {
+    vi.useFakeTimers();
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    const client = new QueryClient();
+    const stop = keepQueries(client);
+    await Promise.all(['a', 'b', 'c'].map((id) => client.fetchQuery({ queryKey: ['templateRow', id], queryFn: async () => [{ id }], meta: keptAcrossVisits })));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(setItem.mock.calls.filter(([key]) => key === storageKeys.queryCache)).toHaveLength(1);
+    stop();
+    setItem.mockRestore();
+  });
+
+  const stored = (timestamp: number, buster: string) =>
+    JSON.stringify({ timestamp, buster, clientState: { mutations: [], queries: [{ queryKey: ['categories'], queryHash: '["categories"]', state: { data: [{ id: 'c' }], status: 'success', dataUpdatedAt: timestamp } }] } });
+  it.each([
+    ['written by a build with another version', () => stored(Date.now(), `${KEPT_QUERIES_VERSION}-old`)],
+    ['older than the longest age', () => stored(Date.now() - KEPT_QUERIES_MAX_AGE_MS - 1000, KEPT_QUERIES_VERSION)],
+    ['not JSON', () => '{"timestamp": 1, "buster"'],
+  ])('drops a cache %s, and the start goes on without it', async (_case, text) => {
+    localStorage.setItem(storageKeys.queryCache, text());
+    const next = new QueryClient();
+    await expect(restoreKeptQueries(next)).resolves.toBeUndefined();
+    expect(next.getQueryData(['categories'])).toBeUndefined();
+    expect(localStorage.getItem(storageKeys.queryCache)).toBeNull();
+  });
+
+  it.each([
+    [{ a: [1, 'b', true, null, { c: undefined }] }, true],
+    [{ at: new Date(0) }, false],
+    [[Number.NaN], false],
+    [{ nested: { map: new Map() } }, false],
+  ])('counts %j as plain JSON: %s', (value, plain) => {
+    expect(isPlainJson(value)).toBe(plain);
+  });
+});

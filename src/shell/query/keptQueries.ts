@@ -1,0 +1,94 @@
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/query-persist-client-core';
+import type { Query, QueryClient } from '@tanstack/react-query';
+import '../../api/queries/keptAcrossVisits';
+import { storageKeys } from '../../config/storageKeys';
+import { keyValue } from '../../platform/keyValue';
+import { log } from '../../platform/logger';
+
+/**
+ * The version of the kept answers' shapes. A change to what a kept query answers raises it, so
+ * that a cache written by an earlier build is dropped rather than read as the new shape.
+ */
+export const KEPT_QUERIES_VERSION = '1';
+
+/** A cache older than this is dropped: the catalogue it shows would be too far behind. */
+export const KEPT_QUERIES_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+
+/** Saves wait this long after a change, so a start's burst of answers is written once. */
+const SAVE_DELAY_MS = 1000;
+
+/**
+ * Only what stays the same through JSON is kept: a record holding a class instance (a date,
+ * a database timestamp) would come back as a plain object and is not kept at all.
+ */
+export function isPlainJson(value: unknown): boolean {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (Array.isArray(value)) return value.every(isPlainJson);
+  if (typeof value !== 'object') return false;
+  const prototype = Object.getPrototypeOf(value) as unknown;
+  if (prototype !== Object.prototype && prototype !== null) return false;
+  return Object.values(value as Record<string, unknown>).every((entry) => entry === undefined || isPlainJson(entry));
+}
+
+const isKept = (query: Query): boolean =>
+  query.meta?.keptAcrossVisits === true && query.state.status === 'success' && isPlainJson(query.state.data);
+
+const persister = createAsyncStoragePersister({ storage: keyValue, key: storageKeys.queryCache, throttleTime: 0 });
+
+/** The hashes of the queries the last restore brought back. */
+function restoring(restored: Set<string>): typeof persister {
+  return {
+    ...persister,
+    restoreClient: async () => {
+      const kept = await persister.restoreClient();
+      for (const query of kept?.clientState.queries ?? []) restored.add(query.queryHash);
+      return kept;
+    },
+  };
+}
+
+/**
+ * Puts the last visit's kept answers into `client` (nothing when the cache is missing, too old,
+ * of another version or unreadable) and marks them as out of date, so that each is shown at
+ * once and asked for again as soon as something reads it. Never fails: a start without the
+ * cache is an ordinary first visit.
+ */
+export async function restoreKeptQueries(client: QueryClient): Promise<void> {
+  const restored = new Set<string>();
+  try {
+    await persistQueryClientRestore({ queryClient: client, persister: restoring(restored), maxAge: KEPT_QUERIES_MAX_AGE_MS, buster: KEPT_QUERIES_VERSION });
+  } catch (error) {
+    log.warn('The kept catalogue could not be read', (error as Error)?.message);
+    return;
+  }
+  // Only what came back here: an answer the app fetched meanwhile is no older than it says.
+  await client.invalidateQueries({ predicate: (query) => restored.has(query.queryHash), refetchType: 'none' });
+}
+
+/**
+ * Writes the kept answers whenever one of them changes (a moment later, once for a burst of
+ * changes). Returns the function that stops it.
+ */
+export function keepQueries(client: QueryClient): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const save = () => {
+    timer = undefined;
+    persistQueryClientSave({
+      queryClient: client,
+      persister,
+      buster: KEPT_QUERIES_VERSION,
+      dehydrateOptions: { shouldDehydrateQuery: isKept, shouldDehydrateMutation: () => false },
+    }).catch((error: unknown) => log.warn('The catalogue could not be kept', (error as Error)?.message));
+  };
+  const unsubscribe = client.getQueryCache().subscribe((event) => {
+    if (event.type !== 'added' && event.type !== 'removed' && event.type !== 'updated') return;
+    if (event.query.meta?.keptAcrossVisits !== true) return;
+    timer ??= setTimeout(save, SAVE_DELAY_MS);
+  });
+  return () => {
+    unsubscribe();
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
