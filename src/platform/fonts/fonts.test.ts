@@ -32,4 +32,25 @@ describe('registerFonts', () => {
     expect(faces.filter(({ range }) => range === '0900-097F').every(({ file }) => /noto-sans-devanagari/.test(file))).toBe(true);
     expect(faces.find(({ family }) => family === 'OpenSans-SemiBold')?.file).toMatch(/open-sans-latin-600/);
   });
+
+  const rangeOf = (rule: string) =>
+    (/unicode-range: ([^;]+);/.exec(rule)?.[1] ?? '').split(',').map((part) => {
+      const [from, to = from] = part.trim().replace('U+', '').split('-');
+      return [parseInt(from, 16), parseInt(to, 16)] as const;
+    });
+  const fetchedFor = (text: string) => {
+    registerFonts();
+    const rules = (document.getElementById('velmora-fonts')?.textContent ?? '').split('\n');
+    const points = [...text].map((character) => character.codePointAt(0) ?? 0);
+    return rules.filter((rule) => rangeOf(rule).some(([from, to]) => points.some((point) => point >= from && point <= to))).map((rule) => /url\('([^']+)'\)/.exec(rule)?.[1] ?? '');
+  };
+
+  it.each([
+    ['an English price with an emoji', 'Royal Wedding ₹ 499 – Book now 👨‍👩‍👧', false],
+    ['a Hindi line', 'शादी का निमंत्रण ₹ 499', true],
+  ])('fetches the Devanagari files only for Devanagari text: %s', (_case, text, devanagari) => {
+    const files = fetchedFor(text);
+    expect(files.some((file) => /noto-sans-devanagari/.test(file))).toBe(devanagari);
+    expect(files.some((file) => /poppins-latin/.test(file))).toBe(true);
+  });
 });

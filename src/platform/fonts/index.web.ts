@@ -12,10 +12,13 @@ import poppins700 from '@fontsource/poppins/files/poppins-latin-700-normal.woff2
 
 const STYLE_ID = 'velmora-fonts';
 
-// The packages' own subsets: Latin (with the general punctuation), and Devanagari with the rupee sign.
+// The Latin subset of the packages (with the general punctuation), and of their Devanagari subset
+// the Devanagari blocks alone. The browser fetches a face once a text holds a character of its
+// range: the package's range also holds the rupee sign (on every price), the zero-width joiners
+// (in emoji) and the dotted circle, which would fetch the Devanagari files for English readers.
 const LATIN =
   'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
-const DEVANAGARI = 'U+0900-097F,U+1CD0-1CF9,U+200C-200D,U+20A8,U+20B9,U+20F0,U+25CC,U+A830-A839,U+A8E0-A8FF,U+11B00-11B09';
+const DEVANAGARI = 'U+0900-097F,U+1CD0-1CF9,U+A830-A839,U+A8E0-A8FF,U+11B00-11B09';
 
 const face = (family: string, weight: number, file: string, range: string): string =>
   `@font-face { font-family: '${family}'; font-style: normal; font-weight: ${weight}; font-display: swap; ` +
