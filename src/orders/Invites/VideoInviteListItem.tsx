@@ -93,9 +93,12 @@ export function VideoInviteListItem({
     if (order.error) log.info('Could not check the order of invite', id, order.error);
   }, [order.error, id]);
 
-  const pillText = isCheckingOrder ? 'loading...' : getTextFromState(isBought ? PURCHASED_STATE : state, progress);
-  const pillColour = getColorFromState(isCheckingOrder ? 'created' : isBought ? PURCHASED_STATE : state, Colors);
-  const reportedState = isBought ? PURCHASED_STATE : state.toLowerCase();
+  // A bought video that is rendered again (edited after the purchase) is not there to watch
+  // until that render ends: the row shows the render and waits, as any unfinished row does.
+  const showsBought = isBought && isFinished;
+  const pillText = isCheckingOrder ? 'loading...' : getTextFromState(showsBought ? PURCHASED_STATE : state, progress);
+  const pillColour = getColorFromState(isCheckingOrder ? 'created' : showsBought ? PURCHASED_STATE : state, Colors);
+  const reportedState = showsBought ? PURCHASED_STATE : state.toLowerCase();
 
   return (
     // Help stands beside the row's button, not inside it; the row is named by what it shows.

@@ -272,13 +272,23 @@ describe('My Videos', () => {
     await waitFor(() => expect(pillOf('Royal Wedding')).toBe('Purchased'));
     expect(within(row('Royal Wedding')).getByTestId('Ribbon-container')).toHaveTextContent('Purchased');
 
-    // Later messages do not take the mark away, and a tap opens it as bought.
+    // An edit after the purchase renders the video again: the row shows that render, still
+    // bought, and a tap waits for it rather than opening the old file.
     await socketConnected();
     emit({ id: 'job-ready', state: 'render:dorender', progress: 40 });
-    // Messages are taken in order: once a later one shows, the one before has been applied too.
-    emit({ id: 'job-queued', state: 'render:dorender', progress: 41 });
-    await waitFor(() => expect(pillOf('Floral Wedding')).toBe('Progress 41%'));
-    expect(pillOf('Royal Wedding')).toBe('Purchased');
+    await waitFor(() => expect(pillOf('Royal Wedding')).toBe('Progress 40%'));
+    expect(within(row('Royal Wedding')).getByTestId('Ribbon-container')).toHaveTextContent('Purchased');
+    fireEvent.click(row('Royal Wedding'));
+    const waiting = await screen.findByTestId('InviteStatusModal-container');
+    expect(waiting).toHaveTextContent('We are making your video');
+    expect(screen.queryByText(/invite .*inv-ready/)).not.toBeInTheDocument();
+
+    emit({ id: 'job-ready', state: 'finished', progress: 100 });
+    await waitFor(() => expect(pillOf('Royal Wedding')).toBe('Purchased'));
+    await waitFor(() => {
+      endFade(waiting);
+      expect(screen.queryByText('We are making your video')).not.toBeInTheDocument();
+    });
     fireEvent.click(row('Royal Wedding'));
     await screen.findByText(/invite .*inv-ready/);
     expect(getAnalyticsRecord().analytics.events.at(-1)?.params).toMatchObject({ isPurchased: 'true' });
