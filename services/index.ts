@@ -11,6 +11,7 @@ import { setPaymentRecords } from './database/payments';
 import { checkoutModule } from './checkout/module';
 import { pdfModule } from './core/pdf';
 import { pushModule } from './push/push';
+import { savedPushTokensIn } from './push/savedPushTokens';
 import { releasesModule } from './updates/releases';
 
 /** Starts every local stand-in of the cloud services in this one process. */
@@ -28,7 +29,7 @@ export async function startServices(): Promise<RunningServer[]> {
     remoteConfigModule(),
     geolocationModule(),
     pdfModule(),
-    pushModule({ sessionOf: data.sessionOf }),
+    pushModule({ sessionOf: data.sessionOf, savedTokens: savedPushTokensIn(data.database) }),
     releasesModule({ dataDir }),
     payments.register,
     checkout.register,

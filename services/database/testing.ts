@@ -6,11 +6,13 @@ import { startCoreService } from '../core/server';
 import type { RunningServer } from '../lib/http';
 import { checkoutModule, type CheckoutModule } from '../checkout/module';
 import { paymentsModule, type PaymentsModule } from '../payments/module';
+import { pushModule } from '../push/push';
+import { savedPushTokensIn } from '../push/savedPushTokens';
 import { startDataServices, type DataServices } from './module';
 import { setPaymentRecords } from './payments';
 
 /**
- * The sign-in and database services on a free port over a fresh data folder, for Node tests
+ * The sign-in, database and push services on a free port over a fresh data folder, for Node tests
  * that talk to them as the app does: over HTTP and the real database client.
  */
 export interface TestDataServices {
@@ -59,7 +61,8 @@ export async function startTestDataServices(options: TestDataServicesOptions = {
     options.checkout === false
       ? undefined
       : checkoutModule({ database: data.database, payments, sessionOf: data.sessionOf, now: options.now, intentLifetimeMs: options.intentLifetimeMs });
-  const core: RunningServer = await startCoreService(0, [...data.modules, payments.register, ...(checkout ? [checkout.register] : [])]);
+  const push = pushModule({ sessionOf: data.sessionOf, savedTokens: savedPushTokensIn(data.database) });
+  const core: RunningServer = await startCoreService(0, [...data.modules, payments.register, push, ...(checkout ? [checkout.register] : [])]);
   data.attach(core.server);
   const clients: RemoteDatabase[] = [];
   return {

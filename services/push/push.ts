@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { readJson, sendJson, type Router } from '../lib/http';
 import type { CoreModule } from '../core/server';
+import type { SavedPushTokens } from './savedPushTokens';
 
 /** A push message as the open app receives it. */
 export interface PushMessage {
@@ -78,6 +79,15 @@ export function createPushService() {
       for (const stream of device.streams) stream.end();
       devices.delete(token);
     },
+    /**
+     * Whether a token saved for `uid` still reaches one of that user's devices: it is held by a
+     * device that is not tied to another user (a device that has just registered is tied to
+     * nobody yet). A deleted token, or one from before the service restarted, reaches nobody.
+     */
+    reachesUser(token: string, uid: string): boolean {
+      const device = devices.get(token);
+      return device !== undefined && (device.uid === undefined || device.uid === uid);
+    },
     bindUser(token: string, uid: string | undefined): void {
       if (uid !== undefined && !UID.test(uid)) throw error(400, '"uid" must be a user id');
       deviceOf(token).uid = uid;
@@ -117,10 +127,12 @@ export interface PushModuleOptions {
   /** Checks the caller's sign-in: a token is tied only to the user whose session asks. */
   sessionOf: SessionOf;
   service?: PushService;
+  /** The tokens saved in the users' documents: a device tied to a user takes that user's stale ones off. */
+  savedTokens?: SavedPushTokens;
 }
 
 /** The push stand-in's routes on the core service. */
-export function pushModule({ sessionOf, service = createPushService() }: PushModuleOptions): CoreModule {
+export function pushModule({ sessionOf, service = createPushService(), savedTokens }: PushModuleOptions): CoreModule {
   let sent = 0;
   return (router: Router) => {
     router.on('POST', '/push/devices', (_req, res) => sendJson(res, 201, { token: service.register() }));
@@ -146,6 +158,11 @@ export function pushModule({ sessionOf, service = createPushService() }: PushMod
       if (!session) throw error(401, 'Sign in to receive your pushes');
       if (session.uid !== body.uid) throw error(403, 'A device can be tied only to its own signed-in user');
       service.bindUser(token, body.uid);
+      // Every sign-in on a new browser saves a new token; those that reach nobody any more go.
+      const uid = body.uid;
+      await savedTokens
+        ?.prune(uid, (saved) => saved !== token && !service.reachesUser(saved, uid))
+        .catch((failure: unknown) => console.warn('[push] stale tokens could not be taken off:', (failure as Error)?.message));
       sendJson(res, 200, { bound: true });
     });
     router.on('DELETE', '/push/devices/:token/user', (_req, res, { token }) => {
