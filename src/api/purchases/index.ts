@@ -23,3 +23,4 @@ export {
   ECARD_PURCHASE_EVENT,
   type ECardSale,
 } from './ecardPurchase';
+export { checkoutFailureKind, notPricedText, type CheckoutFailureKind } from './failure';

@@ -104,5 +104,4 @@ export class PaymentRefundedError extends Error {
 }
 
 /** What the user is told of a refunded payment, on every screen. */
-export const refundedText = (error: PaymentRefundedError): string =>
-  `Your payment could not be used for this purchase (${error.message}) and has been refunded in full.`;
+export const refundedText = (reason: string): string => `Your payment could not be used for this purchase (${reason}) and has been refunded in full.`;

@@ -9,6 +9,8 @@ export interface AdvanceActionsProps {
   /** The template's price text; a free template has no advance note. */
   priceText: string;
   advance: Advance;
+  /** Paid already: the button sends the reference to the team instead of opening a checkout. */
+  isPaid: boolean;
   isPaying: boolean;
   onPay: () => void;
   onHelp: () => void;
@@ -22,7 +24,7 @@ const useStyles = makeStyles((_theme, Colors) => ({
 }));
 
 /** The note on how much is paid in advance, the pay button and the WhatsApp help button. */
-export function AdvanceActions({ priceText, advance, isPaying, onPay, onHelp }: AdvanceActionsProps) {
+export function AdvanceActions({ priceText, advance, isPaid, isPaying, onPay, onHelp }: AdvanceActionsProps) {
   const styles = useStyles();
   const { Colors } = useTheme();
   const { t } = useLocalization();
@@ -32,7 +34,7 @@ export function AdvanceActions({ priceText, advance, isPaying, onPay, onHelp }: 
 
       <View style={styles.buttons}>
         <BigButton
-          title={`Pay ${advance.text} in Advance`}
+          title={isPaid ? 'Advance Paid: Send Details on WhatsApp' : `Pay ${advance.text} in Advance`}
           forceWidth={false}
           color={Colors.greenText}
           style={styles.pay}

@@ -182,6 +182,26 @@ describe('the designer template screen', () => {
     expect(await fakes.deps.pending.list()).toEqual([]);
   });
 
+  it('stays paid after the payment and at every later opening: the reference shown, the button sends it, no second checkout', async () => {
+    setUp();
+    const first = show({ videoTemplate: palace, videoTemplateId: 'pvt-palace' });
+    fireEvent.click(await payButton());
+    await waitFor(() => expect(fakes.links).toHaveLength(1));
+    expect(await screen.findByTestId('AdvanceReceipt-container')).toHaveTextContent('pay_1');
+    fireEvent.click(await screen.findByRole('button', { name: 'Advance Paid: Send Details on WhatsApp' }));
+    await waitFor(() => expect(fakes.links).toHaveLength(2));
+    expect(handOffText(fakes.links[1])).toContain('Payment reference - pay_1\n');
+    first.unmount();
+
+    // Opened again later (the stored order alone says it is paid).
+    show({ videoTemplate: palace, videoTemplateId: 'pvt-palace' });
+    expect(await screen.findByTestId('AdvanceReceipt-container')).toHaveTextContent('pay_1');
+    fireEvent.click(await screen.findByRole('button', { name: 'Advance Paid: Send Details on WhatsApp' }));
+    await waitFor(() => expect(fakes.links).toHaveLength(3));
+    expect(fakes.checkouts).toHaveLength(1);
+    expect(await orders()).toHaveLength(1);
+  });
+
   it('keeps the payment reference on screen when WhatsApp cannot be opened', async () => {
     setUp();
     show({ videoTemplate: palace, videoTemplateId: 'pvt-palace' });

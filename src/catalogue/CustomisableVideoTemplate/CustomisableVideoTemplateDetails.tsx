@@ -35,7 +35,7 @@ export function CustomisableVideoTemplateDetails({ videoTemplate, isRefreshing, 
 
   const title = String(videoTemplate.title ?? '');
   const support = useWhatsAppSupport(title);
-  const { receipt, isPaying, handleMakeVideo } = useAdvanceCheckout({ videoTemplate, title, advance, priceText: texts.price, support });
+  const { receipt, isPaid, isPaying, handleMakeVideo } = useAdvanceCheckout({ videoTemplate, title, advance, priceText: texts.price, support });
 
   return (
     <ScrollView
@@ -51,7 +51,7 @@ export function CustomisableVideoTemplateDetails({ videoTemplate, isRefreshing, 
 
       <DesignerPriceHeader title={title} texts={texts} />
 
-      <AdvanceActions priceText={texts.price} advance={advance} isPaying={isPaying} onPay={handleMakeVideo} onHelp={support.handleHelpPress} />
+      <AdvanceActions priceText={texts.price} advance={advance} isPaid={isPaid} isPaying={isPaying} onPay={handleMakeVideo} onHelp={support.handleHelpPress} />
 
       {receipt ? <AdvanceReceipt receipt={receipt} whatsapp={support.whatsapp} /> : null}
 

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { PurchaseStepError } from '../../api/purchases';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAPI } from '../../api/APIProvider';
+import { checkoutFailureKind, notPricedText, PurchaseStepError, refundedText } from '../../api/purchases';
 import type { PremiumVideoTemplate } from '../../api/resources/premiumVideoTemplate';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { settings } from '../../config/settings';
@@ -15,12 +17,14 @@ import type { Advance } from './advance';
 import { advanceCheckoutOptions, PaymentNotConfirmedError, type AdvanceSale } from './advancePurchase';
 import { handOffUrl } from './handOff';
 import { useAdvancePayment } from './useAdvancePayment';
+import { usePurchaseDeps } from '../../shell/purchases/purchaseDeps';
 import type { WhatsAppSupport } from './useWhatsAppSupport';
 
 type Navigation = NavigationProp<HomeStackParamList & RootStackParamList>;
 
 export const NO_GATEWAY_KEY_TEXT = 'Something went wrong, try again after restarting the app!';
 export const NOT_CONFIRMED_TEXT = 'Payment Confirmation Not Received, Contact Support for futher Assistance';
+export const ADVANCE_ALREADY_PAID_TEXT = 'This advance is already paid. Send its reference to our team on WhatsApp.';
 export const ORDER_PENDING_TEXT =
   'Your advance was paid, but its order could not be saved yet. It will be saved the next time you open the app.';
 
@@ -28,6 +32,25 @@ export const ORDER_PENDING_TEXT =
 export interface Receipt {
   paymentReference: string;
   advanceText: string;
+}
+
+/** The paid advance of a template: the payment reference of its order, or of its completion still pending. */
+export const advancePaidKey = (uid: string | undefined, templateId: string | undefined) => ['advancePaid', uid, templateId] as const;
+
+/** Whether the signed-in user paid this template's advance already, and under which reference. */
+function usePaidAdvance(uid: string | undefined, templateId: string | undefined) {
+  const api = useAPI();
+  const deps = usePurchaseDeps();
+  return useQuery({
+    queryKey: advancePaidKey(uid, templateId),
+    enabled: Boolean(uid && templateId),
+    queryFn: async (): Promise<string | null> => {
+      const pending = (await deps.pending.list(uid)).find((purchase) => purchase.order?.productId === templateId);
+      if (pending) return pending.order.paymentReference;
+      const order = (await api.Order.getByUser(uid as string)).find((candidate) => candidate.productId === templateId);
+      return order ? String(order.paymentReference ?? '') : null;
+    },
+  });
 }
 
 export interface AdvanceCheckoutInput {
@@ -50,7 +73,13 @@ export function useAdvanceCheckout({ videoTemplate, title, advance, priceText, s
   const { showSnackBar } = useSnackBar();
   const navigation = useNavigation<Navigation>();
   const payment = useAdvancePayment();
-  const [receipt, setReceipt] = useState<Receipt | null>(null);
+  const queryClient = useQueryClient();
+  const paidAdvance = usePaidAdvance(user?.uid, videoTemplate.id);
+  const [shownReceipt, setReceipt] = useState<Receipt | null>(null);
+  // A paid advance stays paid on the page, whenever it was paid: its reference, and no second checkout.
+  const paidReference = typeof paidAdvance.data === 'string' ? paidAdvance.data : null;
+  const receipt = shownReceipt ?? (paidReference !== null ? { paymentReference: paidReference, advanceText: advance.text } : null);
+  const refreshPaid = () => void queryClient.invalidateQueries({ queryKey: advancePaidKey(user?.uid, videoTemplate.id) });
 
   const { whatsapp, openWhatsApp, noWhatsApp, handleHelpPress } = support;
 
@@ -64,19 +93,32 @@ export function useAdvanceCheckout({ videoTemplate, title, advance, priceText, s
       showSnackBar({ text: NOT_CONFIRMED_TEXT, buttonText: 'Contact Support', onPress: handleHelpPress });
       return;
     }
-    if (error instanceof PurchaseStepError) {
+    const failure = checkoutFailureKind(error);
+    if (error instanceof PurchaseStepError && (failure.kind === 'order-pending' || failure.kind === 'product-pending')) {
       // The money was taken: the reference stays on screen and goes to support with the hand-off.
       setReceipt({ paymentReference: error.paymentReference, advanceText: advance.text });
+      refreshPaid();
       alert('Message', ORDER_PENDING_TEXT, [{ text: 'Whatsapp', onPress: () => handOff(payer, error.paymentReference) }, { text: 'OK' }]);
       return;
     }
-    showSnackBar({ text: checkoutFailureText(error) });
+    if (failure.kind === 'already-purchased') {
+      refreshPaid();
+      showSnackBar({ text: ADVANCE_ALREADY_PAID_TEXT });
+      return;
+    }
+    if (failure.kind === 'refunded') return alert('Message', refundedText(failure.reason));
+    if (failure.kind === 'not-priced') return showSnackBar({ text: notPricedText(failure.code) });
+    showSnackBar({ text: checkoutFailureText(failure.kind === 'gateway' ? failure.failure : error) });
   };
 
   const payAdvance = (payer: User) => {
     if (!payer.uid) return;
     if (!advance.isDue) {
       handOff(payer, '');
+      return;
+    }
+    if (payer.uid === user?.uid && receipt) {
+      handOff(payer, receipt.paymentReference);
       return;
     }
     const key = config?.razorpayKey ?? settings.razorpayKey;
@@ -89,7 +131,11 @@ export function useAdvanceCheckout({ videoTemplate, title, advance, priceText, s
     payment.mutate(
       { sale, options },
       {
-        onSuccess: (purchase) => handOff(payer, purchase.order.paymentReference),
+        onSuccess: (purchase) => {
+          setReceipt({ paymentReference: purchase.order.paymentReference, advanceText: advance.text });
+          refreshPaid();
+          handOff(payer, purchase.order.paymentReference);
+        },
         onError: (error) => handleFailure(error, payer),
       },
     );
@@ -103,5 +149,5 @@ export function useAdvanceCheckout({ videoTemplate, title, advance, priceText, s
     navigation.navigate('authStack', { screen: 'auth', params: { isInside: true, signInRequest: requestSignIn({ onComplete: (signedIn: User) => payAdvance(signedIn) }) } });
   };
 
-  return { receipt, isPaying: payment.isPending, handleMakeVideo };
+  return { receipt, isPaid: receipt !== null, isPaying: payment.isPending || paidAdvance.isFetching, handleMakeVideo };
 }

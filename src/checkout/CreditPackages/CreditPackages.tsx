@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { PurchaseStepError } from '../../api/purchases';
+import { checkoutFailureKind, notPricedText, PurchaseStepError, refundedText } from '../../api/purchases';
 import type { VendorPackage } from '../../config/config';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { settings } from '../../config/settings';
@@ -74,15 +74,19 @@ export function CreditPackages() {
   const openLink = (url: string) => linking.openURL(url).catch(() => undefined);
 
   const handleFailure = (error: unknown) => {
+    const failure = checkoutFailureKind(error);
     // Only a failure after the payment says it was paid; anything before it (the gateway's
-    // answer, a checkout that did not open) was not.
-    if (error instanceof PurchaseStepError) {
-      alert('Message', ORDER_FAILED_TEXT, [{ text: 'Whatsapp', onPress: () => void openLink(packOrderFailureLink(whatsapp, user, error.message, error.paymentReference)) }], {
+    // answer, a checkout the services would not price) was not.
+    if (failure.kind === 'order-pending' || failure.kind === 'product-pending') {
+      const reference = error instanceof PurchaseStepError ? error.paymentReference : '';
+      alert('Message', ORDER_FAILED_TEXT, [{ text: 'Whatsapp', onPress: () => void openLink(packOrderFailureLink(whatsapp, user, failure.message, reference)) }], {
         cancelable: false,
       });
       return;
     }
-    showSnackBar({ text: checkoutFailureText(error) });
+    if (failure.kind === 'refunded') return alert('Message', refundedText(failure.reason));
+    if (failure.kind === 'not-priced') return showSnackBar({ text: notPricedText(failure.code) });
+    showSnackBar({ text: checkoutFailureText(failure.kind === 'gateway' ? failure.failure : error) });
   };
 
   const buyPackage = (pack: VendorPackage) => {

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { clearAlerts } from '../../platform/alert';
 import type { API } from '../../api/createApi';
 import { createDeliverer, createPendingStore, type PurchaseFlowDeps } from '../../api/purchases';
 import { Timestamp } from '../../platform/database';
@@ -8,6 +9,7 @@ import { freshDatabase, testApi } from '../../test/database';
 import { renderStack } from '../../test/renderWithProviders';
 import { DELIVERY_PENDING_TEXT, PaymentPreview } from './PaymentPreview';
 import { fakeCheckout } from '../../test/fakeCheckout';
+import { CheckoutRefusedError, type CheckoutService } from '../../platform/payments/checkoutService';
 
 const fakes = vi.hoisted(() => ({
   api: undefined as unknown as API,
@@ -31,9 +33,19 @@ const invite = {
   videoTemplate: { price: [{ versionId: 'v1', value: 349, creditValue: 4 }] },
 };
 
+const deviceStore = () => {
+  const values = new Map<string, string>();
+  return { getItem: async (key: string) => values.get(key) ?? null, setItem: async (key: string, value: string) => void values.set(key, value) };
+};
+
 type Answer = () => Promise<{ razorpay_payment_id: string; razorpay_signature: string }>;
 
-function setUp({ answer = async () => ({ razorpay_payment_id: 'pay_1', razorpay_signature: 's' }), refuseOrders = false, failDelivery = false }: { answer?: Answer; refuseOrders?: boolean; failDelivery?: boolean } = {}) {
+function setUp({
+  answer = async () => ({ razorpay_payment_id: 'pay_1', razorpay_signature: 's' }),
+  refuseOrders = false,
+  failDelivery = false,
+  checkout = fakeCheckout({ video: { value: 349 } }),
+}: { answer?: Answer; refuseOrders?: boolean; failDelivery?: boolean; checkout?: CheckoutService } = {}) {
   const db = freshDatabase({
     users: { u1: { usedCoupons: [] } },
     coupons: { 'cp-all': { code: 'all500', type: 'flat', value: 500, isAvailable: true, isHidden: false, expiresAt: inAYear() } },
@@ -45,7 +57,8 @@ function setUp({ answer = async () => ({ razorpay_payment_id: 'pay_1', razorpay_
   const refused = () => Promise.reject(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }));
   fakes.deps = {
     db: refuseOrders ? { ...db, batch: () => Object.assign(db.batch(), { commit: refused }) } : db,
-    pending: createPendingStore(),
+    // Each case's own device: a purchase an earlier case left pending is not this one's.
+    pending: createPendingStore(deviceStore()),
     deliver: failDelivery ? () => Promise.reject(new Error('render service unreachable')) : createDeliverer({ VideoInvite: { ...fakes.api.VideoInvite, get: async () => ({ zaptorJob: { renderPrefs: { settingsTemplate: 'full' }, actions: {} } }) as never } }),
     gateway: {
       open: (options: CheckoutOptions) => {
@@ -54,7 +67,7 @@ function setUp({ answer = async () => ({ razorpay_payment_id: 'pay_1', razorpay_
       },
     },
     isOrderExist: (uid, productId) => fakes.api.Order.isOrderExist(uid, productId),
-    checkout: fakeCheckout({ video: { value: 349 } }),
+    checkout,
   };
 }
 
@@ -69,6 +82,9 @@ const pay = async () => {
   await waitFor(() => expect(button).toBeEnabled());
   fireEvent.click(button);
 };
+
+// An alert a case left open would hide the next case's behind it.
+afterEach(() => act(() => clearAlerts()));
 
 describe('the video checkout', () => {
   it('opens the gateway with the amount in sub-units and the payer named', async () => {
@@ -120,5 +136,29 @@ describe('the video checkout', () => {
     await waitFor(async () => expect(await orders()).toEqual([expect.objectContaining({ value: 0, couponId: 'cp-all', couponCode: 'all500' })]));
     expect(fakes.opened).toHaveLength(0);
     expect((await fakes.db.collection('users').doc('u1').get()).data()?.usedCoupons).toEqual(['cp-all']);
+  });
+
+  it.each([
+    [
+      'a coupon the services no longer accept (used up in another tab)',
+      { intent: () => Promise.reject(new CheckoutRefusedError('coupon', 'This coupon cannot be used on this purchase')) },
+      'This coupon cannot be used on this purchase any more. Remove it and try again.',
+      0,
+    ],
+    [
+      'a capture the services gave back (the invite was deleted meanwhile)',
+      { settlementOf: async () => ({ state: 'refunded' as const, reason: 'The product is no longer available' }) },
+      'Your payment could not be used for this purchase (The product is no longer available) and has been refunded in full.',
+      1,
+    ],
+  ])('says so in its own words for %s, and keeps nothing pending', async (_case, overrides, text, opened) => {
+    setUp({ refuseOrders: true, checkout: { ...fakeCheckout({ video: { value: 349 } }), ...overrides } });
+    show();
+    await pay();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(fakes.opened).toHaveLength(opened);
+    expect(screen.queryByText(/failed to create order/)).not.toBeInTheDocument();
+    expect(await fakes.deps.pending.list()).toEqual([]);
+    expect(await orders()).toHaveLength(0);
   });
 });

@@ -5,16 +5,16 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { format } from 'date-fns';
 import type { CouponChoice } from '../../api/couponRules';
 import { PaymentMethodsPicture } from '../../assets/images/paymentMethods';
-import { PurchaseStepError } from '../../api/purchases';
+import { checkoutFailureKind, notPricedText, refundedText } from '../../api/purchases';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { settings } from '../../config/settings';
 import { alert } from '../../platform/alert';
 import { linking } from '../../platform/linking';
-import { isCheckoutFailure } from '../../platform/payments';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { CouponBox } from '../../shell/coupons/CouponBox';
 import { gatewayAmount, useCurrency } from '../../shell/currency';
 import { checkoutFailureText } from '../../shell/purchases/checkoutFailureText';
+import { NOT_TAKEN_TEXT } from '../../shell/purchases/checkoutTexts';
 import { BigButton } from '../../shell/kit/BigButton';
 import { BodyText } from '../../shell/kit/BodyText';
 import { BrandFooter } from '../../shell/kit/BrandFooter';
@@ -29,7 +29,7 @@ import { makeStyles, useTheme } from '../../shell/theme';
 import { Celebration } from './Celebration';
 import { openingPriceText, openingTotal, originalPriceOf, type PreviewInvite } from './pricing';
 import { failureLink, orderFailureLink, versionMismatchLink } from './supportMessages';
-import { AlreadyPurchasedError, usePurchaseStatus, useVideoPayment, type VideoPayment } from './useVideoCheckout';
+import { usePurchaseStatus, useVideoPayment, type VideoPayment } from './useVideoCheckout';
 
 interface Props {
   route: RouteProp<RootStackParamList, 'payForVideo'>;
@@ -121,39 +121,40 @@ function VideoCheckout({ route }: Props) {
       params: { screen: 'invites', params: { screen: 'videoInvites', params: { refresh: true, celeberation: true, message: t('afterPurchaseMessage') } } },
     });
 
-  const handleFailure = (error: unknown, road: VideoPayment['road']) => {
-    // The gateway answers failures as plain objects; our own steps fail with errors.
-    if (!(error instanceof Error) && (isCheckoutFailure(error) || road === 'gateway')) {
-      showSnackBar({ text: checkoutFailureText(error) });
-      return;
+  const handleFailure = (error: unknown) => {
+    const failure = checkoutFailureKind(error);
+    switch (failure.kind) {
+      case 'gateway':
+        return showSnackBar({ text: checkoutFailureText(failure.failure) });
+      case 'already-purchased':
+        return alert('Message', ALREADY_PURCHASED_TEXT, [{ text: 'OK', onPress: openMyVideos }]);
+      case 'not-priced':
+        return showSnackBar({ text: notPricedText(failure.code) });
+      case 'refunded':
+        return alert('Message', refundedText(failure.reason));
+      case 'not-taken':
+        return alert('Message', NOT_TAKEN_TEXT);
+      case 'order-pending':
+        return alert(
+          'Message',
+          'Payment Successfull but failed to create order, Contact Support',
+          [{ text: 'Whatsapp', onPress: () => void openLink(orderFailureLink(whatsapp, invite, user, failure.message, failure.paymentReference)) }],
+          { cancelable: false },
+        );
+      case 'product-pending':
+        return alert('Message', DELIVERY_PENDING_TEXT, [
+          { text: 'Whatsapp', onPress: () => void openLink(failureLink(whatsapp, invite, user, failure.message)) },
+          { text: 'OK', onPress: openMyVideos },
+        ]);
+      default:
+        return showFailure(failure.message);
     }
-    if (error instanceof AlreadyPurchasedError) {
-      alert('Message', ALREADY_PURCHASED_TEXT, [{ text: 'OK', onPress: openMyVideos }]);
-      return;
-    }
-    if (error instanceof PurchaseStepError && error.step === 'order' && road === 'gateway') {
-      alert(
-        'Message',
-        'Payment Successfull but failed to create order, Contact Support',
-        [{ text: 'Whatsapp', onPress: () => void openLink(orderFailureLink(whatsapp, invite, user, error.message, error.paymentReference)) }],
-        { cancelable: false },
-      );
-      return;
-    }
-    if (error instanceof PurchaseStepError && error.step === 'product') {
-      alert('Message', DELIVERY_PENDING_TEXT, [
-        { text: 'Whatsapp', onPress: () => void openLink(failureLink(whatsapp, invite, user, error.message)) },
-        { text: 'OK', onPress: openMyVideos },
-      ]);
-      return;
-    }
-    showFailure(error instanceof Error ? error.message : 'Something went wrong');
   };
 
   const pay = (request: VideoPayment) =>
     payment.mutate(request, {
       onSuccess: openMyVideos,
-      onError: (error) => handleFailure(error, request.road),
+      onError: handleFailure,
     });
 
   const handlePayPress = () => {

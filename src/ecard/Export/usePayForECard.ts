@@ -1,8 +1,8 @@
-import { AlreadyPurchasedError, PurchaseStepError } from '../../api/purchases';
+import { checkoutFailureKind, notPricedText, PurchaseStepError, refundedText } from '../../api/purchases';
+import { NOT_TAKEN_TEXT } from '../../shell/purchases/checkoutTexts';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { settings } from '../../config/settings';
 import { alert } from '../../platform/alert';
-import { isCheckoutFailure } from '../../platform/payments';
 import type { User } from '../../shell/auth/AuthProvider';
 import { gatewayAmount, useCurrency } from '../../shell/currency';
 import { checkoutFailureText } from '../../shell/purchases/checkoutFailureText';
@@ -84,27 +84,35 @@ export function usePayForECard({ card, navigation, latest, endPayment, supportAl
     pay.mutate(payment, {
       onSuccess: () => void paid(pages, productId, payer),
       onError: async (error) => {
-        if (!(error instanceof Error) && isCheckoutFailure(error)) {
-          endPayment();
-          showSnackBar({ text: checkoutFailureText(error) });
-          return;
-        }
-        if (error instanceof PurchaseStepError && error.orderWritten) return void paid(pages, productId, payer);
-        if (error instanceof AlreadyPurchasedError) {
+        const failure = checkoutFailureKind(error);
+        if (failure.kind === 'product-pending' || (error instanceof PurchaseStepError && error.orderWritten)) return void paid(pages, productId, payer);
+        if (failure.kind === 'already-purchased') {
           // Bought before: go on when its order stands, else it waits for support to settle it.
           const now = await status(payer.uid as string, productId).catch(() => 'unsettled' as const);
           if (now === 'paid') return void paid(pages, productId, payer);
           endPayment();
-          supportAlert({ error: error.message, payer, productId });
+          supportAlert({ error: messageOf(error, 'Some error occurred'), payer, productId });
           return;
         }
         endPayment();
-        if (payment.road === 'gateway') {
-          supportAlert({ error: messageOf(error, 'Some error occurred'), paymentId: error instanceof PurchaseStepError ? error.paymentReference : '', payer, productId });
-          return;
+        switch (failure.kind) {
+          case 'gateway':
+            return showSnackBar({ text: checkoutFailureText(failure.failure) });
+          case 'not-priced':
+            return showSnackBar({ text: notPricedText(failure.code) });
+          case 'refunded':
+            return alert('Message', refundedText(failure.reason));
+          case 'not-taken':
+            // Credits and free orders move nothing unless their order is written with them.
+            return alert('Message', NOT_TAKEN_TEXT);
+          case 'order-pending':
+            // Paid at the gateway: support gets the reference. Credits and free orders wait on the device and move nothing meanwhile.
+            if (payment.road === 'gateway') return supportAlert({ error: failure.message, paymentId: failure.paymentReference, payer, productId });
+            return showSnackBar({ text: failure.message });
+          default:
+            if (payment.road === 'gateway') return supportAlert({ error: messageOf(error, 'Some error occurred'), paymentId: '', payer, productId });
+            return showSnackBar({ text: messageOf(error, 'Payment failed, try again!') });
         }
-        // Credits and free orders move nothing unless their order is written with them.
-        showSnackBar({ text: messageOf(error, 'Payment failed, try again!') });
       },
     });
   };

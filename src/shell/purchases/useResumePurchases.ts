@@ -22,7 +22,7 @@ export function useResumeUnfinishedPurchases(uid: string | undefined): void {
       for (const failure of failed) log.warn('A pending purchase is still not complete', failure.step, failure.message);
       // A capture the services could not turn into an order was given back: the payer hears why.
       const [refund] = refunded;
-      if (refund) showSnackBar({ text: refundedText(refund), duration: 8000 });
+      if (refund) showSnackBar({ text: refundedText(refund.message), duration: 8000 });
       if (done.length === 0 && delivered === 0) return;
       void queryClient.invalidateQueries();
       showSnackBar({ text: RESUMED_PURCHASE_TEXT, duration: 5000 });
