@@ -148,8 +148,16 @@ describe('one connection cannot take the service from the rest', () => {
   it('refuses commits past the cap in flight at once, and answers the ones it took and another connection\'s', async () => {
     // A payment lookup that waits holds every commit in flight until the test lets it answer.
     let answerPayment: (facts: undefined) => void = () => {};
+    let paymentAsked: () => void = () => {};
+    const asked = new Promise<void>((resolve) => (paymentAsked = resolve));
     const records = getPaymentRecords();
-    setPaymentRecords({ paymentOf: () => new Promise((resolve) => (answerPayment = resolve)) });
+    setPaymentRecords({
+      paymentOf: () =>
+        new Promise((resolve) => {
+          answerPayment = resolve;
+          paymentAsked();
+        }),
+    });
     try {
       const flooding = rawSocket();
       const order = ['set', 'orders', 'flood-order', { userId: alice.uid, paymentGateway: 'razorpay', paymentReference: 'pay_flood', value: 100, currency: 'INR' }, false];
@@ -159,6 +167,8 @@ describe('one connection cannot take the service from the rest', () => {
       // The refusals come while the taken commits still wait.
       const refused = await Promise.all(sent.slice(MAX_COMMITS_IN_FLIGHT - 1));
       for (const answer of refused) expect(answer).toMatchObject({ ok: false, code: 'resource-exhausted', message: expect.stringContaining(`at most ${MAX_COMMITS_IN_FLIGHT} commits`) });
+      // On a busy machine the refusals can come back before the held commit reaches its lookup.
+      await asked;
       answerPayment(undefined);
       expect(await held).toMatchObject({ ok: false, code: 'permission-denied' });
       expect(await Promise.all(sent.slice(0, MAX_COMMITS_IN_FLIGHT - 1))).toEqual(Array(MAX_COMMITS_IN_FLIGHT - 1).fill({ ok: true }));
