@@ -1,6 +1,6 @@
 /**
- * The e-card studio: the undo history's memory, the draft autosave's writes, and a drag on
- * a page of 40 elements in Chromium.
+ * The e-card studio: the undo history's memory, the draft autosave's writes, a drag on a
+ * page of 40 elements in Chromium, and the whole editor's release of a drag and undo.
  */
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
@@ -8,9 +8,9 @@ import { performance } from 'node:perf_hooks';
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import { produce } from 'immer';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { DraftList, pagesText, type TextStore } from '../src/ecard/canvasState/draftList';
-import { historySet, startHistory, type History } from '../src/ecard/canvasState/useUndo';
+import { historySet, startHistory, type History } from '../src/ecard/canvasState/history';
 import type { ECardElement, PagesMap } from '../src/ecard/model/types';
 import { median, serveStatic, type BenchRow } from './lib';
 
@@ -138,11 +138,11 @@ async function draftWrite(): Promise<{ ours: number; whole: number }> {
   return { ours: median(ours), whole: median(whole) };
 }
 
-function buildCanvasPage(root: string, outDir: string): void {
+function buildPage(root: string, page: string, outDir: string): void {
   const vite = resolve(root, 'node_modules/.bin/vite');
-  const args = ['build', resolve(root, 'bench/ecardCanvas'), '--config', resolve(root, 'vite.config.ts'), '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'];
+  const args = ['build', resolve(root, page), '--config', resolve(root, 'vite.config.ts'), '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'];
   const result = spawnSync(vite, args, { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('build failed for the e-card canvas page');
+  if (result.status !== 0) throw new Error(`build failed for ${page}`);
 }
 
 const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))];
@@ -193,9 +193,7 @@ async function draftWritesWhileEditing(browser: Browser, url: string): Promise<{
     let edits = 0;
     const started = performance.now();
     const tick = () => {
-      const s = window.canvasState;
-      const element = s.template.p.elements.e0;
-      s.setTemplate({ ...s.template, p: { ...s.template.p, elements: { ...s.template.p.elements, e0: { ...element, position: { x: edits % 100, y: 0 } } } } });
+      window.canvasState.dispatch({ type: 'moved', pageId: 'p', id: 'e0', x: edits % 100, y: 0 });
       edits += 1;
       if (performance.now() - started < 3000) requestAnimationFrame(tick);
       else setTimeout(() => done({ writes, edits }), 50);
@@ -206,22 +204,92 @@ async function draftWritesWhileEditing(browser: Browser, url: string): Promise<{
   return result;
 }
 
+const FRAME_MS = 1000 / 60;
+
+/**
+ * The work one input causes, without the wait for the next frame: from the event's first
+ * listener to the end of its handling with a forced layout, plus the next frame's own work
+ * (from its animation-frame callbacks to the task after its paint: layout measurements, effects).
+ */
+const TIME_INPUT = `window.__timeInput = (type) => { window.__timed = new Promise((done) => {
+  let start = 0;
+  window.addEventListener(type, () => { start = performance.now(); }, { capture: true, once: true });
+  window.addEventListener(type, () => {
+    document.body.getBoundingClientRect();
+    const handled = performance.now() - start;
+    requestAnimationFrame(() => {
+      const frame = performance.now();
+      const after = new MessageChannel();
+      after.port1.onmessage = () => done(handled + performance.now() - frame);
+      after.port2.postMessage(0);
+    });
+  }, { once: true });
+}); }`;
+
+/** Times the work of one input: the listeners are in place before it is sent. */
+async function timeInput(page: Page, type: string, send: () => Promise<void>): Promise<number> {
+  await page.evaluate(`window.__timeInput(${JSON.stringify(type)})`);
+  await send();
+  return (await page.evaluate('window.__timed')) as number;
+}
+
+/**
+ * The whole editor on the card of 10 pages × 40 elements: the release of a drag on its first
+ * page and an undo of that drag (Ctrl+Z), each the median of ten.
+ */
+async function editorReleaseAndUndo(browser: Browser, url: string): Promise<{ release: number; undo: number }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(`${url}/`);
+  await page.waitForFunction(() => typeof window.velmoraNavigate === 'function');
+  await page.evaluate((templates) => window.velmoraNavigate('imageInviteEditor', { templateData: { id: 'bench', price: 0, templates } }), benchCard() as unknown as Record<string, unknown>);
+  const first = page.getByTestId('ImageInviteEditor-container').getByText('Line 1 of page 0', { exact: false }).first();
+  await first.waitFor();
+  await page.evaluate(TIME_INPUT);
+  const release: number[] = [];
+  const undo: number[] = [];
+  for (let run = 0; run < 10; run += 1) {
+    const box = (await first.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 20, y + 30, { steps: 8 });
+    release.push(await timeInput(page, 'mouseup', () => page.mouse.up()));
+    await page.keyboard.down('Control');
+    undo.push(await timeInput(page, 'keydown', () => page.keyboard.press('z')));
+    await page.keyboard.up('Control');
+  }
+  await context.close();
+  return { release: median(release), undo: median(undo) };
+}
+
 export async function benchEcard(browser: Browser, root: string): Promise<BenchRow[]> {
   const memory = undoMemory();
   const writes = await draftWrite();
-  buildCanvasPage(root, resolve(root, 'bench/out/ecardCanvas'));
+  buildPage(root, 'bench/ecardCanvas', resolve(root, 'bench/out/ecardCanvas'));
+  buildPage(root, 'bench/ecardEditor', resolve(root, 'bench/out/ecardEditor'));
   const served = await serveStatic(resolve(root, 'bench/out/ecardCanvas'));
+  const editor = await serveStatic(resolve(root, 'bench/out/ecardEditor'));
+  // The services answer this page's origin too (they read the list at each request).
+  const origins = process.env.VELMORA_ALLOWED_ORIGINS;
+  process.env.VELMORA_ALLOWED_ORIGINS = [origins, editor.url].filter(Boolean).join(',');
   try {
     const drag = await dragInChromium(browser, served.url);
     const autosave = await draftWritesWhileEditing(browser, served.url);
+    const editing = await editorReleaseAndUndo(browser, editor.url);
     return [
       { name: 'e-card undo: memory per edit (vs full copy)', ours: memory.ours, baseline: memory.fullCopies, unit: 'B' },
-      { name: 'e-card drag: p95 per pointer move (vs frame)', ours: drag.p95, baseline: 1000 / 60, unit: 'ms' },
+      { name: 'e-card drag: p95 per pointer move (vs frame)', ours: drag.p95, baseline: FRAME_MS, unit: 'ms' },
       { name: 'e-card drag: renders after start (vs 40)', ours: drag.commits, baseline: ELEMENTS, unit: 'renders' },
       { name: 'e-card draft: writes/s editing (vs edits/s)', ours: autosave.writes / 3, baseline: autosave.edits / 3, unit: '/s' },
       { name: 'e-card draft: one write (vs whole list)', ours: writes.ours, baseline: writes.whole, unit: 'ms' },
+      { name: 'editor: release of a drag, 10 × 40 card (vs frame)', ours: editing.release, baseline: FRAME_MS, unit: 'ms', target: 1 },
+      { name: 'editor: undo, 10 × 40 card (vs frame)', ours: editing.undo, baseline: FRAME_MS, unit: 'ms', target: 1 },
     ];
   } finally {
+    process.env.VELMORA_ALLOWED_ORIGINS = origins;
     served.server.close();
+    editor.server.close();
   }
 }

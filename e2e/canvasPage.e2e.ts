@@ -86,14 +86,14 @@ test.describe('a page of the e-card studio', () => {
       window.addLocalPicture?.(URL.createObjectURL(blob));
     });
     await expect(page.getByText(/^Uploading\.\.\.\(\d+%\)$/)).toBeVisible();
-    await expect.poll(() => page.evaluate(() => window.canvasState?.template.p.elements.picked?.value)).toMatch(/^http.*\/imageInvites\/\d{13}-[0-9a-f]{16}$/);
+    await expect.poll(() => page.evaluate(() => Object.values(window.canvasState?.template.p.elements ?? {}).find((e) => e.type === 'image')?.value)).toMatch(/^http.*\/imageInvites\/\d{13}-[0-9a-f]{16}$/);
     await expect(page.getByText(/^Uploading/)).toHaveCount(0);
-    const address = await page.evaluate(() => window.canvasState?.template.p.elements.picked?.value);
+    const address = await page.evaluate(() => Object.values(window.canvasState?.template.p.elements ?? {}).find((e) => e.type === 'image')?.value);
     const stored = await page.evaluate(async (url) => (await fetch(url!)).status, address);
     expect(stored).toBe(200);
     // The upload replaced the path in the step that added it: undo leaves no path to upload again.
     await page.evaluate(() => window.canvasState?.undo());
-    await expect.poll(() => page.evaluate(() => window.canvasState?.template.p.elements.picked)).toBeUndefined();
+    await expect.poll(() => page.evaluate(() => Object.values(window.canvasState?.template.p.elements ?? {}).find((e) => e.type === 'image'))).toBeUndefined();
     await expect(page.getByText(/^Uploading/)).toHaveCount(0);
   });
 });

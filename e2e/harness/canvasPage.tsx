@@ -3,9 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RemoteConfigProvider } from '../../src/config/RemoteConfigProvider';
-import type { useCanvasState } from '../../src/ecard/canvasState/CanvasStateProvider';
 import type { ECardElement } from '../../src/ecard/model/types';
-import { CanvasHost } from '../../src/ecard/testKit/CanvasHost';
+import { CanvasHost, type CanvasHostView } from '../../src/ecard/testKit/CanvasHost';
 import { AlertHost } from '../../src/platform/alert';
 import { remoteConfig } from '../../src/platform/remoteConfig';
 import { ToastHost } from '../../src/platform/toast';
@@ -17,7 +16,7 @@ import { canvasFixtures } from './canvasPageFixtures';
 declare global {
   interface Window {
     /** The canvas state after the latest render. */
-    canvasState?: Pick<ReturnType<typeof useCanvasState>, 'template' | 'canUndo' | 'canRedo'> & { undo: () => void };
+    canvasState?: CanvasHostView;
     /** React commits of the canvas so far (the drag benchmark counts them). */
     canvasCommits: number;
     /** Adds a picture element with a local path, as the add panel does after a pick. */
@@ -43,16 +42,7 @@ function Harness() {
           onState={(state) => {
             window.canvasState = state;
             window.addLocalPicture = (path) =>
-              state.setTemplate({
-                ...state.template,
-                p: {
-                  ...state.template.p,
-                  elements: {
-                    ...state.template.p.elements,
-                    picked: { type: 'image', value: path, position: { x: 0, y: 0 }, rank: 0, isLocked: false, style: { width: 200, height: 200 } },
-                  },
-                },
-              });
+              state.dispatch({ type: 'elementAdded', element: { type: 'image', value: path, position: { x: 0, y: 0 }, rank: 0, isLocked: false, style: { width: 200, height: 200 } } });
           }}
         />
       </Profiler>

@@ -8,10 +8,12 @@ import type { UploadService } from './pictureUploads';
 
 export interface ElementHandlers {
   /** A tap released without dragging. */
-  onTap: (id: string) => void;
+  onTap: (id: string, element: ECardElement, selected: boolean) => void;
+  /** The first movement of a drag (the element is then selected and dragged). */
   onDragMove: (id: string) => void;
   onDragRelease: (id: string, left: number, top: number) => void;
-  onElementSelect: (id: string) => void;
+  /** A tap on a frozen element; a secured one may refuse the edit. */
+  onElementSelect: (id: string, secured: boolean) => void;
   onUploaded: (localPath: string, address: string) => void;
   onUploadFailed: (localPath: string) => void;
 }
@@ -40,7 +42,7 @@ export const CanvasElement = memo(function CanvasElement({ id, element, selected
     isDragging,
     frozen,
     isLocked,
-    onElementSelect: handlers.onElementSelect,
+    onElementSelect: (elementId: string) => handlers.onElementSelect(elementId, isSecured),
   };
   return (
     <DraggableBox
@@ -48,8 +50,10 @@ export const CanvasElement = memo(function CanvasElement({ id, element, selected
       y={element.position?.y ?? 0}
       disabled={frozen}
       bounds={isSecured ? { width: canvas.renderWidth, height: canvas.renderHeight } : undefined}
-      onTap={() => handlers.onTap(id)}
-      onDragMove={() => handlers.onDragMove(id)}
+      onTap={() => handlers.onTap(id, element, selected)}
+      onDragMove={() => {
+        if (!selected || !isDragging) handlers.onDragMove(id);
+      }}
       onDragRelease={({ left, top }) => handlers.onDragRelease(id, left, top)}
     >
       {elementType(element) === 'image' ? (

@@ -4,11 +4,10 @@ import { imagePicker } from '../../platform/imagePicker';
 import { clearAlerts } from '../../platform/alert';
 import { controlledUpload } from '../../test/controlledUpload';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { CanvasHost } from '../testKit/CanvasHost';
-import type { useCanvasState } from '../canvasState/CanvasStateProvider';
+import { CanvasHost, type CanvasHostView } from '../testKit/CanvasHost';
 import type { ECardElement, PagesMap } from '../model/types';
 
-type State = ReturnType<typeof useCanvasState>;
+type State = CanvasHostView;
 
 const text = (value: string, extra: Partial<ECardElement> = {}): ECardElement => ({
   type: 'text',

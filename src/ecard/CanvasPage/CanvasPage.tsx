@@ -1,88 +1,86 @@
-import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { getFontFamily } from '../../api/utils/getFontFamily';
 import { loadCardFonts } from '../../platform/fonts/cardFonts';
-import { fitCanvas, rescalePage, sortedElementIds } from '../model/pages';
-import type { CanvasSize, ECardElement, ElementsMap, PageBackground, PagesMap } from '../model/types';
+import { showToast } from '../../platform/toast';
+import { vibrate } from '../../platform/vibration';
+import { useEditorDispatch } from '../canvasState/editorContext';
+import { fitCanvas, sortedElementIds } from '../model/pages';
+import { takeReplacedPicture } from '../model/pictureUpload';
+import type { CanvasSize, ECardElement, ECardPage } from '../model/types';
 import { CanvasElement, type ElementHandlers } from './CanvasElement';
 import type { UploadService } from './pictureUploads';
 import { Watermark } from './Watermark';
 
+const refuseSecuredEdit = () => {
+  vibrate(80);
+  showToast('Edit not allowed on this field!');
+};
+
 export interface CanvasPageProps {
-  idTemplate: string;
-  template: PagesMap;
-  /** Replaces the present pages without an undo step (the rescale on first layout). */
-  setTemplate: (update: (pages: PagesMap) => PagesMap) => void;
-  width: number;
-  height: number;
-  background?: PageBackground;
-  elements: ElementsMap;
+  pageId: string;
+  page: ECardPage;
   parentHeight?: number;
   showWatermark?: boolean;
   isPaid: boolean;
   selectedElementId: string | null;
   isDragging: boolean;
-  setIsDragging: (dragging: boolean) => void;
-  onElementSelect: (id: string | null) => void;
-  onElementPositionUpdate: (id: string, x: number, y: number) => void;
-  onReset: () => void;
-  onLayout: (size: CanvasSize) => void;
   /** A second tap on the selected text: its text entry. */
-  onTextEdit: (id: string, element: ECardElement, canvas: CanvasSize) => void;
-  onPictureUploaded: (localPath: string, address: string) => void;
-  onPictureUploadFailed: (localPath: string) => void;
-  /** The view that export captures (without the watermark). */
-  captureRef?: Ref<View>;
+  onTextEdit: (pageId: string, id: string, element: ECardElement, canvas: CanvasSize) => void;
+  /** Each page's capture view (without the watermark), by page id, for the export. */
+  captureViews?: Map<string, unknown>;
   uploadService?: UploadService;
 }
 
-/** One page of the card being edited, fitted to this device, with its elements and watermark. */
-export function CanvasPage(props: CanvasPageProps) {
-  const { idTemplate, template, width, height, background, elements, parentHeight = 0, showWatermark = true } = props;
-  const { isPaid, selectedElementId, isDragging, captureRef, uploadService } = props;
+/**
+ * One page of the card being edited, fitted to this device, with its elements and watermark.
+ * It renders only when its own page or its selection changes; its elements dispatch their edits.
+ */
+export const CanvasPage = memo(function CanvasPage(props: CanvasPageProps) {
+  const { pageId, page, parentHeight = 0, showWatermark = true, isPaid, selectedElementId, isDragging, onTextEdit, captureViews, uploadService } = props;
+  const { width, height } = page.dimensions;
+  const { background, elements } = page;
+  const dispatch = useEditorDispatch();
   const { width: windowWidth } = useWindowDimensions();
   const fitted = fitCanvas(width, height, windowWidth, parentHeight);
   const canvas = useMemo(
     () => ({ renderWidth: fitted.renderWidth, renderHeight: fitted.renderHeight }),
     [fitted.renderWidth, fitted.renderHeight],
   );
+  // Fitted to this device once, at the first layout: a page laid out elsewhere is rescaled first.
   const [ready, setReady] = useState(false);
   const [fontsReady, setFontsReady] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
 
-  // Handlers that never change identity but always see the latest props, so a drag or a
-  // selection elsewhere renders only the elements whose own inputs changed.
-  const latest = useRef(props);
-  latest.current = props;
-  const canvasRef = useRef(canvas);
-  canvasRef.current = canvas;
-  const [handlers] = useState<ElementHandlers>(() => ({
-    onTap: (id) => {
-      const p = latest.current;
-      const element = p.elements[id];
-      if (!element) return;
-      p.setIsDragging(false);
-      if (p.selectedElementId === id) {
-        if (element.type !== 'image') p.onTextEdit(id, element, canvasRef.current);
-      } else {
-        p.onElementSelect(id);
-      }
+  // Every element gets the same handlers, so a drag or a selection elsewhere renders only the
+  // elements whose own inputs changed.
+  const handlers = useMemo<ElementHandlers>(() => {
+    const select = (id: string, secured: boolean) => {
+      dispatch({ type: 'selected', id });
+      if (secured && isPaid) refuseSecuredEdit();
+    };
+    return {
+      onTap: (id, element, selected) => {
+        if (!selected) return select(id, element.isSecured === true);
+        dispatch({ type: 'selected', id });
+        if (element.type !== 'image') onTextEdit(pageId, id, element, canvas);
+      },
+      onDragMove: (id) => dispatch({ type: 'dragStarted', id }),
+      onDragRelease: (id, left, top) => dispatch({ type: 'moved', pageId, id, x: left, y: top }),
+      onElementSelect: select,
+      onUploaded: (path, address) => dispatch({ type: 'uploadSettled', path, outcome: { address } }),
+      onUploadFailed: (path) => dispatch({ type: 'uploadSettled', path, outcome: { failed: true, previous: takeReplacedPicture(path) } }),
+    };
+  }, [dispatch, isPaid, onTextEdit, pageId, canvas]);
+
+  const captureRef = useCallback(
+    (node: View | null) => {
+      if (!captureViews) return;
+      if (node) captureViews.set(pageId, node);
+      else captureViews.delete(pageId);
     },
-    onDragMove: (id) => {
-      const p = latest.current;
-      if (p.selectedElementId !== id || !p.isDragging) {
-        if (p.selectedElementId !== id) p.onElementSelect(id);
-        if (!p.isDragging) p.setIsDragging(true);
-      }
-    },
-    onDragRelease: (id, left, top) => {
-      latest.current.onElementPositionUpdate(id, left, top);
-      latest.current.setIsDragging(false);
-    },
-    onElementSelect: (id) => latest.current.onElementSelect(id),
-    onUploaded: (path, address) => latest.current.onPictureUploaded(path, address),
-    onUploadFailed: (path) => latest.current.onPictureUploadFailed(path),
-  }));
+    [captureViews, pageId],
+  );
 
   const families = useMemo(() => {
     const keys = Object.values(elements ?? {})
@@ -97,12 +95,10 @@ export function CanvasPage(props: CanvasPageProps) {
   }, [families]);
 
   useEffect(() => {
-    if (ready || parentHeight === 0 || Object.keys(template).length === 0 || !idTemplate) return;
-    const size = canvasRef.current;
-    latest.current.setTemplate((pages) => (pages[idTemplate] ? { ...pages, [idTemplate]: rescalePage(pages[idTemplate], size) } : pages));
+    if (ready || parentHeight === 0) return;
+    dispatch({ type: 'laidOut', pageId, canvas });
     setReady(true);
-    latest.current.onLayout({ renderHeight: size.renderHeight, renderWidth: size.renderWidth });
-  }, [ready, parentHeight, template, idTemplate, elements]);
+  }, [ready, parentHeight, pageId, canvas, dispatch]);
 
   const shown = ready && fontsReady;
   useEffect(() => {
@@ -116,7 +112,7 @@ export function CanvasPage(props: CanvasPageProps) {
   return (
     // A tap that no element takes: on the web a Pressable here would also get the clicks of
     // the elements inside it, so the tap goes through the responder, which an element claims first.
-    <View testID="CanvasPage-container" onStartShouldSetResponder={() => true} onResponderRelease={props.onReset}>
+    <View testID="CanvasPage-container" onStartShouldSetResponder={() => true} onResponderRelease={() => dispatch({ type: 'deselected' })}>
       <Watermark show={showWatermark}>
         <Animated.View
           style={[styles.canvas, { width: canvas.renderWidth, height: canvas.renderHeight, backgroundColor: color, opacity }]}
@@ -147,7 +143,7 @@ export function CanvasPage(props: CanvasPageProps) {
       </Watermark>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   canvas: { overflow: 'hidden' },

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 export interface BoxEdges {
@@ -34,8 +34,11 @@ const clamp = (value: number, min: number, max: number) => Math.min(Math.max(val
 export function DraggableBox({ x, y, disabled, bounds, onTap, onDragMove, onDragRelease, children }: Props) {
   const [pan] = useState(() => new Animated.ValueXY({ x, y }));
   const size = useRef({ width: 0, height: 0 });
+  // The responder is made once; its gestures read the props of the last commit.
   const latest = useRef({ x, y, disabled, bounds, onTap, onDragMove, onDragRelease });
-  latest.current = { x, y, disabled, bounds, onTap, onDragMove, onDragRelease };
+  useLayoutEffect(() => {
+    latest.current = { x, y, disabled, bounds, onTap, onDragMove, onDragRelease };
+  });
   const drag = useRef({ moved: false, left: x, top: y, pageX: 0, pageY: 0 });
 
   const [responder] = useState(() => {

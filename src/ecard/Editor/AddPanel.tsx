@@ -1,32 +1,19 @@
-import { forwardRef, useImperativeHandle, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { isIOS } from '../../platform/os';
 import { useSnackBar } from '../../shell/snackBar';
 import { makeStyles, useTheme } from '../../shell/theme';
 import { ChevronLeftIcon, ChevronRightIcon, DeletePageIcon, ImageIcon, PageAddIcon, TextIcon } from '../icons';
-import { newImageElement } from '../model/pages';
-import type { ECardElement } from '../model/types';
+import { useEditorDispatch, useEditorState } from '../canvasState/editorContext';
+import { newImageElement, sortedPageIds } from '../model/pages';
+import type { CanvasSize } from '../model/types';
 import { askPhotoAccess, pickPhoto } from './pickPhoto';
 import { PlusButton } from './PlusButton';
 
-export interface AddPanelHandle {
-  /** Without an argument closes the tiles; with true flips them. */
-  openAddPanel: (toggle?: boolean) => void;
-}
-
 interface Props {
-  onElementAdd: (element: ECardElement) => void;
-  /** Opens the text entry that creates a new text element. */
-  onAddText: () => void;
-  activeCanvas: number;
-  totalCanvas: number;
-  isPrevDisabled: boolean;
-  isNextDisabled: boolean;
-  handleSnapToPrev: () => void;
-  handleSnapToNext: () => void;
-  handleAddNew: () => void;
-  handlePageDelete: () => void;
+  /** Opens the text entry that creates a new text element on the shown page, fitted to this canvas. */
+  onAddText: (canvas: Partial<CanvasSize>) => void;
 }
 
 function AddBox({ label, Icon, disabled, onPress }: { label: string; Icon: ComponentType<{ size: number; color: string }>; disabled?: boolean; onPress: () => void }) {
@@ -40,50 +27,55 @@ function AddBox({ label, Icon, disabled, onPress }: { label: string; Icon: Compo
 }
 
 /** The bottom of the editor while no element is selected: page counter, add tiles, page delete. */
-export const AddPanel = forwardRef<AddPanelHandle, Props>(function AddPanel(props, ref) {
+export function AddPanel({ onAddText }: Props) {
   const styles = useStyles();
   const { Colors } = useTheme();
   const { isImagePickedByUserYet, setIsImagePickedByUserYet } = useConfig();
   const { showSnackBar } = useSnackBar();
-  const [isPressed, setIsPressed] = useState(false);
+  const { history, shownPageId, addPanelOpen: isPressed, canvas } = useEditorState();
+  const dispatch = useEditorDispatch();
   const [disabled, setDisabled] = useState(false);
-  const togglePannel = (toggle = true) => setIsPressed((open) => (toggle ? !open : false));
-  useImperativeHandle(ref, () => ({ openAddPanel: (toggle = false) => togglePannel(toggle) }), []);
+  const order = sortedPageIds(history.present);
+  const pageIndex = Math.max(0, order.indexOf(shownPageId));
+  const pageCount = order.length;
+  const isPrevDisabled = pageIndex === 0;
+  const isNextDisabled = pageIndex >= pageCount - 1;
+  const showPage = (index: number) => dispatch({ type: 'pageShown', pageId: order[Math.min(Math.max(index, 0), pageCount - 1)] });
 
   const addImage = async () => {
     setDisabled(true);
     try {
       if (!(await askPhotoAccess(showSnackBar, isImagePickedByUserYet))) return;
       const picked = await pickPhoto(Colors.brand, () => setIsImagePickedByUserYet(true));
-      if (picked) props.onElementAdd(newImageElement(picked.path, picked.width, picked.height));
+      if (picked) dispatch({ type: 'elementAdded', element: newImageElement(picked.path, picked.width, picked.height) });
     } finally {
       setDisabled(false);
     }
   };
 
-  const onePage = props.totalCanvas <= 1;
+  const onePage = pageCount <= 1;
   return (
     <View style={styles.area} testID="AddPanel-container">
       {!isPressed && (
         <View style={styles.pageRow}>
           {isIOS() && (
-            <Pressable accessibilityLabel="Previous page" disabled={props.isPrevDisabled} onPress={props.handleSnapToPrev}>
-              <ChevronLeftIcon size={30} color={props.isPrevDisabled ? 'darkgrey' : '#fff'} />
+            <Pressable accessibilityLabel="Previous page" disabled={isPrevDisabled} onPress={() => showPage(pageIndex - 1)}>
+              <ChevronLeftIcon size={30} color={isPrevDisabled ? 'darkgrey' : '#fff'} />
             </Pressable>
           )}
-          <Text style={styles.counter} accessibilityLabel="Page counter">{`${props.activeCanvas}/${props.totalCanvas}`}</Text>
+          <Text style={styles.counter} accessibilityLabel="Page counter">{`${pageIndex + 1}/${pageCount}`}</Text>
           {isIOS() && (
-            <Pressable accessibilityLabel="Next page" disabled={props.isNextDisabled} onPress={props.handleSnapToNext}>
-              <ChevronRightIcon size={30} color={props.isNextDisabled ? 'darkgrey' : '#fff'} />
+            <Pressable accessibilityLabel="Next page" disabled={isNextDisabled} onPress={() => showPage(pageIndex + 1)}>
+              <ChevronRightIcon size={30} color={isNextDisabled ? 'darkgrey' : '#fff'} />
             </Pressable>
           )}
         </View>
       )}
       {isPressed && (
         <View style={styles.tiles}>
-          <AddBox label="Text" Icon={TextIcon} onPress={props.onAddText} />
+          <AddBox label="Text" Icon={TextIcon} onPress={() => onAddText(canvas)} />
           <AddBox label="Image" Icon={ImageIcon} disabled={disabled} onPress={() => void addImage()} />
-          <AddBox label="Page" Icon={PageAddIcon} onPress={props.handleAddNew} />
+          <AddBox label="Page" Icon={PageAddIcon} onPress={() => dispatch({ type: 'pageAdded' })} />
         </View>
       )}
       {!isPressed && (
@@ -91,16 +83,16 @@ export const AddPanel = forwardRef<AddPanelHandle, Props>(function AddPanel(prop
           accessibilityRole="button"
           accessibilityLabel="Delete page"
           disabled={onePage}
-          onPress={props.handlePageDelete}
+          onPress={() => dispatch({ type: 'pageDeleted' })}
           style={[styles.pageDelete, { backgroundColor: onePage ? Colors.grey : Colors.brand }]}
         >
           <DeletePageIcon size={20} color={onePage ? Colors.darkGrey : '#fff'} />
         </Pressable>
       )}
-      <PlusButton isPressed={isPressed} size={25} onPress={() => togglePannel()} style={styles.plus} />
+      <PlusButton isPressed={isPressed} size={25} onPress={() => dispatch({ type: 'addPanelToggled' })} style={styles.plus} />
     </View>
   );
-});
+}
 
 const useStyles = makeStyles((_theme, Colors) => ({
   area: { minHeight: 120, justifyContent: 'center' },

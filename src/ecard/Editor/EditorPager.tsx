@@ -1,89 +1,88 @@
-import { ScrollView, View } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { ScrollView, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { isIOS } from '../../platform/os';
 import { makeStyles } from '../../shell/theme';
 import { CanvasPage } from '../CanvasPage/CanvasPage';
-import { useCanvasState } from '../canvasState/CanvasStateProvider';
-import { settlePictureUpload, takeReplacedPicture } from '../model/pictureUpload';
-import type { CanvasSize, ECardElement, PagesMap } from '../model/types';
-import * as ops from './editorOperations';
-import type { Pager } from './usePager';
+import { useEditorDispatch, useEditorState } from '../canvasState/editorContext';
+import { sortedPageIds } from '../model/pages';
+import type { OpenTextEntry } from './useTextEntry';
 
 interface Props {
-  /** The shown page, the pager's ref and where a swipe lands. */
-  pages: Pick<Pager, 'pager' | 'shownPageId' | 'onMomentumEnd'>;
-  order: string[];
-  selectedElementId: string | null;
-  windowWidth: number;
-  holderHeight: number;
-  isDragging: boolean;
-  setIsDragging: (dragging: boolean) => void;
   showWatermark: boolean;
   isPaid: boolean;
   /** Each page's capture view, for the export. */
   captureViews: Map<string, unknown>;
-  /** A press on a page outside its elements. */
-  handleReset: () => void;
-  select: (id: string | null) => void;
-  /** Records an edit as one undo step. */
-  step: (next: PagesMap) => void;
-  onLayout: (size: CanvasSize) => void;
-  openTextEntry: (id: string, element: ECardElement, canvas?: CanvasSize) => void;
+  onTextEdit: OpenTextEntry;
 }
 
-/** The card's pages side by side in a horizontal pager, one screen wide each. */
-export function EditorPager(props: Props) {
-  const { pager, shownPageId, onMomentumEnd } = props.pages;
-  const { order, selectedElementId, windowWidth, holderHeight, isDragging, setIsDragging } = props;
-  const { showWatermark, isPaid, captureViews, handleReset, select, step, onLayout, openTextEntry } = props;
-  const { template, resetPresentTemplate, rewriteTemplate } = useCanvasState();
+/**
+ * The card's pages side by side in a horizontal pager, one screen wide each. The shown page is
+ * the state's: the pager scrolls to it when the state moves (undo, an added page), and a swipe
+ * or a wheel that comes to rest on another page makes that one the shown page.
+ */
+export function EditorPager({ showWatermark, isPaid, captureViews, onTextEdit }: Props) {
+  const { history, shownPageId, selectedId, dragging, holderHeight } = useEditorState();
+  const dispatch = useEditorDispatch();
+  const { width } = useWindowDimensions();
   const styles = useStyles();
+  const pages = history.present;
+  const order = useMemo(() => sortedPageIds(pages), [pages]);
+  const pager = useRef<ScrollView>(null);
+  // The page the pager rests on, and the one a scroll of ours is on its way to.
+  const restsOn = useRef(0);
+  const headingTo = useRef<number | null>(null);
+
+  const shownIndex = order.indexOf(shownPageId);
+  useEffect(() => {
+    if (shownIndex < 0 || shownIndex === restsOn.current) return;
+    headingTo.current = shownIndex;
+    pager.current?.scrollTo({ x: shownIndex * width, animated: false });
+  }, [shownIndex, width]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    const index = Math.round(x / width);
+    // Only a pager at rest on a page names it; on the way it passes others.
+    if (Math.abs(x - index * width) > 1) return;
+    restsOn.current = index;
+    if (headingTo.current !== null) {
+      if (index !== headingTo.current) return;
+      headingTo.current = null;
+    }
+    const id = order[index];
+    if (id && id !== shownPageId) dispatch({ type: 'pageShown', pageId: id });
+  };
+
   return (
     <ScrollView
       ref={pager}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
-      scrollEnabled={!isIOS() && !isDragging}
-      onMomentumScrollEnd={onMomentumEnd}
-      onScrollEndDrag={onMomentumEnd}
+      scrollEnabled={!isIOS() && !dragging}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
     >
       {order.map((id, index) => {
-        const p = template[id];
+        const page = pages[id];
+        const shown = id === shownPageId;
         return (
           <View
             key={`${id}-${index}`}
-            style={[styles.item, { width: windowWidth, height: holderHeight }]}
+            style={[styles.item, { width, height: holderHeight }]}
             onStartShouldSetResponder={() => true}
-            onResponderRelease={handleReset}
+            onResponderRelease={() => dispatch({ type: 'deselected' })}
           >
             <CanvasPage
-              idTemplate={id}
-              template={template}
-              setTemplate={resetPresentTemplate}
-              width={p.dimensions.width}
-              height={p.dimensions.height}
-              background={p.background}
-              elements={p.elements}
+              pageId={id}
+              page={page}
               parentHeight={holderHeight}
               showWatermark={showWatermark}
-              captureRef={(node: View | null) => {
-                if (node) captureViews.set(id, node);
-                else captureViews.delete(id);
-              }}
+              captureViews={captureViews}
               isPaid={isPaid}
-              selectedElementId={id === shownPageId ? selectedElementId : null}
-              isDragging={isDragging}
-              setIsDragging={setIsDragging}
-              onElementSelect={select}
-              onElementPositionUpdate={(eid, x, y) => step(ops.moveElement(template, id, eid, x, y))}
-              onReset={handleReset}
-              onLayout={onLayout}
-              onTextEdit={openTextEntry}
-              onPictureUploaded={(path, address) => rewriteTemplate((d) => settlePictureUpload(d, path, { address }))}
-              onPictureUploadFailed={(path) => {
-                const previous = takeReplacedPicture(path);
-                rewriteTemplate((d) => settlePictureUpload(d, path, { failed: true, previous }));
-              }}
+              selectedElementId={shown ? selectedId : null}
+              isDragging={shown && dragging}
+              onTextEdit={onTextEdit}
             />
           </View>
         );

@@ -1,41 +1,66 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { linking } from '../../platform/linking';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { useEditorDispatch } from '../canvasState/editorContext';
+import type { EditorAction } from '../canvasState/editorState';
+import { EditorStateProvider } from '../canvasState/EditorStateProvider';
+import { blankPage } from '../model/pages';
+import type { ECardElement, PagesMap } from '../model/types';
 import { EditorToolbar, type EditorToolbarProps } from './EditorToolbar';
 
-const base: EditorToolbarProps = {
-  onBackPress: vi.fn(),
-  selectedElementId: null,
-  onDelete: vi.fn(),
-  makeDuplicate: vi.fn(),
-  handleElementKeyUpdate: vi.fn(),
-  undo: vi.fn(),
-  redo: vi.fn(),
-  canUndo: false,
-  canRedo: false,
-  onShareButtonPress: vi.fn(),
-  userId: 'Not_logged_in',
-  templateId: 'tpl&x=1',
-  inviteId: null,
-};
+const base: EditorToolbarProps = { onBackPress: vi.fn(), isPaid: false, onExport: vi.fn(), card: { id: 'tpl&x=1', inviteId: null } };
+
+const text = (extra: Partial<ECardElement> = {}): ECardElement => ({ type: 'text', value: 'Hi', position: { x: 0, y: 0 }, style: {}, ...extra });
+const pages = (element: ECardElement): PagesMap => ({ p: { ...blankPage(1, { width: 1080, height: 1920 }), elements: { e: element } } });
+
+/** The toolbar over an editor state that took these actions first. */
+function Toolbar({ actions, ...props }: Partial<EditorToolbarProps> & { actions: EditorAction[] }) {
+  const dispatch = useEditorDispatch();
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    actions.forEach(dispatch);
+    setDone(true);
+  }, [actions, dispatch]);
+  return done ? <EditorToolbar {...base} {...props} /> : null;
+}
+const opened = (element: ECardElement): EditorAction => ({ type: 'opened', pages: pages(element), meta: {}, draftable: false });
+const render = (actions: EditorAction[], props: Partial<EditorToolbarProps> = {}, options = {}) =>
+  renderWithProviders(
+    <EditorStateProvider>
+      <Toolbar actions={actions} {...props} />
+    </EditorStateProvider>,
+    options,
+  );
 
 const shown = () => screen.queryAllByRole('button').map((b) => `${b.getAttribute('aria-label')}${b.getAttribute('aria-disabled') === 'true' ? ' (off)' : ''}`);
 
 describe('editor toolbar', () => {
   it.each([
-    ['no selection, fresh card', {}, ['Back', 'Undo (off)', 'Redo (off)', 'Help', 'Export (off)']],
-    ['a text selected, with history', { selectedElementId: 'e', type: 'text', canUndo: true, isExportAllowed: true }, ['Back', 'Delete', 'Copy', 'Undo', 'Redo (off)', 'Help', 'Export']],
-    ['a secured text selected', { selectedElementId: 'e', type: 'text', isSecured: true, canRedo: true }, ['Back', 'Undo (off)', 'Redo', 'Help', 'Export (off)']],
-  ] as const)('%s', (_case, props, buttons) => {
-    renderWithProviders(<EditorToolbar {...base} {...props} />);
+    ['no selection, fresh card', [opened(text())], {}, ['Back', 'Undo (off)', 'Redo (off)', 'Help', 'Export (off)']],
+    [
+      'a text selected, with history',
+      [opened(text()), { type: 'valueChanged', pageId: 'p', id: 'e', value: 'Ho' }, { type: 'selected', id: 'e' }],
+      { isExportAllowed: true },
+      ['Back', 'Delete', 'Copy', 'Undo', 'Redo (off)', 'Help', 'Export'],
+    ],
+    [
+      'a secured text selected',
+      [opened(text({ isSecured: true })), { type: 'valueChanged', pageId: 'p', id: 'e', value: 'Ho' }, { type: 'undone' }, { type: 'selected', id: 'e' }],
+      {},
+      ['Back', 'Undo (off)', 'Redo', 'Help', 'Export (off)'],
+    ],
+  ] as [string, EditorAction[], Partial<EditorToolbarProps>, string[]][])('%s', async (_case, actions, props, buttons) => {
+    render(actions, props);
+    await screen.findByRole('button', { name: 'Back' });
     expect(shown()).toEqual(buttons);
   });
 
   it('puts the ids into the help message through the shared encoder', async () => {
     const open = vi.spyOn(linking, 'openURL').mockResolvedValue();
-    renderWithProviders(<EditorToolbar {...base} />, { alerts: true });
-    fireEvent.click(screen.getByRole('button', { name: 'Help' }));
+    render([opened(text())], {}, { alerts: true });
+    fireEvent.click(await screen.findByRole('button', { name: 'Help' }));
     fireEvent.click(await screen.findByText('Whatsapp'));
     const url = new URL(open.mock.calls[0][0]);
     expect([...url.searchParams.keys()]).toEqual(['phone', 'text']);

@@ -7,26 +7,20 @@ import { useAuth } from '../../shell/auth/AuthProvider';
 import { useLocalization } from '../../shell/localization';
 import { whatsappUrl } from '../../shell/support/whatsapp';
 import { makeStyles, useTheme } from '../../shell/theme';
+import { useEditorDispatch, useEditorState } from '../canvasState/editorContext';
+import { selectedElement } from '../canvasState/editorState';
 import { BackIcon, CopyIcon, DeleteIcon, HelpIcon, RedoIcon, ShareIcon, ShieldIcon, ShieldLockIcon, UndoIcon } from '../icons';
+import { copySelected, removeSelected, travel } from './elementCommands';
 
 export interface EditorToolbarProps {
   onBackPress: () => void;
-  selectedElementId: string | null;
-  type?: string;
-  isSecured?: boolean;
-  onDelete: () => void;
-  makeDuplicate: () => void;
-  handleElementKeyUpdate: (keys: { isSecured: boolean }) => void;
-  undo: () => void;
-  redo: () => void;
-  canUndo: boolean;
-  canRedo: boolean;
+  isPaid: boolean;
   isExportAllowed?: boolean;
+  /** The export is capturing the pages. */
   isLoading?: boolean;
-  onShareButtonPress: () => void;
-  userId: string;
-  templateId: string;
-  inviteId: string | null;
+  onExport: () => void;
+  /** The card the help message names. */
+  card: { id: string; inviteId: string | null };
 }
 
 /** The help message: who asks about which card, one item a line. */
@@ -43,13 +37,19 @@ function ToolButton({ label, Icon, enabled = true, onPress }: { label: string; I
 }
 
 /** The editor's top bar: back, element delete/copy/secure, undo, redo, help and export. */
-export function EditorToolbar(props: EditorToolbarProps) {
+export function EditorToolbar({ onBackPress, isPaid, isExportAllowed = false, isLoading = false, onExport, card }: EditorToolbarProps) {
   const styles = useStyles();
-  const { isAdmin } = useAuth();
+  const { user, isAdmin } = useAuth();
   const config = useConfig();
   const { t } = useLocalization();
-  const { selectedElementId, type, isSecured = false, isExportAllowed = false, isLoading = false } = props;
-  const elementShown = selectedElementId !== null && !isSecured;
+  const state = useEditorState();
+  const dispatch = useEditorDispatch();
+  const { selectedId } = state;
+  const selected = selectedElement(state);
+  const type = selected?.type ?? 'text';
+  const isSecured = selected?.isSecured === true;
+  const elementShown = selectedId !== null && !isSecured;
+  const userId = user?.uid ?? 'Not_logged_in';
   const help = () =>
     alert(
       'Message',
@@ -59,27 +59,31 @@ export function EditorToolbar(props: EditorToolbarProps) {
         {
           text: 'Whatsapp',
           // The ids go through the shared encoder, so no id can change the address.
-          onPress: () => void linking.openURL(whatsappUrl(config.config.whatsapp, helpMessage(props.userId, props.templateId, props.inviteId))).catch(() => undefined),
+          onPress: () => void linking.openURL(whatsappUrl(config.config.whatsapp, helpMessage(userId, card.id, card.inviteId))).catch(() => undefined),
         },
       ],
       { cancelable: false },
     );
   return (
     <View style={styles.bar} testID="EditorToolbar-container">
-      <ToolButton label="Back" Icon={BackIcon} onPress={props.onBackPress} />
+      <ToolButton label="Back" Icon={BackIcon} onPress={onBackPress} />
       <View style={styles.right}>
-        {elementShown && <ToolButton label="Delete" Icon={DeleteIcon} onPress={props.onDelete} />}
-        {elementShown && <ToolButton label="Copy" Icon={CopyIcon} onPress={props.makeDuplicate} />}
-        {selectedElementId !== null && type !== 'image' && isAdmin && (
-          <ToolButton label={isSecured ? 'Unsecure' : 'Secure'} Icon={isSecured ? ShieldLockIcon : ShieldIcon} onPress={() => props.handleElementKeyUpdate({ isSecured: !isSecured })} />
+        {elementShown && <ToolButton label="Delete" Icon={DeleteIcon} onPress={() => removeSelected(state, dispatch, isPaid)} />}
+        {elementShown && <ToolButton label="Copy" Icon={CopyIcon} onPress={() => copySelected(state, dispatch, isPaid)} />}
+        {selectedId !== null && type !== 'image' && isAdmin && (
+          <ToolButton
+            label={isSecured ? 'Unsecure' : 'Secure'}
+            Icon={isSecured ? ShieldLockIcon : ShieldIcon}
+            onPress={() => dispatch({ type: 'keysChanged', id: selectedId, keys: { isSecured: !isSecured } })}
+          />
         )}
-        <ToolButton label="Undo" Icon={UndoIcon} enabled={props.canUndo} onPress={props.undo} />
-        <ToolButton label="Redo" Icon={RedoIcon} enabled={props.canRedo} onPress={props.redo} />
+        <ToolButton label="Undo" Icon={UndoIcon} enabled={state.history.past.length > 0} onPress={() => travel(state, dispatch, 'undone')} />
+        <ToolButton label="Redo" Icon={RedoIcon} enabled={state.history.future.length > 0} onPress={() => travel(state, dispatch, 'redone')} />
         <ToolButton label="Help" Icon={HelpIcon} onPress={help} />
         {isLoading ? (
           <ActivityIndicator color="#fff" size={25} style={{ padding: 6 }} />
         ) : (
-          <ToolButton label="Export" Icon={ShareIcon} enabled={isExportAllowed} onPress={props.onShareButtonPress} />
+          <ToolButton label="Export" Icon={ShareIcon} enabled={isExportAllowed} onPress={onExport} />
         )}
       </View>
     </View>

@@ -1,16 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 import { StatusBar, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isIOS } from '../../platform/os';
 import { useTheme } from '../../shell/theme';
 import type { RootStackParamList } from '../../shell/navigation/types';
-import { CanvasStateProvider } from '../canvasState/CanvasStateProvider';
+import { EditorStateProvider } from '../canvasState/EditorStateProvider';
 import { ImageInviteEditor } from './ImageInviteEditor';
 import { readTemplateData } from './templateData';
 
-/** Route "imageInviteEditor": the canvas state lives exactly as long as this screen. */
+/** Route "imageInviteEditor": the editor state lives exactly as long as this screen. */
 export function ImageInviteEditorScreen({ route }: NativeStackScreenProps<RootStackParamList, 'imageInviteEditor'>) {
-  const card = readTemplateData(route.params?.templateData);
+  const data = route.params?.templateData;
+  const card = useMemo(() => readTemplateData(data), [data]);
   const insets = useSafeAreaInsets();
   const { Colors } = useTheme();
   return (
@@ -21,9 +23,9 @@ export function ImageInviteEditorScreen({ route }: NativeStackScreenProps<RootSt
           <View style={{ height: insets.top, backgroundColor: Colors.brand }} />
         </>
       )}
-      <CanvasStateProvider>
+      <EditorStateProvider>
         <ImageInviteEditor card={card} />
-      </CanvasStateProvider>
+      </EditorStateProvider>
       <View style={{ height: insets.bottom }} />
     </View>
   );

@@ -14,19 +14,7 @@ vi.mock('../../shell/auth/AuthProvider', () => ({ useAuth: () => ({ user: { uid:
 
 function Probe() {
   const card = readTemplateData({ inviteId: 'inv-1', price: 99, templates: {} });
-  const { showWatermark } = usePaidExport({
-    card,
-    template: {},
-    order: [],
-    views: new Map(),
-    selectedElementId: null,
-    clearSelection: () => undefined,
-    canvasRender: {},
-    isSaved: true,
-    setIsSaved: () => undefined,
-    setTemplate: () => undefined,
-    removeDraft: async () => undefined,
-  });
+  const { showWatermark } = usePaidExport({ card, views: new Map() });
   return <Text testID="Probe">{showWatermark ? 'watermark' : 'clean'}</Text>;
 }
 

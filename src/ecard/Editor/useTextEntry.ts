@@ -1,25 +1,29 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { useEditorDispatch } from '../canvasState/editorContext';
 import type { CanvasSize, ECardElement } from '../model/types';
 
-interface Inputs {
-  /** A new text for an existing element. */
-  onValue: (id: string, text: string) => void;
-  /** A text element the entry created. */
-  onCreate: (element: ECardElement) => void;
-  canvasRender: Partial<CanvasSize>;
-}
-
-/** Opens the text entry screen, to edit an element's text or to create a text element. */
-export function useTextEntry({ onValue, onCreate, canvasRender }: Inputs) {
+/** Opens the text entry screen, to edit an element's text or to create a text element on the shown page. */
+export function useTextEntry() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const openTextEntry = (id: string, element: ECardElement, canvas?: CanvasSize) =>
-    navigation.navigate('textInputScreen', {
-      mode: 'edit',
-      value: element.value,
-      isSecured: element.isSecured === true,
-      canvasSize: canvas,
-      onChange: (text: string) => onValue(id, text),
-    });
-  const openNewText = () => navigation.navigate('textInputScreen', { mode: 'create', value: '', canvasSize: canvasRender, onCreate });
+  const dispatch = useEditorDispatch();
+  const openTextEntry = useCallback(
+    (pageId: string, id: string, element: ECardElement, canvas?: CanvasSize) =>
+      navigation.navigate('textInputScreen', {
+        mode: 'edit',
+        value: element.value,
+        isSecured: element.isSecured === true,
+        canvasSize: canvas,
+        onChange: (text: string) => dispatch({ type: 'valueChanged', pageId, id, value: text }),
+      }),
+    [navigation, dispatch],
+  );
+  const openNewText = useCallback(
+    (canvas: Partial<CanvasSize>) =>
+      navigation.navigate('textInputScreen', { mode: 'create', value: '', canvasSize: canvas, onCreate: (element: ECardElement) => dispatch({ type: 'elementAdded', element }) }),
+    [navigation, dispatch],
+  );
   return { openTextEntry, openNewText };
 }
+
+export type OpenTextEntry = ReturnType<typeof useTextEntry>['openTextEntry'];

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { alert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import { useAuth } from '../../shell/auth/AuthProvider';
+import { useEditorState } from '../canvasState/editorContext';
+import { sortedPageIds } from '../model/pages';
 import { capturePages } from './capturePages';
 import type { ExportInputs } from './exportInputs';
 import { messageOf } from './messageOf';
@@ -23,14 +25,16 @@ export interface CaptureSteps {
  * The share button's capture of every page, then the save for a card with nothing to pay or
  * the payment sheet for one that has. The captured pages wait in `data` for the sheet's pay.
  */
-export function useCaptureOnShare(inputs: ExportInputs, { latest, supportAlert }: ExportSession, steps: CaptureSteps) {
+export function useCaptureOnShare({ views }: ExportInputs, { dispatch, supportAlert }: ExportSession, steps: CaptureSteps) {
   const { needsPayment, saveECard, inviteId, status, setPaidNow, setSheetShown } = steps;
   const { user } = useAuth();
+  const { history, selectedId } = useEditorState();
   const [isLoading, setIsLoading] = useState(false);
   const [data, setData] = useState<ExportedPage[]>([]);
 
   const runCapture = async () => {
-    const { order, views, template } = latest.current;
+    const template = history.present;
+    const order = sortedPageIds(template);
     let pages: ExportedPage[];
     try {
       pages = await capturePages(
@@ -59,22 +63,25 @@ export function useCaptureOnShare(inputs: ExportInputs, { latest, supportAlert }
     setSheetShown(true);
   };
 
+  /** Starts the capture when every page's view is there; answers whether it started. */
+  const startCapture = useEffectEvent(() => {
+    if (!sortedPageIds(history.present).every((id) => views.get(id))) return false;
+    void runCapture();
+    return true;
+  });
+
   // The capture starts once no selection mark can show and every page's view is there.
   const [viewWait, setViewWait] = useState(0);
   useEffect(() => {
-    if (!isLoading || inputs.selectedElementId !== null) return;
-    if (!inputs.order.every((id) => inputs.views.get(id))) {
-      const retry = setTimeout(() => setViewWait((count) => count + 1), 100);
-      return () => clearTimeout(retry);
-    }
-    void runCapture();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isLoading, inputs.selectedElementId, viewWait]);
+    if (!isLoading || selectedId !== null || startCapture()) return;
+    const retry = setTimeout(() => setViewWait((count) => count + 1), 100);
+    return () => clearTimeout(retry);
+  }, [isLoading, selectedId, viewWait]);
 
   const onShareButtonPress = useCallback(() => {
-    latest.current.clearSelection();
+    dispatch({ type: 'deselected' });
     setIsLoading(true);
-  }, [latest]);
+  }, [dispatch]);
 
   return { isLoading, data, onShareButtonPress };
 }

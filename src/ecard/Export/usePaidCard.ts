@@ -13,7 +13,7 @@ import type { useInviteRecord } from './useInviteRecord';
  * A payment made during this export, and what follows it: a card saved with watermarked
  * thumbnails gets clean ones, then the share screen opens.
  */
-export function usePaidCard({ latest, savedTemplates, openShare }: ExportSession, replacePages: ReturnType<typeof useInviteRecord>['replacePages']) {
+export function usePaidCard({ dispatch, savedTemplates, staleThumbnails, openShare }: ExportSession, replacePages: ReturnType<typeof useInviteRecord>['replacePages']) {
   const [paidNow, setPaidNow] = useState(false);
 
   /** The watermarked thumbnails of a card that was saved unpaid give way to clean ones. */
@@ -24,11 +24,12 @@ export function usePaidCard({ latest, savedTemplates, openShare }: ExportSession
       const templates = savedPages(savedTemplates.current, urls, {});
       await replacePages(productId, templates);
       savedTemplates.current = templates;
-      latest.current.setTemplate(templates);
+      staleThumbnails.current = false;
+      dispatch({ type: 'thumbnailsPlaced', pages: templates });
     } catch (error) {
       // The card is paid; its next export uploads clean thumbnails again.
       log.warn('[ecard] clean thumbnails could not replace the watermarked ones', messageOf(error, ''));
-      latest.current.setIsSaved(false);
+      staleThumbnails.current = true;
     }
   };
 

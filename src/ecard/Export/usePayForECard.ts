@@ -20,7 +20,7 @@ type PaidStep = (pages: ExportedPage[], productId: string, payer: User) => Promi
  * nothing, the gateway otherwise; and what each failure tells the user. Also answers whether
  * an order for the card stands already.
  */
-export function usePayForECard({ card, navigation, latest, endPayment, supportAlert }: ExportSession, appliedCoupon: { code: string; id: string } | null, paid: PaidStep) {
+export function usePayForECard({ card, navigation, dispatch, endPayment, supportAlert }: ExportSession, appliedCoupon: { code: string; id: string } | null, paid: PaidStep) {
   const { config } = useConfig();
   const { Colors } = useTheme();
   const { showSnackBar } = useSnackBar();
@@ -33,7 +33,7 @@ export function usePayForECard({ card, navigation, latest, endPayment, supportAl
       alert('Message', 'You must login first to make payments!', [{ text: 'ok', onPress: endPayment }]);
       return;
     }
-    latest.current.clearSelection();
+    dispatch({ type: 'deselected' });
     const sale = { inviteId: productId, templateId: card.id, uid: payer.uid, total, currency: currency || 'INR', coupon: appliedCoupon, now: new Date() };
     let payment: ECardPayment;
     if (payer.isVendor) {

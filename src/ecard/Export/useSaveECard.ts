@@ -4,6 +4,7 @@ import { alert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import { useAuth, type User } from '../../shell/auth/AuthProvider';
 import { requestSignIn } from '../../shell/signIn/signInRequests';
+import { useEditorState } from '../canvasState/editorContext';
 import { messageOf } from './messageOf';
 import { savedPages } from './savedPages';
 import type { ExportedPage } from './types';
@@ -28,14 +29,14 @@ export interface SaveSteps {
  * signed in, the record and the draft, then the payment or the share screen.
  */
 export function useSaveECard(session: ExportSession, steps: SaveSteps) {
-  const { card, navigation, latest, savedTemplates, setIsPreparing, setPreparePercent, openShare, endPayment, supportAlert } = session;
+  const { card, navigation, dispatch, removeDraft, savedTemplates, staleThumbnails, setIsPreparing, setPreparePercent, openShare, endPayment, supportAlert } = session;
   const { inviteId, writeInvite, isPaid, couponTotal, status, paid, payForECard } = steps;
   const { user, isAdmin } = useAuth();
+  const { history, canvas, saved } = useEditorState();
 
   /** Record, draft, then payment or share, for the user who saves. */
   const continueFor = async (pages: ExportedPage[], saver: User) => {
-    const { template, removeDraft } = latest.current;
-    const templates = savedTemplates.current ?? template;
+    const templates = savedTemplates.current;
     let productId: string;
     const wasPaid = isPaid;
     // A seller pays the card's credits (a seller gets no coupon); anyone else the rupee total.
@@ -59,6 +60,8 @@ export function useSaveECard(session: ExportSession, steps: SaveSteps) {
       );
       return;
     }
+    // The record holds the card now: its draft goes, and a later change makes a new one.
+    dispatch({ type: 'saved' });
     await removeDraft().catch(() => undefined);
     if (total !== 0 && !wasPaid && !saver.isAdmin) {
       // The order may stand already (an earlier payment whose end was lost).
@@ -76,14 +79,14 @@ export function useSaveECard(session: ExportSession, steps: SaveSteps) {
   };
 
   const saveECard = async (pages: ExportedPage[]) => {
-    const { setTemplate, template, canvasRender, isSaved } = latest.current;
-    latest.current.clearSelection();
+    dispatch({ type: 'deselected' });
     setIsPreparing(true);
     let urls: { id: string; url: string }[] | null = null;
-    if (!inviteId || !isSaved) {
+    if (!inviteId || !saved || staleThumbnails.current) {
       try {
         setPreparePercent(0);
         urls = await uploadThumbnails(pages, { isAdmin, watermarked: !isPaid && !isAdmin && pages.some((page) => page.proofJpgFile) }, upload);
+        staleThumbnails.current = false;
       } catch (error) {
         showToast(messageOf(error, 'Something went wrong'));
         alert('Message', 'Something went wrong, Please Retry.', [{ text: 'OK', onPress: () => setIsPreparing(false) }]);
@@ -91,9 +94,9 @@ export function useSaveECard(session: ExportSession, steps: SaveSteps) {
       }
     }
     setPreparePercent(100);
-    const templates = savedPages(template, urls, canvasRender);
+    const templates = savedPages(history.present, urls, canvas);
     savedTemplates.current = templates;
-    setTemplate(templates);
+    dispatch({ type: 'thumbnailsPlaced', pages: templates });
     if (!user) {
       navigation.navigate('authStack', {
         screen: 'auth',

@@ -1,11 +1,21 @@
-import { produce } from 'immer';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, type Dispatch } from 'react';
 import { View } from 'react-native';
 import { CanvasPage } from '../CanvasPage/CanvasPage';
 import type { UploadService } from '../CanvasPage/pictureUploads';
-import { CanvasStateProvider, useCanvasState } from '../canvasState/CanvasStateProvider';
-import { settlePictureUpload, takeReplacedPicture } from '../model/pictureUpload';
+import { useEditorDispatch, useEditorState } from '../canvasState/editorContext';
+import type { EditorAction } from '../canvasState/editorState';
+import { EditorStateProvider } from '../canvasState/EditorStateProvider';
 import type { ECardElement, PagesMap } from '../model/types';
+
+/** What a test or harness page reads of the editor state after every render, and its dispatch. */
+export interface CanvasHostView {
+  template: PagesMap;
+  canUndo: boolean;
+  canRedo: boolean;
+  selectedId: string | null;
+  undo: () => void;
+  dispatch: Dispatch<EditorAction>;
+}
 
 export interface CanvasHostProps {
   pages: PagesMap;
@@ -15,72 +25,50 @@ export interface CanvasHostProps {
   holderHeight?: number;
   uploadService?: UploadService;
   onTextEdit?: (id: string, element: ECardElement) => void;
-  /** Receives the canvas state after every render, for assertions. */
-  onState?: (state: ReturnType<typeof useCanvasState>) => void;
+  /** Receives the editor state after every render, for assertions. */
+  onState?: (state: CanvasHostView) => void;
 }
 
-/** One page canvas over the canvas state, wired as the editor wires it: for tests and harness pages. */
+/** One page canvas over the editor state, wired as the editor wires it: for tests and harness pages. */
 export function CanvasHost(props: CanvasHostProps) {
   return (
-    <CanvasStateProvider>
+    <EditorStateProvider>
       <HostBody {...props} />
-    </CanvasStateProvider>
+    </EditorStateProvider>
   );
 }
 
 function HostBody({ pages, pageId, showWatermark = false, isPaid = false, holderHeight = 700, uploadService, onTextEdit, onState }: CanvasHostProps) {
-  const state = useCanvasState();
-  const { template, setTemplate, resetPresentTemplate, resetTemplate, rewriteTemplate, setCanvasSize } = state;
-  const [selected, setSelected] = useState<string | null>(null);
-  const [isDragging, setIsDragging] = useState(false);
+  const state = useEditorState();
+  const dispatch = useEditorDispatch();
+  const { history, selectedId, dragging } = state;
   useEffect(() => {
-    resetTemplate(pages);
-  }, [pages, resetTemplate]);
+    dispatch({ type: 'opened', pages, meta: {}, draftable: true });
+  }, [pages, dispatch]);
   useEffect(() => {
-    onState?.(state);
+    onState?.({
+      template: history.present,
+      canUndo: history.past.length > 0,
+      canRedo: history.future.length > 0,
+      selectedId,
+      undo: () => dispatch({ type: 'undone' }),
+      dispatch,
+    });
   });
 
-  const onElementPositionUpdate = useCallback(
-    (id: string, x: number, y: number) =>
-      setTemplate(
-        produce(template, (draft) => {
-          const element = draft[pageId]?.elements[id];
-          if (element?.position) element.position = { x, y };
-        }),
-      ),
-    [template, setTemplate, pageId],
-  );
-  const page = template[pageId];
+  const page = history.present[pageId];
   if (!page) return <View />;
   return (
     <View style={{ height: holderHeight, alignItems: 'center', justifyContent: 'center' }}>
       <CanvasPage
-        idTemplate={pageId}
-        template={template}
-        setTemplate={resetPresentTemplate}
-        width={page.dimensions.width}
-        height={page.dimensions.height}
-        background={page.background}
-        elements={page.elements}
+        pageId={pageId}
+        page={page}
         parentHeight={holderHeight}
         showWatermark={showWatermark}
         isPaid={isPaid}
-        selectedElementId={selected}
-        isDragging={isDragging}
-        setIsDragging={setIsDragging}
-        onElementSelect={setSelected}
-        onElementPositionUpdate={onElementPositionUpdate}
-        onReset={() => {
-          setSelected(null);
-          setIsDragging(false);
-        }}
-        onLayout={setCanvasSize}
-        onTextEdit={(id, element) => onTextEdit?.(id, element)}
-        onPictureUploaded={(path, address) => rewriteTemplate((draft) => settlePictureUpload(draft, path, { address }))}
-        onPictureUploadFailed={(path) => {
-          const previous = takeReplacedPicture(path);
-          rewriteTemplate((draft) => settlePictureUpload(draft, path, { failed: true, previous }));
-        }}
+        selectedElementId={selectedId}
+        isDragging={dragging}
+        onTextEdit={(_pageId, id, element) => onTextEdit?.(id, element)}
         uploadService={uploadService}
       />
     </View>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import type { EditShortcuts } from './types';
 
 export type { EditShortcuts } from './types';
@@ -13,12 +13,11 @@ const typingInto = (target: EventTarget | null): boolean => {
  * on a tap outside. A dialog above it takes the key first and keeps it.
  */
 export function useEscape(onEscape: () => void, enabled: boolean): void {
-  const latest = useRef(onEscape);
-  latest.current = onEscape;
+  const escape = useEffectEvent(onEscape);
   useEffect(() => {
     if (!enabled) return;
     const onKeyUp = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') latest.current();
+      if (event.key === 'Escape') escape();
     };
     window.addEventListener('keyup', onKeyUp);
     return () => window.removeEventListener('keyup', onKeyUp);
@@ -27,8 +26,7 @@ export function useEscape(onEscape: () => void, enabled: boolean): void {
 
 /** Ctrl/Cmd+Z undoes, Ctrl/Cmd+Shift+Z (and Ctrl+Y) redoes, Delete removes; never while typing. */
 export function useEditShortcuts(shortcuts: EditShortcuts, enabled: boolean): void {
-  const latest = useRef(shortcuts);
-  latest.current = shortcuts;
+  const run = useEffectEvent((command: keyof EditShortcuts) => shortcuts[command]());
   useEffect(() => {
     if (!enabled) return;
     const onKeyDown = (event: KeyboardEvent) => {
@@ -37,14 +35,13 @@ export function useEditShortcuts(shortcuts: EditShortcuts, enabled: boolean): vo
       const command = event.ctrlKey || event.metaKey;
       if (command && key === 'z') {
         event.preventDefault();
-        if (event.shiftKey) latest.current.redo();
-        else latest.current.undo();
+        run(event.shiftKey ? 'redo' : 'undo');
       } else if (command && key === 'y') {
         event.preventDefault();
-        latest.current.redo();
+        run('redo');
       } else if (!command && (key === 'delete' || key === 'backspace')) {
         event.preventDefault();
-        latest.current.remove();
+        run('remove');
       }
     };
     window.addEventListener('keydown', onKeyDown);

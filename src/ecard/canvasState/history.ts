@@ -1,6 +1,4 @@
 import { produce, type Draft } from 'immer';
-import { useCallback, useMemo, useState } from 'react';
-import { sortedPageIds } from '../model/pages';
 import type { PagesMap } from '../model/types';
 import { asSnapshot } from './structuralShare';
 
@@ -50,53 +48,3 @@ export const historyRewrite = (h: History, recipe: (draft: Draft<PagesMap>) => v
   const same = present === h.present && past.every((s, i) => s === h.past[i]) && future.every((s, i) => s === h.future[i]);
   return same ? h : { past, present, future };
 };
-
-export interface UndoHistory {
-  present: PagesMap;
-  set: (next: PagesMap) => void;
-  undo: () => void;
-  redo: () => void;
-  resetPresent: (next: PagesUpdate) => void;
-  reset: (next: PagesMap) => void;
-  rewrite: (recipe: (draft: Draft<PagesMap>) => void) => void;
-  canUndo: boolean;
-  canRedo: boolean;
-  pastIds: string[];
-  futureIds: string[];
-  isPageWithIdExistInPreviousState: (pageId: string) => boolean;
-  isPageWithIdExistInFutureState: (pageId: string) => boolean;
-}
-
-export function useUndo(initial?: PagesMap): UndoHistory {
-  const [history, setHistory] = useState<History>(() => startHistory(initial));
-
-  const set = useCallback((next: PagesMap) => setHistory((h) => historySet(h, next)), []);
-  const undo = useCallback(() => setHistory(historyUndo), []);
-  const redo = useCallback(() => setHistory(historyRedo), []);
-  const resetPresent = useCallback((next: PagesUpdate) => setHistory((h) => historyResetPresent(h, next)), []);
-  const reset = useCallback((next: PagesMap) => setHistory(historyReset(next)), []);
-  const rewrite = useCallback((recipe: (draft: Draft<PagesMap>) => void) => setHistory((h) => historyRewrite(h, recipe)), []);
-
-  const previous = history.past[history.past.length - 1];
-  const following = history.future[0];
-  const pastIds = useMemo(() => (previous ? sortedPageIds(previous) : []), [previous]);
-  const futureIds = useMemo(() => (following ? sortedPageIds(following) : []), [following]);
-  const isPageWithIdExistInPreviousState = useCallback((id: string) => Boolean(previous && id in previous), [previous]);
-  const isPageWithIdExistInFutureState = useCallback((id: string) => Boolean(following && id in following), [following]);
-
-  return {
-    present: history.present,
-    set,
-    undo,
-    redo,
-    resetPresent,
-    reset,
-    rewrite,
-    canUndo: history.past.length > 0,
-    canRedo: history.future.length > 0,
-    pastIds,
-    futureIds,
-    isPageWithIdExistInPreviousState,
-    isPageWithIdExistInFutureState,
-  };
-}

@@ -2,7 +2,7 @@ import { produce } from 'immer';
 import { describe, expect, it } from 'vitest';
 import { blankPage } from '../model/pages';
 import type { PagesMap } from '../model/types';
-import { historyRedo, historyReset, historyResetPresent, historyRewrite, historySet, historyUndo, startHistory, type History } from './useUndo';
+import { historyRedo, historyReset, historyResetPresent, historyRewrite, historySet, historyUndo, startHistory, type History } from './history';
 
 const card = (text: string): PagesMap => ({
   p1: { ...blankPage(1, { width: 1080, height: 1920 }), elements: { e1: { type: 'text', value: text, position: { x: 0, y: 0 }, style: {} } } },
