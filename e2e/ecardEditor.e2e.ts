@@ -311,4 +311,53 @@ test.describe('the e-card editor', () => {
     await expect(page.getByTestId('Watermark-overlay')).toBeVisible();
     await expectAccessible(page, 'e-card editor with the watermark');
   });
+
+  test('the page a swipe shows is the page the counter names and every action edits', async ({ page }) => {
+    await signedInAs(page, 'demo-user');
+    await page.goto(HARNESS);
+    await expect(page.getByTestId('App-container')).toBeVisible();
+    const threePages = Object.fromEntries(
+      [1, 2, 3].map((rank) => [`p${rank}`, { ...oneTextCard.p1, rank, elements: { t: { ...oneTextCard.p1.elements.t, value: `Page ${rank}` } } }]),
+    );
+    await page.evaluate((templates) => window.velmoraNavigate('imageInviteEditor', { templateData: { id: 'catalogue-1', price: 0, templates } }), threePages);
+    const editor = page.getByTestId('ImageInviteEditor-container');
+    await expect(editor.getByText('Page 1')).toBeInViewport();
+    await expect(counter(page)).toHaveText('1/3');
+
+    // Shift and the wheel turn the page on a desktop, as a swipe does on a phone.
+    await editor.getByText('Page 1').hover();
+    await page.keyboard.down('Shift');
+    await page.mouse.wheel(0, 300);
+    await page.keyboard.up('Shift');
+    await expect(editor.getByText('Page 2')).toBeInViewport();
+    await expect(counter(page)).toHaveText('2/3');
+
+    // A new text lands on the page in view.
+    await button(page, 'Add').click();
+    await button(page, 'Text').click();
+    await page.getByLabel('Enter Text').fill('Added here');
+    await button(page, 'Done').click();
+    await expect(editor.getByText('Added here')).toBeInViewport();
+
+    // Delete page deletes the page in view; undo restores it and stays on the page in view.
+    await button(page, 'Add').click();
+    await button(page, 'Delete page').click();
+    await expect(counter(page)).toHaveText('1/2');
+    await expect(editor.getByText('Page 2')).toHaveCount(0);
+    await expect(editor.getByText('Page 1')).toBeInViewport();
+    await button(page, 'Undo').click();
+    await expect(counter(page)).toHaveText('1/3');
+    await expect(editor.getByText('Page 1')).toBeInViewport();
+
+    // Back on the second page, an undo of its text leaves the pager where it is.
+    await editor.getByText('Page 1').hover();
+    await page.keyboard.down('Shift');
+    await page.mouse.wheel(0, 300);
+    await page.keyboard.up('Shift');
+    await expect(counter(page)).toHaveText('2/3');
+    await button(page, 'Undo').click();
+    await expect(editor.getByText('Added here')).toHaveCount(0);
+    await expect(counter(page)).toHaveText('2/3');
+    await expect(editor.getByText('Page 2')).toBeInViewport();
+  });
 });

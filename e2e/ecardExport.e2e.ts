@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { storageKeys } from '../src/config/storageKeys';
 import { checkoutFrame, ordersFor, paymentsOf, userDoc } from './checkoutKit';
-import { runInPage, signedInAs, signedInAsNewCustomer, signInByPhone, skipLanding } from './support';
+import { runInPage, signedInAs, signedInAsNewCustomer, signInByPhone, skipLanding, storedValue } from './support';
 import { PDFDocument } from 'pdf-lib';
 import { cardPictures, cards, cardsIn, ecardRow, openButton } from './ecardCardsKit';
 import { addPageWithText, databaseOf, makeSellerWithCredits, watermarkedThumbnails, button, bytesOf, decode, designBox, editor, FREE, HARNESS, openTemplateInEditor, PRICED } from './ecardExportKit';
@@ -284,3 +284,44 @@ test('a free card goes straight to sharing and writes no order', async ({ page }
   expect(cards).toHaveLength(1);
   expect(await ordersFor(page, String(cards[0].id))).toEqual([]);
 });
+
+// A saved card's draft goes; the other drafts stay as they were, on either road out of the save.
+for (const road of [
+  { name: 'a free card shared', template: FREE, save: async (page: Page) => {
+    await expect(page.getByTestId('ImageShare-container')).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('link', { name: /, back$/ }).click();
+  } },
+  { name: 'a priced card whose checkout is closed', template: PRICED, save: async (page: Page) => {
+    await page.getByTestId('PaymentSheet-container').getByRole('button', { name: 'Pay ₹ 99.00  & Download' }).click();
+    await checkoutFrame(page).getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('SnackBar-container')).toBeVisible();
+  } },
+]) {
+  test(`leaving the editor after ${road.name} keeps both older drafts`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await signedInAsNewCustomer(page, rated);
+    await page.goto(HARNESS);
+    const stored = async () => JSON.parse((await storedValue(page, storageKeys.draftedECards)) ?? '[]') as { templates: Record<string, unknown> }[];
+    // Two drafts, told apart by their page counts.
+    for (const pages of [1, 2]) {
+      await openTemplateInEditor(page, FREE);
+      for (let i = 0; i < pages; i += 1) {
+        await addPageWithText(page, `Draft page ${i}`, 'Colour #E74C3C');
+      }
+      await button(page, 'Back').click();
+      await expect(editor(page)).toHaveCount(0);
+    }
+    const older = await stored();
+    expect(older.map((draft) => Object.keys(draft.templates).length)).toEqual([2, 3]);
+
+    await openTemplateInEditor(page, road.template);
+    await addPageWithText(page, 'Saved card', 'Colour #E74C3C');
+    await expect.poll(async () => (await stored()).length).toBe(3);
+    await button(page, 'Export').click();
+    await road.save(page);
+    await expect(editor(page)).toBeVisible();
+    await button(page, 'Back').click();
+    await expect(editor(page)).toHaveCount(0);
+    expect(await stored()).toEqual(older);
+  });
+}
