@@ -149,6 +149,30 @@ test.describe('e-card browsing', () => {
     }
   });
 
+  test('a multi-page card turns its pages without showing one page’s title through another', async ({ page }) => {
+    await skipLanding(page);
+    await page.goto('/templates/image');
+    const deck = page.locator('[data-testid="ECardDeck-container"]:visible').first();
+    await expect(deck.getByLabel('Page 1 of 2')).toBeVisible();
+    // Every frame through one turn: each page layer of the deck is opaque.
+    const seen = await deck.evaluate(
+      (element) =>
+        new Promise<number[]>((done) => {
+          const opacities: number[] = [];
+          const started = performance.now();
+          const sample = () => {
+            for (const layer of element.children) opacities.push(Number(getComputedStyle(layer).opacity));
+            if (performance.now() - started < 3600) requestAnimationFrame(sample);
+            else done(opacities);
+          };
+          sample();
+        }),
+    );
+    await expect(deck.getByLabel('Page 2 of 2')).toBeVisible();
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.filter((opacity) => opacity < 1)).toEqual([]);
+  });
+
   test('the e-card list pages twenty at a time, and the feed’s row and the list open cards and the size picker', async ({ page }) => {
     await skipLanding(page);
     await page.goto('/');

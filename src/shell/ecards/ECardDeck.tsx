@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Image, PanResponder, View } from 'react-native';
+import { Animated, Image, PanResponder, StyleSheet, View } from 'react-native';
 import { makeStyles } from '../theme';
 
 export interface ECardDeckProps {
@@ -19,6 +19,9 @@ const BEHIND = 2;
 const useStyles = makeStyles((_theme, Colors) => ({
   deck: { overflow: 'visible' },
   page: { position: 'absolute', left: 0, top: 0, borderRadius: 5, backgroundColor: Colors.lightGrey, overflow: 'hidden' },
+  // Dims a page behind the front one. The pages themselves stay opaque: a see-through page
+  // would show the titles of those beneath it through its own.
+  dim: { ...StyleSheet.absoluteFillObject, backgroundColor: Colors.backgroundPrimary, opacity: 0.4 },
 }));
 
 /**
@@ -34,7 +37,7 @@ export function ECardDeck({ thumbnails, width, height }: ECardDeckProps) {
   const step = (by: number) => {
     if (count < 2) return;
     setFront((current) => (current + by + count) % count);
-    turn.setValue(0.6);
+    turn.setValue(0);
     Animated.timing(turn, { toValue: 1, duration: 250, useNativeDriver: false, isInteraction: false }).start();
   };
   const stepRef = useRef(step);
@@ -75,16 +78,23 @@ export function ECardDeck({ thumbnails, width, height }: ECardDeckProps) {
             style={{ width, height }}
           />
         );
-        return depth === 0 ? (
-          <Animated.View key={`front-${front}`} style={[styles.page, { width, height, opacity: turn }]}>
+        if (depth === 0) {
+          // A new front page comes forward from where the page behind stood, opaque all the way.
+          const peek = PEEK + (width * SHRINK) / 2;
+          const forward = [
+            { translateX: turn.interpolate({ inputRange: [0, 1], outputRange: [peek, 0] }) },
+            { scale: turn.interpolate({ inputRange: [0, 1], outputRange: [1 - SHRINK, 1] }) },
+          ];
+          return (
+            <Animated.View key={`front-${front}`} style={[styles.page, { width, height, transform: forward }]}>
+              {page}
+            </Animated.View>
+          );
+        }
+        return (
+          <View key={`behind-${depth}`} style={[styles.page, { width, height, transform: [{ translateX: offset }, { scale }] }]}>
             {page}
-          </Animated.View>
-        ) : (
-          <View
-            key={`behind-${depth}`}
-            style={[styles.page, { width, height, opacity: 0.6, transform: [{ translateX: offset }, { scale }] }]}
-          >
-            {page}
+            <View style={styles.dim} />
           </View>
         );
       })}
