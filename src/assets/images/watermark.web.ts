@@ -5,4 +5,4 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" vi
 // The picture component of the browser encodes the text of a `utf8` SVG address itself, so the
 // address carries it as written: encoded here too, the picture would never load. The capture's
 // own loader takes the same address.
-export const watermarkTile = { uri: `data:image/svg+xml;utf8,${svg}`, width: 160, height: 120 };
+export const watermarkTile = { uri: `data:image/svg+xml;utf8,${svg}`, width: 160, height: 120, scale: 1 };

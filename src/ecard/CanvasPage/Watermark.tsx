@@ -17,7 +17,7 @@ export function Watermark({ show = true, children }: Props) {
       {children}
       {show ? (
         <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="Watermark-overlay">
-          <Image source={{ uri: watermarkTile.uri }} resizeMode="repeat" style={styles.tiles} />
+          <Image source={{ uri: watermarkTile.uri, scale: watermarkTile.scale }} resizeMode="repeat" style={styles.tiles} />
         </View>
       ) : null}
     </View>
