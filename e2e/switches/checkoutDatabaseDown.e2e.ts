@@ -9,7 +9,7 @@ test.afterEach(async ({ request }) => {
   await request.post(control, { data: { refuseWritesForMs: 0 } });
 });
 
-test('a payment made while the database refuses writes is not lost: its order is written once the app opens again', async ({ page, request }) => {
+test('a payment made while the database refuses the app\'s writes is not lost: the services settle its order, and the re-render goes out once the app opens again', async ({ page, request }) => {
   const { account } = await signedInAsNewCustomer(page, { draftNoteSeen: true });
   const uid = account.uid;
   await page.goto(HARNESS);
@@ -20,22 +20,23 @@ test('a payment made while the database refuses writes is not lost: its order is
   await expect(payButton(page)).toHaveText('Pay ₹ 280.00');
   await payButton(page).click();
 
-  // The payment goes through at the gateway; the database refuses the writes that follow.
+  // The payment goes through at the gateway; the database refuses the app's writes that follow,
+  // but the services settle the capture themselves.
   expect((await request.post(control, { data: { refuseWritesForMs: 60_000 } })).ok()).toBe(true);
   await checkoutFrame(page).getByRole('button', { name: 'Pay INR 280.00' }).click();
-  await expect(page.getByText('Payment Successfull but failed to create order, Contact Support')).toBeVisible();
+  await expect(page.getByText('Your order is saved, but your video could not be sent for rendering yet.', { exact: false })).toBeVisible();
   const [payment] = (await paymentsOf(page, uid)).filter((entry) => entry.state === 'captured');
   expect(payment).toMatchObject({ amount: '28000.00', currency: 'INR' });
-  expect(await ordersFor(page, inviteId)).toHaveLength(0);
+  const settled = [expect.objectContaining({ value: 280, paymentReference: payment.id, paymentGateway: 'razorpay' })];
+  expect(await ordersFor(page, inviteId)).toEqual(settled);
+  expect((await userDoc(page, uid)).usedCoupons).toEqual(['cp-shaadi20']);
 
-  // The database takes writes again and the app is opened again.
+  // The database takes writes again and the app is opened again: the clean re-render goes out.
   await request.post(control, { data: { refuseWritesForMs: 0 } });
   await page.goto(HARNESS);
-  await expect(page.getByText('Your earlier purchase has been completed')).toBeVisible();
-  const orders = await ordersFor(page, inviteId);
-  expect(orders).toEqual([expect.objectContaining({ value: 280, paymentReference: payment.id, paymentGateway: 'razorpay' })]);
+  await expect.poll(async () => (await jobAt(page, jobId)).renderPrefs?.settingsTemplate).toBe('full');
+  expect(await ordersFor(page, inviteId)).toEqual(settled);
   expect((await userDoc(page, uid)).usedCoupons).toEqual(['cp-shaadi20']);
-  expect((await jobAt(page, jobId)).renderPrefs?.settingsTemplate).toBe('full');
   expect(await paymentsOf(page, uid)).toHaveLength(1);
 
   await openCheckout(page, inviteId);
