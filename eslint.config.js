@@ -85,6 +85,15 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.{js,mjs,cjs}'], languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly' } } },
+  // The phone smoke run is the native side of a stand-in phone, made of Node's timers, buffers and network.
+  {
+    files: ['scripts/phoneSmoke/**/*.mjs'],
+    languageOptions: {
+      globals: Object.fromEntries(
+        ['Buffer', 'fetch', 'FormData', 'AbortController', 'performance', 'queueMicrotask', 'setImmediate', 'clearTimeout', 'setInterval', 'clearInterval'].map((name) => [name, 'readonly']),
+      ),
+    },
+  },
   // The phone bundler's configuration files are CommonJS (Metro and Babel load them with require).
   { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' } }, rules: { '@typescript-eslint/no-require-imports': 'off' } },
   // Jest's module mocks in the phone tests' setup load the published mocks by `require`.

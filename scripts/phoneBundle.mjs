@@ -15,7 +15,7 @@ const HERMESC = { linux: 'linux64-bin/hermesc', darwin: 'osx-bin/hermesc', win32
 /** Where a platform's bundle, bytecode and assets go. */
 export const phoneOutputs = (platform) => {
   const folder = join(phoneBuildDir, platform);
-  return { folder, bundle: join(folder, `index.${platform}.bundle`), bytecode: join(folder, `index.${platform}.hbc`), assets: join(folder, 'assets') };
+  return { folder, bundle: join(folder, `index.${platform}.bundle`), bytecode: join(folder, `index.${platform}.hbc`), sourceMap: join(folder, `index.${platform}.bundle.map`), assets: join(folder, 'assets') };
 };
 
 const exec = (command, args) =>
@@ -38,7 +38,7 @@ export async function bundle(platform) {
   mkdirSync(out.assets, { recursive: true });
   await exec(join(root, 'node_modules/.bin/react-native'), [
     'bundle', '--platform', platform, '--dev', 'false', '--minify', 'true', '--entry-file', phoneEntry,
-    '--bundle-output', out.bundle, '--assets-dest', out.assets, '--config', join(root, 'metro.config.cjs'),
+    '--bundle-output', out.bundle, '--sourcemap-output', out.sourceMap, '--assets-dest', out.assets, '--config', join(root, 'metro.config.cjs'),
   ]);
   return out;
 }

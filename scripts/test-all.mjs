@@ -1,5 +1,5 @@
 // `npm test`: the React pin, typecheck, lint, unit and component tests, the web build, the
-// end-to-end tests and the phone's release bundles, then one closing line with the counts of every test run.
+// end-to-end tests, the phone's release bundles and their smoke run, then one closing line with the counts of every test run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -59,8 +59,11 @@ if (built) {
   if (!addCounts(e2eCounts)) failed += 1;
 }
 
-// The phone: both platforms' release bundles and their Hermes bytecode.
-run('phone release bundles', process.execPath, ['scripts/phoneBundle.mjs']);
+// The phone: both platforms' release bundles and their Hermes bytecode, then each bundle started
+// on a stand-in phone against the local services, as far as the home feed.
+if (run('phone release bundles', process.execPath, ['scripts/phoneBundle.mjs'])) {
+  run('phone smoke', bin('tsx'), ['scripts/phoneSmoke/run.mjs']);
+}
 
 if (broken.length) console.log(`\nFailed steps: ${broken.join(', ')}`);
 for (const name of failures) console.log(`  failed: ${name}`);
