@@ -85,9 +85,12 @@ export function startPhone({ platform, bundle, sourceMap, linked, appKey, window
   // A call the stand-in has no answer for is recorded and answered by the kind its spec names: a
   // promise that stays pending (the device has not answered yet), nothing, or an empty value.
   const emptyAnswers = { Boolean: false, Number: 0, Double: 0, Float: 0, Int32: 0, String: '', Array: [], Object: {}, GenericObject: {} };
+  // A module known by its native sources only is an older one, whose methods all answer later:
+  // a promise that stays pending.
   const recordedCall = (name, property) => () => {
     asked.get(name)?.calls.add(property);
-    const kind = linked.get(name)?.methods?.[property];
+    const methods = linked.get(name)?.methods;
+    const kind = methods ? methods[property] : 'Promise';
     if (kind === 'Promise') return new context.Promise(() => {});
     return kind in emptyAnswers ? toPhone(emptyAnswers[kind]) : undefined;
   };
@@ -126,7 +129,9 @@ export function startPhone({ platform, bundle, sourceMap, linked, appKey, window
         if (typeof value !== 'function') return value;
         return (...args) => {
           asked.get(name)?.calls.add(property);
-          const answer = value.apply(target, args);
+          // Callbacks the phone hands over are called from the host's event loop later: guarded.
+          const given = args.map((arg) => (typeof arg === 'function' ? guarded(`a callback of ${name}.${property}`, arg) : arg));
+          const answer = value.apply(target, given);
           if (answer && typeof answer.then === 'function') {
             return new context.Promise((resolve, reject) =>
               answer.then(

@@ -37,9 +37,13 @@ async function startServices() {
     });
   });
   child.removeAllListeners('exit');
+  // However this run ends, the services end with it.
+  const orphaned = () => child.kill('SIGTERM');
+  process.on('exit', orphaned);
   return {
     stop: () =>
       new Promise((resolve) => {
+        process.off('exit', orphaned);
         child.on('exit', resolve);
         child.kill('SIGTERM');
       }).finally(() => rmSync(dataDir, { recursive: true, force: true })),
