@@ -19,7 +19,9 @@ function inlineDeployment({ types: t }) {
 }
 
 module.exports = (api) => {
-  const values = deploymentValues();
+  // Metro names the platform it bundles for; Babel keeps one configuration per platform.
+  const platform = api.caller((caller) => caller?.platform);
+  const values = deploymentValues(platform);
   api.cache.using(() => JSON.stringify(values));
   return {
     presets: ['module:@react-native/babel-preset'],

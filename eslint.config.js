@@ -90,7 +90,7 @@ export default tseslint.config(
     files: ['scripts/phoneSmoke/**/*.mjs'],
     languageOptions: {
       globals: Object.fromEntries(
-        ['Buffer', 'fetch', 'FormData', 'AbortController', 'performance', 'queueMicrotask', 'setImmediate', 'clearTimeout', 'setInterval', 'clearInterval'].map((name) => [name, 'readonly']),
+        ['Buffer', 'Response', 'FormData', 'AbortController', 'performance', 'queueMicrotask', 'setImmediate', 'clearTimeout', 'setInterval', 'clearInterval'].map((name) => [name, 'readonly']),
       ),
     },
   },

@@ -21,5 +21,5 @@ module.exports = mergeConfig(defaults, {
   },
   // The deployment's values are written into the bundle (babel.config.cjs): a change of them is a
   // new build, not a cached one.
-  cacheVersion: createHash('sha256').update(JSON.stringify(deploymentValues())).digest('hex').slice(0, 16),
+  cacheVersion: createHash('sha256').update(JSON.stringify(['android', 'ios'].map(deploymentValues))).digest('hex').slice(0, 16),
 });

@@ -114,6 +114,7 @@ async function smoke(platform, linked) {
   result.probed = Object.fromEntries(phone.probed);
   result.viewNames = [...phone.fabric.viewNames].sort();
   result.requests = phone.network.length;
+  result.origins = [...new Set(phone.network.map((request) => new URL(request.split(' ').pop()).origin))].sort();
   result.warnings = phone.logs.filter((log) => log.level === 'warn').map((log) => log.message.slice(0, 300));
   return result;
 }
@@ -136,6 +137,7 @@ function print(result) {
   const ok = result.faults.length === 0;
   console.log(`${platform(result)}: ${ok ? 'passed' : 'FAILED'} — bundle loaded in ${result.loadMs} ms, landing at ${result.firstScreenMs ?? '-'} ms, feed at ${result.feedMs ?? '-'} ms`);
   if (result.row) console.log(`  feed row "${result.row.title}": ${result.row.card}`);
+  console.log(`  ${result.requests} requests and sockets, to ${result.origins.join(', ')}`);
   console.log(`  native modules asked (${result.asked.length}): ${result.asked.map((each) => each.name).join(', ')}`);
   const probes = Object.keys(result.probed);
   if (probes.length) console.log(`  looked for and absent, as the app allows: ${probes.join(', ')}`);

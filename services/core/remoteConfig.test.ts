@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -50,6 +51,28 @@ describe('remote-configuration stand-in', () => {
       expect(page.headers.get('content-type')).toMatch(/^text\/html/);
       expect(await page.text()).toContain(`<h1>${heading}</h1>`);
     }
+  });
+
+  it.each([
+    ['an Android emulator', '10.0.2.2', 'http://10.0.2.2:4301'],
+    ['the iOS simulator', 'localhost', 'http://localhost:4301'],
+    ['any other name', 'elsewhere.example', 'http://127.0.0.1:4301'],
+  ])('names the services by the host %s reached it by', async (_who, host, renderBase) => {
+    const base = await start();
+    const port = new URL(base).port;
+    // Node's fetch sets Host from the address, so the request goes out by hand.
+    const body = await new Promise<Record<string, string>>((resolve, reject) => {
+      request({ host: '127.0.0.1', port, path: '/remote-config', headers: { host: `${host}:${port}` } }, (response) => {
+        let text = '';
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () => resolve(JSON.parse(text)));
+      })
+        .on('error', reject)
+        .end();
+    });
+    const values = parseRemoteValues((key) => body[key]);
+    expect(values.config.apiUrl).toBe(`${renderBase}/api/v1`);
+    expect(new URL(values.config.privacyPolicyUrl).hostname).toBe(new URL(renderBase).hostname);
   });
 
   it('serves a text of the file as it stands, so a malformed value can be staged', async () => {

@@ -29,6 +29,9 @@ const switchBody = z
     message: 'Body must hold "enabled" (true or false) and/or "config" (an object of settings, or null)',
   });
 
+/** This machine's names as a browser, a simulator or an Android emulator reaches them. */
+const deviceHosts = new Set(['127.0.0.1', 'localhost', '10.0.2.2']);
+
 /**
  * The remote-configuration stand-in. GET /remote-config answers every parameter of the demo
  * file as a text (values that are not texts are written as JSON text), as the hosted service
@@ -40,18 +43,25 @@ export function remoteConfigModule(options: RemoteConfigModuleOptions = {}): Cor
   const dataFile = options.dataFile ?? defaultDataFile;
   let enabled = options.enabled ?? process.env.VELMORA_REMOTE_CONFIG !== 'off';
   let configOverrides: Record<string, unknown> = {};
-  const renderBase = localUrl(Number(process.env.VELMORA_RENDER_PORT ?? localServices.renderPort));
-  const marks: Record<string, string> = {
-    '{{renderUrl}}': options.renderUrl ?? `${renderBase}/api/v1`,
-    '{{renderSocketUrl}}': options.renderSocketUrl ?? renderBase,
-    '{{renderApiKey}}': options.renderApiKey ?? localServices.renderApiKey,
-    '{{servicesUrl}}': options.servicesUrl ?? localUrl(Number(process.env.VELMORA_SERVICES_PORT ?? localServices.servicesPort)),
+  const renderPort = Number(process.env.VELMORA_RENDER_PORT ?? localServices.renderPort);
+  const servicesPort = Number(process.env.VELMORA_SERVICES_PORT ?? localServices.servicesPort);
+  // The services are named by the host the app reached this one by, when that is one of this
+  // machine's own names: an Android emulator reaches it as 10.0.2.2, where 127.0.0.1 is the emulator.
+  const baseFor = (host: string | undefined, port: number): string => {
+    const name = (host ?? '').replace(/:\d+$/, '');
+    return deviceHosts.has(name) ? `http://${name}:${port}` : localUrl(port);
   };
-  const fillMarks = (text: string): string =>
+  const marksFor = (host: string | undefined): Record<string, string> => ({
+    '{{renderUrl}}': options.renderUrl ?? `${baseFor(host, renderPort)}/api/v1`,
+    '{{renderSocketUrl}}': options.renderSocketUrl ?? baseFor(host, renderPort),
+    '{{renderApiKey}}': options.renderApiKey ?? localServices.renderApiKey,
+    '{{servicesUrl}}': options.servicesUrl ?? baseFor(host, servicesPort),
+  });
+  const fillMarks = (text: string, marks: Record<string, string>): string =>
     Object.entries(marks).reduce((current, [mark, value]) => current.replaceAll(mark, value), text);
 
   return (router: Router) => {
-    router.on('GET', '/remote-config', async (_req, res) => {
+    router.on('GET', '/remote-config', async (req, res) => {
       if (!enabled) {
         sendJson(res, 503, { message: 'Remote configuration is switched off' });
         return;
@@ -65,10 +75,11 @@ export function remoteConfigModule(options: RemoteConfigModuleOptions = {}): Cor
       if (Object.keys(configOverrides).length > 0 && fileConfig !== null && typeof fileConfig === 'object' && !Array.isArray(fileConfig)) {
         values.config = { ...fileConfig, ...configOverrides };
       }
+      const marks = marksFor(req.headers.host);
       const texts = Object.fromEntries(
         Object.entries(values).map(([key, value]) => [
           key,
-          fillMarks(typeof value === 'string' ? value : JSON.stringify(value)),
+          fillMarks(typeof value === 'string' ? value : JSON.stringify(value), marks),
         ]),
       );
       res.setHeader('Cache-Control', 'no-store');
