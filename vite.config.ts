@@ -33,7 +33,7 @@ export default defineConfig({
     frameSizeFirstRead(),
     reactNativeWebImports({
       extras: fileURLToPath(new URL('./src/platform/reactNative/webExtras.ts', import.meta.url)),
-      extraNames: ['ActivityIndicator', 'TurboModuleRegistry'],
+      extraNames: ['ActivityIndicator', 'Modal', 'TurboModuleRegistry'],
     }),
   ],
   resolve: {

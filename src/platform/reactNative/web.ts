@@ -3,4 +3,4 @@
 // so that a chunk carries only the parts it uses; tests, the dev server and any other import
 // come here.
 export * from 'react-native-web';
-export { ActivityIndicator, TurboModuleRegistry } from './webExtras';
+export { ActivityIndicator, Modal, TurboModuleRegistry } from './webExtras';

@@ -1,8 +1,11 @@
 // What the browser build adds to react-native-web: the native-module registry that some
-// libraries reach for lazily, and the app's own spinner. On the web there are no native
-// modules, so every lookup finds none.
+// libraries reach for lazily, the app's own spinner and its Modal (see ./Modal.web.tsx). On the
+// web there are no native modules, so every lookup finds none.
 import { createElement, forwardRef, type ComponentProps, type ComponentRef } from 'react';
 import { ActivityIndicator as WebActivityIndicator, InteractionManager } from 'react-native-web';
+
+// A file of the browser's own, so it may reach the document (its Escape key).
+export { Modal } from './Modal';
 
 export const TurboModuleRegistry = {
   get: (_name: string): null => null,
