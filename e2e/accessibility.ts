@@ -42,40 +42,75 @@ function findingsOf(results: AxeResults): string[] {
   return findings;
 }
 
+/**
+ * Waits, frame by frame, until what the audit measures has stopped changing, whatever moves it:
+ * no finite CSS animation or transition (or script animation) is running, every dialog on show
+ * is fully opaque (a modal is drawn transparent for a moment before its entrance starts), and
+ * every visible text has kept its place and its opacity, through its ancestors, over the last
+ * two frames (the view library's own animations write inline styles frame by frame and are in
+ * no list). Endless animations do not count: a spinner turns, a ring pulses, and no text moves.
+ */
+async function untilSettled(page: Page): Promise<void> {
+  await page.evaluate(() => delete (window as unknown as { __auditFrames?: unknown }).__auditFrames);
+  const settle = page.waitForFunction(
+    () => {
+      const store = window as unknown as { __auditFrames?: { last: string; calm: number } };
+      const opacities = new Map<Element, number>();
+      const opacityOf = (element: Element | null): number => {
+        if (!element) return 1;
+        const known = opacities.get(element);
+        if (known !== undefined) return known;
+        const own = Number(getComputedStyle(element).opacity);
+        const value = own * opacityOf(element.parentElement);
+        opacities.set(element, value);
+        return value;
+      };
+      const shown = (element: Element) => element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
+      const moving = document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+      const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"], [aria-modal="true"]')].filter(shown);
+      const fading = dialogs.filter((dialog) => opacityOf(dialog) < 1);
+      const texts = new Set<Element>();
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.parentElement && node.textContent?.trim()) texts.add(node.parentElement);
+      }
+      const picture = [...texts]
+        .filter(shown)
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          return `${box.x},${box.y},${box.width},${box.height},${opacityOf(element)}`;
+        })
+        .join(';');
+      const previous = store.__auditFrames;
+      const calm = moving.length === 0 && fading.length === 0 && previous?.last === picture ? previous.calm + 1 : 0;
+      store.__auditFrames = { last: picture, calm };
+      if (calm < 2) return false;
+      delete store.__auditFrames;
+      return true;
+    },
+    undefined,
+    { polling: 'raf', timeout: 20_000 },
+  );
+  await settle.catch(async (error: unknown) => {
+    const still = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => (animation as CSSAnimation).animationName ?? animation.constructor.name),
+    );
+    throw new Error(`the screen did not come to rest for its audit (running: ${still.join(', ') || 'none'}; or a dialog not opaque, or a text still moving): ${String(error)}`);
+  });
+}
+
 /** Runs axe-core over the page as it stands and returns its serious and critical findings. */
 export async function accessibilityFindings(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
-  // Fonts still loading would measure the fallback face, and a sheet still sliding or fading
-  // in would be measured half drawn (and its dialog not yet marked as one).
+  // Fonts still loading would measure the fallback face, and a dialog or a sheet still fading,
+  // sliding or springing in would be measured half drawn.
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-      undefined,
-      { timeout: 5_000 },
-    )
-    .catch(() => undefined);
-  // The view library's own animations (a sheet springing up) write inline styles frame by frame
-  // and are not in that list: wait for a short spell without such a write, for a second at most.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const done = () => {
-          observer.disconnect();
-          resolve();
-        };
-        let quiet = setTimeout(done, 120);
-        const observer = new MutationObserver(() => {
-          clearTimeout(quiet);
-          quiet = setTimeout(done, 120);
-        });
-        observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
-        setTimeout(done, 1_000);
-      }),
-  );
+  await untilSettled(page);
   const results = await page.evaluate(() => {
     const { axe } = window as unknown as { axe: typeof import('axe-core') };
     return axe.run(document, { resultTypes: ['violations'] }) as Promise<unknown>;
