@@ -3,6 +3,7 @@ import { configDefaults, defineConfig, type Plugin } from 'vitest/config';
 import { releasePublicKey } from './scripts/releaseKey.mjs';
 import { reactNativeWebImports } from './scripts/reactNativeWebImports.mjs';
 import { frameSizeFirstRead } from './scripts/frameSizeFirstRead.mjs';
+import { reactNativeWebOverrides } from './scripts/reactNativeWebOverrides.mjs';
 
 // Platform files for the browser (`foo.web.ts`) win over the shared ones (`foo.ts`),
 // exactly as the native bundler picks `.android.ts` / `.ios.ts`.
@@ -27,10 +28,17 @@ function overTheAirUpdates(): Plugin {
   };
 }
 
+// The library's modules the app replaces, for the build, the tests and the dev server's pre-bundling alike.
+const libraryOverrides = () =>
+  reactNativeWebOverrides({
+    'modules/usePressEvents': fileURLToPath(new URL('./src/platform/reactNative/usePressEvents.web.ts', import.meta.url)),
+  });
+
 export default defineConfig({
   plugins: [
     overTheAirUpdates(),
     frameSizeFirstRead(),
+    libraryOverrides(),
     reactNativeWebImports({
       extras: fileURLToPath(new URL('./src/platform/reactNative/webExtras.ts', import.meta.url)),
       extraNames: ['ActivityIndicator', 'Modal', 'TurboModuleRegistry'],
@@ -48,7 +56,7 @@ export default defineConfig({
   optimizeDeps: {
     // Resolution order inside pre-bundled dependencies. (Not `optimizeDeps.extensions`:
     // that marks files for a custom loader and breaks CommonJS interop.)
-    rolldownOptions: { resolve: { extensions } },
+    rolldownOptions: { resolve: { extensions }, plugins: [libraryOverrides()] },
   },
   oxc: { jsx: { runtime: 'automatic' } },
   server: { port: Number(process.env.VELMORA_APP_PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
@@ -87,6 +95,9 @@ export default defineConfig({
     server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
     // Their CommonJS builds require react-native itself; the ES builds go through the alias above.
     alias: [
+      // The library's module build, as the app's build takes it: its CommonJS build would load its
+      // parts past the bundler, where the app's overrides of them (above) cannot reach.
+      { find: /^react-native-web$/, replacement: 'react-native-web/dist/index.js' },
       { find: /^react-native-safe-area-context$/, replacement: 'react-native-safe-area-context/lib/module/index.js' },
       { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
       { find: /^lottie-react-native$/, replacement: fileURLToPath(new URL('./src/test/stubs/lottieView.tsx', import.meta.url)) },

@@ -25,3 +25,13 @@ declare module 'react-native-web/dist/exports/Modal/ModalPortal' {
   const ModalPortal: ComponentType<{ children: ReactNode }>;
   export default ModalPortal;
 }
+// The press handler the app's own usePressEvents (src/platform/reactNative/usePressEvents.web.ts) drives.
+declare module 'react-native-web/dist/modules/usePressEvents/PressResponder' {
+  export type PressResponderConfig = Record<string, unknown>;
+  export default class PressResponder {
+    constructor(config: PressResponderConfig);
+    configure(config: PressResponderConfig): void;
+    reset(): void;
+    getEventHandlers(): Record<string, (event: unknown) => void>;
+  }
+}

@@ -230,10 +230,7 @@ describe('My Videos', () => {
     expect(screen.queryByTestId('Ribbon-container')).not.toBeInTheDocument();
   });
 
-  // The stand-in's job never really finishes (only its messages say so), so a reload that starts
-  // after the last message brings the stored state back, as it should; on a loaded machine one
-  // may land just before the tap. Tried again rather than slowed down for everyone.
-  it('follows the socket’s messages, including those that arrive before the first load ends', { retry: 2 }, async () => {
+  it('follows the socket’s messages, including those that arrive before the first load ends', async () => {
     let release = () => undefined as void;
     fakes.gate = new Promise<void>((done) => (release = done));
     renderScreen();

@@ -226,8 +226,7 @@ describe('the share options', () => {
 });
 
 describe('the rating gate', () => {
-  // On a heavily loaded machine the second request has been seen not to open; tried again then.
-  it('asks until the user agrees: "No Thanks!" still shares, "Sure" stores the answer', { retry: 2 }, async () => {
+  it('asks until the user agrees: "No Thanks!" still shares, "Sure" stores the answer', async () => {
     await keyValue.removeItem('userRatedOnStore');
     const openURL = vi.spyOn(linking, 'openURL').mockResolvedValue(undefined);
     renderShare();

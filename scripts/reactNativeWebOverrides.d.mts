@@ -1,0 +1,3 @@
+import type { Plugin } from 'vite';
+
+export function reactNativeWebOverrides(overrides: Record<string, string>): Plugin;
