@@ -84,6 +84,13 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A walk takes its `test` from e2e/test.ts, so the switches that slow the browser reach it too.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', message: 'import from e2e/test.ts, whose test carries the slowing switches' }] }],
+    },
+  },
   { files: ['**/*.{js,mjs,cjs}'], languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly' } } },
   // The phone smoke run is the native side of a stand-in phone, made of Node's timers, buffers and network.
   {

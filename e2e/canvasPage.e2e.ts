@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './test';
 
 // One e-card page as built, in Chromium, with the mouse, against the local object store.
 const open = async (page: Page, query = '') => {

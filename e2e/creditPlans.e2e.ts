@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { servicesUrl, signedInAsNewCustomer } from './support';
 import { checkoutFrame, paymentsOf } from './checkoutKit';
 import { makeSeller, ownRecord } from './sellerKit';

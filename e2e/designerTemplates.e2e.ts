@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { createRemoteDatabase } from '../src/platform/database/remote';
 import { checkoutFrame, paymentsOf } from './checkoutKit';
 import { servicesUrl, signInByPhone, signedInAsNewCustomer, skipLanding, type Session } from './support';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { catalogue } from '../services/seed/catalogue';
 import { storageKeys } from '../src/config/storageKeys';
 import { Timestamp } from '../src/platform/database/shared';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { storageKeys } from '../src/config/storageKeys';
 import { PHOTO, signedInAs, storedValue } from './support';
 import { expectAccessible } from './accessibility';

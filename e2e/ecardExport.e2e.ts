@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { storageKeys } from '../src/config/storageKeys';
 import { checkoutFrame, ordersFor, paymentsOf, userDoc } from './checkoutKit';
 import { runInPage, signedInAs, signedInAsNewCustomer, signInByPhone, skipLanding, storedValue } from './support';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { catalogue } from '../services/seed/catalogue';
 import { adminOrderFields, adminOrderId } from '../src/shell/ecards/adminOrder';
 import { Timestamp } from '../src/platform/database/shared';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './test';
 import { storageKeys } from '../src/config/storageKeys';
 import { expectAccessible } from './accessibility';
 import { freshPhoneNumber, openTemplate, skipLanding } from './support';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { asDemoCustomer, jobStatus, myInvites, onlyJobId, orderVideo, percentages, row, watchUntilReady } from './invitesKit';
 import { expectAccessible } from './accessibility';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { skipLanding, templateScreen } from './support';
 import { expectAccessible } from './accessibility';
 

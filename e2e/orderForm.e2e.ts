@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { localServices, localUrl } from '../src/config/localServices';
 import { expectAccessible } from './accessibility';
 import {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { PHOTO, signedInAsNewCustomer } from './support';
 import { decide, ownRecord } from './sellerKit';
 import { expectAccessible } from './accessibility';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { createRemoteDatabase } from '../src/platform/database/remote';
 import { orderVideo, row } from './invitesKit';
 import { freshPhoneNumber, servicesUrl, signedInAsNewCustomer } from './support';

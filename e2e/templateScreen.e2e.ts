@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './test';
 import { storageKeys } from '../src/config/storageKeys';
 import { chooseVersion, signInByPhone, signedInAs, skipLanding, storedValue, templateScreen } from './support';
 import { expectAccessible } from './accessibility';

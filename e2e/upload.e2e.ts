@@ -1,5 +1,5 @@
 import { GetObjectTaggingCommand, S3Client } from '@aws-sdk/client-s3';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { localServices } from '../src/config/localServices';
 
 // The browser half of an upload: the built upload module in Chromium, against the local

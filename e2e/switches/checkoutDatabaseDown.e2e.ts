@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../test';
 import { localServices, localUrl } from '../../src/config/localServices';
 import { signedInAsNewCustomer } from '../support';
 import { checkoutFrame, HARNESS, jobAt, openCheckout, ordersFor, payButton, paymentsOf, prepareInvite, userDoc } from '../checkoutKit';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../test';
 import { signedInAs } from '../support';
 import { HARNESS, jobAt, openCheckout, ordersFor, payButton, prepareInvite, SILVER, userDoc } from '../checkoutKit';
 

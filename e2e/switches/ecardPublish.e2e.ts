@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '../test';
 import { expectAccessible } from '../accessibility';
 import { cardPictures, cards, cardsIn, openButton } from '../ecardCardsKit';
 import { button, editor } from '../ecardExportKit';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../test';
 import { localServices, localUrl } from '../../src/config/localServices';
 import { signedInAs } from '../support';
 import { expectAccessible } from '../accessibility';

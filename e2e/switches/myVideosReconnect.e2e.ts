@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../test';
 import { asDemoCustomer, orderVideo, pill, recordedPill, recordPill, renderUrl, row, watchUntilReady } from '../invitesKit';
 
 test('a row follows its render again once the progress socket comes back after a restart of the render service', async ({ page }) => {
