@@ -3,7 +3,7 @@ import type { Database, DocumentData } from '../../platform/database/types';
 import { keyValue } from '../../platform/keyValue';
 import type { PendingStore } from './pendingStore';
 import type { CheckoutService } from '../../platform/payments/checkoutService';
-import { PaymentRefundedError, PurchaseStepError, type PendingPurchase, type PurchaseProduct } from './types';
+import { PaymentRefundedError, PurchasedElsewhereError, PurchaseStepError, type PendingPurchase, type PurchaseProduct } from './types';
 import { log } from '../../platform/logger';
 
 /** The stored coupon code the coupon box applies by itself; a paid use ends it. */
@@ -24,27 +24,42 @@ export interface CompletionDeps {
 }
 
 /**
- * Whether the purchase's order stands. Asked through the buyer's own orders: the access rules
- * let a user read their orders, not probe for an order id that may not exist.
+ * The purchase's order as stored, if it stands. Asked through the buyer's own orders: the access
+ * rules let a user read their orders, not probe for an order id that may not exist.
  */
-const orderExists = async (db: Database, purchase: PendingPurchase): Promise<boolean> => {
+const storedOrder = async (db: Database, purchase: PendingPurchase): Promise<DocumentData | undefined> => {
   const { docs } = await db.collection('orders').where('userId', '==', purchase.uid).get();
   // A gateway answer that lost its payment id: the services settled the capture under the id it gives.
-  if (purchase.kind === 'gateway' && !purchase.order.paymentReference) return docs.some((doc) => doc.get('productId') === purchase.order.productId);
-  return docs.some((doc) => doc.id === purchase.orderId);
+  if (purchase.kind === 'gateway' && !purchase.order.paymentReference) return docs.find((doc) => doc.get('productId') === purchase.order.productId)?.data();
+  return docs.find((doc) => doc.id === purchase.orderId)?.data();
 };
+
+/**
+ * Whether a standing order is this purchase's own. A gateway order's id comes from its payment,
+ * so it is always the payment's; a credits or free order's id is the buyer's and the product's,
+ * and the purchase that wrote it names itself in it. An order without that name predates it.
+ */
+const isOwn = (order: DocumentData, purchase: PendingPurchase): boolean =>
+  purchase.kind === 'gateway' || order.purchaseId === undefined || order.purchaseId === purchase.id;
 
 /**
  * Writes the order with what it pays for in one batch: the coupon use (the user's list with
  * one more entry) or the change of the credit balance (by `increment`, never from a
  * reading). An order that already stands counts as written: the batch is not sent again.
+ * An order of the same product written by another purchase (another device, another tap) ends
+ * this one with a `PurchasedElsewhereError`: it paid nothing and delivers nothing.
  */
 async function writeOrder(db: Database, purchase: PendingPurchase): Promise<void> {
-  if (await orderExists(db, purchase)) return;
+  const standing = await storedOrder(db, purchase);
+  if (standing) {
+    if (isOwn(standing, purchase)) return;
+    throw new PurchasedElsewhereError();
+  }
   const orders = db.collection('orders');
   const userRef = db.collection('users').doc(purchase.uid);
   const batch = db.batch();
-  batch.set(orders.doc(purchase.orderId), { ...purchase.order, createdAt: Timestamp.fromMillis(purchase.createdAt) });
+  const own = purchase.kind === 'gateway' ? {} : { purchaseId: purchase.id };
+  batch.set(orders.doc(purchase.orderId), { ...purchase.order, ...own, createdAt: Timestamp.fromMillis(purchase.createdAt) });
   const userFields: DocumentData = {};
   if (purchase.coupon) {
     const used = (await userRef.get()).data()?.usedCoupons;
@@ -57,7 +72,9 @@ async function writeOrder(db: Database, purchase: PendingPurchase): Promise<void
     await batch.commit();
   } catch (error) {
     // The batch may have been applied before its answer was lost; the order then stands.
-    if (await orderExists(db, purchase).catch(() => false)) return;
+    const after = await storedOrder(db, purchase).catch(() => undefined);
+    if (after && isOwn(after, purchase)) return;
+    if (after) throw new PurchasedElsewhereError();
     throw error;
   }
 }
@@ -72,12 +89,21 @@ export function completePurchase(purchase: PendingPurchase, deps: CompletionDeps
   // One completion per purchase at a time: the start-up resume and the screen may meet.
   const running = inFlight.get(purchase.id);
   if (running) return running;
-  const run = carryOut(purchase, deps).finally(() => inFlight.delete(purchase.id));
+  // And one per product: a second tap's purchase waits, then meets the first one's order.
+  const product = `${purchase.uid}/${purchase.order?.productId ?? ''}`;
+  const before = productTurn.get(product) ?? Promise.resolve();
+  const run = before.then(() => carryOut(purchase, deps)).finally(() => inFlight.delete(purchase.id));
+  const turn = run.catch(() => undefined);
+  productTurn.set(product, turn);
+  void turn.then(() => {
+    if (productTurn.get(product) === turn) productTurn.delete(product);
+  });
   inFlight.set(purchase.id, run);
   return run;
 }
 
 const inFlight = new Map<string, Promise<PendingPurchase>>();
+const productTurn = new Map<string, Promise<unknown>>();
 
 const REFUSALS = new Set(['permission-denied', 'invalid-argument', 'failed-precondition']);
 const isRefusal = (error: unknown): boolean => REFUSALS.has(String((error as { code?: unknown })?.code));
@@ -94,6 +120,10 @@ async function carryOut(purchase: PendingPurchase, deps: CompletionDeps): Promis
     try {
       await writeOrder(deps.db, current);
     } catch (error) {
+      if (error instanceof PurchasedElsewhereError) {
+        await deps.pending.remove(current.id).catch(() => undefined);
+        throw error;
+      }
       // Without a gateway payment nothing was paid yet: an order the database refuses for good
       // (no credits left, a coupon it does not accept) is dropped rather than tried at every start.
       if (current.kind !== 'gateway' && isRefusal(error)) {
@@ -150,6 +180,7 @@ export async function resumePurchases(
       done.push(await completePurchase(purchase, deps));
     } catch (error) {
       if (error instanceof PaymentRefundedError) refunded.push(error);
+      else if (error instanceof PurchasedElsewhereError) continue;
       else failed.push(error instanceof PurchaseStepError ? error : new PurchaseStepError('order', error));
     }
   }

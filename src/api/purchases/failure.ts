@@ -1,7 +1,7 @@
 import { CheckoutRefusedError, type CheckoutRefusalCode } from '../../platform/payments/checkoutService';
 import { isCheckoutFailure } from '../../platform/payments/types';
 import { AlreadyPurchasedError } from './purchaseFlow';
-import { PaymentRefundedError, PurchaseStepError } from './types';
+import { PaymentRefundedError, PurchasedElsewhereError, PurchaseStepError } from './types';
 
 /**
  * What became of a checkout that did not end in a delivered product, as every checkout screen
@@ -28,7 +28,7 @@ export type CheckoutFailureKind =
 export function checkoutFailureKind(error: unknown): CheckoutFailureKind {
   // The gateway answers failures as plain objects; our own steps fail with errors.
   if (!(error instanceof Error) && isCheckoutFailure(error)) return { kind: 'gateway', failure: error };
-  if (error instanceof AlreadyPurchasedError) return { kind: 'already-purchased' };
+  if (error instanceof AlreadyPurchasedError || error instanceof PurchasedElsewhereError) return { kind: 'already-purchased' };
   if (error instanceof CheckoutRefusedError) return { kind: 'not-priced', code: error.code, message: error.message };
   if (error instanceof PaymentRefundedError) return { kind: 'refunded', reason: error.message, paymentReference: error.paymentReference };
   if (error instanceof PurchaseStepError) {

@@ -18,6 +18,8 @@ export interface PurchaseOrder {
   paymentGateway: string;
   paymentReference: string;
   isUsingCredits?: boolean;
+  /** A credits or free order names the purchase that wrote it (its id is the product's, shared by every attempt). */
+  purchaseId?: string;
   /** A free order names the coupon that made it free. */
   couponId?: string;
   couponCode?: string;
@@ -90,6 +92,14 @@ export class PurchaseStepError extends Error {
     this.cause = cause;
     this.paymentReference = paymentReference;
     this.refused = refused;
+  }
+}
+
+/** Another purchase (another device, another tap) wrote this product's order first: this one took and delivers nothing. */
+export class PurchasedElsewhereError extends Error {
+  constructor() {
+    super('This has already been purchased');
+    this.name = 'PurchasedElsewhereError';
   }
 }
 

@@ -1,5 +1,5 @@
 import { productOrderId } from '../../api/purchases/orderId';
-import type { OrderInput } from '../../api/resources/order';
+import type { OrderInput, OrderResource } from '../../api/resources/order';
 import { textOf, wholeNumber, type ECardRecord } from './ecardRecord';
 
 /** The payment reference of an order an administrator wrote by hand. */
@@ -30,4 +30,26 @@ export function adminOrderFields(record: ECardRecord, adminUid: string, now: Dat
 export function adminOrderId(record: ECardRecord, confirmedSecond: false | Date): string {
   const first = productOrderId('admin', textOf(record.userId), textOf(record.inviteId));
   return confirmedSecond ? `${first}~${confirmedSecond.getTime()}` : first;
+}
+
+/** The card's order was written meanwhile (another tab of the administrator). */
+export class AdminOrderExistsError extends Error {
+  constructor() {
+    super('This e-card is already purchased');
+    this.name = 'AdminOrderExistsError';
+  }
+}
+
+/**
+ * Writes the administrator's order for the card: the card's one order, or a second beside it
+ * when the administrator confirmed one. A first order that meets another tab's (same id, so the
+ * database refuses it) is reported as the card being purchased; no second is made.
+ */
+export async function writeAdminOrder(Order: Pick<OrderResource, 'createWithId' | 'isOrderExist'>, record: ECardRecord, adminUid: string, second: boolean, now = new Date()): Promise<true> {
+  try {
+    return await Order.createWithId(adminOrderId(record, second ? now : false), adminOrderFields(record, adminUid, now));
+  } catch (error) {
+    if (!second && (await Order.isOrderExist(textOf(record.userId), textOf(record.inviteId)).catch(() => false))) throw new AdminOrderExistsError();
+    throw error;
+  }
 }

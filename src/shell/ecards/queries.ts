@@ -1,7 +1,8 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAPI } from '../../api/APIProvider';
 import { asQuery } from '../../api/queries/catalogue';
-import { adminOrderFields, adminOrderId } from './adminOrder';
+import { writeAdminOrder } from './adminOrder';
+export { AdminOrderExistsError } from './adminOrder';
 import { textOf, type ECardRecord } from './ecardRecord';
 import { readDrafts, removeDraftAt } from './storedDrafts';
 
@@ -57,14 +58,6 @@ export function useECardOrderExists(record: ECardRecord, enabled: boolean) {
   });
 }
 
-/** The card's order was written meanwhile (another tab of the administrator). */
-export class AdminOrderExistsError extends Error {
-  constructor() {
-    super('This e-card is already purchased');
-    this.name = 'AdminOrderExistsError';
-  }
-}
-
 /**
  * An administrator's order for a user's e-card. `check` looks for an existing order first, so
  * that a second one is written only when the administrator confirms it.
@@ -75,16 +68,7 @@ export function useCreateAdminOrder(record: ECardRecord, adminUid: string) {
   const key = ecardKeys.order(textOf(record.userId), textOf(record.inviteId));
   const check = useMutation({ mutationFn: () => Order.isOrderExist(textOf(record.userId), textOf(record.inviteId)) });
   const create = useMutation({
-    mutationFn: async ({ second }: { second: boolean }) => {
-      const now = new Date();
-      try {
-        return await Order.createWithId(adminOrderId(record, second ? now : false), adminOrderFields(record, adminUid, now));
-      } catch (error) {
-        // Another tab wrote the card's order first: that one order stands, no second is made.
-        if (!second && (await Order.isOrderExist(textOf(record.userId), textOf(record.inviteId)).catch(() => false))) throw new AdminOrderExistsError();
-        throw error;
-      }
-    },
+    mutationFn: ({ second }: { second: boolean }) => writeAdminOrder(Order, record, adminUid, second),
     onSettled: () => client.invalidateQueries({ queryKey: key }),
   });
   return { check, create };
