@@ -11,12 +11,21 @@ import { DraftedImageTemplates } from './DraftedImageTemplates';
 vi.mock('../../api/APIProvider', () => ({ useAPI: () => ({}) }));
 vi.mock('../../shell/auth/AuthProvider', () => ({ useAuth: () => ({ user: { uid: 'u1' }, isAdmin: false }) }));
 
+// Each draft's page carries the template's picture and the person's own text, named by the draft.
 const draft = (id: string) => ({
   id,
   price: 0,
   creditValue: 0,
   inviteId: null,
-  templates: { p: { rank: 1, thumbnail: `${id}.jpg`, background: { image: null }, dimensions: { width: 1, height: 1 }, elements: {} } },
+  templates: {
+    p: {
+      rank: 1,
+      thumbnail: `template-${id}.jpg`,
+      background: { image: null, color: '#fff3e0' },
+      dimensions: { width: 1000, height: 1000, renderWidth: 360, renderHeight: 360 },
+      elements: { t: { value: id, position: { x: 20, y: 40 }, style: { fontSize: 30, color: '#000000' } } },
+    },
+  },
 });
 const storeDrafts = (value: unknown) => localStorage.setItem(storageKeys.draftedECards, typeof value === 'string' ? value : JSON.stringify(value));
 
@@ -35,8 +44,8 @@ function renderScreens(initialRouteName = 'draftedImageTemplates') {
   );
 }
 
-const listed = () =>
-  screen.queryAllByTestId('ECardPreview-container').map((card) => within(card).getByLabelText(/^Page 1 of/).querySelector('img')?.getAttribute('src'));
+/** The first page of each listed draft, by the text drawn on it. */
+const listed = () => screen.queryAllByTestId('ECardPreview-container').map((card) => within(card).getByLabelText(/^Page 1 of/).textContent);
 
 afterEach(() => setWebOS('android'));
 
@@ -44,10 +53,19 @@ describe('DraftedImageTemplates', () => {
   it('lists the drafts newest first and opens one with its position from the newest', async () => {
     storeDrafts(['A', 'B', 'C'].map(draft));
     renderScreens();
-    await waitFor(() => expect(listed().sort()).toEqual(['A.jpg', 'B.jpg', 'C.jpg']));
-    const cardB = screen.getAllByTestId('ECardPreview-container').find((card) => within(card).getByLabelText(/^Page 1 of/).querySelector('img')?.getAttribute('src') === 'B.jpg')!;
+    await waitFor(() => expect(listed().sort()).toEqual(['A', 'B', 'C']));
+    const cardB = screen.getAllByTestId('ECardPreview-container').find((card) => within(card).getByLabelText(/^Page 1 of/).textContent === 'B')!;
     fireEvent.click(within(cardB).getByRole('button', { name: 'Open e-card' }));
     expect(await screen.findByTestId('EditorProbe')).toHaveTextContent('B 1 true');
+  });
+
+  it('draws each draft’s pages as the person left them, not the template’s pictures', async () => {
+    storeDrafts([draft('Our Day')]);
+    renderScreens();
+    const page = await screen.findByLabelText('Page 1 of 1');
+    expect(within(page).getByText('Our Day')).toBeInTheDocument();
+    expect(page.querySelector('img')).toBeNull();
+    expect(within(page).getByTestId('DraftPagePreview-container')).toHaveStyle({ backgroundColor: '#fff3e0' });
   });
 
   it.each([
@@ -66,7 +84,7 @@ describe('DraftedImageTemplates', () => {
     const retry = await screen.findByText('RETRY');
     storeDrafts([draft('A')]);
     fireEvent.click(retry);
-    await waitFor(() => expect(listed()).toEqual(['A.jpg']));
+    await waitFor(() => expect(listed()).toEqual(['A']));
   });
 });
 
@@ -77,7 +95,7 @@ describe('DraftedECardsBanner', () => {
     const banner = await screen.findByTestId('DraftedECardsBanner-container');
     expect(banner).toHaveTextContent('You have unsaved E-Cards, Checkout now');
     fireEvent.click(within(banner).getByRole('button'));
-    await waitFor(() => expect(listed()).toEqual(['A.jpg']));
+    await waitFor(() => expect(listed()).toEqual(['A']));
 
     storeDrafts([]);
     navigation.goBack();

@@ -7,6 +7,7 @@ import { BodyText } from '../../shell/kit/BodyText';
 import { CardRowSkeleton } from '../../shell/kit/CardRowSkeleton';
 import { ErrorHandler } from '../../shell/kit/ErrorHandler';
 import { makeStyles } from '../../shell/theme';
+import { draftPagePreview } from './DraftPagePreview';
 
 const useStyles = makeStyles((_theme, Colors) => ({
   screen: { flex: 1, backgroundColor: Colors.backgroundPrimary },
@@ -32,7 +33,7 @@ export function DraftedImageTemplates() {
         <BodyText>No drafted E-Card</BodyText>
       </View>
     );
-  else content = <ECardGrid fromDrafted data={list} onRefresh={loadDrafts} loading={drafts.isFetching} isLoadingMore={false} />;
+  else content = <ECardGrid fromDrafted data={list} onRefresh={loadDrafts} loading={drafts.isFetching} isLoadingMore={false} drawPage={draftPagePreview} />;
 
   return (
     <View style={styles.screen} testID="DraftedImageTemplates-container">

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Image, PanResponder, StyleSheet, View } from 'react-native';
 import { makeStyles } from '../theme';
 
@@ -6,6 +6,14 @@ export interface ECardDeckProps {
   thumbnails: string[];
   width: number;
   height: number;
+  /** Draws the page at a position instead of showing its picture. */
+  drawPage?: (position: number, width: number, height: number) => ReactNode;
+  /**
+   * Laid over the pages, filling the deck: the card's button. Over the pages rather than around
+   * them, so that a page's drawn texts are no part of the button's name and a sideways move
+   * reaches the deck's swipe.
+   */
+  children?: ReactNode;
 }
 
 export const DECK_ADVANCE_MS = 3000;
@@ -28,7 +36,7 @@ const useStyles = makeStyles((_theme, Colors) => ({
  * The e-card's pages as a small stack of pictures: the front one advances by itself and loops,
  * and a sideways swipe turns it by hand.
  */
-export function ECardDeck({ thumbnails, width, height }: ECardDeckProps) {
+export function ECardDeck({ thumbnails, width, height, drawPage, children }: ECardDeckProps) {
   const styles = useStyles();
   const count = thumbnails.length;
   const [front, setFront] = useState(0);
@@ -62,21 +70,21 @@ export function ECardDeck({ thumbnails, width, height }: ECardDeckProps) {
     [],
   );
 
-  const shown = Array.from({ length: Math.min(count, BEHIND + 1) }, (_, depth) => ({ depth, uri: thumbnails[(front + depth) % count] }));
+  const shown = Array.from({ length: Math.min(count, BEHIND + 1) }, (_, depth) => ({ depth, position: (front + depth) % count }));
 
   return (
     <View style={[styles.deck, { width, height }]} {...swipe.panHandlers} testID="ECardDeck-container">
-      {shown.reverse().map(({ depth, uri }) => {
+      {shown.reverse().map(({ depth, position }) => {
         const scale = 1 - depth * SHRINK;
         // Shrunk about its centre, then moved right so that its edge shows beyond the one in front.
         const offset = depth * PEEK + (width * depth * SHRINK) / 2;
-        const page = (
-          <Image
-            source={{ uri }}
-            accessibilityLabel={depth === 0 ? `Page ${front + 1} of ${count}` : undefined}
-            resizeMode="cover"
-            style={{ width, height }}
-          />
+        const label = depth === 0 ? `Page ${front + 1} of ${count}` : undefined;
+        const page = drawPage ? (
+          <View accessibilityRole={label ? 'image' : undefined} accessibilityLabel={label} style={{ width, height }}>
+            {drawPage(position, width, height)}
+          </View>
+        ) : (
+          <Image source={{ uri: thumbnails[position] }} accessibilityLabel={label} resizeMode="cover" style={{ width, height }} />
         );
         if (depth === 0) {
           // A new front page comes forward from where the page behind stood, opaque all the way.
@@ -98,6 +106,7 @@ export function ECardDeck({ thumbnails, width, height }: ECardDeckProps) {
           </View>
         );
       })}
+      {children}
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState }
 import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
 import { useAuth } from '../auth/AuthProvider';
 import { makeStyles, useTheme } from '../theme';
-import { ECardPreview } from './ECardPreview';
+import { ECardPreview, type ECardPreviewProps } from './ECardPreview';
 import { ecardKey, type ECardRecord } from './ecardRecord';
 import { ECardSortSheet } from './ECardSortSheet';
 import { sortECards, type ECardSortOption } from './ecardSort';
@@ -22,6 +22,8 @@ export interface ECardGridProps {
   isLoadingMore: boolean;
   /** Hands the caller its list in the order the sort sheet chose, for the caller to keep. */
   onSort?: (sorted: ECardRecord[]) => void;
+  /** Draws each card's pages from the records instead of showing their pictures. */
+  drawPage?: ECardPreviewProps['drawPage'];
 }
 
 /** What a caller holding a reference to the grid may ask of it. */
@@ -49,7 +51,7 @@ const useStyles = makeStyles((_theme, Colors) => ({
 
 /** Two columns of e-card cards, each as tall as its pages, with pull-to-refresh, paging and a sort sheet. */
 export const ECardGrid = forwardRef<ECardGridHandle, ECardGridProps>(function ECardGrid(
-  { data, onRefresh, loading, showActions = false, fromSearch = false, fromDrafted = false, onEndReached, isLoadingMore, onSort },
+  { data, onRefresh, loading, showActions = false, fromSearch = false, fromDrafted = false, onEndReached, isLoadingMore, onSort, drawPage },
   ref,
 ) {
   const styles = useStyles();
@@ -112,6 +114,7 @@ export const ECardGrid = forwardRef<ECardGridHandle, ECardGridProps>(function EC
                   fromSearch={fromSearch}
                   fromDrafted={fromDrafted}
                   onRefresh={onRefresh}
+                  drawPage={drawPage}
                 />
               ))}
             </View>

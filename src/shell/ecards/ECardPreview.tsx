@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Animated, Pressable, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { alert } from '../../platform/alert';
 import { isIOS } from '../../platform/os';
@@ -11,7 +11,7 @@ import { useLocalization } from '../localization';
 import { useTheme } from '../theme';
 import { ECardDeck } from './ECardDeck';
 import { ECardPreviewFooter } from './ECardPreviewFooter';
-import { thumbnailsOf, type ECardRecord } from './ecardRecord';
+import { orderedPages, thumbnailsOf, type ECardRecord } from './ecardRecord';
 import { modeOf } from './ecardPreviewMode';
 import { useECardPreviewStyles } from './ecardPreviewStyles';
 import { useECardDeletion } from './useECardDeletion';
@@ -30,10 +30,12 @@ export interface ECardPreviewProps {
   fromSearch?: boolean;
   /** Run after a deletion so that the list reloads. */
   onRefresh?: () => void;
+  /** Draws a page (as stored in the record) instead of showing its picture. */
+  drawPage?: (page: unknown, width: number, height: number) => ReactNode;
 }
 
 /** One e-card in a list: its pages as a self-turning deck over a footer that depends on where it stands. */
-function ECardPreviewCard({ item, index, itemSpacing = 4, showActions = false, fromDrafted = false, fromSearch = false, onRefresh }: ECardPreviewProps) {
+function ECardPreviewCard({ item, index, itemSpacing = 4, showActions = false, fromDrafted = false, fromSearch = false, onRefresh, drawPage }: ECardPreviewProps) {
   const styles = useECardPreviewStyles();
   const { Colors } = useTheme();
   const { t } = useLocalization();
@@ -76,17 +78,23 @@ function ECardPreviewCard({ item, index, itemSpacing = 4, showActions = false, f
 
   return (
     <Animated.View testID="ECardPreview-container" style={[styles.card, { width: cardWidth, marginRight: itemSpacing, ...entryStyle }]} onLayout={onLayout}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={actionsOnTap ? 'E-card actions' : 'Open e-card'}
-        onPress={actionsOnTap ? longPress : open}
-        onLongPress={longPress}
-        delayLongPress={500}
-        // A right click is the mouse's long press; where a long press does nothing, the browser keeps its menu.
-        {...(hasLongPress ? secondaryPressProps(longPress) : {})}
+      <ECardDeck
+        thumbnails={thumbnailsOf(item)}
+        width={deckWidth}
+        height={deckHeight}
+        drawPage={drawPage ? (position, width, height) => drawPage(orderedPages(item)[position], width, height) : undefined}
       >
-        <ECardDeck thumbnails={thumbnailsOf(item)} width={deckWidth} height={deckHeight} />
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={actionsOnTap ? 'E-card actions' : 'Open e-card'}
+          style={StyleSheet.absoluteFill}
+          onPress={actionsOnTap ? longPress : open}
+          onLongPress={longPress}
+          delayLongPress={500}
+          // A right click is the mouse's long press; where a long press does nothing, the browser keeps its menu.
+          {...(hasLongPress ? secondaryPressProps(longPress) : {})}
+        />
+      </ECardDeck>
       <View style={styles.footer}>
         <ECardPreviewFooter
           mode={mode}
