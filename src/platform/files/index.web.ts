@@ -1,7 +1,8 @@
 import { fromByteArray, toByteArray } from 'base64-js';
-import { checkFileName } from './paths';
+import { checkFileName, withoutScheme } from './paths';
 import type { CacheFolder } from './types';
 
+export { fileNameOf, withoutScheme } from './paths';
 export type { CacheFolder } from './types';
 
 /**
@@ -25,11 +26,6 @@ function blobBytes(blob: Blob): Promise<Uint8Array> {
   });
 }
 
-/** The path without a "file://" scheme. */
-export const withoutScheme = (uri: string): string => uri.replace(/^file:\/\//i, '');
-
-/** The last part of a path. */
-export const fileNameOf = (path: string): string => withoutScheme(path).split('/').pop() ?? '';
 
 export const cacheFiles = {
   /** Keeps the bytes under `name` in the cache directory (replacing a file of that name); answers its path. */
