@@ -1,8 +1,10 @@
-// `npm run bench`: the app against a bare react-native-web page built the same way.
+// `npm run bench`: the app against a bare react-native-web page built the same way, and the phone's
+// release bundles against a bare React Native app bundled the same way.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { startServices } from '../services/index';
 import { benchLandingUsable } from './landing';
+import { buildPhoneBundles, phoneFirstScreenRows, phoneSizeRows } from './phone';
 import { allScriptBytes, initialScriptBytes, launchBrowser, printRows, serveStatic, timeToSelector, timeToSelectorWarm, type BenchRow } from './lib';
 
 const root = resolve(import.meta.dirname, '..');
@@ -31,6 +33,8 @@ async function main(): Promise<void> {
     // All chunks together, so that moving code off the first screen is not taken for removing it.
     { name: 'all JavaScript (gzip)', ours: allScriptBytes(resolve(out, 'app')) / 1024, baseline: allScriptBytes(resolve(out, 'bare')) / 1024, unit: 'KiB' },
   ];
+  await buildPhoneBundles();
+  rows.push(...phoneSizeRows());
 
   const services = await startServices();
   const app = await serveStatic(resolve(out, 'app'));
@@ -49,6 +53,7 @@ async function main(): Promise<void> {
       target: 1.6,
     });
     rows.push({ name: `landing usable: first tap on Get Started handled (median of ${runs})`, ours: await benchLandingUsable(browser, app.url, runs), baseline: bareMs, unit: 'ms', target: 2 });
+    rows.push(...(await phoneFirstScreenRows(runs)));
     const extra = await import('./extra');
     rows.push(...(await extra.runExtraBenchmarks({ browser, appUrl: app.url, bareMs, warmBareMs, runs })));
   } finally {

@@ -12,9 +12,9 @@ export const phoneEntry = 'src/index.ts';
 
 const HERMESC = { linux: 'linux64-bin/hermesc', darwin: 'osx-bin/hermesc', win32: 'win64-bin/hermesc.exe' };
 
-/** Where a platform's bundle, bytecode and assets go. */
-export const phoneOutputs = (platform) => {
-  const folder = join(phoneBuildDir, platform);
+/** Where a platform's bundle, bytecode and assets go (under `buildDir`, the app's own by default). */
+export const phoneOutputs = (platform, buildDir = phoneBuildDir) => {
+  const folder = join(buildDir, platform);
   return { folder, bundle: join(folder, `index.${platform}.bundle`), bytecode: join(folder, `index.${platform}.hbc`), sourceMap: join(folder, `index.${platform}.bundle.map`), assets: join(folder, 'assets') };
 };
 
@@ -31,20 +31,21 @@ function hermesCompiler() {
   return join(root, 'node_modules/hermes-compiler/hermesc', binary);
 }
 
-/** The release bundle of one platform, as `react-native bundle` makes it for the native projects. */
-export async function bundle(platform) {
-  const out = phoneOutputs(platform);
+/** The release bundle of one platform, as `react-native bundle` makes it for the native projects; another entry (the benchmarks' bare app) into its own folder. */
+export async function bundle(platform, entry = phoneEntry, buildDir = phoneBuildDir) {
+  const out = phoneOutputs(platform, buildDir);
   rmSync(out.folder, { recursive: true, force: true });
   mkdirSync(out.assets, { recursive: true });
   await exec(join(root, 'node_modules/.bin/react-native'), [
-    'bundle', '--platform', platform, '--dev', 'false', '--minify', 'true', '--entry-file', phoneEntry,
+    'bundle', '--platform', platform, '--dev', 'false', '--minify', 'true', '--entry-file', entry,
     '--bundle-output', out.bundle, '--sourcemap-output', out.sourceMap, '--assets-dest', out.assets, '--config', join(root, 'metro.config.cjs'),
   ]);
   return out;
 }
 
 /** Hermes bytecode from a bundle, with the release builds' optimisation (warnings left to Metro's side). */
-export const compile = (platform) => exec(hermesCompiler(), ['-w', '-emit-binary', '-O', '-out', phoneOutputs(platform).bytecode, phoneOutputs(platform).bundle]);
+export const compile = (platform, buildDir = phoneBuildDir) =>
+  exec(hermesCompiler(), ['-w', '-emit-binary', '-O', '-out', phoneOutputs(platform, buildDir).bytecode, phoneOutputs(platform, buildDir).bundle]);
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const compiled = [];

@@ -12,6 +12,7 @@ export function createFabric({ window, onFault }) {
   const commits = [];
   const commands = [];
   const viewNames = new Set();
+  const commitListeners = new Set();
 
   const node = (tag, viewName, props, instanceHandle, children = []) => ({ tag, viewName, props, instanceHandle, children });
   const merged = (props, update) => {
@@ -64,7 +65,8 @@ export function createFabric({ window, onFault }) {
     appendChildToSet: (set, child) => set.push(child),
     completeRoot(rootTag, set) {
       committed = set;
-      commits.push(Date.now());
+      commits.push(performance.now());
+      for (const listener of [...commitListeners]) listener(set);
       setTimeout(sendLayouts, 0);
     },
     registerEventHandler(handler) {
@@ -119,6 +121,11 @@ export function createFabric({ window, onFault }) {
     viewNames,
     tap,
     dispatch,
+    /** Calls back with each committed tree; answers the call that stops it. */
+    onCommit(listener) {
+      commitListeners.add(listener);
+      return () => commitListeners.delete(listener);
+    },
   };
 }
 

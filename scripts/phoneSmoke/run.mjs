@@ -21,7 +21,7 @@ const screenTimeoutMs = 20_000;
 const quietMs = 1_500;
 
 /** The local services on a fresh data folder, as on a first start. */
-async function startServices() {
+export async function startServices() {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-phone-smoke-'));
   const child = spawn(join(root, 'node_modules/.bin/tsx'), ['services/index.ts'], {
     cwd: root,
@@ -50,18 +50,32 @@ async function startServices() {
   };
 }
 
-/** Waits until `find` answers something for the phone's committed tree, or fails with what the screen showed. */
-async function screen(phone, what, find) {
-  const deadline = performance.now() + screenTimeoutMs;
-  for (;;) {
-    const found = find(phone.fabric.tree());
-    if (found) return found;
-    if (phone.faults.some((fault) => fault.what.includes('fatal'))) break;
-    if (performance.now() > deadline) break;
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-  const shown = phone.fabric.tree().flatMap(textsOf).slice(0, 40).join(' | ');
-  throw new Error(`${what} did not show within ${screenTimeoutMs / 1000} s; the screen showed: ${shown || '(nothing)'}`);
+/**
+ * Waits until `find` answers something for a tree the phone commits (or the one it shows), and
+ * answers that with the moment of its commit; fails with what the screen showed when none comes.
+ */
+export function screen(phone, what, find) {
+  return new Promise((resolve, reject) => {
+    const done = (outcome) => {
+      stop();
+      clearTimeout(timer);
+      clearInterval(fatal);
+      outcome();
+    };
+    const check = (tree) => {
+      const found = find(tree);
+      if (found) done(() => resolve({ found, atMs: performance.now() - phone.started }));
+    };
+    const stop = phone.fabric.onCommit(check);
+    const fail = () => {
+      const shown = phone.fabric.tree().flatMap(textsOf).slice(0, 40).join(' | ');
+      done(() => reject(new Error(`${what} did not show within ${screenTimeoutMs / 1000} s; the screen showed: ${shown || '(nothing)'}`)));
+    };
+    const timer = setTimeout(fail, screenTimeoutMs);
+    // A fatal exception ends the app: no screen comes after it.
+    const fatal = setInterval(() => phone.faults.some((fault) => fault.what.includes('fatal')) && fail(), 50);
+    check(phone.fabric.tree());
+  });
 }
 
 /** The deepest touchable view on the way to a text. */
@@ -80,6 +94,9 @@ function touchableWithText(tree, text) {
   return null;
 }
 
+/** The sign-in landing, with SKIP's touchable view. */
+export const landingShown = (tree) => byTestId(tree, 'AuthScreen-container').length > 0 && touchableWithText(tree, 'SKIP');
+
 const templateTitles = new Set(renderTemplates.map((template) => template.title));
 
 /** One platform's run: launch, the landing, SKIP, the feed with a row of database templates. */
@@ -89,10 +106,10 @@ async function smoke(platform, linked) {
   const result = { platform, loadMs: Math.round(phone.loaded) };
   try {
     phone.run();
-    const skip = await screen(phone, 'the sign-in landing', (tree) => byTestId(tree, 'AuthScreen-container').length > 0 && touchableWithText(tree, 'SKIP'));
-    result.firstScreenMs = Math.round(performance.now() - phone.started);
-    await phone.fabric.tap(skip);
-    const row = await screen(phone, 'the home feed with a row of templates from the database', (tree) => {
+    const landing = await screen(phone, 'the sign-in landing', landingShown);
+    result.firstScreenMs = Math.round(landing.atMs);
+    await phone.fabric.tap(landing.found);
+    const feed = await screen(phone, 'the home feed with a row of templates from the database', (tree) => {
       if (byTestId(tree, 'Home-container').length === 0) return null;
       for (const rowView of byTestId(tree, 'VideoTemplatesByCategory-container')) {
         const card = byTestId([rowView], 'VideoTemplateCard-container').find((each) => textsOf(each).some((text) => templateTitles.has(text)));
@@ -100,8 +117,8 @@ async function smoke(platform, linked) {
       }
       return null;
     });
-    result.feedMs = Math.round(performance.now() - phone.started);
-    result.row = row;
+    result.feedMs = Math.round(feed.atMs);
+    result.row = feed.found;
     await quiet(phone);
     result.storedKeys = [...phone.storage.keys()];
   } catch (error) {
