@@ -312,6 +312,50 @@ test.describe('the e-card editor', () => {
     await expectAccessible(page, 'e-card editor with the watermark');
   });
 
+  test('the canvas stays put as panels change, so a dragged text lands under the pointer; a new long text starts inside the canvas', async ({ page }) => {
+    await signedInAs(page, 'demo-user');
+    await page.goto(HARNESS);
+    await expect(page.getByTestId('App-container')).toBeVisible();
+    await page.evaluate((templates) => window.velmoraNavigate('imageInviteEditor', { templateData: { id: 'catalogue-1', price: 0, templates } }), oneTextCard);
+    const editor = page.getByTestId('ImageInviteEditor-container');
+    const canvas = editor.getByTestId('CanvasPage-capture');
+    const hello = editor.getByText('Hello', { exact: true });
+    await expect(hello).toBeVisible();
+    const start = (await canvas.boundingBox())!;
+
+    // The Font Size slider is the tallest panel; opening it moves no canvas.
+    await hello.click();
+    await page.getByTestId('ElementOptions-container').getByText('Font Size', { exact: true }).click();
+    await expect(page.getByLabel('Slider')).toBeVisible();
+    expect(await canvas.boundingBox()).toEqual(start);
+
+    // Its panel gives way to the add panel as the drag starts: the canvas stays under the pointer.
+    const from = (await hello.boundingBox())!;
+    await page.mouse.move(from.x + 5, from.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(from.x + 65, from.y + 85, { steps: 10 });
+    await expect(page.getByTestId('AddPanel-container')).toBeVisible();
+    expect(await canvas.boundingBox()).toEqual(start);
+    await page.mouse.up();
+    await expect(page.getByTestId('ElementOptions-container')).toBeVisible();
+    expect(await canvas.boundingBox()).toEqual(start);
+    const to = (await hello.boundingBox())!;
+    expect([Math.round(to.x - from.x), Math.round(to.y - from.y)]).toEqual([60, 80]);
+
+    // A new text that would run past the right edge from the centre starts inside the canvas.
+    await page.mouse.click(start.x + start.width - 10, start.y + start.height - 10);
+    await button(page, 'Add').click();
+    await button(page, 'Text').click();
+    await page.getByLabel('Enter Text').fill('A long line of words across the card');
+    await button(page, 'Done').click();
+    const added = editor.getByText('A long line of words across the card');
+    await expect(added).toBeVisible();
+    await expect.poll(async () => {
+      const box = (await added.boundingBox())!;
+      return box.x >= start.x && box.x + box.width <= start.x + start.width + 0.5;
+    }).toBe(true);
+  });
+
   test('the page a swipe shows is the page the counter names and every action edits', async ({ page }) => {
     await signedInAs(page, 'demo-user');
     await page.goto(HARNESS);

@@ -16,6 +16,8 @@ export interface ElementHandlers {
   onElementSelect: (id: string, secured: boolean) => void;
   onUploaded: (localPath: string, address: string) => void;
   onUploadFailed: (localPath: string) => void;
+  /** The drawn size of a just-added element that is to lie inside the canvas. */
+  onPlaced: (id: string, width: number, height: number) => void;
 }
 
 interface Props {
@@ -26,11 +28,13 @@ interface Props {
   isPaid: boolean;
   canvas: CanvasSize;
   handlers: ElementHandlers;
+  /** Just added: its drawn size places it inside the canvas. */
+  placing?: boolean;
   uploadService?: UploadService;
 }
 
 /** One element in its draggable box. Handlers are stable, so a drag renders no other element. */
-export const CanvasElement = memo(function CanvasElement({ id, element, selected, isDragging, isPaid, canvas, handlers, uploadService }: Props) {
+export const CanvasElement = memo(function CanvasElement({ id, element, selected, isDragging, isPaid, canvas, handlers, placing = false, uploadService }: Props) {
   const isLocked = element.isLocked === true;
   const isSecured = element.isSecured === true;
   const frozen = isLocked || (isSecured && isPaid);
@@ -55,6 +59,7 @@ export const CanvasElement = memo(function CanvasElement({ id, element, selected
         if (!selected || !isDragging) handlers.onDragMove(id);
       }}
       onDragRelease={({ left, top }) => handlers.onDragRelease(id, left, top)}
+      onMeasured={placing ? ({ width, height }) => handlers.onPlaced(id, width, height) : undefined}
     >
       {elementType(element) === 'image' ? (
         <ImageComponent {...view} onUploaded={handlers.onUploaded} onUploadFailed={handlers.onUploadFailed} uploadService={uploadService} />

@@ -25,6 +25,8 @@ export interface CanvasPageProps {
   isPaid: boolean;
   selectedElementId: string | null;
   isDragging: boolean;
+  /** A just-added element of this page that moves inside the canvas once drawn. */
+  placingId?: string | null;
   /** A second tap on the selected text: its text entry. */
   onTextEdit: (pageId: string, id: string, element: ECardElement, canvas: CanvasSize) => void;
   /** Each page's capture view (without the watermark), by page id, for the export. */
@@ -37,7 +39,7 @@ export interface CanvasPageProps {
  * It renders only when its own page or its selection changes; its elements dispatch their edits.
  */
 export const CanvasPage = memo(function CanvasPage(props: CanvasPageProps) {
-  const { pageId, page, parentHeight = 0, showWatermark = true, isPaid, selectedElementId, isDragging, onTextEdit, captureViews, uploadService } = props;
+  const { pageId, page, parentHeight = 0, showWatermark = true, isPaid, selectedElementId, isDragging, placingId = null, onTextEdit, captureViews, uploadService } = props;
   const { width, height } = page.dimensions;
   const { background, elements } = page;
   const dispatch = useEditorDispatch();
@@ -70,6 +72,7 @@ export const CanvasPage = memo(function CanvasPage(props: CanvasPageProps) {
       onElementSelect: select,
       onUploaded: (path, address) => dispatch({ type: 'uploadSettled', path, outcome: { address } }),
       onUploadFailed: (path) => dispatch({ type: 'uploadSettled', path, outcome: { failed: true, previous: takeReplacedPicture(path) } }),
+      onPlaced: (id, width, height) => dispatch({ type: 'placed', pageId, id, width, height }),
     };
   }, [dispatch, isPaid, onTextEdit, pageId, canvas]);
 
@@ -120,12 +123,13 @@ export const CanvasPage = memo(function CanvasPage(props: CanvasPageProps) {
           <View ref={captureRef} collapsable={false} style={StyleSheet.absoluteFill} testID="CanvasPage-capture">
             <View collapsable={false} style={StyleSheet.absoluteFill}>
               <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />
-              {order.map((id, index) => {
+              {order.map((id) => {
                 const element = elements[id];
                 return (
                   <CanvasElement
-                    // Built anew whenever its record or place changes, so it starts from the stored position.
-                    key={`${id}:${index}:${JSON.stringify(element)}`}
+                    // Built anew for a new value (a replaced picture starts its own upload); a move or
+                    // a restyle only renders it again.
+                    key={`${id}:${element.value}`}
                     id={id}
                     element={element}
                     selected={selectedElementId === id}
@@ -133,6 +137,7 @@ export const CanvasPage = memo(function CanvasPage(props: CanvasPageProps) {
                     isPaid={isPaid}
                     canvas={canvas}
                     handlers={handlers}
+                    placing={placingId === id}
                     uploadService={uploadService}
                   />
                 );

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { Animated, PanResponder, type GestureResponderEvent, type LayoutChangeEvent, type View } from 'react-native';
 
 export interface BoxEdges {
   left: number;
@@ -19,6 +19,8 @@ interface Props {
   /** Each movement of a drag. */
   onDragMove: () => void;
   onDragRelease: (edges: BoxEdges) => void;
+  /** Asks for the box's size once it is drawn. */
+  onMeasured?: (size: { width: number; height: number }) => void;
   children: ReactNode;
 }
 
@@ -31,8 +33,12 @@ const clamp = (value: number, min: number, max: number) => Math.min(Math.max(val
  * A box that follows one finger (or the mouse). The movement stays inside the box, drawn
  * through an animated value without rendering anything; only the release reports the edges.
  */
-export function DraggableBox({ x, y, disabled, bounds, onTap, onDragMove, onDragRelease, children }: Props) {
+export function DraggableBox({ x, y, disabled, bounds, onTap, onDragMove, onDragRelease, onMeasured, children }: Props) {
   const [pan] = useState(() => new Animated.ValueXY({ x, y }));
+  // The box's size, measured as a gesture starts (a layout listener on every element of every
+  // page would measure them all again each time their outlines change, at a drag's start and
+  // end); a box kept inside an area follows its layout, since its outline changes its size.
+  const box = useRef<View>(null);
   const size = useRef({ width: 0, height: 0 });
   // The responder is made once; its gestures read the props of the last commit.
   const latest = useRef({ x, y, disabled, bounds, onTap, onDragMove, onDragRelease });
@@ -40,6 +46,16 @@ export function DraggableBox({ x, y, disabled, bounds, onTap, onDragMove, onDrag
     latest.current = { x, y, disabled, bounds, onTap, onDragMove, onDragRelease };
   });
   const drag = useRef({ moved: false, left: x, top: y, pageX: 0, pageY: 0 });
+  // A new stored position (the release's own, an undo, a change in the options) places the box.
+  useLayoutEffect(() => {
+    pan.setValue({ x, y });
+  }, [pan, x, y]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    size.current = { width, height };
+    if (width > 0) onMeasured?.({ width, height });
+  };
 
   const [responder] = useState(() => {
     const place = (dx: number, dy: number) => {
@@ -82,6 +98,9 @@ export function DraggableBox({ x, y, disabled, bounds, onTap, onDragMove, onDrag
       onPanResponderGrant: (event) => {
         const { pageX, pageY } = event.nativeEvent;
         drag.current = { moved: false, left: latest.current.x, top: latest.current.y, pageX, pageY };
+        box.current?.measure((_x, _y, width, height) => {
+          size.current = { width, height };
+        });
       },
       onPanResponderMove: (_event, gesture) => {
         if (!drag.current.moved && Math.abs(gesture.dx) + Math.abs(gesture.dy) < DRAG_THRESHOLD) return;
@@ -95,14 +114,11 @@ export function DraggableBox({ x, y, disabled, bounds, onTap, onDragMove, onDrag
     });
   });
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    size.current = { width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height };
-  };
-
   return (
     <Animated.View
+      ref={box}
       {...responder.panHandlers}
-      onLayout={onLayout}
+      onLayout={bounds || onMeasured ? onLayout : undefined}
       style={{ position: 'absolute', left: 0, top: 0, transform: pan.getTranslateTransform() }}
     >
       {children}

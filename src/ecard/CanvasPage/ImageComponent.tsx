@@ -43,11 +43,10 @@ export const ImageComponent = memo(function ImageComponent(props: ImageComponent
 
   if (local) return failed ? null : <UploadDialog visible progress={progress} onCancel={() => upload?.cancel()} />;
 
-  const box: (ViewStyle | ImageStyle)[] = [
-    style as ViewStyle,
-    elementBorder(selected, isDragging),
-    { height: style.height, width: style.width, borderRadius: style.borderRadius, overflow: 'hidden' },
-  ];
+  const box: (ViewStyle | ImageStyle)[] = [style as ViewStyle, { height: style.height, width: style.width, borderRadius: style.borderRadius, overflow: 'hidden' }];
+  // The outline is drawn over the picture, not around it: the picture keeps its size when a
+  // drag outlines every element, so nothing has to lay it out or measure it again.
+  const outline: ViewStyle[] = [StyleSheet.absoluteFill, elementBorder(selected, isDragging), { borderRadius: style.borderRadius }];
   return (
     <Pressable
       disabled={!frozen}
@@ -64,6 +63,7 @@ export const ImageComponent = memo(function ImageComponent(props: ImageComponent
         onLoadEnd={() => setLoading(false)}
         onError={() => setLoading(false)}
       />
+      <View style={outline} pointerEvents="none" />
       {loading ? (
         <View style={styles.loading} pointerEvents="none">
           <ActivityIndicator size="small" color="#fff" />

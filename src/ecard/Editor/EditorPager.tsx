@@ -21,7 +21,7 @@ interface Props {
  * or a wheel that comes to rest on another page makes that one the shown page.
  */
 export function EditorPager({ showWatermark, isPaid, captureViews, onTextEdit }: Props) {
-  const { history, shownPageId, selectedId, dragging, holderHeight } = useEditorState();
+  const { history, shownPageId, selectedId, dragging, holderHeight, placing } = useEditorState();
   const dispatch = useEditorDispatch();
   const { width } = useWindowDimensions();
   const styles = useStyles();
@@ -82,6 +82,7 @@ export function EditorPager({ showWatermark, isPaid, captureViews, onTextEdit }:
               isPaid={isPaid}
               selectedElementId={shown ? selectedId : null}
               isDragging={shown && dragging}
+              placingId={placing?.pageId === id ? placing.id : null}
               onTextEdit={onTextEdit}
             />
           </View>

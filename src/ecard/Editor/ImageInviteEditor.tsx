@@ -10,6 +10,7 @@ import { removeSelected, travel } from './elementCommands';
 import { EditorPager } from './EditorPager';
 import { EditorPanel } from './EditorPanel';
 import { EditorToolbar } from './EditorToolbar';
+import { PanelSlot } from './PanelSlot';
 import type { OpenedCard } from './templateData';
 import { useLeaveGuard } from './useLeaveGuard';
 import { useOpenCard } from './useOpenCard';
@@ -55,7 +56,9 @@ export function ImageInviteEditor({ card }: { card: OpenedCard }) {
       <View style={styles.holder} onLayout={(e) => dispatch({ type: 'holderMeasured', height: e.nativeEvent.layout.height })}>
         {page ? <EditorPager showWatermark={showWatermark} isPaid={isPaid} captureViews={captureViews} onTextEdit={openTextEntry} /> : null}
       </View>
-      <EditorPanel optionsShown={optionsShown} onTextEdit={openTextEntry} onNewText={openNewText} />
+      <PanelSlot locked={state.dragging}>
+        <EditorPanel optionsShown={optionsShown} onTextEdit={openTextEntry} onNewText={openNewText} />
+      </PanelSlot>
       <PaymentSheet {...exporter.sheet} />
       {exporter.isPreparing ? <PreparingScreen percent={exporter.preparePercent} /> : null}
     </View>

@@ -20,7 +20,7 @@ export function useTextEntry() {
   );
   const openNewText = useCallback(
     (canvas: Partial<CanvasSize>) =>
-      navigation.navigate('textInputScreen', { mode: 'create', value: '', canvasSize: canvas, onCreate: (element: ECardElement) => dispatch({ type: 'elementAdded', element }) }),
+      navigation.navigate('textInputScreen', { mode: 'create', value: '', canvasSize: canvas, onCreate: (element: ECardElement) => dispatch({ type: 'elementAdded', element, keepInside: true }) }),
     [navigation, dispatch],
   );
   return { openTextEntry, openNewText };

@@ -65,6 +65,24 @@ describe('editor state', () => {
     expect(run([{ type: 'undone' }], saved).saved).toBe(false);
   });
 
+  it('moves a new text inside the canvas once its size is known, within the step that added it', () => {
+    const canvas = { renderWidth: 400, renderHeight: 700 };
+    const wide = { ...text('a long line'), position: { x: 190, y: 690 } };
+    const added = run([opened(), { type: 'laidOut', pageId: 'one', canvas }, { type: 'elementAdded', element: wide, keepInside: true }]);
+    const id = added.placing?.id ?? '';
+    const placed = run([{ type: 'placed', pageId: 'one', id: 'a', width: 10, height: 10 }, { type: 'placed', pageId: 'one', id, width: 300, height: 24 }], added);
+    expect(placed.history.present.one.elements[id].position).toEqual({ x: 100, y: 676 });
+    expect(placed.history.past).toHaveLength(1);
+    // A later drawing (its font came) places it again from where it was put, until the next action.
+    const redrawn = run([{ type: 'placed', pageId: 'one', id, width: 100, height: 24 }], placed);
+    expect(redrawn.history.present.one.elements[id].position).toEqual({ x: 190, y: 676 });
+    const selected = run([{ type: 'selected', id }], redrawn);
+    expect(run([{ type: 'placed', pageId: 'one', id, width: 400, height: 24 }], selected)).toBe(selected);
+    expect(run([{ type: 'undone' }], placed).history.present.one.elements[id]).toBeUndefined();
+    expect(run([{ type: 'undone' }, { type: 'redone' }], placed).history.present.one.elements[id].position).toEqual({ x: 100, y: 676 });
+    expect(placed.history.past).toHaveLength(1);
+  });
+
   it('fits a page to this device without an undo step and keeps the canvas for added pages', () => {
     const canvas = { renderWidth: 206, renderHeight: 366.2 };
     const state = run([opened(), { type: 'laidOut', pageId: 'one', canvas }, { type: 'pageAdded' }]);

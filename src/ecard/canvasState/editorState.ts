@@ -26,6 +26,11 @@ export interface EditorState {
   addPanelOpen: boolean;
   /** The pages before a continuous change (a slider's drag) began: it becomes one step. */
   gestureFrom: PagesMap | null;
+  /**
+   * A just-added element that moves inside the canvas from where it was put, at each size it is
+   * drawn with (its fonts may come later), until the next action on the card.
+   */
+  placing: { pageId: string; id: string; x: number; y: number } | null;
 }
 
 type ElementKeys = Partial<Pick<ECardElement, 'rank' | 'isLocked' | 'isSecured'>>;
@@ -45,7 +50,10 @@ export type EditorAction =
   /** The options' plus: the selection ends and the add tiles open. */
   | { type: 'addPanelShown' }
   | { type: 'moved'; pageId: string; id: string; x: number; y: number }
-  | { type: 'elementAdded'; element: ECardElement }
+  /** `keepInside`: once drawn, the element moves as far as needed to lie inside the canvas. */
+  | { type: 'elementAdded'; element: ECardElement; keepInside?: boolean }
+  /** The drawn size of the element being placed. */
+  | { type: 'placed'; pageId: string; id: string; width: number; height: number }
   | { type: 'elementDeleted'; id: string }
   | { type: 'elementCopied'; id: string }
   | { type: 'keysChanged'; id: string; keys: ElementKeys }
@@ -80,6 +88,7 @@ export const initialEditorState = (): EditorState => ({
   nextPageRank: 1,
   addPanelOpen: false,
   gestureFrom: null,
+  placing: null,
 });
 
 export const presentPages = (state: EditorState): PagesMap => state.history.present;
@@ -89,7 +98,7 @@ export const selectedElement = (state: EditorState): ECardElement | undefined =>
 
 /** One undo step of the card, a change the draft and the save have not seen. */
 const step = (state: EditorState, next: PagesMap): EditorState =>
-  next === state.history.present ? state : { ...state, history: historySet(state.history, next), saved: false, gestureFrom: null };
+  next === state.history.present ? state : { ...state, history: historySet(state.history, next), saved: false, gestureFrom: null, placing: null };
 
 /** Undo and redo show the same page when the restored state still has it, else its neighbour. */
 function travel(state: EditorState, history: History): EditorState {
@@ -97,7 +106,7 @@ function travel(state: EditorState, history: History): EditorState {
   const current = state.shownPageId;
   const shown = current in history.present ? current : (ops.neighbourPage(state.history.present, current) ?? current);
   const shownPageId = shown in history.present ? shown : (sortedPageIds(history.present)[0] ?? '');
-  return { ...state, history, shownPageId, selectedId: null, dragging: false, saved: false, gestureFrom: null };
+  return { ...state, history, shownPageId, selectedId: null, dragging: false, saved: false, gestureFrom: null, placing: null };
 }
 
 export function editorReducer(state: EditorState, action: EditorAction): EditorState {
@@ -129,19 +138,33 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
     case 'pageShown':
       return action.pageId === page || !(action.pageId in pages) ? state : { ...state, shownPageId: action.pageId, selectedId: null, dragging: false };
     case 'selected':
-      return action.id === state.selectedId && !state.dragging ? state : { ...state, selectedId: action.id, dragging: false, addPanelOpen: action.id === null && state.addPanelOpen };
+      return action.id === state.selectedId && !state.dragging ? state : { ...state, selectedId: action.id, dragging: false, addPanelOpen: action.id === null && state.addPanelOpen, placing: null };
     case 'deselected':
       return state.selectedId === null && !state.dragging && !state.addPanelOpen ? state : { ...state, selectedId: null, dragging: false, addPanelOpen: false };
     case 'dragStarted':
-      return state.selectedId === action.id && state.dragging ? state : { ...state, selectedId: action.id, dragging: true, addPanelOpen: false };
+      return state.selectedId === action.id && state.dragging ? state : { ...state, selectedId: action.id, dragging: true, addPanelOpen: false, placing: null };
     case 'addPanelToggled':
       return { ...state, addPanelOpen: !state.addPanelOpen };
     case 'addPanelShown':
       return { ...state, selectedId: null, dragging: false, addPanelOpen: true };
     case 'moved':
       return { ...step(state, ops.moveElement(pages, action.pageId, action.id, action.x, action.y)), dragging: false };
-    case 'elementAdded':
-      return step(state, ops.addElement(pages, page, action.element));
+    case 'elementAdded': {
+      const next = step(state, ops.addElement(pages, page, action.element));
+      if (!action.keepInside || next === state) return next;
+      const id = Object.keys(next.history.present[page].elements).find((key) => !(key in pages[page].elements));
+      const { x = 0, y = 0 } = action.element.position ?? {};
+      return id ? { ...next, placing: { pageId: page, id, x, y } } : next;
+    }
+    case 'placed': {
+      if (state.placing?.id !== action.id || state.placing.pageId !== action.pageId) return state;
+      const { renderWidth = 0, renderHeight = 0 } = pages[action.pageId]?.dimensions ?? {};
+      const x = Math.max(0, Math.min(state.placing.x, renderWidth - action.width));
+      const y = Math.max(0, Math.min(state.placing.y, renderHeight - action.height));
+      // Part of the step that added it: undo takes the element away, redo brings it back placed.
+      const history = historyResetPresent(state.history, ops.moveElement(pages, action.pageId, action.id, x, y));
+      return { ...state, history };
+    }
     case 'elementDeleted':
       return { ...step(state, ops.deleteElement(pages, page, action.id)), selectedId: state.selectedId === action.id ? null : state.selectedId };
     case 'elementCopied':
