@@ -198,7 +198,7 @@ test.describe('e-card browsing', () => {
     await openButton(cards(list).first()).click();
     await expect(page.getByTestId('ImageInviteEditor-container')).toBeVisible();
     await page.goBack();
-    await list.getByTestId('ExpandableFAB-container').getByRole('button').click();
+    await list.getByRole('button', { name: 'New e-card' }).click();
     await expect(page.getByTestId('CanvasSizePicker-container')).toBeVisible();
   });
 

@@ -1,8 +1,24 @@
 import { expect, test } from './test';
-import { skipLanding } from './support';
+import { servicesUrl, signedInAsNewCustomer, skipLanding } from './support';
 import { expectAccessible } from './accessibility';
 
 test.describe('start-up', () => {
+  test('says once on this device, not at every start, that notifications are off', async ({ page }) => {
+    const { account } = await signedInAsNewCustomer(page);
+    await page.goto('/');
+    await expect(page.getByText('Notifications are off')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('Home-container')).toBeVisible();
+    // The start asks for the permission and then ties this device to the account: a push that
+    // reaches the device comes after the moment the notice would have shown.
+    const push = async () =>
+      ((await (await page.request.post(`${servicesUrl}/control/push`, { data: { uid: account.uid, title: 'A later notice', message: 'after the start' } })).json()) as { delivered: number }).delivered;
+    await expect.poll(push).toBeGreaterThan(0);
+    await expect(page.getByText('A later notice').first()).toBeVisible();
+    // Asked at once: a notice shown at this start would still be up (it stays four seconds).
+    expect(await page.getByText('Notifications are off').count()).toBe(0);
+  });
+
   test('opens on the sign-in route with nothing stored', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('AuthScreen-container')).toBeVisible();

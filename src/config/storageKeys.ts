@@ -22,6 +22,8 @@ export interface StoredValues {
   userRatedOnStore: 'true';
   /** The first start's welcome notifications have been scheduled. */
   firstOpen: 'true';
+  /** The notice that system notifications are refused has been shown on this device. */
+  notificationsOffShown: 'true';
   /** JSON: the e-card drafts, newest last. */
   draftedECards: string;
   /** JSON: the last visit's catalogue answers, with the time they were kept and their version. */
@@ -45,6 +47,7 @@ export const storageKeys = {
   previousFormData: 'previousFormData',
   userRatedOnStore: 'userRatedOnStore',
   firstOpen: 'firstOpen',
+  notificationsOffShown: 'notificationsOffShown',
   draftedECards: 'draftedECards',
   queryCache: 'queryCache',
   authSession: 'velmora.auth.session',

@@ -104,7 +104,7 @@ describe('ImageTemplates', () => {
   it('lists the available templates of the chosen kind for everyone else, and its "+" opens the size picker', async () => {
     renderScreen({ category: { id: 'free', title: 'Free E-Cards' } });
     await waitFor(() => expect(shown()).toEqual(['marigold', 'rose']));
-    fireEvent.click(within(screen.getByTestId('ExpandableFAB-container')).getByRole('button'));
+    fireEvent.click(within(screen.getByTestId('ExpandableFAB-container')).getByRole('button', { name: 'New e-card' }));
     expect(await screen.findByTestId('PickerProbe')).toBeInTheDocument();
   });
 

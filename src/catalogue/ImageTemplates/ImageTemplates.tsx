@@ -74,6 +74,7 @@ export function ImageTemplates({ navigation, route }: Props) {
         containerSize={50}
         baseButtonColor={Colors.brand}
         baseButtonIcon={<PlusIcon size={25} color="#ffffff" />}
+        baseButtonLabel="New e-card"
         style={{ bottom: 15, right: 15 }}
         onPress={() => (navigation as unknown as NavigationProp<ParamListBase>).navigate('canvasTemplatePicker')}
       />

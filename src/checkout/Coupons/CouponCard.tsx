@@ -51,7 +51,7 @@ export function CouponCard({ coupon, index, showAllCoupons, onPress }: CouponCar
       <View style={styles.rule} />
       <Text style={styles.offer}>{offer}</Text>
       <Text style={styles.terms}>{t('termsCondition')}</Text>
-      <Text style={styles.small}>{`${t('couponValidTill')} ${format(coupon.expiresAt, 'EEE, MMM do, h:mm a')}`}</Text>
+      <Text style={styles.small}>{`${t('couponValidTill')} ${format(coupon.expiresAt, 'EEE, MMM do yyyy, h:mm a')}`}</Text>
       {uses ? <Text style={styles.small}>{uses}</Text> : null}
     </Pressable>
   );

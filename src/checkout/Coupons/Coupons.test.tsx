@@ -85,6 +85,15 @@ describe('the coupons screen', () => {
     expect(screen.queryByLabelText('Enter Promo Code Here')).not.toBeInTheDocument();
   });
 
+  it('dates a coupon’s end with its year', async () => {
+    fakes.api.Coupon.getAll = (onData) => {
+      onData([coupon({ id: 'cp-new-year', code: 'newyear', type: 'flat', value: 10, expiresAt: new Date(2031, 0, 2, 18, 30) }) as never]);
+      return () => undefined;
+    };
+    await open({ showAllCoupons: true, price: 0 });
+    expect(cardOf(await screen.findByRole('button', { name: 'NEWYEAR' }))).toHaveTextContent('Coupon valid till Thu, Jan 2nd 2031, 6:30 PM');
+  });
+
   it('copies a browsed code and keeps it for the next checkout', async () => {
     await open({ showAllCoupons: true, price: 0 });
     fireEvent.click(await screen.findByRole('button', { name: 'FLAT100' }));

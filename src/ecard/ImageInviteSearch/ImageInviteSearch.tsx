@@ -49,13 +49,13 @@ export function ImageInviteSearch() {
 
   return (
     <View style={styles.screen} testID="ImageInviteSearch-container">
-      <View style={styles.modes}>
+      <View style={styles.modes} accessibilityRole="radiogroup" accessibilityLabel="Search by">
         <BodyText>Search by?</BodyText>
         {options.map((option) => {
           const on = option.mode === mode;
           const color = on ? Colors.greenText : Colors.darkGrey;
           return (
-            <Pressable key={option.mode} accessibilityRole="radio" aria-checked={on} style={styles.option} onPress={switchMode}>
+            <Pressable key={option.mode} accessibilityRole="radio" accessibilityLabel={option.label} aria-checked={on} style={styles.option} onPress={switchMode}>
               <View style={[styles.radio, { borderColor: color }]}>{on ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}</View>
               <Text style={styles.optionText}>{option.label}</Text>
             </Pressable>

@@ -20,6 +20,8 @@ export interface ExpandableFABProps {
   gapSize?: number;
   baseButtonColor?: string;
   baseButtonIcon?: ReactNode;
+  /** What the base button does, for those who cannot see its icon. */
+  baseButtonLabel?: string;
   style?: StyleProp<ViewStyle>;
   forceBottomOffSet?: boolean;
   /** Accepted for callers' sake; has no effect. */
@@ -36,10 +38,10 @@ const useStyles = makeStyles(() => ({
 }));
 
 /** The base button of the floating menu: a circle whose icon springs as the menu opens. */
-function AnimatedFab({ size, color, scale, icon, onPress }: { size: number; color: string; scale: Animated.Value; icon: ReactNode; onPress: () => void }) {
+function AnimatedFab({ size, color, scale, icon, label, onPress }: { size: number; color: string; scale: Animated.Value; icon: ReactNode; label: string; onPress: () => void }) {
   const styles = useStyles();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       <View style={[styles.circle, styles.base, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }]}>
         <Animated.View style={{ transform: [{ scale }] }}>{icon}</Animated.View>
       </View>
@@ -56,6 +58,7 @@ export function ExpandableFAB({
   gapSize = 10,
   baseButtonColor = 'green',
   baseButtonIcon = <PlusIcon size={30} color="#fff" />,
+  baseButtonLabel = 'Menu',
   style,
   forceBottomOffSet = true,
 }: ExpandableFABProps) {
@@ -111,7 +114,7 @@ export function ExpandableFAB({
             </Animated.View>
           ))
         : null}
-      <AnimatedFab size={containerSize} color={baseButtonColor} scale={scale} icon={baseButtonIcon} onPress={toggle} />
+      <AnimatedFab size={containerSize} color={baseButtonColor} scale={scale} icon={baseButtonIcon} label={baseButtonLabel} onPress={toggle} />
     </View>
   );
 }

@@ -13,6 +13,7 @@ export const CHANNEL = {
 export const PROMOTIONAL_TOPIC = 'promotional';
 export const VENDORS_TOPIC = 'vendors';
 export const FIRST_OPEN_KEY = storageKeys.firstOpen;
+export const NOTIFICATIONS_OFF_SHOWN_KEY = storageKeys.notificationsOffShown;
 
 export const CALL_ACTION = 'Call us';
 export const WHATSAPP_ACTION = 'Whatsapp us';

@@ -10,6 +10,7 @@ import {
   FIRST_OPEN_KEY,
   HELP_REMINDER_DELAY_S,
   PROMOTIONAL_TOPIC,
+  NOTIFICATIONS_OFF_SHOWN_KEY,
   REFUSED_NOTICE_ID,
   VENDORS_TOPIC,
   engagementReminder,
@@ -93,7 +94,7 @@ export function useNotifications(): void {
         .requestPermission()
         .catch(() => 'denied' as const)
         .then((permission) => {
-          if (current && permission === 'denied') notifyRefused();
+          if (current && permission === 'denied') void notifyRefused().catch((error: unknown) => log.warn('The notifications-off notice failed', (error as Error)?.message));
         });
       saveTokenFor(uid, apiRef.current.User).catch((error: unknown) => log.warn('Push registration failed', (error as Error)?.message));
     });
@@ -119,10 +120,15 @@ function startNotifications(uid: string | undefined, listInvites: (uid: string) 
 }
 
 let refusedShown = false;
-/** Once per run: the person refused system notifications, so notices show inside the app. */
-function notifyRefused(): void {
+/**
+ * Once per device: the person refused system notifications, so notices show inside the app.
+ * Said at every start, it covered the header for its four seconds each time.
+ */
+async function notifyRefused(): Promise<void> {
   if (refusedShown) return;
   refusedShown = true;
+  if ((await keyValue.getItem(NOTIFICATIONS_OFF_SHOWN_KEY)) === 'true') return;
+  await keyValue.setItem(NOTIFICATIONS_OFF_SHOWN_KEY, 'true');
   localNotifications.present({
     id: REFUSED_NOTICE_ID,
     title: 'Notifications are off',
