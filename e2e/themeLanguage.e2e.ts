@@ -11,6 +11,12 @@ async function openFeed(page: Page) {
   await expect(page.getByTestId('Home-container')).toBeVisible();
 }
 
+/** The tab labels whose text does not fit their box (the box cuts them off). */
+const clippedTabLabels = (page: Page) =>
+  page.getByRole('tab').evaluateAll((tabs) =>
+    tabs.flatMap((tab) => [...tab.querySelectorAll('div')].filter((box) => box.children.length === 0 && box.textContent && box.scrollHeight > box.clientHeight).map((box) => box.textContent)),
+  );
+
 const feedBackground = (page: Page) => page.getByTestId('Home-container').evaluate((node) => getComputedStyle(node).backgroundColor);
 
 test.describe('theme', () => {
@@ -50,6 +56,7 @@ test.describe('language', () => {
       await openFeed(page);
       await expect(page.getByRole('tab', { name: /सेटिंग्स/ })).toBeVisible();
       await expect(page.getByRole('tab', { name: /मेरा निमंत्रण/ })).toBeVisible();
+      expect(await clippedTabLabels(page)).toEqual([]);
       await expectAccessible(page, 'home feed in Hindi');
     });
   });
@@ -60,6 +67,7 @@ test.describe('language', () => {
     test('falls back to English', async ({ page }) => {
       await openFeed(page);
       await expect(page.getByRole('tab', { name: /Settings/ })).toBeVisible();
+      expect(await clippedTabLabels(page)).toEqual([]);
     });
   });
 });

@@ -104,9 +104,11 @@ export function AppTabBar({ state, descriptors, navigation, insets }: BottomTabB
 const styles = StyleSheet.create({
   bar: { borderTopWidth: StyleSheet.hairlineWidth },
   row: { flex: 1, flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', padding: 5 },
+  // The bar is 49 high: 4 above, the icon's 28 and a label line of 16, which Devanagari needs
+  // too (an even padding of 5 left the label 10 and cut its lower half off).
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 4, paddingHorizontal: 5 },
   icon: { width: 31, height: 28, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 10, textAlign: 'center', backgroundColor: 'transparent' },
+  label: { fontSize: 10, lineHeight: 16, textAlign: 'center', backgroundColor: 'transparent' },
   badge: {
     position: 'absolute',
     end: -3,
