@@ -1,8 +1,12 @@
+import { randomBytes } from 'node:crypto';
 import { defineConfig } from '@playwright/test';
 import { localServices, localUrl } from './src/config/localServices';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const appUrl = localUrl(localServices.appPort);
+// The control switches take a key made for this run: the services get it through the server's
+// environment, the test workers (which load this file again) inherit it.
+process.env.VELMORA_CONTROL_KEY ||= randomBytes(18).toString('base64url');
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { localServices, localUrl } from '../src/config/localServices';
 import { renderApi } from './support';
+import { controlHeaders } from '../services/lib/access';
 
 // The checkout walks: an invite prepared at the render service and in the app's database,
 // opened in the checkout as the invite screen opens it, and what the services hold after.
@@ -60,7 +61,7 @@ export interface LedgerEntry {
 
 /** The gateway's payments of a payer. */
 export async function paymentsOf(page: Page, uid: string): Promise<LedgerEntry[]> {
-  const response = await page.request.get(`${servicesUrl}/control/payments`);
+  const response = await page.request.get(`${servicesUrl}/control/payments`, { headers: controlHeaders() });
   return ((await response.json()) as LedgerEntry[]).filter((payment) => payment.uid === uid);
 }
 

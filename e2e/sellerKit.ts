@@ -1,12 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 import { createRemoteDatabase } from '../src/platform/database/remote';
 import { servicesUrl, type Session } from './support';
+import { controlHeaders } from '../services/lib/access';
 
 // The seller walks: the back office's decision on an application, and the user's record as
 // the database holds it, read with the user's own session.
 
 export async function decide(page: Page, body: { uid: string; decision: 'approve' | 'reject'; reason?: string }) {
-  const response = await page.request.post(`${servicesUrl}/control/seller-application`, { data: body });
+  const response = await page.request.post(`${servicesUrl}/control/seller-application`, { data: body, headers: controlHeaders() });
   expect(response.status(), await response.text()).toBe(200);
 }
 

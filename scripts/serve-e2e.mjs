@@ -1,5 +1,6 @@
 // The end-to-end tests' server: the local stand-ins plus the built app on the preview server.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 
 const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
 const appPort = process.env.VELMORA_APP_PORT ?? '5173';
@@ -14,6 +15,8 @@ const children = [
       VELMORA_AUTH_CODES_PER_CLIENT: '10000',
       ...process.env,
       VELMORA_DATA_DIR: process.env.VELMORA_DATA_DIR ?? '.e2e-data',
+      // The tests that work the control switches pass the key their runner made.
+      VELMORA_CONTROL_KEY: process.env.VELMORA_CONTROL_KEY || randomBytes(18).toString('base64url'),
     },
   }),
   spawn(bin('vite'), ['preview', '--port', appPort, '--strictPort'], { stdio: 'inherit' }),

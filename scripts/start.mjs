@@ -1,6 +1,9 @@
 // `npm start`: the local stand-ins and the app's dev server, stopped together. The address is
 // printed once the app answers there; a port already taken is named before anything starts.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { createServer } from 'node:net';
 
 const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
@@ -27,8 +30,17 @@ if (taken.length) {
   process.exit(1);
 }
 
+// The control switches take a key made for this run (or VELMORA_CONTROL_KEY), kept in a file only
+// this user may read rather than printed: a page in the browser can read neither.
+const dataDir = process.env.VELMORA_DATA_DIR ?? '.data';
+const controlKey = process.env.VELMORA_CONTROL_KEY || randomBytes(18).toString('base64url');
+const controlKeyFile = join(dataDir, 'control-key');
+mkdirSync(dataDir, { recursive: true });
+writeFileSync(controlKeyFile, controlKey, { mode: 0o600 });
+chmodSync(controlKeyFile, 0o600);
+
 const children = [
-  spawn(bin('tsx'), ['services/index.ts'], { stdio: 'inherit' }),
+  spawn(bin('tsx'), ['services/index.ts'], { stdio: 'inherit', env: { ...process.env, VELMORA_CONTROL_KEY: controlKey } }),
   spawn(bin('vite'), ['--port', appPort, '--strictPort'], { stdio: 'inherit' }),
 ];
 
@@ -60,4 +72,7 @@ while (!stopping && !((await answers(address)) && (await answers(`http://${host}
   }
   await new Promise((resolve) => setTimeout(resolve, 250));
 }
-if (!stopping) console.log(`\n  Velmora is running: open ${address}  (add ?platform=ios for the iOS rules)\n`);
+if (!stopping) {
+  console.log(`\n  Velmora is running: open ${address}  (add ?platform=ios for the iOS rules)`);
+  console.log(`  Control switches take the header "X-Velmora-Control-Key: $(cat ${controlKeyFile})"\n`);
+}

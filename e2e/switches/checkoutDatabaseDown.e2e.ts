@@ -2,11 +2,12 @@ import { expect, test } from '../test';
 import { localServices, localUrl } from '../../src/config/localServices';
 import { signedInAsNewCustomer } from '../support';
 import { checkoutFrame, HARNESS, jobAt, openCheckout, ordersFor, payButton, paymentsOf, prepareInvite, userDoc } from '../checkoutKit';
+import { controlHeaders } from '../../services/lib/access';
 
 const control = `${localUrl(localServices.servicesPort)}/control/database`;
 
 test.afterEach(async ({ request }) => {
-  await request.post(control, { data: { refuseWritesForMs: 0 } });
+  await request.post(control, { data: { refuseWritesForMs: 0 }, headers: controlHeaders() });
 });
 
 test('a payment made while the database refuses the app\'s writes is not lost: the services settle its order, and the re-render goes out once the app opens again', async ({ page, request }) => {
@@ -22,7 +23,7 @@ test('a payment made while the database refuses the app\'s writes is not lost: t
 
   // The payment goes through at the gateway; the database refuses the app's writes that follow,
   // but the services settle the capture themselves.
-  expect((await request.post(control, { data: { refuseWritesForMs: 60_000 } })).ok()).toBe(true);
+  expect((await request.post(control, { data: { refuseWritesForMs: 60_000 }, headers: controlHeaders() })).ok()).toBe(true);
   await checkoutFrame(page).getByRole('button', { name: 'Pay INR 280.00' }).click();
   await expect(page.getByText('Your order is saved, but your video could not be sent for rendering yet.', { exact: false })).toBeVisible();
   const [payment] = (await paymentsOf(page, uid)).filter((entry) => entry.state === 'captured');
@@ -32,7 +33,7 @@ test('a payment made while the database refuses the app\'s writes is not lost: t
   expect((await userDoc(page, uid)).usedCoupons).toEqual(['cp-shaadi20']);
 
   // The database takes writes again and the app is opened again: the clean re-render goes out.
-  await request.post(control, { data: { refuseWritesForMs: 0 } });
+  await request.post(control, { data: { refuseWritesForMs: 0 }, headers: controlHeaders() });
   await page.goto(HARNESS);
   await expect.poll(async () => (await jobAt(page, jobId)).renderPrefs?.settingsTemplate).toBe('full');
   expect(await ordersFor(page, inviteId)).toEqual(settled);

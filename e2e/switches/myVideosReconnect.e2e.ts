@@ -1,5 +1,6 @@
 import { expect, test } from '../test';
 import { asDemoCustomer, orderVideo, pill, recordedPill, recordPill, renderUrl, row, watchUntilReady } from '../invitesKit';
+import { controlHeaders } from '../../services/lib/access';
 
 test('a row follows its render again once the progress socket comes back after a restart of the render service', async ({ page }) => {
   test.setTimeout(120_000);
@@ -11,7 +12,7 @@ test('a row follows its render again once the progress socket comes back after a
   // Mid-render: the service restarts, dropping the socket and holding the render for 2 s.
   await expect(pill(page, 'Griha Pravesh')).toHaveText(/^(Started|Preparing|Progress \d+%)$/, { timeout: 20_000 });
   await recordPill(page, 'Griha Pravesh');
-  const restarted = await page.request.post(`${renderUrl}/control/restart-socket`, { data: { pauseMs: 2000 } });
+  const restarted = await page.request.post(`${renderUrl}/control/restart-socket`, { data: { pauseMs: 2000 }, headers: controlHeaders() });
   expect(restarted.status()).toBe(200);
   const restartedAt = await page.evaluate(() => performance.now());
   await page.screenshot({ path: 'test-results/my-videos-restart.png' });

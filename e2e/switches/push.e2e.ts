@@ -1,13 +1,14 @@
 import { expect, test, type Page } from '../test';
 import { localServices, localUrl } from '../../src/config/localServices';
 import { signedInAs } from '../support';
+import { controlHeaders } from '../../services/lib/access';
 
 // Pushes go through the stand-in's control call as the back office sends them. The walk runs
 // alone: a push to the demo user would reach every other browser signed in as that user.
 const services = localUrl(localServices.servicesPort);
 
 async function send(page: Page, to: Record<string, string>, title: string): Promise<number> {
-  const response = await page.request.post(`${services}/control/push`, { data: { ...to, title, message: 'Your video is ready' } });
+  const response = await page.request.post(`${services}/control/push`, { data: { ...to, title, message: 'Your video is ready' }, headers: controlHeaders() });
   expect(response.ok()).toBe(true);
   return ((await response.json()) as { delivered: number }).delivered;
 }

@@ -1,13 +1,14 @@
 import { expect, test, type Page } from '../test';
 import { localServices, localUrl } from '../../src/config/localServices';
 import { makeVideo, signedInAsNewCustomer } from '../support';
+import { controlHeaders } from '../../services/lib/access';
 
 // Whether the app runs on the remote configuration or its built-in one shows in the order
 // form's picture library: the demo remote values offer three pictures, the built-in list none.
 const control = `${localUrl(localServices.servicesPort)}/control/remote-config`;
 
 async function setRemoteConfig(page: Page, enabled: boolean) {
-  const response = await page.request.post(control, { data: { enabled } });
+  const response = await page.request.post(control, { data: { enabled }, headers: controlHeaders() });
   expect(response.ok()).toBe(true);
 }
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '../test';
 import { localServices, localUrl } from '../../src/config/localServices';
 import { skipLanding } from '../support';
 import { expectAccessible } from '../accessibility';
+import { controlHeaders } from '../../services/lib/access';
 
 // Publishes new builds to the shared local services, so it runs alone after the rest.
 const services = localUrl(localServices.servicesPort);
@@ -21,7 +22,7 @@ function updateLog(page: Page): string[] {
 }
 
 async function publish(page: Page, body: Record<string, string | boolean> = {}): Promise<string> {
-  const response = await page.request.post(`${services}/control/publish-build`, { data: body });
+  const response = await page.request.post(`${services}/control/publish-build`, { data: body, headers: controlHeaders() });
   expect(response.ok()).toBe(true);
   return ((await response.json()) as { version: string }).version;
 }

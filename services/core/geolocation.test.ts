@@ -4,6 +4,7 @@ import { getCountry } from '../../src/shell/currency/getCountry';
 import type { RunningServer } from '../lib/http';
 import { geolocationModule } from './geolocation';
 import { startCoreService } from './server';
+import { controlHeaders } from '../lib/access';
 
 let running: RunningServer | undefined;
 afterEach(async () => {
@@ -16,7 +17,7 @@ const start = async (country?: string) => {
   return running.url;
 };
 const control = (base: string, body: unknown) =>
-  fetch(`${base}/control/geo`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${base}/control/geo`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...controlHeaders() }, body: JSON.stringify(body) });
 
 describe('the geolocation stand-in and the app’s lookup', () => {
   it('answers "IN" by default, or the configured country', async () => {

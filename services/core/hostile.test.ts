@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { controlHeaders } from '../lib/access';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../lib/http';
 import { rawRequest } from '../lib/rawRequest';
@@ -13,7 +14,7 @@ beforeAll(async () => {
 afterAll(() => running.close());
 
 const post = (path: string, body: string) =>
-  rawRequest(running.url, path, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) }, body });
+  rawRequest(running.url, path, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body), ...controlHeaders() }, body });
 
 const expectHealthy = async () => {
   expect((await rawRequest(running.url, '/health')).status).toBe(200);

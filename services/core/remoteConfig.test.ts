@@ -9,6 +9,7 @@ import { parseRemoteValues } from '../../src/config/remoteConfigSchema';
 import type { RunningServer } from '../lib/http';
 import { remoteConfigModule, type RemoteConfigModuleOptions } from './remoteConfig';
 import { startCoreService } from './server';
+import { controlHeaders } from '../lib/access';
 
 let running: RunningServer | undefined;
 afterEach(async () => {
@@ -22,7 +23,7 @@ async function start(options: RemoteConfigModuleOptions = {}): Promise<string> {
 }
 
 const control = (base: string, body: unknown) =>
-  fetch(`${base}/control/remote-config`, { method: 'POST', body: JSON.stringify(body) });
+  fetch(`${base}/control/remote-config`, { method: 'POST', headers: controlHeaders(), body: JSON.stringify(body) });
 
 describe('remote-configuration stand-in', () => {
   it('serves the eleven demo values as texts that the app accepts, with the render marks filled', async () => {

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Database } from '../../src/platform/database';
 import { startTestDataServices, type TestDataServices } from './testing';
+import { controlHeaders } from '../lib/access';
 
 // The review of seller applications through its control call, and what an applicant's own
 // writes may do around it, against the real database service.
@@ -17,7 +18,7 @@ afterAll(async () => {
 });
 
 const decide = (body: unknown) =>
-  fetch(`${services.url}/control/seller-application`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${services.url}/control/seller-application`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...controlHeaders() }, body: JSON.stringify(body) });
 
 const application = (name: string) => ({
   name,

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FieldValue, Timestamp, type Database } from '../../src/platform/database';
 import { DB_EVENT, MAX_COMMITS_IN_FLIGHT, MAX_LISTENERS_PER_CONNECTION, type Answer } from '../../src/platform/database/wire';
 import { openDurableStore } from './durableStore';
+import { controlHeaders } from '../lib/access';
 import { startTestDataServices, type TestDataServices } from './testing';
 
 let services: TestDataServices;
@@ -128,7 +129,7 @@ describe("the app's client within the service's caps", () => {
 describe('the write switch', () => {
   it('refuses writes with "unavailable" while it is on, keeps reads, and takes writes again after', async () => {
     const control = (body: unknown) =>
-      fetch(`${services.url}/control/database`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      fetch(`${services.url}/control/database`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...controlHeaders() }, body: JSON.stringify(body) });
     expect((await control({ refuseWritesForMs: 'long' })).status).toBe(400);
     expect((await control({ refuseWritesForMs: 60_000 })).status).toBe(200);
     const ref = phone.collection('users').doc(uid);

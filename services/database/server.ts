@@ -15,6 +15,7 @@ import {
   type Answer,
   type Request,
 } from '../../src/platform/database/wire';
+import { allowSocket } from '../lib/access';
 import { readJson, sendJson, type Router } from '../lib/http';
 import { stateSignature, type DocumentChange, type SeedData } from './engine';
 import { openDurableStore, type DurableStore } from './durableStore';
@@ -335,7 +336,13 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
       sellerReviewRoutes(router, durable);
     },
     attach(server) {
-      const socketServer = new SocketServer(server, { maxHttpBufferSize: MAX_REQUEST_BYTES, transports: ['websocket'], serveClient: false });
+      const socketServer = new SocketServer(server, {
+        maxHttpBufferSize: MAX_REQUEST_BYTES,
+        transports: ['websocket'],
+        serveClient: false,
+        // A browser's socket opens only from the app's origins and to the configured host names, as every request does.
+        allowRequest: allowSocket,
+      });
       io.push(socketServer);
       socketServer.on('connection', (socket) => {
         const connection: Connection = { listeners: new Map(), passes: new ListenerPasses(LISTENER_PASS_MS), commitsInFlight: 0 };

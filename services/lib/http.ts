@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { output, ZodTypeAny } from 'zod';
+import { accessRefusal, controlRefusal } from './access';
 import { allowedOrigins } from './origins';
 
 export type Params = Record<string, string>;
@@ -36,6 +37,16 @@ export function requestUrl(req: IncomingMessage): URL {
     return target.startsWith('/') ? new URL(`http://localhost${target}`) : new URL(target);
   } catch {
     throw new HttpError(400, 'Malformed request address');
+  }
+}
+
+/** Whether the request is for a control switch (under `/control`), read as the router reads it. */
+function isControlPath(req: IncomingMessage): boolean {
+  try {
+    const path = requestUrl(req).pathname;
+    return path === '/control' || path.startsWith('/control/');
+  } catch {
+    return false;
   }
 }
 
@@ -232,6 +243,14 @@ export function serve(router: Router, port: number, host = '127.0.0.1', server =
   // reusing it just as a short server timeout closes it would see its request fail.
   server.keepAliveTimeout = 60_000;
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const refusal = accessRefusal(req) ?? (isControlPath(req) ? controlRefusal(req) : null);
+    if (refusal !== null) {
+      // Nothing of the request is read: a refused caller learns only that it was refused.
+      res.setHeader('Connection', 'close');
+      sendJson(res, 403, { message: refusal });
+      req.resume();
+      return;
+    }
     const corsAllowed = setCors(req, res);
     if (req.method === 'OPTIONS') {
       if (req.headers.origin !== undefined && !corsAllowed) sendJson(res, 403, { message: 'This origin may not call the service' });

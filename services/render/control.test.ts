@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { io, type Socket } from 'socket.io-client';
 import { renderTemplateIds, versionId } from '../seed/renderTemplates';
 import { startRenderService, type RunningRenderService } from './server';
+import { controlHeaders } from '../lib/access';
 
 const KEY = 'control-test-key';
 let service: RunningRenderService;
@@ -22,7 +23,7 @@ afterAll(async () => {
 });
 
 const restart = (body: object) =>
-  fetch(`${service.url}/control/restart-socket`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${service.url}/control/restart-socket`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...controlHeaders() }, body: JSON.stringify(body) });
 
 const jobState = async (id: string) =>
   ((await (await fetch(`${service.url}/api/v1/jobs/${id}`, { headers: { Authorization: `bearer ${KEY}` } })).json()) as { state: string; progress: number });

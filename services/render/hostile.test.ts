@@ -8,6 +8,7 @@ import { rawRequest } from '../lib/rawRequest';
 import { renderTemplateIds, versionId } from '../seed/renderTemplates';
 import { MAX_JOB_BYTES } from './routes';
 import { startRenderService, type RunningRenderService } from './server';
+import { controlHeaders } from '../lib/access';
 
 const KEY = 'hostile-test-key';
 const template = renderTemplateIds.floralWedding;
@@ -154,7 +155,7 @@ describe('the switch and cross-origin calls', () => {
     ['{"pauseMs": 1.5}', /pauseMs/],
     [nested(1000), /nested deeper/],
   ])('answers the restart switch with 400 for %s', async (body, message) => {
-    const answer = await post('/control/restart-socket', body, { 'Content-Type': 'application/json' });
+    const answer = await post('/control/restart-socket', body, { 'Content-Type': 'application/json', ...controlHeaders() });
     expect(answer.status).toBe(400);
     expect((JSON.parse(answer.text) as { message: string }).message).toMatch(message);
     expect((await rawRequest(service.url, '/health')).status).toBe(200);

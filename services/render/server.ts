@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { Server as SocketServer } from 'socket.io';
 import { localServices } from '../../src/config/localServices';
 import type { JobProgressMessage, RenderJob, RenderTemplate } from '../../src/api/render/types';
+import { allowSocket } from '../lib/access';
 import { allowedOrigins } from '../lib/origins';
 import { parseJson, parseWith, Router, sendJson, serve, type RunningServer } from '../lib/http';
 import { serveFile } from '../core/server';
@@ -97,8 +98,8 @@ export async function startRenderService(port: number, options: RenderServiceOpt
   publicUrl = (publicUrl ?? running.url).replace(/\/$/, '');
   const socketServer = new SocketServer(server, {
     cors: { origin: (origin, callback) => callback(null, origin === undefined || allowedOrigins().has(origin)), credentials: true },
-    // Refused while restarting; clients keep retrying until the pause ends.
-    allowRequest: (_req, callback) => callback(null, !paused),
+    // Refused while restarting (clients keep retrying until the pause ends), and to foreign origins and host names.
+    allowRequest: (req, callback) => (paused ? callback(null, false) : allowSocket(req, callback)),
   });
   socket.io = socketServer;
 

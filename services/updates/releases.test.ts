@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { downloadRelease, verifyRelease, type SignedRelease } from '../../src/platform/updates/release';
 import { startCoreService } from '../core/server';
 import type { RunningServer } from '../lib/http';
+import { controlHeaders } from '../lib/access';
 import { releasesModule, signManifest } from './releases';
 
 const keyPair = () => generateKeyPairSync('ec', { namedCurve: 'P-256' });
@@ -27,7 +28,7 @@ beforeAll(async () => {
 afterAll(() => running.close());
 
 const publish = async (body: Record<string, unknown> = {}) => {
-  const response = await fetch(`${running.url}/control/publish-build`, { method: 'POST', body: JSON.stringify(body) });
+  const response = await fetch(`${running.url}/control/publish-build`, { method: 'POST', headers: controlHeaders(), body: JSON.stringify(body) });
   expect(response.status).toBe(200);
   return (await response.json()) as { version: string };
 };

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Pressable, Text } from 'react-native';
 import { remoteConfigModule } from '../../services/core/remoteConfig';
+import { controlHeaders } from '../../services/lib/access';
 import { Router, serve, type RunningServer } from '../../services/lib/http';
 import { createHttpRemoteConfig } from '../platform/remoteConfig';
 import { builtInValues, remoteConfigKeys, toBeReplacedValue, replacedValue, type RemoteConfigKey } from './config';
@@ -99,13 +100,13 @@ describe('RemoteConfigProvider', () => {
 
   it('keeps the built-in values and still stops loading when the service fails', async () => {
     serveValues(demo);
-    await fetch(`${running.url}/control/remote-config`, { method: 'POST', body: '{"enabled":false}' });
+    await fetch(`${running.url}/control/remote-config`, { method: 'POST', headers: controlHeaders(), body: '{"enabled":false}' });
     try {
       const { latest } = renderWithProvider();
       await loaded();
       expectAllBuiltIn(latest());
     } finally {
-      await fetch(`${running.url}/control/remote-config`, { method: 'POST', body: '{"enabled":true}' });
+      await fetch(`${running.url}/control/remote-config`, { method: 'POST', headers: controlHeaders(), body: '{"enabled":true}' });
     }
   });
 

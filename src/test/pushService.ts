@@ -1,6 +1,7 @@
 import { startCoreService } from '../../services/core/server';
 import { pushModule } from '../../services/push/push';
 import type { RunningServer } from '../../services/lib/http';
+import { controlHeaders } from '../../services/lib/access';
 import { createPushClient } from '../platform/notifications/pushClient';
 import type { PushClient } from '../platform/notifications/types';
 
@@ -40,7 +41,7 @@ export const devicePushClient = (url: string, session: () => string | null = () 
 
 /** The back office's send; answers how many open streams it reached. */
 export async function sendPush(url: string, body: Record<string, unknown>): Promise<{ status: number; delivered?: number }> {
-  const response = await fetch(`${url}/control/push`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const response = await fetch(`${url}/control/push`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...controlHeaders() }, body: JSON.stringify(body) });
   const answer = (await response.json()) as { delivered?: number };
   return { status: response.status, delivered: answer.delivered };
 }

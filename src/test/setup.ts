@@ -37,3 +37,5 @@ afterEach(() => {
 
 // Component tests run the local services in-process; their CORS admits only the page's own origin.
 if (typeof window !== 'undefined') process.env.VELMORA_ALLOWED_ORIGINS ??= window.location.origin;
+// The control switches take this run's key; the tests' helpers send it.
+process.env.VELMORA_CONTROL_KEY ??= crypto.randomUUID();
