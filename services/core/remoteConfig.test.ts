@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { remoteConfigKeys } from '../../src/config/config';
 import { parseRemoteValues } from '../../src/config/remoteConfigSchema';
 import type { RunningServer } from '../lib/http';
@@ -57,8 +57,13 @@ describe('remote-configuration stand-in', () => {
   it.each([
     ['an Android emulator', '10.0.2.2', 'http://10.0.2.2:4301'],
     ['the iOS simulator', 'localhost', 'http://localhost:4301'],
+    // A name the deployment lets through (VELMORA_ALLOWED_HOSTS) that no device stands for.
     ['any other name', 'elsewhere.example', 'http://127.0.0.1:4301'],
   ])('names the services by the host %s reached it by', async (_who, host, renderBase) => {
+    process.env.VELMORA_ALLOWED_HOSTS = 'elsewhere.example';
+    onTestFinished(() => {
+      delete process.env.VELMORA_ALLOWED_HOSTS;
+    });
     const base = await start();
     const port = new URL(base).port;
     // Node's fetch sets Host from the address, so the request goes out by hand.

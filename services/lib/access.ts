@@ -13,18 +13,19 @@ import { allowedOrigins } from './origins';
 /** The header that carries the control key. */
 export const CONTROL_KEY_HEADER = 'x-velmora-control-key';
 
-const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+// This machine as it knows itself, and as an Android emulator on it names it.
+const LOCAL_HOSTS = ['127.0.0.1', 'localhost', '[::1]', '10.0.2.2'];
 
 /**
- * The host names the services answer to: VELMORA_ALLOWED_HOSTS (comma-separated, added to
- * loopback) and the host a phone build reaches the local services by (VITE_LOCAL_SERVICES_HOST).
+ * The host names the services answer to: this machine's own, VELMORA_ALLOWED_HOSTS
+ * (comma-separated) and the host a phone build reaches the local services by (VITE_LOCAL_SERVICES_HOST).
  * Read at each request, as the allowed origins are.
  */
 export function allowedHosts(): Set<string> {
   const extra = [process.env.VITE_LOCAL_SERVICES_HOST ?? '', ...(process.env.VELMORA_ALLOWED_HOSTS ?? '').split(',')]
     .map((host) => host.trim().toLowerCase())
     .filter(Boolean);
-  return new Set([...LOOPBACK_HOSTS, ...extra]);
+  return new Set([...LOCAL_HOSTS, ...extra]);
 }
 
 /** The host name of a Host header ("name:port", "[v6]:port"), lower case; null when malformed. */
