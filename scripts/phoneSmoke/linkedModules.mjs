@@ -79,9 +79,13 @@ function iosModules(folder) {
   for (const file of sources(folder, ['.m', '.mm', '.swift'])) {
     const text = readFileSync(file, 'utf8');
     for (const match of text.matchAll(/\+\s*\(NSString\s*\*\)\s*moduleName\s*\{\s*return\s+@"([A-Za-z0-9_]+)"/g)) names.push(match[1]);
-    for (const match of text.matchAll(/RCT_EXPORT_MODULE\(\s*([A-Za-z0-9_]*)\s*\)|RCT_EXTERN(?:_REMAP)?_MODULE\(\s*([A-Za-z0-9_]+)/g)) {
-      if (match[1] || match[2]) {
-        names.push(match[1] || match[2]);
+    // As React Native names them: a remap's own name, else the class's without its "RCT" prefix.
+    const macros = /RCT_EXPORT_MODULE\s*\(\s*([A-Za-z0-9_]*)\s*\)|RCT_EXTERN_MODULE\s*\(\s*([A-Za-z0-9_]+)|RCT_EXTERN_REMAP_MODULE\s*\(\s*([A-Za-z0-9_]*)\s*,\s*([A-Za-z0-9_]+)/g;
+    for (const match of text.matchAll(macros)) {
+      const [, exported, externClass, remapName, remapClass] = match;
+      const name = exported || externClass?.replace(/^RCT/, '') || remapName || remapClass?.replace(/^RCT/, '');
+      if (name) {
+        names.push(name);
         continue;
       }
       const implementation = [...text.slice(0, match.index).matchAll(/@implementation\s+([A-Za-z0-9_]+)/g)].pop();
