@@ -26,6 +26,17 @@ describe('text entry', () => {
     expect(onChange).toHaveBeenCalledWith('Hello');
   });
 
+  it('keeps the first 200 characters of a longer paste and says how many it holds', () => {
+    const onChange = vi.fn();
+    const { field, done } = open({ mode: 'edit', value: 'Hi', onChange });
+    expect(screen.getByTestId('TextInputScreen-count')).toHaveTextContent('2/200');
+    fireEvent.change(field, { target: { value: 'a'.repeat(250) } });
+    expect(field).toHaveValue('a'.repeat(200));
+    expect(screen.getByTestId('TextInputScreen-count')).toHaveTextContent('200/200');
+    fireEvent.click(done);
+    expect(onChange).toHaveBeenCalledWith('a'.repeat(200));
+  });
+
   it('creates a new text element near the canvas centre', () => {
     const onCreate = vi.fn();
     const { field, done, goBack } = open({ mode: 'create', value: '', canvasSize: { renderWidth: 360, renderHeight: 640 }, onCreate });

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Keyboard, Pressable, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { makeStyles, useTheme } from '../../shell/theme';
@@ -10,6 +10,9 @@ import { isColourCode, isValidText } from '../options/optionMath';
 import { newTextElement } from './newTextElement';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'textInputScreen'>;
+
+const TEXT_LIMIT = 200;
+const COLOUR_LIMIT = 7;
 
 /**
  * Route "textInputScreen": a text, a new text element or a colour code typed full screen.
@@ -21,6 +24,7 @@ export function TextInputScreen({ route, navigation }: Props) {
   const params = route.params ?? {};
   const mode = params.mode ?? (params.isColor ? 'color' : params.value ? 'edit' : 'create');
   const isSecured = params.isSecured === true;
+  const limit = mode === 'color' ? COLOUR_LIMIT : TEXT_LIMIT;
   const [text, setText] = useState(() => (mode === 'color' ? '#' : (params.value ?? '')));
   const valid = mode === 'color' ? isColourCode(text) : isValidText(text, isSecured);
 
@@ -58,14 +62,19 @@ export function TextInputScreen({ route, navigation }: Props) {
             autoFocus
             multiline
             value={text}
-            onChangeText={setText}
-            maxLength={mode === 'color' ? 7 : 200}
+            // Cut here as well: a pasted text longer than the limit keeps its first part.
+            onChangeText={(typed) => setText(typed.slice(0, limit))}
+            maxLength={limit}
             placeholder={mode === 'color' ? 'Color Code' : 'Enter Text'}
             placeholderTextColor={Colors.placeHolderText}
             returnKeyType="done"
             style={styles.field}
             accessibilityLabel={mode === 'color' ? 'Color Code' : 'Enter Text'}
           />
+          {/* The count says why a long paste stopped where it did. */}
+          {mode === 'color' ? null : (
+            <Text style={styles.count} accessibilityLiveRegion="polite" testID="TextInputScreen-count">{`${text.length}/${TEXT_LIMIT}`}</Text>
+          )}
         </View>
       </Pressable>
     </SafeAreaView>
@@ -79,4 +88,5 @@ const useStyles = makeStyles((_theme, Colors) => ({
   check: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   field: { color: '#fff', fontSize: 30, textAlign: 'center', outlineStyle: 'none' } as object,
+  count: { color: '#fff', fontSize: 14, textAlign: 'right', marginTop: 8, opacity: 0.85 },
 }));
