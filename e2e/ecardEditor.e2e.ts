@@ -356,6 +356,46 @@ test.describe('the e-card editor', () => {
     }).toBe(true);
   });
 
+  test('a slider follows − and +, and one drag of its thumb is one undo step', async ({ page }) => {
+    await signedInAs(page, 'demo-user');
+    await page.goto(HARNESS);
+    await expect(page.getByTestId('App-container')).toBeVisible();
+    await page.evaluate((templates) => window.velmoraNavigate('imageInviteEditor', { templateData: { id: 'catalogue-1', price: 0, templates } }), oneTextCard);
+    const hello = page.getByTestId('ImageInviteEditor-container').getByText('Hello', { exact: true });
+    const fontSize = async () => hello.evaluate((e) => getComputedStyle(e).fontSize);
+    await hello.click();
+    await page.getByTestId('ElementOptions-container').getByText('Font Size', { exact: true }).click();
+    const slider = page.getByRole('slider', { name: 'Slider' });
+    const thumb = page.getByTestId('ValueSlider-thumb');
+    await expect(slider).toHaveAttribute('aria-valuenow', '20');
+    const at20 = (await thumb.boundingBox())!;
+    await button(page, 'Increase').click();
+    await button(page, 'Increase').click();
+    await expect(slider).toHaveAttribute('aria-valuenow', '22');
+    const at22 = (await thumb.boundingBox())!;
+    expect(at22.x).toBeGreaterThan(at20.x);
+
+    // Held where it is drawn, the thumb keeps its value (to the pixel: 145 values on 230 of them);
+    // dragged, it takes the values on the way.
+    await page.mouse.move(at22.x + at22.width / 2, at22.y + at22.height / 2);
+    await page.mouse.down();
+    expect(Math.abs(Number(await slider.getAttribute('aria-valuenow')) - 22)).toBeLessThanOrEqual(1);
+    await page.mouse.move(at22.x + at22.width / 2 + 60, at22.y + at22.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(slider).not.toHaveAttribute('aria-valuenow', '22');
+    const dragged = await fontSize();
+    expect(parseFloat(dragged)).toBeGreaterThan(40);
+
+    // Undo takes the whole drag back, then each press.
+    await button(page, 'Undo').click();
+    await expect.poll(fontSize).toBe('22px');
+    await button(page, 'Undo').click();
+    await expect.poll(fontSize).toBe('21px');
+    await button(page, 'Redo').click();
+    await button(page, 'Redo').click();
+    await expect.poll(fontSize).toBe(dragged);
+  });
+
   test('the page a swipe shows is the page the counter names and every action edits', async ({ page }) => {
     await signedInAs(page, 'demo-user');
     await page.goto(HARNESS);

@@ -17,7 +17,8 @@ type ImageOption = 'size' | 'rotate' | 'shape' | 'positionPanel' | 'layerLock' |
 
 export interface ImageOptionsProps {
   element: ECardElement;
-  onStyleChange: (style: Partial<ElementStyle>) => void;
+  /** `continuing` while a slider is held: the change shows at once and becomes one step at its end. */
+  onStyleChange: (style: Partial<ElementStyle>, continuing?: boolean) => void;
   /** A new picture and its style in one step. */
   onPictureChange: (change: { value?: string; style: Partial<ElementStyle> }) => void;
   onKeysChange: (keys: Partial<Pick<ECardElement, 'rank' | 'isLocked'>>) => void;
@@ -83,8 +84,8 @@ export function ImageOptions({ element, onStyleChange, onPictureChange, onKeysCh
   return (
     <>
       <OptionRow items={items} open={open} isLocked={isLocked} />
-      {open === 'size' && <ValueSlider key="px" value={style.width ?? 0} minV={5} step={5} unit="px" onChange={(w) => onStyleChange(resizedStyle(style, w))} />}
-      {open === 'rotate' && <ValueSlider key="deg" value={rotationOf(style)} minV={0} maxV={360} step={5} unit="deg" onChange={(n) => onStyleChange(rotatedStyle(n))} />}
+      {open === 'size' && <ValueSlider key="px" value={style.width ?? 0} minV={5} step={5} unit="px" onChange={(w, continuing) => onStyleChange(resizedStyle(style, w), continuing)} />}
+      {open === 'rotate' && <ValueSlider key="deg" value={rotationOf(style)} minV={0} maxV={360} step={5} unit="deg" onChange={(n, continuing) => onStyleChange(rotatedStyle(n), continuing)} />}
       {open === 'shape' && <ShapePanel style={style} value={element.value} onShaped={onPictureChange} />}
       {open === 'positionPanel' && <PositionPanel value={element.rank ?? 0} onChange={(rank) => onKeysChange({ rank })} />}
     </>

@@ -12,7 +12,8 @@ type TextOption = 'edit' | 'fontPicker' | 'size' | 'color' | 'textStyler' | 'pos
 
 export interface TextOptionsProps {
   element: ECardElement;
-  onStyleChange: (style: Partial<ElementStyle>) => void;
+  /** `continuing` while a slider is held: the change shows at once and becomes one step at its end. */
+  onStyleChange: (style: Partial<ElementStyle>, continuing?: boolean) => void;
   onKeysChange: (keys: Partial<Pick<ECardElement, 'rank' | 'isLocked'>>) => void;
   onEdit: () => void;
   onHexPress: (current: string) => void;
@@ -47,7 +48,7 @@ export function TextOptions({ element, onStyleChange, onKeysChange, onEdit, onHe
     <>
       <OptionRow items={items} open={open} isLocked={isLocked} />
       {open === 'fontPicker' && <FontPicker value={style.fontFamily} onChange={(fontFamily) => onStyleChange({ fontFamily })} />}
-      {open === 'size' && <ValueSlider value={style.fontSize ?? 12} minV={5} maxV={150} step={1} onChange={(fontSize) => onStyleChange({ fontSize })} />}
+      {open === 'size' && <ValueSlider value={style.fontSize ?? 12} minV={5} maxV={150} step={1} onChange={(fontSize, continuing) => onStyleChange({ fontSize }, continuing)} />}
       {open === 'color' && <ColorPicker selected={style.color ?? 'black'} onChange={(color) => onStyleChange({ color })} onHexPress={() => onHexPress(style.color ?? 'black')} />}
       {open === 'textStyler' && <TextStyler style={style} onChange={onStyleChange} />}
       {open === 'positionPanel' && <PositionPanel value={element.rank ?? 0} onChange={(rank) => onKeysChange({ rank })} />}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { PanResponder, Pressable, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { vibrate } from '../../platform/vibration';
 import { makeStyles } from '../../shell/theme';
@@ -6,7 +6,8 @@ import { canStepDown, canStepUp, stepValue } from './optionMath';
 
 interface Props {
   value: number;
-  onChange: (value: number) => void;
+  /** `continuing` while the thumb is still held: the release reports the last value once more, without it. */
+  onChange: (value: number, continuing?: boolean) => void;
   minV?: number;
   maxV?: number;
   step?: number;
@@ -15,40 +16,57 @@ interface Props {
 
 const TRACK = 230;
 
-/** A slider with minus and plus; the thumb stays where the user left it while the buttons step. */
+/**
+ * A slider with minus and plus. The thumb shows the value, wherever it came from; a drag of the
+ * thumb reports each value on the way as continuing and ends with one final report, so the
+ * whole drag is one change.
+ */
 export function ValueSlider({ value, onChange, minV = 5, maxV, step = 1, unit = 'px' }: Props) {
   const styles = useStyles();
   const { width } = useWindowDimensions();
   const max = maxV ?? width;
-  const toPosition = (v: number) => ((Math.min(Math.max(v, minV), max) - minV) / (max - minV || 1)) * TRACK;
-  // The thumb keeps the place it was first drawn with (the panel draws a new slider per option).
-  const [thumb, setThumb] = useState(() => toPosition(value));
-  const latest = useRef({ onChange, minV, max, step });
-  latest.current = { onChange, minV, max, step };
-  const start = useRef(0);
   const trackWidth = useRef(TRACK);
-  const [responder] = useState(() =>
-    PanResponder.create({
+  const toPosition = (v: number) => ((Math.min(Math.max(v, minV), max) - minV) / (max - minV || 1)) * TRACK;
+  // Where the finger holds the thumb; null while nobody does.
+  const [held, setHeld] = useState<number | null>(null);
+  // The responder is made once; its gestures read the props of the last commit.
+  const latest = useRef({ onChange, minV, max, step });
+  useLayoutEffect(() => {
+    latest.current = { onChange, minV, max, step };
+  });
+  const gesture = useRef({ start: 0, value: value });
+  const [responder] = useState(() => {
+    const valueAt = (x: number) => {
+      const { minV: lo, max: hi, step: s } = latest.current;
+      const at = Math.min(Math.max(x, 0), trackWidth.current);
+      setHeld(at);
+      return Math.trunc(Math.round((lo + (at / trackWidth.current) * (hi - lo)) / s) * s);
+    };
+    const move = (x: number) => {
+      gesture.current.value = valueAt(x);
+      latest.current.onChange(gesture.current.value, true);
+    };
+    const end = () => {
+      setHeld(null);
+      latest.current.onChange(gesture.current.value);
+    };
+    return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onPanResponderGrant: (event) => {
-        start.current = event.nativeEvent.locationX;
-        move(start.current);
+        gesture.current.start = event.nativeEvent.locationX;
+        move(gesture.current.start);
       },
-      onPanResponderMove: (_event, gesture) => move(start.current + gesture.dx),
+      onPanResponderMove: (_event, g) => move(gesture.current.start + g.dx),
+      onPanResponderRelease: end,
+      onPanResponderTerminate: end,
       onPanResponderTerminationRequest: () => false,
-    }),
-  );
-  function move(x: number) {
-    const { onChange: change, minV: lo, max: hi, step: s } = latest.current;
-    const at = Math.min(Math.max(x, 0), trackWidth.current);
-    setThumb(at);
-    const raw = lo + (at / trackWidth.current) * (hi - lo);
-    change(Math.trunc(Math.round(raw / s) * s));
-  }
+    });
+  });
   const press = (direction: -1 | 1) => {
     vibrate(50);
     onChange(stepValue(value, step, direction, minV, max));
   };
+  const thumb = held ?? toPosition(value);
   return (
     <View style={styles.box} testID="ValueSlider-container">
       <View
@@ -57,9 +75,13 @@ export function ValueSlider({ value, onChange, minV = 5, maxV, step = 1, unit = 
         onLayout={(e: LayoutChangeEvent) => void (trackWidth.current = e.nativeEvent.layout.width || TRACK)}
         accessibilityRole="adjustable"
         accessibilityLabel="Slider"
+        aria-valuemin={minV}
+        aria-valuemax={max}
+        aria-valuenow={Math.trunc(value)}
+        aria-valuetext={`${Math.trunc(value)} ${unit}`}
       >
         <View style={styles.rail} pointerEvents="none" />
-        <View style={[styles.thumb, { left: thumb - 10 }]} pointerEvents="none" />
+        <View style={[styles.thumb, { left: thumb - 10 }]} pointerEvents="none" testID="ValueSlider-thumb" />
       </View>
       <View style={styles.row}>
         <Pressable accessibilityRole="button" accessibilityLabel="Decrease" disabled={!canStepDown(value, minV)} onPress={() => press(-1)} style={styles.button}>

@@ -39,6 +39,21 @@ describe('value slider', () => {
     expect(screen.getByText(label)).toBeInTheDocument();
   });
 
+  it('moves its thumb and its announced value with every new value, from − and + as from anywhere', () => {
+    const onChange = vi.fn();
+    const { rerender } = renderWithProviders(<ValueSlider value={20} minV={5} maxV={150} onChange={onChange} />);
+    const thumbLeft = () => screen.getByTestId('ValueSlider-thumb').style.left;
+    const before = thumbLeft();
+    expect(screen.getByRole('slider', { name: 'Slider' })).toHaveAttribute('aria-valuenow', '20');
+    fireEvent.click(screen.getByRole('button', { name: 'Increase' }));
+    expect(onChange).toHaveBeenLastCalledWith(21);
+    rerender(<ValueSlider value={21} minV={5} maxV={150} onChange={onChange} />);
+    expect(screen.getByRole('slider', { name: 'Slider' })).toHaveAttribute('aria-valuenow', '21');
+    expect(parseFloat(thumbLeft())).toBeGreaterThan(parseFloat(before));
+    rerender(<ValueSlider value={20} minV={5} maxV={150} onChange={onChange} />);
+    expect(thumbLeft()).toBe(before);
+  });
+
   it('steps down to the bound from between two whole numbers', () => {
     const onChange = vi.fn();
     renderWithProviders(<ValueSlider value={5.4} minV={5} maxV={150} onChange={onChange} />);
