@@ -61,3 +61,16 @@ test("a plan whose order the app cannot write is credited once all the same: the
   expect((await ownRecord(session)).creditValue).toBe(50);
   expect(await paymentsOf(page, session.account.uid)).toEqual([expect.objectContaining({ amount: '380000.00', state: 'captured' })]);
 });
+
+test('a customer who is not a seller reads the plans, is told credits are for sellers and is led to the programme, never to the checkout', async ({ page }) => {
+  const session = await signedInAsNewCustomer(page);
+  await page.goto('/vendor/packages');
+  await plan(page, 'Starter').click();
+  await expect(page.getByTestId('CreditPackages-sellersOnly')).toContainText('Credits are for sellers');
+  await expect(page.getByRole('button', { name: 'CONTINUE' })).toHaveCount(0);
+  await expectAccessible(page, 'credit plans for a customer');
+  await page.getByRole('button', { name: 'BECOME A SELLER' }).click();
+  await expect(page.getByTestId('VendorIntro-container')).toBeVisible();
+  expect(await paymentsOf(page, session.account.uid)).toEqual([]);
+  expect((await ownRecord(session)).creditValue).toBeUndefined();
+});
