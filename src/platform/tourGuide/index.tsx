@@ -105,18 +105,25 @@ export function TourGuideProvider({
         return;
       }
       // The zone is measured when shown: the screen may have moved since it was placed.
-      // Zones report window coordinates; the overlay is drawn in this provider's own box,
-      // which starts below whatever sits above the screen (a stack header, say).
-      Promise.all([target.measure(), measureOrigin(originRef.current)])
-        .catch(() => [{ left: 0, top: 0, width: 0, height: 0 }, { left: 0, top: 0 }] as const)
-        .then(([measured, origin]) => {
-          setBox({ ...measured, left: measured.left - origin.left, top: measured.top - origin.top });
-          setCurrentStep(target.zone);
-          for (const listener of listeners.current) listener(target.zone);
-        });
+      void boxOf(target, originRef.current).then((placed) => {
+        setBox(placed);
+        setCurrentStep(target.zone);
+        for (const listener of listeners.current) listener(target.zone);
+      });
     },
     [zones],
   );
+
+  // What lies above a zone can still change size while its step is shown (a picture or a font
+  // arriving pushes it down): the highlight follows its zone for as long as the step is on screen.
+  useEffect(() => {
+    const target = zones.find((z) => z.zone === currentStep);
+    if (!target) return undefined;
+    const timer = setInterval(() => {
+      void boxOf(target, originRef.current).then((placed) => setBox((shown) => (shown && sameBox(shown, placed) ? shown : placed)));
+    }, FOLLOW_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [zones, currentStep]);
 
   const start = useCallback(
     (step?: number) => {
@@ -203,6 +210,22 @@ export function TourGuideProvider({
     </TourContext.Provider>
   );
 }
+
+const FOLLOW_INTERVAL_MS = 200;
+
+/**
+ * A zone's box in this provider's own coordinates: zones report window coordinates, and the
+ * overlay is drawn in the provider's box, which starts below whatever sits above the screen
+ * (a stack header, say). An empty box at the corner when it cannot be measured.
+ */
+function boxOf(zone: TourZone, origin: View | null): Promise<ZoneBox> {
+  return Promise.all([zone.measure(), measureOrigin(origin)])
+    .catch(() => [{ left: 0, top: 0, width: 0, height: 0 }, { left: 0, top: 0 }] as const)
+    .then(([measured, at]) => ({ ...measured, left: measured.left - at.left, top: measured.top - at.top }));
+}
+
+const sameBox = (a: ZoneBox, b: ZoneBox): boolean =>
+  Math.abs(a.left - b.left) < 0.5 && Math.abs(a.top - b.top) < 0.5 && Math.abs(a.width - b.width) < 0.5 && Math.abs(a.height - b.height) < 0.5;
 
 /** Where a view's box starts in the window; the window's corner when it cannot be measured. */
 function measureOrigin(view: View | null): Promise<{ left: number; top: number }> {
