@@ -8,6 +8,7 @@ import { controlHeaders } from '../../services/lib/access';
 const services = localUrl(localServices.servicesPort);
 // The restart banner shares its test id with the store's update banner; its own feed section tells them apart.
 const banner = (page: Page) => page.getByTestId('FeedSection-restartBanner').getByTestId('UpdateBanner-container');
+const storeBanner = (page: Page) => page.getByTestId('FeedSection-updateBanner').getByTestId('UpdateBanner-container');
 // Read while the page may be reloading: a page on its way answers nothing yet.
 const runningRelease = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="velmora-release"]')?.getAttribute('content')).catch(() => undefined);
@@ -50,9 +51,13 @@ test('a build published while the app runs is fetched, offered with "Update Read
   const first = await runningRelease(page);
   await expect.poll(() => log).toContain('[updates] upToDate');
 
+  // The demo values name a newer store build: its banner shows until an update is ready.
+  await expect(storeBanner(page)).toContainText('New version available, please update');
   const version = await publish(page);
   await resume(page);
   await expect(banner(page)).toContainText('Update Ready');
+  // One update banner at a time: the ready one.
+  await expect(storeBanner(page)).toHaveCount(0);
   await expectAccessible(page, 'home feed offering the ready update');
   const steps = log.slice(log.indexOf('[updates] upToDate') + 1);
   expect(steps.filter((line) => !line.endsWith('%'))).toEqual(['[updates] checking', '[updates] downloading', '[updates] installing', '[updates] updated']);

@@ -3,6 +3,7 @@ import { config as builtIn } from '../../config/config';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { settings } from '../../config/settings';
 import { linking } from '../../platform/linking';
+import { useCodePush } from '../../shell/codePush/CodePushProvider';
 import { getOS } from '../../platform/os';
 import { useLocalization } from '../../shell/localization';
 import { makeStyles } from '../../shell/theme';
@@ -19,12 +20,17 @@ const useStyles = makeStyles((_theme, Colors) => ({
 
 const storePage = (): string => (getOS() === 'ios' ? settings.appStoreUrl : `market://details?id=${settings.androidStoreId}`);
 
-/** Offers the store's newer build; the built-in settings carry this build's own numbers. */
+/**
+ * Offers the store's newer build; the built-in settings carry this build's own numbers. An
+ * update already installed and waiting for a restart is offered first, alone: two update
+ * banners at once ask the person to choose between them.
+ */
 export function UpdateBanner() {
   const styles = useStyles();
   const { t } = useLocalization();
   const { config } = useConfig();
-  if (!isUpdateAvailable(getOS(), builtIn, config)) return null;
+  const { isRestartRequired } = useCodePush();
+  if (isRestartRequired || !isUpdateAvailable(getOS(), builtIn, config)) return null;
   return (
     <View testID="UpdateBanner-container" style={styles.container}>
       <View style={styles.texts}>
