@@ -7,7 +7,7 @@ afterEach(() => vi.useRealTimers());
 describe('ListenerPasses', () => {
   it('runs the first change at once and the ones that follow within the window in one pass at its end', async () => {
     vi.useFakeTimers();
-    const passes = new ListenerPasses(50);
+    const passes = new ListenerPasses(() => 50);
     const runs: string[] = [];
     const a = () => runs.push('a');
     const b = () => runs.push('b');

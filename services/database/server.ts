@@ -64,8 +64,13 @@ const MAX_REQUEST_BYTES = 10 * 1024 * 1024;
 /** Levels a request may nest: the stored limit of 20, the request's own levels and the markers of times and field values. */
 const MAX_WIRE_DEPTH = 36;
 
-/** How often at most a connection's listeners are brought up to date while commits keep coming. */
+/**
+ * How often at most a connection's listeners are brought up to date while commits keep coming:
+ * every 50 ms, and 2 ms longer for each listener it holds (a full connection every quarter second),
+ * so that the work its listeners cost the service stays about the same however many it holds.
+ */
 const LISTENER_PASS_MS = 50;
+const LISTENER_PASS_MS_EACH = 2;
 
 /** What one socket holds: its listeners, when they are brought up to date, and how many of its commits wait for an answer. */
 interface Connection {
@@ -345,7 +350,9 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
       });
       io.push(socketServer);
       socketServer.on('connection', (socket) => {
-        const connection: Connection = { listeners: new Map(), passes: new ListenerPasses(LISTENER_PASS_MS), commitsInFlight: 0 };
+        const listeners = new Map<string, () => void>();
+        const passes = new ListenerPasses(() => LISTENER_PASS_MS + LISTENER_PASS_MS_EACH * listeners.size);
+        const connection: Connection = { listeners, passes, commitsInFlight: 0 };
         socket.on(DB_EVENT, (request: Request, ack?: (answer: Answer) => void) => {
           if (typeof ack !== 'function') return;
           handle(socket, connection, request).then(ack, (error: unknown) => ack(errorAnswer(error)));
