@@ -97,6 +97,10 @@ describe('system notices on the phone', () => {
     expect(notifee.displayNotification).toHaveBeenCalledWith(expect.objectContaining({ id: 'local-1', android: expect.objectContaining({ channelId: 'invites' }) }));
     fire(EventType.PRESS, 'local-1');
     expect(onClick).toHaveBeenCalledTimes(1);
+    // Tapped while the app is in the background.
+    const [background] = jest.mocked(notifee.onBackgroundEvent).mock.calls.at(-1) ?? [];
+    await background?.({ type: EventType.PRESS, detail: { notification: { id: 'local-1' } } });
+    expect(onClick).toHaveBeenCalledTimes(2);
   });
 
   it('answers a refusal, and then shows nothing itself (the app shows the notice inside)', async () => {

@@ -1,4 +1,4 @@
-import notifee, { AuthorizationStatus, EventType } from '@notifee/react-native';
+import notifee, { AuthorizationStatus, EventType, type Event } from '@notifee/react-native';
 import EventSource from 'react-native-sse';
 import { viewDocument } from '@react-native-documents/viewer';
 import { settings } from '../../config/settings';
@@ -25,10 +25,14 @@ void refresh();
 
 // What a tap on each shown notice does, by the notice's id.
 const taps = new Map<string, () => void>();
-notifee.onForegroundEvent(({ type, detail }) => {
+const onTap = ({ type, detail }: Event) => {
   const id = detail.notification?.id;
   if ((type === EventType.PRESS || type === EventType.ACTION_PRESS) && id) taps.get(id)?.();
-});
+};
+notifee.onForegroundEvent(onTap);
+// A tap while the app is in the background reaches only this handler; the app still runs, so the
+// notice's own action does too (after a restart the map is empty and the tap just opens the app).
+notifee.onBackgroundEvent(async (event) => onTap(event));
 
 /** The system's notifications (notifee), on the app's one channel. */
 export const systemNotifier: SystemNotifier = {
