@@ -34,7 +34,7 @@ export function AppRoot({ start }: { start?: AppStart }) {
       <RemoteConfigProvider service={remoteConfig} loaded={start?.config}>
         <APIProvider>
           <QueryProvider client={appQueryClient}>
-            <FeedPrefetch />
+            <FeedPrefetch landingFirst={start?.firstRoute === 'authStack'} />
             <ThemeProvider storedTheme={start?.storedTheme}>
               <SafeAreaProvider initialMetrics={windowMetrics}>
                 <SnackBarProvider>

@@ -1,9 +1,11 @@
+import { useEffect, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAPI } from '../../api/APIProvider';
 import { templateRowQuery } from '../../api/queries/catalogue';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { isIOS } from '../../platform/os';
 import { t } from '../../shell/localization';
+import { afterFirstScreen } from '../../shell/startup/firstScreen';
 import { logRowFailure } from '../CategoryRow/VideoTemplatesByCategory';
 import { fixedCategories, openingRows } from './fixedCategories';
 
@@ -13,15 +15,19 @@ import { fixedCategories, openingRows } from './fixedCategories';
  * Catalogue reads need no account, so this does not wait for the session either. Rows kept from
  * the last visit are asked for again too.
  */
-export function FeedPrefetch() {
+export function FeedPrefetch({ landingFirst = false }: { landingFirst?: boolean }) {
   const queryClient = useQueryClient();
   const api = useAPI();
   const { isConfigLoading } = useConfig();
+  // A start on the landing leaves the feed's reads until the landing is drawn: they would only
+  // be in its way, and the feed is a tap on "skip" away.
+  const [wanted, setWanted] = useState(!landingFirst);
+  useEffect(() => (wanted ? undefined : afterFirstScreen(() => setWanted(true))), [wanted]);
 
   // The API is rebuilt with the remote values once they are in; only that one may fill the cache.
   // Asked during the render, as the library's own prefetch hook does, so the reads go out
   // before the rest of the first render runs.
-  if (!isConfigLoading) {
+  if (wanted && !isConfigLoading) {
     // Keyed exactly as the rows key their own reads, so the answers land where the rows look.
     const categories = fixedCategories(t);
     for (const key of openingRows(isIOS())) {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { ScrollView, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { introPictures } from '../../assets/images/introPictures';
 import { rememberAreaHeight, rememberedAreaHeight, useLandingStyles } from './landingLook';
@@ -8,6 +8,9 @@ export function IntroCarousel({ onPage }: { onPage: (index: number) => void }) {
   const styles = useLandingStyles();
   const { width } = useWindowDimensions();
   const [areaHeight, setAreaHeight] = useState(rememberedAreaHeight);
+  // The first picture is drawn at once; the others, out of sight until a swipe, in a drawing
+  // of their own just after, so the landing answers sooner.
+  const drawRest = useDeferredValue(true, false);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
@@ -31,7 +34,7 @@ export function IntroCarousel({ onPage }: { onPage: (index: number) => void }) {
       >
         {introPictures.map((Picture, index) => (
           <View key={index} style={[styles.page, { width, height: areaHeight }]} accessibilityRole="image" accessibilityLabel={`Intro picture ${index + 1}`}>
-            {areaHeight > 0 && <Picture width={width} height={areaHeight} />}
+            {areaHeight > 0 && (index === 0 || drawRest) && <Picture width={width} height={areaHeight} />}
           </View>
         ))}
       </ScrollView>
