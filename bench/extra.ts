@@ -10,9 +10,10 @@ import { benchRenderLoad } from './renderLoad';
 export interface BenchContext {
   browser: Browser;
   appUrl: string;
-  bareMs: number;
-  /** The bare page opened a second time in the same browser. */
-  warmBareMs: number;
+  /** One opening of the bare page in a fresh browser. */
+  bareOnce: () => Promise<number>;
+  /** One opening of the bare page a second time in the same browser. */
+  warmBareOnce: () => Promise<number>;
   runs: number;
 }
 
@@ -23,17 +24,12 @@ export async function runExtraBenchmarks(_context: BenchContext): Promise<BenchR
   rows.push({ name: 'invites join + asset rewrite (1,000)', ours: join.join_ms, baseline: join.baseline_ms, unit: 'ms', target: 2 });
   rows.push({ name: join.name, ours: join.ours_ms, baseline: join.baseline_ms, unit: 'ms' });
   rows.push({ name: `${join.name}: database service client vs in-process engine`, ours: join.remote_ms, baseline: join.ours_ms, unit: 'ms' });
-  const feed = await benchFeedFirstRow(_context.browser, _context.appUrl, _context.runs);
-  rows.push({ name: `feed's first row shown (median of ${_context.runs})`, ours: feed.shownMs, baseline: _context.bareMs, unit: 'ms', target: 2.5 });
+  const feed = await benchFeedFirstRow(_context.browser, _context.appUrl, _context.runs, _context.bareOnce);
+  rows.push({ name: `feed's first row shown (median of ${_context.runs})`, ours: feed.shownMs, baseline: feed.bareMs, unit: 'ms', target: 2.5 });
   // What the row waited for, each as the moment it was over: the causes of a slow row.
-  for (const [wait, ms] of Object.entries(feed.waits)) rows.push({ name: `  feed waits: ${wait} at`, ours: ms, baseline: _context.bareMs, unit: 'ms' });
-  rows.push({
-    name: `returning visit, feed's first row (vs warm bare page, median of ${_context.runs})`,
-    ours: await benchFeedReturning(_context.browser, _context.appUrl, _context.runs),
-    baseline: _context.warmBareMs,
-    unit: 'ms',
-    target: 1.5,
-  });
+  for (const [wait, ms] of Object.entries(feed.waits)) rows.push({ name: `  feed waits: ${wait} at`, ours: ms, baseline: feed.bareMs, unit: 'ms' });
+  const returning = await benchFeedReturning(_context.browser, _context.appUrl, _context.runs, _context.warmBareOnce);
+  rows.push({ name: `returning visit, feed's first row (vs warm bare page, median of ${_context.runs})`, ...returning, unit: 'ms', target: 1.5 });
   rows.push(...(await benchRenderLoad()));
   rows.push(...(await benchDatabaseFlood()));
   rows.push(...(await benchEcard(_context.browser, resolve(import.meta.dirname, '..'))));

@@ -9,7 +9,7 @@ import type { Browser } from 'playwright-core';
 import { localServices, localUrl } from '../src/config/localServices';
 import { signInByPhone } from '../services/database/testing';
 import { storageKeys } from '../src/config/storageKeys';
-import { median, openUntilShown, watchForSelector } from './lib';
+import { median, openUntilShown, sideBySide, watchForSelector } from './lib';
 
 const firstRowCard = '[data-testid="VideoTemplatesByCategory-container"] [data-testid="VideoTemplateCard-container"]';
 
@@ -19,6 +19,8 @@ export type FeedWait = (typeof waits)[number];
 
 export interface FeedFirstRow {
   shownMs: number;
+  /** The bare page's median, run by run beside the feed's. */
+  bareMs: number;
   /** Median time from navigation to the end of each wait. */
   waits: Record<FeedWait, number>;
 }
@@ -65,11 +67,13 @@ async function demoSession(): Promise<string> {
 /** Passed as text: the runner's transpiler would wrap a function with helpers the page lacks. */
 const keepSession = (session: string) => `localStorage.setItem(${JSON.stringify(storageKeys.authSession)}, ${JSON.stringify(session)});`;
 
-export async function benchFeedFirstRow(browser: Browser, appUrl: string, runs: number): Promise<FeedFirstRow> {
+export async function benchFeedFirstRow(browser: Browser, appUrl: string, runs: number, bareOnce: () => Promise<number>): Promise<FeedFirstRow> {
   const session = await demoSession();
   const samples: number[] = [];
+  const bareSamples: number[] = [];
   const waitSamples: Record<FeedWait, number[]> = Object.fromEntries(waits.map((wait) => [wait, []])) as unknown as Record<FeedWait, number[]>;
   for (let i = 0; i < runs; i += 1) {
+    bareSamples.push(await bareOnce());
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
     await page.addInitScript(keepSession(session));
@@ -82,6 +86,7 @@ export async function benchFeedFirstRow(browser: Browser, appUrl: string, runs: 
   }
   return {
     shownMs: median(samples),
+    bareMs: median(bareSamples),
     waits: Object.fromEntries(waits.map((wait) => [wait, waitSamples[wait].length ? median(waitSamples[wait]) : Number.NaN])) as Record<FeedWait, number>,
   };
 }
@@ -91,18 +96,20 @@ export async function benchFeedFirstRow(browser: Browser, appUrl: string, runs: 
  * the app's files and whose store holds the last visit's catalogue. Each run's first visit waits
  * until that catalogue is stored; the second opening is the one measured.
  */
-export async function benchFeedReturning(browser: Browser, appUrl: string, runs: number): Promise<number> {
+export async function benchFeedReturning(browser: Browser, appUrl: string, runs: number, warmBareOnce: () => Promise<number>): Promise<{ ours: number; baseline: number }> {
   const session = await demoSession();
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
+  const returningOnce = async (): Promise<number> => {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    await page.addInitScript(keepSession(session));
-    await page.addInitScript(watchForSelector(firstRowCard));
-    await openUntilShown(page, `${appUrl}/`);
-    await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, storageKeys.queryCache);
-    samples.push(await openUntilShown(page, `${appUrl}/`));
-    await context.close();
-  }
-  return median(samples);
+    try {
+      const page = await context.newPage();
+      await page.addInitScript(keepSession(session));
+      await page.addInitScript(watchForSelector(firstRowCard));
+      await openUntilShown(page, `${appUrl}/`);
+      await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, storageKeys.queryCache);
+      return await openUntilShown(page, `${appUrl}/`);
+    } finally {
+      await context.close();
+    }
+  };
+  return sideBySide(runs, returningOnce, warmBareOnce);
 }

@@ -5,7 +5,6 @@
  * landing becomes usable, not the moment it is seen.
  */
 import type { Browser } from 'playwright-core';
-import { median } from './lib';
 
 const handledSignal = 'bench:handled';
 
@@ -43,17 +42,17 @@ const tapUntilHandledScript = `(() => {
   tap();
 })();`;
 
-export async function benchLandingUsable(browser: Browser, appUrl: string, runs: number): Promise<number> {
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+/** One first visit's moment of the handled tap. */
+export async function landingUsableOnce(browser: Browser, appUrl: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
     const page = await context.newPage();
     await page.addInitScript(tapUntilHandledScript);
     const handled = page.waitForEvent('console', { predicate: (message) => message.text() === handledSignal, timeout: 30_000 });
     await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
     await handled;
-    samples.push(await page.evaluate(() => (window as unknown as { __handledAt: number }).__handledAt));
+    return await page.evaluate(() => (window as unknown as { __handledAt: number }).__handledAt);
+  } finally {
     await context.close();
   }
-  return median(samples);
 }

@@ -92,36 +92,34 @@ export async function openUntilShown(page: Page, url: string): Promise<number> {
 }
 
 /**
- * Milliseconds from the start of navigation until an element matching `selector` is in
- * the page, measured inside the page (a fresh context each run, so nothing is cached).
+ * Milliseconds from the start of navigation until an element matching `selector` is in the page,
+ * measured inside the page, in a fresh context (nothing cached). `returning`: the page is opened
+ * once first in that context, filling its cache, and the second opening is the one measured.
  */
-export async function timeToSelector(browser: Browser, url: string, selector: string, runs: number): Promise<number> {
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const context = await browser.newContext();
+export async function openOnce(browser: Browser, url: string, selector: string, returning = false): Promise<number> {
+  const context = await browser.newContext();
+  try {
     const page = await context.newPage();
     await page.addInitScript(watchForSelector(selector));
-    samples.push(await openUntilShown(page, url));
+    if (returning) await openUntilShown(page, url);
+    return await openUntilShown(page, url);
+  } finally {
     await context.close();
   }
-  return median(samples);
 }
 
 /**
- * As `timeToSelector`, for a returning visit: each run's context opens the page once (filling its
- * cache), then the measured second opening follows in the same page.
+ * The medians of `ours` and of its baseline, each run of one right after a run of the other: on
+ * a machine whose load comes and goes, both sides meet the same moments of it.
  */
-export async function timeToSelectorWarm(browser: Browser, url: string, selector: string, runs: number): Promise<number> {
-  const samples: number[] = [];
+export async function sideBySide(runs: number, ours: () => Promise<number>, baseline: () => Promise<number>): Promise<{ ours: number; baseline: number }> {
+  const oursSamples: number[] = [];
+  const baselineSamples: number[] = [];
   for (let i = 0; i < runs; i += 1) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    await page.addInitScript(watchForSelector(selector));
-    await openUntilShown(page, url);
-    samples.push(await openUntilShown(page, url));
-    await context.close();
+    baselineSamples.push(await baseline());
+    oursSamples.push(await ours());
   }
-  return median(samples);
+  return { ours: median(oursSamples), baseline: median(baselineSamples) };
 }
 
 export function printRows(rows: BenchRow[]): void {

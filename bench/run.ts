@@ -3,9 +3,9 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { startServices } from '../services/index';
-import { benchLandingUsable } from './landing';
+import { landingUsableOnce } from './landing';
 import { buildPhoneBundles, phoneFirstScreenRows, phoneSizeRows } from './phone';
-import { allScriptBytes, initialScriptBytes, launchBrowser, printRows, serveStatic, timeToSelector, timeToSelectorWarm, type BenchRow } from './lib';
+import { allScriptBytes, initialScriptBytes, launchBrowser, openOnce, printRows, serveStatic, sideBySide, type BenchRow } from './lib';
 
 const root = resolve(import.meta.dirname, '..');
 const out = resolve(root, 'bench/out');
@@ -15,6 +15,7 @@ const runs = Number(process.env.BENCH_RUNS ?? 7);
  * code is in and answering no touch yet.
  */
 const firstFrameSelector = '[data-testid$="-container"]:not([data-testid="App-gate"])';
+const bareReadySelector = '[data-testid="bare-ready"]';
 
 /** Builds a page with the app's own Vite config, so both sides get the same bundler settings. */
 function build(pageRoot: string, outDir: string): void {
@@ -43,19 +44,16 @@ async function main(): Promise<void> {
   const bare = await serveStatic(resolve(out, 'bare'));
   const browser = await launchBrowser();
   try {
-    const bareMs = await timeToSelector(browser, `${bare.url}/`, '[data-testid="bare-ready"]', runs);
-    const warmBareMs = await timeToSelectorWarm(browser, `${bare.url}/`, '[data-testid="bare-ready"]', runs);
-    rows.push({
-      name: `landing's first frame drawn, not yet touchable (median of ${runs})`,
-      ours: await timeToSelector(browser, `${app.url}/`, firstFrameSelector, runs),
-      baseline: bareMs,
-      unit: 'ms',
-      target: 1.6,
-    });
-    rows.push({ name: `landing usable: first tap on Get Started handled (median of ${runs})`, ours: await benchLandingUsable(browser, app.url, runs), baseline: bareMs, unit: 'ms', target: 2 });
+    // Each timed row runs the bare page beside itself, run by run (see `sideBySide`).
+    const bareOnce = () => openOnce(browser, `${bare.url}/`, bareReadySelector);
+    const warmBareOnce = () => openOnce(browser, `${bare.url}/`, bareReadySelector, true);
+    const frame = await sideBySide(runs, () => openOnce(browser, `${app.url}/`, firstFrameSelector), bareOnce);
+    rows.push({ name: `landing's first frame drawn, not yet touchable (median of ${runs})`, ...frame, unit: 'ms', target: 1.6 });
+    const usable = await sideBySide(runs, () => landingUsableOnce(browser, app.url), bareOnce);
+    rows.push({ name: `landing usable: first tap on Get Started handled (median of ${runs})`, ...usable, unit: 'ms', target: 2 });
     rows.push(...(await phoneFirstScreenRows(runs)));
     const extra = await import('./extra');
-    rows.push(...(await extra.runExtraBenchmarks({ browser, appUrl: app.url, bareMs, warmBareMs, runs })));
+    rows.push(...(await extra.runExtraBenchmarks({ browser, appUrl: app.url, bareOnce, warmBareOnce, runs })));
   } finally {
     await browser.close();
     app.server.close();
