@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RemoteConfigProvider } from '../config/RemoteConfigProvider';
 import { APIProvider } from '../api/APIProvider';
 import { AlertHost } from '../platform/alert';
 import { remoteConfig } from '../platform/remoteConfig';
 import { startingWindowMetrics } from '../platform/safeArea';
+import { SafeAreaProvider } from '../platform/safeArea/provider';
 import { ToastHost } from '../platform/toast';
 import { AuthProvider } from './auth/AuthProvider';
 import { appQueryClient } from './query/appQueryClient';
