@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './test';
-import { signedInAs, type DemoUid } from './support';
+import { signedInAs, storedValue, type DemoUid } from './support';
 import { expectAccessible } from './accessibility';
 
 /** Opens the app signed in as a demo account. */
@@ -12,6 +12,18 @@ async function openSignedIn(page: Page, uid: DemoUid, path = '/') {
 const row = (page: Page, title: string) => page.getByTestId('VideoTemplatesByCategory-container').filter({ hasText: title });
 
 test.describe('home feed', () => {
+  test('a returning visit shows the last visit’s rows at once, while their fresh answers are still on the way', async ({ page }) => {
+    await openSignedIn(page, 'demo-user');
+    const royal = () => row(page, 'Premium Invites').getByTestId('VideoTemplateCard-container').first();
+    await expect(royal()).toContainText('₹ 499.00');
+    await expect.poll(() => storedValue(page, 'queryCache')).not.toBeNull();
+    // The render service's answers are held back: only the kept catalogue can fill the rows.
+    await page.route(/\/api\/v1\/videoTemplates/, () => undefined);
+    await page.reload();
+    await expect(royal()).toContainText('₹ 499.00');
+    await expect(royal()).toContainText('₹ 999.00');
+  });
+
   test('a signed-in user sees the header and the template rows, and a card opens its template', async ({ page }) => {
     await openSignedIn(page, 'demo-user');
     await expect(page.getByTestId('FeedHeaderTitle-container')).toHaveText('Velmora');

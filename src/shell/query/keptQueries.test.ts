@@ -2,9 +2,10 @@ import { QueryClient } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { keptAcrossVisits } from '../../api/queries/keptAcrossVisits';
 import { storageKeys } from '../../config/storageKeys';
+import { Timestamp } from '../../platform/database';
 import { isPlainJson, keepQueries, KEPT_QUERIES_MAX_AGE_MS, KEPT_QUERIES_VERSION, restoreKeptQueries } from './keptQueries';
 
-const row = [{ id: 'vt-1', title: 'Royal wedding', price: [{ versionId: 'v1', value: 499 }] }];
+const row = [{ id: 'vt-1', title: 'Royal wedding', price: [{ versionId: 'v1', value: 499 }], createdAt: Timestamp.fromMillis(1_700_000_000_123) }];
 
 /** A visit that read a kept row, a row of the person's own and a kept answer holding a date. */
 async function firstVisit(): Promise<void> {
@@ -30,7 +31,10 @@ describe('the catalogue kept across visits', () => {
     await restoreKeptQueries(next);
 
     const kept = next.getQueryState(['templateRow', 'automated', 'wedding', []]);
-    expect(next.getQueryData(['templateRow', 'automated', 'wedding', []])).toEqual(row);
+    const restored = next.getQueryData<typeof row>(['templateRow', 'automated', 'wedding', []]);
+    expect(restored).toEqual(row);
+    // The database's timestamp comes back as one.
+    expect(restored?.[0].createdAt.isEqual(row[0].createdAt)).toBe(true);
     expect(kept?.isInvalidated).toBe(true);
     expect(next.getQueryData(['videoInvites', 'demo-user'])).toBeUndefined();
     // A date would come back as text: that answer is not kept at all.
@@ -71,6 +75,7 @@ describe('the catalogue kept across visits', () => {
   it.each([
     [{ a: [1, 'b', true, null, { c: undefined }] }, true],
     [{ at: new Date(0) }, false],
+    [{ at: Timestamp.fromMillis(0) }, true],
     [[Number.NaN], false],
     [{ nested: { map: new Map() } }, false],
   ])('counts %j as plain JSON: %s', (value, plain) => {

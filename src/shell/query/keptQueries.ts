@@ -1,8 +1,10 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/query-persist-client-core';
+import type { PersistedClient } from '@tanstack/query-persist-client-core';
 import type { Query, QueryClient } from '@tanstack/react-query';
 import '../../api/queries/keptAcrossVisits';
 import { storageKeys } from '../../config/storageKeys';
+import { isTimestamp, TimestampValue } from '../../platform/database/values';
 import { keyValue } from '../../platform/keyValue';
 import { log } from '../../platform/logger';
 
@@ -19,11 +21,12 @@ export const KEPT_QUERIES_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 const SAVE_DELAY_MS = 1000;
 
 /**
- * Only what stays the same through JSON is kept: a record holding a class instance (a date,
- * a database timestamp) would come back as a plain object and is not kept at all.
+ * Only what comes back the same is kept: plain JSON, and the database's timestamps, which the
+ * kept text marks and brings back as timestamps. A record holding any other class instance (a
+ * date, say) would come back as a plain object and is not kept at all.
  */
 export function isPlainJson(value: unknown): boolean {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
+  if (value === null || typeof value === 'string' || typeof value === 'boolean' || isTimestamp(value)) return true;
   if (typeof value === 'number') return Number.isFinite(value);
   if (Array.isArray(value)) return value.every(isPlainJson);
   if (typeof value !== 'object') return false;
@@ -35,7 +38,24 @@ export function isPlainJson(value: unknown): boolean {
 const isKept = (query: Query): boolean =>
   query.meta?.keptAcrossVisits === true && query.state.status === 'success' && isPlainJson(query.state.data);
 
-const persister = createAsyncStoragePersister({ storage: keyValue, key: storageKeys.queryCache, throttleTime: 0 });
+const TIMESTAMP = '__keptTimestamp';
+
+function serialize(client: PersistedClient): string {
+  // The replacer sees a value after its own `toJSON`; the holder still has the timestamp itself.
+  return JSON.stringify(client, function (this: Record<string, unknown>, key, value: unknown) {
+    const original = this[key];
+    return isTimestamp(original) ? { [TIMESTAMP]: [original.seconds, original.nanoseconds] } : value;
+  });
+}
+
+function deserialize(text: string): PersistedClient {
+  return JSON.parse(text, (_key, value: unknown) => {
+    const kept = (value as Record<string, unknown> | null)?.[TIMESTAMP];
+    return Array.isArray(kept) && kept.length === 2 && kept.every(Number.isFinite) ? new TimestampValue(kept[0], kept[1]) : value;
+  }) as PersistedClient;
+}
+
+const persister = createAsyncStoragePersister({ storage: keyValue, key: storageKeys.queryCache, throttleTime: 0, serialize, deserialize });
 
 /** The hashes of the queries the last restore brought back. */
 function restoring(restored: Set<string>): typeof persister {
