@@ -1,4 +1,4 @@
-import { FlatList, Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import type { Category } from '../../api/resources/category';
 import { ErrorHandler } from '../../shell/kit/ErrorHandler';
 import { useLocalization } from '../../shell/localization';
@@ -64,17 +64,14 @@ export function CatgeoryList({
   else if (categories.length === 0) body = <CategorySkeleton />;
   else
     body = (
-      <FlatList
-        horizontal
-        data={categories}
-        keyExtractor={(category, index) => category.id || String(index)}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) => {
+      // A short strip: drawn whole in a plain scroller, without a virtualised list's machinery.
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.list}>
+        {categories.map((item, index) => {
           const chosen = selectedCategories.includes(item.id);
           const ringWidth = selector || chosen ? 2 : 0;
           return (
             <Pressable
+              key={item.id || String(index)}
               accessibilityRole="button"
               {...(selector ? {} : pressedState(chosen))}
               style={styles.cell}
@@ -93,8 +90,8 @@ export function CatgeoryList({
               </Text>
             </Pressable>
           );
-        }}
-      />
+        })}
+      </ScrollView>
     );
 
   return (
