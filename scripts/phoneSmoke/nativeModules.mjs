@@ -4,8 +4,8 @@
 // has nothing to say would.
 const reactNativeVersion = { major: 0, minor: 84, patch: 1, prerelease: null };
 
-/** Module stand-ins by name for one platform of the given window, keeping the key-value store in `storage`. */
-export function standInModules({ platform, window, insets, storage, random, microtask }) {
+/** Module stand-ins by name for one platform of the given window, keeping the key-value store in `storage`; `now` is the phone's clock. */
+export function standInModules({ platform, window, insets, storage, random, microtask, now }) {
   const dimensions = { width: window.width, height: window.height, scale: window.scale, fontScale: 1 };
   const platformConstants =
     platform === 'android'
@@ -28,6 +28,8 @@ export function standInModules({ platform, window, insets, storage, random, micr
     },
     SourceCode: { getConstants: () => ({ scriptURL: `file:///velmora/index.${platform}.bundle` }) },
     NativeMicrotasksCxx: { queueMicrotask: (callback) => microtask(callback) },
+    // `performance.now()`: the phone's clock since its start, as on a device.
+    NativePerformanceCxx: { now },
     NativeIdleCallbacksCxx: {
       requestIdleCallback(callback) {
         idle += 1;

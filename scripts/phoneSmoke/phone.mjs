@@ -34,6 +34,8 @@ export function startPhone({ platform, bundle, sourceMap, linked, appKey, window
   const file = `index.${platform}.bundle`;
   const timers = new Map();
   let context;
+  // The phone's clock starts here, once the source map is read: what follows is the phone's own start.
+  const started = performance.now();
 
   /** A bundle position as the source it came from. */
   const original = (line, column) => {
@@ -73,7 +75,15 @@ export function startPhone({ platform, bundle, sourceMap, linked, appKey, window
     record: (kind, what) => network.push(what),
   });
   const known = {
-    ...standInModules({ platform, window, insets, storage, random: randomBytes, microtask: (callback) => queueMicrotask(guarded('a microtask', callback)) }),
+    ...standInModules({
+      platform,
+      window,
+      insets,
+      storage,
+      random: randomBytes,
+      microtask: (callback) => queueMicrotask(guarded('a microtask', callback)),
+      now: () => performance.now() - started,
+    }),
     ...networkModules,
     ExceptionsManager: {
       reportFatalException: (message, stack) => faults.push({ what: 'fatal exception', message, where: reported(stack) }),
@@ -83,10 +93,9 @@ export function startPhone({ platform, bundle, sourceMap, linked, appKey, window
     },
   };
   // A call the stand-in has no answer for is recorded and answered by the kind its spec names: a
-  // promise that stays pending (the device has not answered yet), nothing, or an empty value.
+  // promise that stays pending (the device has not answered yet), nothing, or an empty value. A
+  // module known by its native sources only is an older one, whose methods all answer later.
   const emptyAnswers = { Boolean: false, Number: 0, Double: 0, Float: 0, Int32: 0, String: '', Array: [], Object: {}, GenericObject: {} };
-  // A module known by its native sources only is an older one, whose methods all answer later:
-  // a promise that stays pending.
   const recordedCall = (name, property) => () => {
     asked.get(name)?.calls.add(property);
     const methods = linked.get(name)?.methods;
@@ -194,7 +203,6 @@ export function startPhone({ platform, bundle, sourceMap, linked, appKey, window
   process.on('unhandledRejection', unhandled);
 
   const fabric = createFabric({ window, onFault: fault });
-  const started = performance.now();
   const globals = {
     RN$Bridgeless: true,
     __turboModuleProxy: lookup,
