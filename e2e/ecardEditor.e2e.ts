@@ -204,10 +204,7 @@ test.describe('the e-card editor', () => {
         .filter((element) => element.type === 'image')
         .map((element) => [element.style.width, Math.round(Number(element.style.height))]);
     const addPicture = async (reshape?: (corner: { x: number; y: number }) => Promise<void>) => {
-      await expect(async () => {
-        if (!(await button(page, 'Image').isVisible())) await button(page, 'Add').click();
-        await expect(button(page, 'Image')).toBeVisible({ timeout: 2000 });
-      }).toPass({ timeout: 30_000 });
+      if (!(await button(page, 'Image').isVisible())) await button(page, 'Add').click();
       const chooser = page.waitForEvent('filechooser');
       await button(page, 'Image').click();
       await (await chooser).setFiles({ name: 'wide.jpg', mimeType: 'image/jpeg', buffer: wide });

@@ -174,17 +174,10 @@ const longPress = async (element: HTMLElement) => {
   fireEvent.mouseUp(element, { button: 0 });
 };
 
-/**
- * Long-presses a row until the delete question shows. A reload landing mid-press (the
- * socket's first connection reloads the list) redraws the row and ends the press, as a
- * finger would have to press again.
- */
+/** Long-presses a row: the delete question shows. */
 const askToDelete = async (title: string) => {
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    await longPress(row(title));
-    if (screen.queryByText('Are you sure you want to delete the invite?')) return;
-  }
-  expect(await screen.findByText('Are you sure you want to delete the invite?', undefined, { timeout: 5000 })).toBeInTheDocument();
+  await longPress(row(title));
+  expect(await screen.findByText('Are you sure you want to delete the invite?')).toBeInTheDocument();
 };
 
 /** A new job of the stand-in (it stays queued) and the user's invite of it. */
