@@ -9,7 +9,7 @@ import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import { produce } from 'immer';
 import type { Browser, Page } from 'playwright-core';
-import { DraftList, pagesText, type TextStore } from '../src/ecard/canvasState/draftList';
+import { DraftList, pagesText, type TextStore } from '../src/shell/ecards/draftList';
 import { historySet, startHistory, type History } from '../src/ecard/canvasState/history';
 import type { ECardElement, PagesMap } from '../src/ecard/model/types';
 import { median, serveStatic, type BenchRow } from './lib';

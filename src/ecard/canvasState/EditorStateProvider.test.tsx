@@ -6,7 +6,7 @@ import { blankPage } from '../model/pages';
 import type { ECardPage, PagesMap } from '../model/types';
 import { useDraftControls, useEditorDispatch, useEditorState } from './editorContext';
 import { EditorStateProvider } from './EditorStateProvider';
-import { DRAFTS_KEY } from './draftList';
+import { storageKeys } from '../../config/storageKeys';
 
 const wrapper = ({ children }: { children: ReactNode }) => <EditorStateProvider>{children}</EditorStateProvider>;
 const page = (rank?: number, text = ''): ECardPage => ({
@@ -15,7 +15,7 @@ const page = (rank?: number, text = ''): ECardPage => ({
   elements: text ? { e: { type: 'text', value: text, position: { x: 0, y: 0 }, style: {} } } : {},
 });
 const canvas = { renderWidth: 412, renderHeight: 732 };
-const stored = async () => JSON.parse((await keyValue.getItem(DRAFTS_KEY)) ?? 'null') as { id: string; templates: PagesMap }[] | null;
+const stored = async () => JSON.parse((await keyValue.getItem(storageKeys.draftedECards)) ?? 'null') as { id: string; templates: PagesMap }[] | null;
 const entry = (id: string) => ({ price: 0, id, creditValue: 0, inviteId: null, templates: { p: page(1, id) } });
 const useEditor = () => ({ state: useEditorState(), dispatch: useEditorDispatch(), drafts: useDraftControls() });
 
@@ -40,14 +40,14 @@ const flush = (hook: ReturnType<typeof open>) => act(() => hook.result.current.d
 describe('draft autosave', () => {
   it('writes no draft for a card opened and left untouched, even with 15 drafts stored', async () => {
     const fifteen = Array.from({ length: 15 }, (_, i) => entry(`d${i}`));
-    await keyValue.setItem(DRAFTS_KEY, JSON.stringify(fifteen));
+    await keyValue.setItem(storageKeys.draftedECards, JSON.stringify(fifteen));
     const hook = open({ a: page(1, 'x') });
     await flush(hook);
     expect((await stored())?.map((d) => d.id)).toEqual(fifteen.map((d) => d.id));
   });
 
   it('appends on the first change as the newest of at most 15, then replaces that entry', async () => {
-    await keyValue.setItem(DRAFTS_KEY, JSON.stringify(Array.from({ length: 15 }, (_, i) => entry(`d${i}`))));
+    await keyValue.setItem(storageKeys.draftedECards, JSON.stringify(Array.from({ length: 15 }, (_, i) => entry(`d${i}`))));
     const hook = open({ a: page(1, 'x') }, { id: 'tpl' });
     edit(hook, 'first');
     await flush(hook);
@@ -62,7 +62,7 @@ describe('draft autosave', () => {
   });
 
   it('counts positions from the newest: index 1 of A, B, C replaces B; removing it drops B alone, once', async () => {
-    await keyValue.setItem(DRAFTS_KEY, JSON.stringify([entry('A'), entry('B'), entry('C')]));
+    await keyValue.setItem(storageKeys.draftedECards, JSON.stringify([entry('A'), entry('B'), entry('C')]));
     const hook = open({ p: page(1, 'B') }, { id: 'B' }, { draftedIndex: 1 });
     edit(hook, 'changed');
     await flush(hook);
@@ -74,7 +74,7 @@ describe('draft autosave', () => {
   });
 
   it('a saved card writes no more; a change after the save is a draft of its own', async () => {
-    await keyValue.setItem(DRAFTS_KEY, JSON.stringify([entry('A'), entry('B')]));
+    await keyValue.setItem(storageKeys.draftedECards, JSON.stringify([entry('A'), entry('B')]));
     const hook = open({ a: page(1, 'x') }, { id: 'new' });
     edit(hook, 'y');
     await flush(hook);
@@ -88,9 +88,9 @@ describe('draft autosave', () => {
   });
 
   it('writes nothing for a replace after the key was cleared, nor ever for a user e-card', async () => {
-    await keyValue.setItem(DRAFTS_KEY, JSON.stringify([entry('A')]));
+    await keyValue.setItem(storageKeys.draftedECards, JSON.stringify([entry('A')]));
     const hook = open({ a: page(1, 'x') }, { id: 'tpl' }, { draftedIndex: 0 });
-    await keyValue.removeItem(DRAFTS_KEY);
+    await keyValue.removeItem(storageKeys.draftedECards);
     edit(hook, 'y');
     await flush(hook);
     expect(await stored()).toBeNull();
@@ -102,10 +102,10 @@ describe('draft autosave', () => {
   });
 
   it('keeps the draft list as it was when it holds no list', async () => {
-    await keyValue.setItem(DRAFTS_KEY, '{broken');
+    await keyValue.setItem(storageKeys.draftedECards, '{broken');
     const hook = open({ a: page(1, 'x') });
     edit(hook, 'y');
     await flush(hook);
-    expect(await keyValue.getItem(DRAFTS_KEY)).toBe('{broken');
+    expect(await keyValue.getItem(storageKeys.draftedECards)).toBe('{broken');
   });
 });

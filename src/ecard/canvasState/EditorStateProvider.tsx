@@ -1,6 +1,6 @@
 import { useReducer, type ReactNode } from 'react';
 import { keyValue } from '../../platform/keyValue';
-import type { TextStore } from './draftList';
+import type { TextStore } from '../../shell/ecards/draftList';
 import { DraftContext, EditorDispatchContext, EditorStateContext } from './editorContext';
 import { editorReducer, initialEditorState } from './editorState';
 import { useDraftAutosave } from './useDraftAutosave';

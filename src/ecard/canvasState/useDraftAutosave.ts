@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { CanvasSize, CardMetaInfo, PagesMap } from '../model/types';
 import type { DraftControls } from './editorContext';
 import type { EditorState } from './editorState';
-import { DraftList, pagesText, type TextStore } from './draftList';
+import { DraftList, pagesText, type TextStore } from '../../shell/ecards/draftList';
 
 /** At most one draft write in this time while the user edits without pause. */
 export const DRAFT_WRITE_INTERVAL_MS = 1000;

@@ -4,7 +4,7 @@ import { asQuery } from '../../api/queries/catalogue';
 import { writeAdminOrder } from './adminOrder';
 export { AdminOrderExistsError } from './adminOrder';
 import { textOf, type ECardRecord } from './ecardRecord';
-import { readDrafts, removeDraftAt } from './storedDrafts';
+import { readDrafts, removeDraftAt } from './draftList';
 
 export const ecardKeys = {
   drafts: ['draftedECards'] as const,

@@ -1,8 +1,26 @@
-import type { CardMetaInfo, CanvasSize, PagesMap } from '../model/types';
 import { storageKeys } from '../../config/storageKeys';
+import { keyValue } from '../../platform/keyValue';
+import type { ECardRecord } from './ecardRecord';
 
-/** The device key of the e-card drafts: a JSON list, oldest first, newest last. */
-export const DRAFTS_KEY = storageKeys.draftedECards;
+/** This device's canvas size, which every stored page's dimensions carry. */
+interface RenderSize {
+  renderWidth?: number;
+  renderHeight?: number;
+}
+/** What the list needs of a card's pages: each page by id, with its dimensions. */
+type StoredPages = Record<string, { dimensions?: object & RenderSize }>;
+/** The card fields an entry stores beside its pages. */
+interface DraftMeta {
+  price?: number;
+  id?: string;
+  creditValue?: number;
+}
+
+/**
+ * The device key of the e-card drafts: a JSON list, oldest first, newest last. This file is
+ * its only reader and writer: the editor's autosave, the drafts list and its delete go through it.
+ */
+const DRAFTS_KEY = storageKeys.draftedECards;
 /** An append keeps this many of the newest entries. */
 export const MAX_DRAFTS = 15;
 
@@ -35,7 +53,7 @@ function pageText(page: object): string {
 }
 
 /** The pages as JSON text, each page's dimensions carrying this device's canvas size. */
-export function pagesText(pages: PagesMap, canvas: Partial<CanvasSize>): string {
+export function pagesText(pages: StoredPages, canvas: RenderSize): string {
   const parts = Object.entries(pages).map(([id, page]) => {
     const dims = { ...page.dimensions, ...canvas };
     const same = dims.renderWidth === page.dimensions?.renderWidth && dims.renderHeight === page.dimensions?.renderHeight && Object.keys(dims).length === Object.keys(page.dimensions ?? {}).length;
@@ -93,7 +111,7 @@ export class DraftList {
   }
 
   /** Adds the card as the newest entry, keeping the newest 15. */
-  async append(meta: CardMetaInfo, templatesText: string): Promise<void> {
+  async append(meta: DraftMeta, templatesText: string): Promise<void> {
     const entries = (await this.read()) ?? [];
     const head = { price: meta.price ?? 0, id: meta.id ?? '', creditValue: meta.creditValue ?? 0, inviteId: null };
     await this.write([...entries, storedEntry(head, templatesText)].slice(-MAX_DRAFTS));
@@ -116,4 +134,32 @@ export class DraftList {
     if (position < 0 || index < 0) return;
     await this.write(entries.filter((_, i) => i !== index));
   }
+}
+
+function parseList(text: string): unknown[] {
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed)) throw new Error('The stored e-card drafts are not a list');
+  return parsed;
+}
+
+/**
+ * The stored drafts, newest first; null when the key is absent (nothing was ever drafted, so
+ * callers keep what they had). A list that does not parse fails.
+ */
+export async function readDrafts(store: TextStore = keyValue): Promise<ECardRecord[] | null> {
+  const text = await store.getItem(DRAFTS_KEY);
+  if (text === null) return null;
+  return parseList(text)
+    .map((entry) => (typeof entry === 'object' && entry !== null ? (entry as ECardRecord) : {}))
+    .reverse();
+}
+
+/** Drops the draft at `position`, counted from the newest (0 is the last stored entry). */
+export async function removeDraftAt(position: number, store: TextStore = keyValue): Promise<void> {
+  const text = await store.getItem(DRAFTS_KEY);
+  if (text === null) return;
+  const stored = parseList(text);
+  const index = stored.length - 1 - position;
+  if (!Number.isInteger(position) || position < 0 || index < 0) return;
+  await store.setItem(DRAFTS_KEY, JSON.stringify(stored.filter((_, i) => i !== index)));
 }
