@@ -67,13 +67,13 @@ export function screen(phone, what, find) {
       if (found) done(() => resolve({ found, atMs: performance.now() - phone.started }));
     };
     const stop = phone.fabric.onCommit(check);
-    const fail = () => {
+    const fail = (why) => {
       const shown = phone.fabric.tree().flatMap(textsOf).slice(0, 40).join(' | ');
-      done(() => reject(new Error(`${what} did not show within ${screenTimeoutMs / 1000} s; the screen showed: ${shown || '(nothing)'}`)));
+      done(() => reject(new Error(`${what} did not show: ${why}; the screen showed: ${shown || '(nothing)'}`)));
     };
-    const timer = setTimeout(fail, screenTimeoutMs);
+    const timer = setTimeout(() => fail(`nothing came within ${screenTimeoutMs / 1000} s`), screenTimeoutMs);
     // A fatal exception ends the app: no screen comes after it.
-    const fatal = setInterval(() => phone.faults.some((fault) => fault.what.includes('fatal')) && fail(), 50);
+    const fatal = setInterval(() => phone.faults.some((fault) => fault.what.includes('fatal')) && fail('the app ended with a fatal exception'), 50);
     check(phone.fabric.tree());
   });
 }
