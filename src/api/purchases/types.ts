@@ -1,5 +1,6 @@
 import type { CheckoutOptions } from '../../platform/payments';
 import type { JobActions, RenderPrefs } from '../render/types';
+import { messageOf } from '../errors';
 
 export type PurchaseKind = 'gateway' | 'credits' | 'free';
 
@@ -85,7 +86,7 @@ export class PurchaseStepError extends Error {
   /** The database refused the order for good (no credits left, a coupon used up): nothing was taken. */
   readonly refused: boolean;
   constructor(step: PurchaseStep, cause: unknown, paymentReference = '', refused = false) {
-    super(cause instanceof Error ? cause.message : typeof cause === 'string' ? cause : 'Something went wrong');
+    super(messageOf(cause, 'Something went wrong'));
     this.name = 'PurchaseStepError';
     this.step = step;
     this.orderWritten = step !== 'order';

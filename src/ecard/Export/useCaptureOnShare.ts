@@ -6,7 +6,7 @@ import { useEditorState } from '../canvasState/editorContext';
 import { sortedPageIds } from '../model/pages';
 import { capturePages } from './capturePages';
 import type { ExportInputs } from './exportInputs';
-import { messageOf } from './messageOf';
+import { messageOf } from '../../api/errors';
 import type { ExportedPage } from './types';
 import type { ExportSession } from './useExportSession';
 import type { usePayForECard } from './usePayForECard';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { upload } from '../../api/upload';
 import { log } from '../../platform/logger';
 import type { User } from '../../shell/auth/AuthProvider';
-import { messageOf } from './messageOf';
+import { messageOf } from '../../api/errors';
 import { savedPages } from './savedPages';
 import type { ExportedPage } from './types';
 import { uploadThumbnails } from './uploadThumbnails';

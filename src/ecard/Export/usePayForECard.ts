@@ -8,7 +8,7 @@ import { gatewayAmount, useCurrency } from '../../shell/currency';
 import { checkoutFailureText } from '../../shell/purchases/checkoutFailureText';
 import { useSnackBar } from '../../shell/snackBar';
 import { useTheme } from '../../shell/theme';
-import { messageOf } from './messageOf';
+import { messageOf } from '../../api/errors';
 import type { ExportedPage } from './types';
 import { useECardPayment, type ECardPayment } from './useECardPayment';
 import type { ExportSession } from './useExportSession';

@@ -5,7 +5,7 @@ import { showToast } from '../../platform/toast';
 import { useAuth, type User } from '../../shell/auth/AuthProvider';
 import { requestSignIn } from '../../shell/signIn/signInRequests';
 import { useEditorState } from '../canvasState/editorContext';
-import { messageOf } from './messageOf';
+import { messageOf } from '../../api/errors';
 import { savedPages } from './savedPages';
 import type { ExportedPage } from './types';
 import { uploadThumbnails } from './uploadThumbnails';

@@ -6,6 +6,7 @@ import { ECardGrid } from '../../shell/ecards/ECardGrid';
 import { useSteadyCallback } from '../../shell/ecards/useSteadyCallback';
 import { BodyText } from '../../shell/kit/BodyText';
 import { makeStyles, useTheme } from '../../shell/theme';
+import { messageOf } from '../../api/errors';
 
 const useStyles = makeStyles((_theme, Colors) => ({
   screen: { flex: 1, backgroundColor: Colors.backgroundPrimary },
@@ -27,7 +28,6 @@ const options: { mode: ImageInviteSearchMode; label: string }[] = [
   { mode: 'inviteId', label: 'E-Card Invite Id' },
 ];
 
-const failureText = (failure: unknown): string => (failure instanceof Error ? failure.message || String(failure) : String(failure));
 
 /** "searchImageInvite": administrators find users' e-cards by owner or by invite id. */
 export function ImageInviteSearch() {
@@ -89,7 +89,7 @@ export function ImageInviteSearch() {
       </View>
       {search.error ? (
         <View style={styles.error}>
-          <Text style={styles.errorText}>{failureText(search.error)}</Text>
+          <Text style={styles.errorText}>{messageOf(search.error)}</Text>
         </View>
       ) : (
         <ECardGrid showActions fromSearch data={found} onRefresh={searchImageInvites} loading={false} isLoadingMore={false} />

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createSound, type Sound } from '../../platform/audio';
 import { useSnackBar } from '../../shell/snackBar';
 import { log } from '../../platform/logger';
+import { messageOf } from '../../api/errors';
 
 export interface AudioPlayer {
   /** Replaces the held sound by one for `url`, or by none for the empty text. */
@@ -30,7 +31,7 @@ export function useAudio(): AudioPlayer {
       // The browser may refuse to start (no user gesture, unsupported data).
       if (held.current !== sound) return;
       setIsPlaying(false);
-      log.info('playback failed', error instanceof Error ? error.message : error);
+      log.info('playback failed', messageOf(error));
     });
   }, []);
 

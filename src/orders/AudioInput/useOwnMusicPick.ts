@@ -10,8 +10,8 @@ import { useUploadWithProgress } from '../../shell/forms/useUploadWithProgress';
 import { MAX_MUSIC_BYTES, MIN_MUSIC_SECONDS, musicExtension, musicObjectName, readMusicFile, type Uploader } from './musicFile';
 import { log } from '../../platform/logger';
 import { failureText } from '../../shell/kit/failureText';
+import { messageOf } from '../../api/errors';
 
-const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : typeof error === 'string' ? error : '');
 
 export interface OwnMusicOptions {
   /** Gets the uploaded file's address and the name the person knows it by. */
@@ -106,7 +106,7 @@ export function useOwnMusicPick({ handleChange, onUploadStart, onUploadingChange
         onUploadingChange?.(false);
         await picked.release().then(
           () => log.info('cleared temp'),
-          (failure: unknown) => log.info('could not clear temp', errorMessage(failure)),
+          (failure: unknown) => log.info('could not clear temp', messageOf(failure, '')),
         );
         setPicking(false);
       }
@@ -118,7 +118,7 @@ export function useOwnMusicPick({ handleChange, onUploadStart, onUploadingChange
         setIsImagePickedByUserYet(true);
         return;
       }
-      setError(errorMessage(failure) || t('errorSWW'));
+      setError(messageOf(failure, t('errorSWW')));
     }
   };
 

@@ -28,6 +28,7 @@ import { EyeIcon, EyeOffIcon } from './icons';
 import { hasWatermark, helpLink, inviteFileName, newestOutput, purchaseLink, versionIndexOf, withHttps } from './inviteRules';
 import { useUpdateInviteAccess } from '../../api/queries/videoInvite';
 import { log } from '../../platform/logger';
+import { messageOf } from '../../api/errors';
 
 type Navigation = CompositeNavigationProp<
   NativeStackNavigationProp<UserInvitesStackParamList, 'videoInvite'>,
@@ -180,7 +181,7 @@ export function VideoInviteDetails({ videoInvite, isPurchased, isDownloadingAllo
       await shareSheet.open({ title: 'Share Video', url: `file://${path}`, message: '' });
       logEvent('share', { content_type: 'videoInvite', item_id: title || 'N/A', method: 'N/A' });
     } catch (error) {
-      log.info('[videoInvite] not shared:', error instanceof Error ? error.message : String(error));
+      log.info('[videoInvite] not shared:', messageOf(error));
     }
   };
 

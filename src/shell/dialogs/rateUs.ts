@@ -6,11 +6,12 @@ import { getOS } from '../../platform/os';
 import { storeReview } from '../../platform/storeReview';
 import { storageKeys } from '../../config/storageKeys';
 import { log } from '../../platform/logger';
+import { messageOf } from '../../api/errors';
 
 const RATED_KEY = storageKeys.userRatedOnStore;
 
 const logFailure = (what: string, error: unknown): void => {
-  log.warn(`[rateUs] ${what}:`, error instanceof Error ? error.message : String(error));
+  log.warn(`[rateUs] ${what}:`, messageOf(error));
 };
 
 // The rating request must never stand between the user and sharing: every failure is

@@ -1,4 +1,5 @@
 import { rateUs } from './rateUs';
+import { messageOf } from '../../api/errors';
 
 /**
  * Passes every share through the one-time store-rating request, then runs `action`.
@@ -9,13 +10,13 @@ export async function ratingGate(contentWord: string, action: () => unknown, onP
   const start = () => {
     void Promise.resolve()
       .then(action)
-      .catch((error: unknown) => console.warn('[share] action failed:', error instanceof Error ? error.message : String(error)));
+      .catch((error: unknown) => console.warn('[share] action failed:', messageOf(error)));
   };
   try {
     await rateUs('Please, ', contentWord, start);
   } catch (error) {
     // The rating request must never stand between the person and the share.
-    console.warn('[share] rating request failed:', error instanceof Error ? error.message : String(error));
+    console.warn('[share] rating request failed:', messageOf(error));
     start();
   }
   onPassed();

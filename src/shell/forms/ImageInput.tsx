@@ -6,7 +6,7 @@ import { useLocalization } from '../localization';
 import { makeStyles } from '../theme';
 import { isConnectionFailure } from '../kit/failureText';
 import { orderFormUploadTarget, type ImageUploadService, type ImageUploadTarget } from './imageUploadTarget';
-import { messageOf } from './messageOf';
+import { messageOf } from '../../api/errors';
 import { useFormatCheck } from './useFormatCheck';
 import { useImagePick } from './useImagePick';
 import { ImagePickBox } from './ImagePickBox';

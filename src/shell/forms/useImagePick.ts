@@ -4,7 +4,7 @@ import { useConfig } from '../../config/RemoteConfigProvider';
 import { imagePicker, type PickImageOptions, type PickResult } from '../../platform/imagePicker';
 import { useLocalization } from '../localization';
 import { useTheme } from '../theme';
-import { messageOf } from './messageOf';
+import { messageOf } from '../../api/errors';
 import { usePhotoAccessNotice } from './usePhotoAccessNotice';
 import { usePickedImageUpload, type PickedImageUploadOptions } from './usePickedImageUpload';
 
