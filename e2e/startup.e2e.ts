@@ -1,6 +1,7 @@
 import { expect, test } from './test';
 import { servicesUrl, signedInAsNewCustomer, skipLanding } from './support';
 import { expectAccessible } from './accessibility';
+import { controlHeaders } from '../services/lib/access';
 
 test.describe('start-up', () => {
   test('says once on this device, not at every start, that notifications are off', async ({ page }) => {
@@ -12,7 +13,7 @@ test.describe('start-up', () => {
     // The start asks for the permission and then ties this device to the account: a push that
     // reaches the device comes after the moment the notice would have shown.
     const push = async () =>
-      ((await (await page.request.post(`${servicesUrl}/control/push`, { data: { uid: account.uid, title: 'A later notice', message: 'after the start' } })).json()) as { delivered: number }).delivered;
+      ((await (await page.request.post(`${servicesUrl}/control/push`, { data: { uid: account.uid, title: 'A later notice', message: 'after the start' }, headers: controlHeaders() })).json()) as { delivered: number }).delivered;
     await expect.poll(push).toBeGreaterThan(0);
     await expect(page.getByText('A later notice').first()).toBeVisible();
     // Asked at once: a notice shown at this start would still be up (it stays four seconds).

@@ -84,7 +84,13 @@ export function ECardDeck({ thumbnails, width, height, drawPage, children }: ECa
             {drawPage(position, width, height)}
           </View>
         ) : (
-          <Image source={{ uri: thumbnails[position] }} accessibilityLabel={label} resizeMode="cover" style={{ width, height }} />
+          <Image
+            source={{ uri: thumbnails[position] }}
+            accessibilityRole={label ? 'image' : undefined}
+            accessibilityLabel={label}
+            resizeMode="cover"
+            style={{ width, height }}
+          />
         );
         if (depth === 0) {
           // A new front page comes forward from where the page behind stood, opaque all the way.
