@@ -1,4 +1,5 @@
 import { expect, test } from './test';
+import { controlHeaders } from '../services/lib/access';
 import { servicesUrl, signedInAsNewCustomer, skipLanding } from './support';
 import { expectAccessible } from './accessibility';
 import { controlHeaders } from '../services/lib/access';
