@@ -32,6 +32,10 @@ export interface StoredValues {
   'velmora.auth.session': string;
   /** JSON: purchases whose completion is not done yet, by id, each naming its buyer; kept through Logout. */
   pendingPurchases: string;
+  /** The coupon code the buyer copied from the coupon list, offered at the next checkout. */
+  couponCode: string;
+  /** The seller introduction banner has been shown on the home screen. */
+  sellerBanner: 'true';
 }
 
 export type StorageKey = keyof StoredValues;
@@ -52,4 +56,6 @@ export const storageKeys = {
   queryCache: 'queryCache',
   authSession: 'velmora.auth.session',
   pendingPurchases: 'pendingPurchases',
+  couponCode: 'couponCode',
+  sellerBanner: 'sellerBanner',
 } as const satisfies Record<string, StorageKey>;

@@ -1,5 +1,6 @@
 import { FieldValue, Timestamp } from '../../platform/database';
 import type { Database, DocumentData } from '../../platform/database/types';
+import { storageKeys } from '../../config/storageKeys';
 import { keyValue } from '../../platform/keyValue';
 import type { PendingStore } from './pendingStore';
 import type { CheckoutService } from '../../platform/payments/checkoutService';
@@ -7,7 +8,7 @@ import { PaymentRefundedError, PurchasedElsewhereError, PurchaseStepError, type 
 import { log } from '../../platform/logger';
 
 /** The stored coupon code the coupon box applies by itself; a paid use ends it. */
-export const COUPON_CODE_KEY = 'couponCode';
+export const COUPON_CODE_KEY = storageKeys.couponCode;
 
 export interface CompletionDeps {
   db: Database;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { storageKeys } from '../../config/storageKeys';
 import { keyValue } from '../../platform/keyValue';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { CloseIcon } from '../../shell/kit/icons';
@@ -9,7 +10,7 @@ import { useLocalization } from '../../shell/localization';
 import { makeStyles, useTheme } from '../../shell/theme';
 import { mayOfferSellerBanner } from './bannerRules';
 
-export const SELLER_BANNER_KEY = 'sellerBanner';
+export const SELLER_BANNER_KEY = storageKeys.sellerBanner;
 
 const useStyles = makeStyles((_theme, Colors) => ({
   container: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: Colors.noticeBackground },

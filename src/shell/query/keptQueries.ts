@@ -55,7 +55,14 @@ function deserialize(text: string): PersistedClient {
   }) as PersistedClient;
 }
 
-const persister = createAsyncStoragePersister({ storage: keyValue, key: storageKeys.queryCache, throttleTime: 0, serialize, deserialize });
+// The persister names its key as any text; it is given only the cache's own key.
+const cacheStore = {
+  getItem: () => keyValue.getItem(storageKeys.queryCache),
+  setItem: (_key: string, value: string) => keyValue.setItem(storageKeys.queryCache, value),
+  removeItem: () => keyValue.removeItem(storageKeys.queryCache),
+};
+
+const persister = createAsyncStoragePersister({ storage: cacheStore, key: storageKeys.queryCache, throttleTime: 0, serialize, deserialize });
 
 /** The hashes of the queries the last restore brought back. */
 function restoring(restored: Set<string>): typeof persister {

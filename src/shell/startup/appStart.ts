@@ -1,6 +1,6 @@
 import { loadRemoteValues } from '../../config/loadRemoteValues';
 import type { ConfigValues } from '../../config/config';
-import { storageKeys } from '../../config/storageKeys';
+import { storageKeys, type StorageKey } from '../../config/storageKeys';
 import { keyValue } from '../../platform/keyValue';
 import { remoteConfig } from '../../platform/remoteConfig';
 import { decideFirstRoute, type FirstRoute } from '../firstRoute';
@@ -19,7 +19,7 @@ export interface AppStart extends FrameStart {
   config: ConfigValues | null;
 }
 
-const readKept = (key: string): Promise<string | null> => keyValue.getItem(key).catch(() => null);
+const readKept = (key: StorageKey): Promise<string | null> => keyValue.getItem(key).catch(() => null);
 
 /**
  * Waits for the configuration's answer (or its failure) and reads what the first route and the

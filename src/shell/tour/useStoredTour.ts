@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import type { StorageKey } from '../../config/storageKeys';
 import { keyValue } from '../../platform/keyValue';
 import { log } from '../../platform/logger';
 
@@ -9,7 +10,7 @@ import { log } from '../../platform/logger';
  * unreadable value counts as none. `save` stores the new progress; a failed write only means
  * the tour may show again.
  */
-export function useStoredTour(key: string) {
+export function useStoredTour(key: StorageKey) {
   const client = useQueryClient();
   const queryKey = useMemo(() => ['storedTour', key] as const, [key]);
   const queryFn = useCallback(() => keyValue.getItem(key).catch(() => null), [key]);
