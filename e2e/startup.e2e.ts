@@ -2,7 +2,6 @@ import { expect, test } from './test';
 import { controlHeaders } from '../services/lib/access';
 import { servicesUrl, signedInAsNewCustomer, skipLanding } from './support';
 import { expectAccessible } from './accessibility';
-import { controlHeaders } from '../services/lib/access';
 
 test.describe('start-up', () => {
   test('says once on this device, not at every start, that notifications are off', async ({ page }) => {
