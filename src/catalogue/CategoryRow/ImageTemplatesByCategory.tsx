@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { loadState } from '../../api/queries/loadState';
 import { settings } from '../../config/settings';
@@ -17,8 +17,6 @@ export interface ImageTemplatesByCategoryProps {
   fetchPaid?: boolean;
 }
 
-const windowWidth = Dimensions.get('window').width;
-const slideWidth = windowWidth / 2;
 // The carousel opens on its third card (or the last, when it has fewer).
 const OPENING_CARD = 2;
 
@@ -31,18 +29,21 @@ const useStyles = makeStyles((_theme, Colors) => ({
   loading: { minHeight: 200 },
   skeleton: { height: 300 },
   error: { minHeight: 200 },
-  slide: { width: slideWidth, alignItems: 'center' },
-  carousel: { paddingHorizontal: (windowWidth - slideWidth) / 2 },
+  slide: { alignItems: 'center' },
 }));
 
 /** The row's cards in a carousel that snaps to one card at a time. */
 function ECardCarousel({ items }: { items: Record<string, unknown>[] }) {
   const styles = useStyles();
   const scroller = useRef<ScrollView>(null);
+  // A slide is half the window, centred; a turn of the phone or a resized window sizes them
+  // again and brings the opening card back to the middle, as the old offset no longer snaps.
+  const { width: windowWidth } = useWindowDimensions();
+  const slideWidth = windowWidth / 2;
   const opening = Math.max(0, Math.min(OPENING_CARD, items.length - 1));
   useEffect(() => {
     scroller.current?.scrollTo({ x: opening * slideWidth, animated: false });
-  }, [opening]);
+  }, [opening, slideWidth]);
   return (
     <ScrollView
       ref={scroller}
@@ -50,11 +51,11 @@ function ECardCarousel({ items }: { items: Record<string, unknown>[] }) {
       showsHorizontalScrollIndicator={false}
       snapToInterval={slideWidth}
       decelerationRate="fast"
-      contentContainerStyle={styles.carousel}
+      contentContainerStyle={{ paddingHorizontal: (windowWidth - slideWidth) / 2 }}
       testID="ECardCarousel-container"
     >
       {items.map((item, index) => (
-        <View key={ecardKey(item, index)} style={styles.slide}>
+        <View key={ecardKey(item, index)} style={[styles.slide, { width: slideWidth }]}>
           <ECardPreview item={item} index={index} itemSpacing={3} />
         </View>
       ))}

@@ -1,8 +1,6 @@
-import { Dimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { Shimmer, type ShimmerProps } from './Shimmer';
 import { bannerSkeletonSize } from './skeletonLayout';
-
-const windowWidth = Dimensions.get('window').width;
 
 export interface BannerSkeletonProps extends Partial<Omit<ShimmerProps, 'width' | 'height'>> {
   width?: number;
@@ -11,6 +9,7 @@ export interface BannerSkeletonProps extends Partial<Omit<ShimmerProps, 'width' 
 
 /** Stands in for a banner: one rounded rectangle, 90 % of the placeholder, 5 % from the left. */
 export function BannerSkeleton({ width, height, ...rest }: BannerSkeletonProps) {
+  const { width: windowWidth } = useWindowDimensions();
   const size = bannerSkeletonSize(windowWidth, width, height);
   return (
     <Shimmer

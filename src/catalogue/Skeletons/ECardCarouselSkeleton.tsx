@@ -1,11 +1,11 @@
-import { Dimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { Shimmer } from './Shimmer';
 
-const windowWidth = Dimensions.get('window').width;
 const HEIGHT = 300;
 
 /** Stands in for the e-card carousel: a centre card between two partly visible neighbours. */
 export function ECardCarouselSkeleton() {
+  const { width: windowWidth } = useWindowDimensions();
   return (
     <Shimmer
       testID="ECardCarouselSkeleton-container"

@@ -1,9 +1,6 @@
 import { useState } from 'react';
-import { Dimensions, type LayoutChangeEvent } from 'react-native';
+import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { aspectRatioOf, type ECardRecord } from './ecardRecord';
-
-// Taken once at start, as the cards' size does not follow later window changes.
-const windowWidth = Dimensions.get('window').width;
 
 /**
  * A card takes half the window less its spacing; its deck fills the width the card was laid out
@@ -11,6 +8,7 @@ const windowWidth = Dimensions.get('window').width;
  */
 export function useECardPreviewSize(item: ECardRecord, itemSpacing: number) {
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
+  const { width: windowWidth } = useWindowDimensions();
   const cardWidth = windowWidth / 2 - 2 * itemSpacing;
   const deckWidth = measuredWidth ?? windowWidth / 2.2;
   const ratio = aspectRatioOf(item);

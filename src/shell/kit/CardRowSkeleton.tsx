@@ -1,9 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Dimensions, Easing, View, type DimensionValue } from 'react-native';
+import { Animated, Easing, useWindowDimensions, View, type DimensionValue } from 'react-native';
 import { makeStyles } from '../theme';
-
-// Read once at start: the placeholder does not follow later window changes.
-const windowSize = Dimensions.get('window');
 
 const ROW_HEIGHT = 190;
 
@@ -18,16 +15,16 @@ const blocks: { left: DimensionValue; top: number; width: DimensionValue; height
 ];
 
 const useStyles = makeStyles((_theme, Colors) => ({
-  row: { height: ROW_HEIGHT, width: windowSize.width, overflow: 'hidden' },
+  row: { height: ROW_HEIGHT, overflow: 'hidden' },
   block: { position: 'absolute', borderRadius: 5, backgroundColor: Colors.loadingBackground, overflow: 'hidden' },
   highlight: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: Colors.loadingForeground, opacity: 0.6 },
 }));
 
-function SkeletonRow({ progress }: { progress: Animated.Value }) {
+function SkeletonRow({ progress, width }: { progress: Animated.Value; width: number }) {
   const styles = useStyles();
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-windowSize.width * 0.6, windowSize.width * 0.6] });
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width * 0.6, width * 0.6] });
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { width }]}>
       {blocks.map((block, index) => (
         <View key={index} style={[styles.block, block]}>
           <Animated.View style={[styles.highlight, { transform: [{ translateX }] }]} />
@@ -40,6 +37,8 @@ function SkeletonRow({ progress }: { progress: Animated.Value }) {
 /** The shimmering placeholder of a row of template cards while it loads. */
 export function CardRowSkeleton({ variant = 'single' }: { variant?: 'single' | 'multiple' }) {
   const progress = useRef(new Animated.Value(0)).current;
+  // The window as it is now: a turn of the phone or a resized browser window redraws the rows.
+  const window = useWindowDimensions();
   useEffect(() => {
     // Not an interaction: an endless one would hold back every list's rendering of new rows.
     const loop = Animated.loop(
@@ -48,11 +47,11 @@ export function CardRowSkeleton({ variant = 'single' }: { variant?: 'single' | '
     loop.start();
     return () => loop.stop();
   }, [progress]);
-  const rows = variant === 'multiple' ? skeletonRowCount(windowSize.height) : 1;
+  const rows = variant === 'multiple' ? skeletonRowCount(window.height) : 1;
   return (
     <View testID="CardRowSkeleton-container">
       {Array.from({ length: rows }, (_, index) => (
-        <SkeletonRow key={index} progress={progress} />
+        <SkeletonRow key={index} progress={progress} width={window.width} />
       ))}
     </View>
   );
