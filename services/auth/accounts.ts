@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { demoAccounts } from '../../src/platform/auth/demoAccounts';
 import { normalisePhoneNumber, uidForPhoneNumber } from '../../src/platform/auth/localAuth';
 import type { AuthAccount } from '../../src/platform/auth/types';
-import { writeFileAtomic } from './atomicFile';
+import { writeFileAtomicSync } from '../lib/atomicFile';
 import { slidingWindowLimit } from './rateLimit';
 import {
   loadOrCreateKey,
@@ -115,7 +115,7 @@ export function createAccountService(options: AccountServiceOptions) {
   for (const demo of demoAccounts) {
     saved.accounts[demo.uid] ??= { ...demo, photoURL: null, providerId: 'phone' };
   }
-  const save = () => writeFileAtomic(file, JSON.stringify(saved));
+  const save = () => writeFileAtomicSync(file, JSON.stringify(saved), { mode: 0o600 });
 
   const verifications = new Map<string, Verification>();
   const latestVerificationOf = new Map<string, string>();

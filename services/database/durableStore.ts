@@ -1,9 +1,10 @@
-import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, writeSync } from 'node:fs';
+import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, writeSync } from 'node:fs';
 import { open, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
 import { databaseError, toJsonValue } from '../../src/platform/database/values';
 import type { DocumentData } from '../../src/platform/database/types';
 import { DocumentStore, decodeDocument, type DocumentChange, type SeedData } from './engine';
+import { writeFileAtomicSync } from '../lib/atomicFile';
 
 /**
  * The database on disk: a snapshot (one document per line) and an append-only log of commits
@@ -110,23 +111,19 @@ export async function openDurableStore(options: DurableStoreOptions): Promise<Du
     console.warn(`[database] ${quarantine.length} stored entries could not be read; kept in ${join(dir, QUARANTINE)}`);
   }
 
-  const writeSnapshot = () => {
-    const temporary = `${snapshotPath}.tmp`;
-    const fd = openSync(temporary, 'w');
+  // In pieces of about a megabyte: the whole store as one text could be far larger.
+  function* snapshotPieces(): Generator<string> {
     let chunk = '';
     for (const [collection, id, data] of store.entries()) {
       chunk += JSON.stringify(encodeDoc(collection, id, data)) + '\n';
       if (chunk.length > 1 << 20) {
-        writeSync(fd, chunk);
+        yield chunk;
         chunk = '';
       }
     }
-    writeSync(fd, chunk);
-    fsyncSync(fd);
-    closeSync(fd);
-    renameSync(temporary, snapshotPath);
-    fsyncDir(dir);
-  };
+    yield chunk;
+  }
+  const writeSnapshot = () => writeFileAtomicSync(snapshotPath, snapshotPieces());
 
   if (fresh && options.seed) {
     store.fill(options.seed());

@@ -1,5 +1,5 @@
-import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, writeSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { writeFileAtomicSync } from '../lib/atomicFile';
 
 export type PaymentState = 'created' | 'captured' | 'failed' | 'refunded';
 
@@ -52,18 +52,7 @@ export function fileLedger<T extends { id: string } = Payment>(file: string): Pa
     const stored = JSON.parse(readFileSync(file, 'utf8')) as T[];
     for (const payment of stored) payments.set(payment.id, payment);
   }
-  const save = () => {
-    mkdirSync(dirname(file), { recursive: true });
-    const temporary = `${file}.tmp`;
-    const fd = openSync(temporary, 'w');
-    try {
-      writeSync(fd, JSON.stringify([...payments.values()]));
-      fsyncSync(fd);
-    } finally {
-      closeSync(fd);
-    }
-    renameSync(temporary, file);
-  };
+  const save = () => writeFileAtomicSync(file, JSON.stringify([...payments.values()]));
   return {
     get: (id) => payments.get(id),
     all: () => [...payments.values()],

@@ -1,27 +1,15 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, open, readdir, readFile, rename, rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { RenderJob } from '../../src/api/render/types';
+import { writeFileAtomic } from '../lib/atomicFile';
 
 /** The one-file layout of earlier versions, read once and set aside. */
 const LEGACY_FILE = 'render-jobs.json';
 const JOBS_DIR = 'render-jobs';
 
 const fileOf = (id: string): string => `${createHash('sha256').update(id).digest('hex').slice(0, 40)}.json`;
-
-/** Writes beside, flushes to disk, then renames: a crash leaves the old job or the new, never half. */
-async function writeDurably(path: string, text: string): Promise<void> {
-  const temporary = `${path}.${randomBytes(6).toString('hex')}.tmp`;
-  const handle = await open(temporary, 'w');
-  try {
-    await handle.writeFile(text);
-    await handle.sync();
-  } finally {
-    await handle.close();
-  }
-  await rename(temporary, path);
-}
 
 async function syncDir(dir: string): Promise<void> {
   const handle = await open(dir, 'r');
@@ -122,9 +110,12 @@ export class JobStore {
         this.running.set(id, write);
         const path = join(this.dir, fileOf(id));
         const job = this.jobs.get(id);
-        if (job) await writeDurably(path, JSON.stringify(job));
-        else await rm(path, { force: true });
-        await syncDir(this.dir);
+        // A crash leaves the old job or the new, never half.
+        if (job) await writeFileAtomic(path, JSON.stringify(job));
+        else {
+          await rm(path, { force: true });
+          await syncDir(this.dir);
+        }
       })
       .finally(() => {
         if (this.running.get(id) === write) this.running.delete(id);

@@ -1,9 +1,10 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { createReadStream, createWriteStream } from 'node:fs';
-import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { S3Error } from './payload';
+import { writeFileAtomic } from '../lib/atomicFile';
 
 export interface ObjectTag {
   Key: string;
@@ -64,13 +65,6 @@ async function readJsonFile<T>(path: string): Promise<T | undefined> {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
     throw error;
   }
-}
-
-// Write beside, then rename: a reader (or a restarted process) never sees half a record.
-async function writeAtomic(path: string, data: string): Promise<void> {
-  const temporary = `${path}.${randomBytes(6).toString('hex')}.tmp`;
-  await writeFile(temporary, data);
-  await rename(temporary, path);
 }
 
 /** Runs the changes of one key one after another, in the order they were asked for. */
@@ -160,7 +154,7 @@ export class ObjectFiles {
     const full: ObjectMeta = { ...meta, size, etag, lastModified: new Date().toUTCString(), version: staged.version };
     return this.queue.run(meta.bucket + '/' + meta.key, async () => {
       const previous = await this.head(meta.bucket, meta.key);
-      await writeAtomic(`${this.objectBase(meta.bucket, meta.key)}.json`, JSON.stringify(full));
+      await writeFileAtomic(`${this.objectBase(meta.bucket, meta.key)}.json`, JSON.stringify(full));
       if (previous) this.retire(this.versionPath(meta.bucket, meta.key, previous.version));
       return full;
     });
@@ -174,7 +168,7 @@ export class ObjectFiles {
     await this.queue.run(bucket + '/' + key, async () => {
       const meta = await this.head(bucket, key);
       if (!meta) throw new S3Error('NoSuchKey', 'The specified key does not exist.', 404);
-      await writeAtomic(`${this.objectBase(bucket, key)}.json`, JSON.stringify({ ...meta, tags }));
+      await writeFileAtomic(`${this.objectBase(bucket, key)}.json`, JSON.stringify({ ...meta, tags }));
     });
   }
 
@@ -190,7 +184,7 @@ export class ObjectFiles {
     const uploadId = randomBytes(16).toString('hex');
     const dir = this.uploadDir(uploadId);
     await mkdir(dir, { recursive: true });
-    await writeAtomic(join(dir, 'upload.json'), JSON.stringify({ ...meta, initiated: new Date().toISOString() }));
+    await writeFileAtomic(join(dir, 'upload.json'), JSON.stringify({ ...meta, initiated: new Date().toISOString() }));
     return uploadId;
   }
 
@@ -212,7 +206,7 @@ export class ObjectFiles {
     const part: PartMeta = { etag: `"${digest.toString('hex')}"`, size, md5: digest.toString('hex'), file: `part-${partNumber}.${staged.version}.bin` };
     await this.queue.run(`${uploadId}/${partNumber}`, async () => {
       const previous = await readJsonFile<PartMeta>(join(dir, `part-${partNumber}.json`));
-      await writeAtomic(join(dir, `part-${partNumber}.json`), JSON.stringify(part));
+      await writeFileAtomic(join(dir, `part-${partNumber}.json`), JSON.stringify(part));
       if (previous) await rm(join(dir, previous.file), { force: true });
     });
     return part.etag;
