@@ -204,7 +204,10 @@ test.describe('the e-card editor', () => {
         .filter((element) => element.type === 'image')
         .map((element) => [element.style.width, Math.round(Number(element.style.height))]);
     const addPicture = async (reshape?: (corner: { x: number; y: number }) => Promise<void>) => {
-      if (!(await button(page, 'Image').isVisible())) await button(page, 'Add').click();
+      await expect(async () => {
+        if (!(await button(page, 'Image').isVisible())) await button(page, 'Add').click();
+        await expect(button(page, 'Image')).toBeVisible({ timeout: 2000 });
+      }).toPass({ timeout: 30_000 });
       const chooser = page.waitForEvent('filechooser');
       await button(page, 'Image').click();
       await (await chooser).setFiles({ name: 'wide.jpg', mimeType: 'image/jpeg', buffer: wide });
