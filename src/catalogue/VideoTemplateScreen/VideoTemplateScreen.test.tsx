@@ -10,11 +10,12 @@ import type { AuthAccount, AuthService } from '../../platform/auth';
 import { linking } from '../../platform/linking';
 import { keyValue } from '../../platform/keyValue';
 import { setWebOS } from '../../platform/os';
+import { ShareDismissedError, shareSheet, type ShareContent } from '../../platform/share';
 import type { AuthParams } from '../../shell/navigation/types';
 import { freshDatabase, testApi } from '../../test/database';
 import { renderStack } from '../../test/renderWithProviders';
 import { FORM_UNAVAILABLE_MESSAGE, FUNCTION_PICKER_TOUR_KEY } from './VideoTemplateDetails';
-import { VideoTemplateScreen, type VideoTemplateScreenProps } from './VideoTemplateScreen';
+import { templateShareMessage, VideoTemplateScreen, type VideoTemplateScreenProps } from './VideoTemplateScreen';
 import { settleSignIn } from '../../shell/signIn/signInRequests';
 
 const holder = vi.hoisted(() => ({ api: undefined as unknown as API }));
@@ -91,9 +92,10 @@ interface Setup {
   withForm?: boolean;
   prepare?: (api: API) => void;
   waitForPage?: boolean;
+  headers?: boolean;
 }
 
-async function renderScreen({ params, signedIn = null, isVendor = false, withForm = true, prepare, waitForPage = true }: Setup) {
+async function renderScreen({ params, signedIn = null, isVendor = false, withForm = true, prepare, waitForPage = true, headers = false }: Setup) {
   const db = freshDatabase();
   if (signedIn) await db.collection('users').doc(signedIn.uid).set({ isVendor, creditValue: 40 });
   holder.api = testApi('http://127.0.0.1:9', db);
@@ -107,6 +109,7 @@ async function renderScreen({ params, signedIn = null, isVendor = false, withFor
         fullScreenVideo: PlayerStandIn,
       },
       initialRouteName: 'videoTemplate',
+      headers,
     },
     {
       getCountry: async () => 'IN',
@@ -270,6 +273,21 @@ describe('sample and help', () => {
     const url = new URL(open.mock.calls[0][0].replace('whatsapp://', 'https://'));
     expect([...url.searchParams.keys()]).toEqual(['phone', 'text']);
     expect(url.searchParams.get('text')).toBe('UserId - u-1\nVideoTemplate - Royal & Wedding #1\nMy query is ...');
+  });
+
+  it.each([
+    ['shared', async () => undefined],
+    ['closed without sharing', async () => Promise.reject(new ShareDismissedError())],
+  ])('hands the share sheet the template\'s link and counts the share (%s)', async (_case, outcome) => {
+    const shared: ShareContent[] = [];
+    vi.spyOn(shareSheet, 'open').mockImplementation(async (content) => {
+      shared.push(content);
+      return outcome();
+    });
+    await renderScreen({ params: { videoTemplate: template(), videoTemplateId: 'vt-wedding' }, headers: true });
+    fireEvent.click(await screen.findByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(getAnalyticsRecord().analytics.events.filter((event) => event.name === 'share')).toHaveLength(1));
+    expect(shared).toEqual([{ title: 'Share Video', message: templateShareMessage('vt-wedding') }]);
   });
 
   it('offers no help button for a template whose versions have no sample', async () => {

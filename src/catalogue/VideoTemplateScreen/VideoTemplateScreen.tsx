@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, Share, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useVideoTemplate } from '../../api/queries/catalogue';
@@ -15,6 +15,7 @@ import { makeStyles, useTheme } from '../../shell/theme';
 import { ShareIcon } from '../../shell/kit/icons';
 import { VideoTemplateDetails } from './VideoTemplateDetails';
 import { log } from '../../platform/logger';
+import { ShareDismissedError, shareSheet } from '../../platform/share';
 
 export type VideoTemplateScreenProps = NativeStackScreenProps<HomeStackParamList, 'videoTemplate'>;
 
@@ -63,8 +64,11 @@ export function VideoTemplateScreen({ navigation, route }: VideoTemplateScreenPr
   const recordId = typeof record?.id === 'string' ? record.id : '';
   useEffect(() => {
     const handleShare = () => {
-      Share.share({ title: 'Share Video', message: templateShareMessage(recordId) })
-        .catch((failure: unknown) => log.info('share sheet failed', failure))
+      shareSheet
+        .open({ title: 'Share Video', message: templateShareMessage(recordId) })
+        .catch((failure: unknown) => {
+          if (!(failure instanceof ShareDismissedError)) log.info('share sheet failed', failure);
+        })
         .finally(() => logEvent('share', { content_type: 'videoTemplate', item_id: routeId || 'N/A', method: 'N/A' }));
     };
     navigation.setOptions({
