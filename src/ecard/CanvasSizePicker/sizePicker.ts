@@ -1,3 +1,5 @@
+import { randomFraction } from '../../platform/random';
+
 export interface SizeItem {
   label: string;
   value: { width: number; height: number };
@@ -30,12 +32,11 @@ export function itemBox(size: { width: number; height: number }, itemWidth: numb
 }
 
 /** A new blank card of the size: a 13-digit id and one white page under an id below 10000. */
-export function blankCard(size: { width: number; height: number }, random: () => number = Math.random) {
-  let id = '';
-  while (id.length < 13) id += String(random()).slice(2);
+export function blankCard(size: { width: number; height: number }, random: () => number = randomFraction) {
+  const id = Array.from({ length: 13 }, () => Math.floor(random() * 10)).join('');
   const pageId = String(Math.floor(random() * 10000));
   return {
-    id: id.slice(0, 13),
+    id,
     templates: { [pageId]: { rank: 1, background: { image: null, resizeMode: 'cover', color: '#fff' }, dimensions: { height: size.height, width: size.width }, elements: {} } },
   };
 }

@@ -1,4 +1,5 @@
 import { watermarkTile } from '../../assets/images/watermark';
+import { randomFrom } from '../../platform/random';
 import { viewCapture } from '../../platform/viewCapture';
 import type { PageDimensions } from '../model/types';
 import type { ExportedPage } from './types';
@@ -11,7 +12,7 @@ export interface PageToCapture {
 
 const stamp = (id: string, now: number, random: string) => `ecard-${now}-${random}-${id.replace(/[^A-Za-z0-9_-]/g, '_')}`;
 
-const randomPart = (): string => Math.random().toString(36).slice(2, 10);
+const randomPart = (): string => randomFrom('0123456789abcdefghijklmnopqrstuvwxyz', 8);
 
 /**
  * Every page at its design size, all at once: a PNG and a JPG of quality 0.5 each and, while

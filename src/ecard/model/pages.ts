@@ -1,3 +1,4 @@
+import { randomFraction } from '../../platform/random';
 import type { CanvasSize, ECardElement, ECardPage, ElementsMap, PageDimensions, PagesMap } from './types';
 
 const rankOf = (record: { rank?: number } | undefined): number => (typeof record?.rank === 'number' ? record.rank : 0);
@@ -93,7 +94,7 @@ export function copyElement(element: ECardElement, random: () => number = Math.r
 }
 
 /** A page id from 0 to 9999 not yet used in the card (a draw that hits one draws again). */
-export function newPageId(pages: PagesMap, random: () => number = Math.random): string {
+export function newPageId(pages: PagesMap, random: () => number = randomFraction): string {
   const taken = new Set(Object.keys(pages));
   for (let attempt = 0; attempt < 100; attempt += 1) {
     const id = String(randomWhole(0, 9999, random));

@@ -32,3 +32,6 @@ export const randomDigits = (length: number): string => randomFrom('0123456789',
 
 /** `bytes` random bytes as hexadecimal digits. */
 export const randomId = (bytes = 16): string => Array.from(randomBytes(bytes), (byte) => byte.toString(16).padStart(2, '0')).join('');
+
+/** A fraction from 0 up to 1 drawn from 32 random bits, for the draws that take a `() => number`. */
+export const randomFraction = (): number => new DataView(randomBytes(4).buffer).getUint32(0) / 2 ** 32;
