@@ -1,5 +1,5 @@
 import { CheckoutRefusedError, type CheckoutRefusalCode } from '../../platform/payments/checkoutService';
-import { isCheckoutFailure } from '../../platform/payments/types';
+import { CheckoutFailedError } from '../../platform/payments/types';
 import { AlreadyPurchasedError } from './purchaseFlow';
 import { PaymentRefundedError, PurchasedElsewhereError, PurchaseStepError } from './types';
 
@@ -26,8 +26,7 @@ export type CheckoutFailureKind =
   | { kind: 'other'; message: string };
 
 export function checkoutFailureKind(error: unknown): CheckoutFailureKind {
-  // The gateway answers failures as plain objects; our own steps fail with errors.
-  if (!(error instanceof Error) && isCheckoutFailure(error)) return { kind: 'gateway', failure: error };
+  if (error instanceof CheckoutFailedError) return { kind: 'gateway', failure: error };
   if (error instanceof AlreadyPurchasedError || error instanceof PurchasedElsewhereError) return { kind: 'already-purchased' };
   if (error instanceof CheckoutRefusedError) return { kind: 'not-priced', code: error.code, message: error.message };
   if (error instanceof PaymentRefundedError) return { kind: 'refunded', reason: error.message, paymentReference: error.paymentReference };
@@ -36,6 +35,7 @@ export function checkoutFailureKind(error: unknown): CheckoutFailureKind {
     if (error.refused) return { kind: 'not-taken', message: error.message };
     return { kind: 'order-pending', message: error.message, paymentReference: error.paymentReference };
   }
+  // Whatever else a gateway stand-in throws that is no error of ours is its failure too.
   if (!(error instanceof Error)) return { kind: 'gateway', failure: error };
   return { kind: 'other', message: error.message };
 }

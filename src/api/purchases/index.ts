@@ -19,8 +19,13 @@ export {
   gatewayECardPurchase,
   creditsECardPurchase,
   freeECardPurchase,
-  purchaseStatus,
   ECARD_PURCHASE_EVENT,
   type ECardSale,
 } from './ecardPurchase';
 export { checkoutFailureKind, notPricedText, type CheckoutFailureKind } from './failure';
+export { chooseRoad, gatewayOptions, gatewayAmount, NOT_ENOUGH_CREDITS_TEXT, type RoadChoice, type GatewaySale } from './checkoutRoad';
+export { paidKeys, type PaidProduct } from './paidKeys';
+export { runCheckout, checkoutSubject, type CheckoutRequest } from './runCheckout';
+export { creditPackPurchase, packAmount, packProductId, type PackSale } from './packPurchase';
+export { advancePurchase, advanceCheckoutOptions, advancePurchaseParams, PaymentNotConfirmedError, type AdvanceSale, type Payer } from './advancePurchase';
+export { purchaseStatus } from './purchaseStatus';

@@ -6,11 +6,11 @@ import { vendorPackages } from '../../config/config';
 import { Timestamp } from '../../platform/database';
 import type { Database } from '../../platform/database/types';
 import { createCheckoutService, type CheckoutIntentRequest } from '../../platform/payments/checkoutService';
-import type { CheckoutOptions, PaymentGateway } from '../../platform/payments/types';
+import { CheckoutFailedError, type CheckoutFailure, type CheckoutOptions, type PaymentGateway } from '../../platform/payments/types';
 import { startTestDataServices, type TestDataServices } from '../../../services/database/testing';
 import { renderTemplateIds, versionId } from '../../../services/seed/renderTemplates';
-import { advancePurchase } from '../../catalogue/CustomisableVideoTemplate/advancePurchase';
-import { creditPackPurchase } from '../../checkout/CreditPackages/packPurchase';
+import { advancePurchase } from './advancePurchase';
+import { creditPackPurchase } from './packPurchase';
 import { writeAdminOrder } from '../../shell/ecards/adminOrder';
 import { Crash, FaultPlan, faultyDatabase, faultyStore, memoryStore, never } from '../../test/purchaseFaults';
 import { startRenderHarness, type RenderHarness } from '../../test/renderService';
@@ -109,7 +109,7 @@ function gatewayFor(plan: FaultPlan, after: (answer: Record<string, unknown>) =>
       const post = async (path: string) => {
         const response = await fetch(`${services.url}/payments/api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(path === '/checkouts' ? options : {}) });
         const body = (await response.json()) as Record<string, unknown>;
-        if (!response.ok) throw body.error;
+        if (!response.ok) throw new CheckoutFailedError(body.error as CheckoutFailure);
         return body;
       };
       const opened = await post('/checkouts');

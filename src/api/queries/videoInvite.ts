@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAPI } from '../APIProvider';
 import { asQuery } from './catalogue';
+import { paidKeys } from '../purchases/paidKeys';
 
 export const videoInviteKey = (videoInviteId: string) => ['videoInvite', videoInviteId] as const;
 
@@ -20,7 +21,7 @@ export function useVideoInvite(videoInviteId: string) {
 export function useOrderExists(uid: string | undefined, videoInviteId: string, enabled: boolean) {
   const { Order } = useAPI();
   return useQuery({
-    queryKey: ['orderExists', uid ?? '', videoInviteId] as const,
+    queryKey: paidKeys.video(uid, videoInviteId),
     queryFn: asQuery(() => Order.isOrderExist(uid ?? '', videoInviteId)),
     enabled: enabled && Boolean(uid) && videoInviteId !== '',
     staleTime: 0,

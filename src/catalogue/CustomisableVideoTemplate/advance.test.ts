@@ -3,7 +3,7 @@ import { exchangeRates } from '../../config/config';
 import { convertPrice, describeCountry, formatPrice, type RateTable } from '../../shell/currency';
 import { chargeableAmounts } from '../../../services/payments/verifier';
 import { advanceNote, computeAdvance, designerPriceTexts, type AdvanceCurrency } from './advance';
-import { advanceCheckoutOptions, advancePurchase, PaymentNotConfirmedError, type AdvanceSale } from './advancePurchase';
+import { advanceCheckoutOptions, advancePurchase, PaymentNotConfirmedError, type AdvanceSale } from '../../api/purchases/advancePurchase';
 import { handOffText } from './handOff';
 
 const rates = exchangeRates as unknown as RateTable;

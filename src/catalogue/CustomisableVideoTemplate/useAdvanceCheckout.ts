@@ -2,7 +2,16 @@ import { useState } from 'react';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAPI } from '../../api/APIProvider';
-import { checkoutFailureKind, notPricedText, PurchaseStepError, refundedText } from '../../api/purchases';
+import {
+  advanceCheckoutOptions,
+  checkoutFailureKind,
+  notPricedText,
+  paidKeys,
+  PaymentNotConfirmedError,
+  PurchaseStepError,
+  refundedText,
+  type AdvanceSale,
+} from '../../api/purchases';
 import type { PremiumVideoTemplate } from '../../api/resources/premiumVideoTemplate';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { settings } from '../../config/settings';
@@ -14,9 +23,8 @@ import { requestSignIn } from '../../shell/signIn/signInRequests';
 import { useSnackBar } from '../../shell/snackBar';
 import { useTheme } from '../../shell/theme';
 import type { Advance } from './advance';
-import { advanceCheckoutOptions, PaymentNotConfirmedError, type AdvanceSale } from './advancePurchase';
 import { handOffUrl } from './handOff';
-import { useAdvancePayment } from './useAdvancePayment';
+import { useCheckout } from '../../shell/purchases/useCheckout';
 import { usePurchaseDeps } from '../../shell/purchases/purchaseDeps';
 import type { WhatsAppSupport } from './useWhatsAppSupport';
 
@@ -34,15 +42,13 @@ export interface Receipt {
   advanceText: string;
 }
 
-/** The paid advance of a template: the payment reference of its order, or of its completion still pending. */
-export const advancePaidKey = (uid: string | undefined, templateId: string | undefined) => ['advancePaid', uid, templateId] as const;
-
 /** Whether the signed-in user paid this template's advance already, and under which reference. */
 function usePaidAdvance(uid: string | undefined, templateId: string | undefined) {
   const api = useAPI();
   const deps = usePurchaseDeps();
   return useQuery({
-    queryKey: advancePaidKey(uid, templateId),
+    // The paid advance: the payment reference of its order, or of its completion still pending.
+    queryKey: paidKeys.advance(uid, templateId),
     enabled: Boolean(uid && templateId),
     queryFn: async (): Promise<string | null> => {
       const pending = (await deps.pending.list(uid)).find((purchase) => purchase.order?.productId === templateId);
@@ -72,14 +78,14 @@ export function useAdvanceCheckout({ videoTemplate, title, advance, priceText, s
   const { config } = useConfig();
   const { showSnackBar } = useSnackBar();
   const navigation = useNavigation<Navigation>();
-  const payment = useAdvancePayment();
+  const payment = useCheckout();
   const queryClient = useQueryClient();
   const paidAdvance = usePaidAdvance(user?.uid, videoTemplate.id);
   const [shownReceipt, setReceipt] = useState<Receipt | null>(null);
   // A paid advance stays paid on the page, whenever it was paid: its reference, and no second checkout.
   const paidReference = typeof paidAdvance.data === 'string' ? paidAdvance.data : null;
   const receipt = shownReceipt ?? (paidReference !== null ? { paymentReference: paidReference, advanceText: advance.text } : null);
-  const refreshPaid = () => void queryClient.invalidateQueries({ queryKey: advancePaidKey(user?.uid, videoTemplate.id) });
+  const refreshPaid = () => void queryClient.invalidateQueries({ queryKey: paidKeys.advance(user?.uid, videoTemplate.id) });
 
   const { whatsapp, openWhatsApp, noWhatsApp, handleHelpPress } = support;
 
@@ -129,7 +135,7 @@ export function useAdvanceCheckout({ videoTemplate, title, advance, priceText, s
     const sale: AdvanceSale = { template: videoTemplate, payer, advance, priceText };
     const options = advanceCheckoutOptions(sale, { key, logo: settings.paymentsLogoUrl, brandColor: Colors.brand });
     payment.mutate(
-      { sale, options },
+      { product: 'advance', sale, options },
       {
         onSuccess: (purchase) => {
           setReceipt({ paymentReference: purchase.order.paymentReference, advanceText: advance.text });

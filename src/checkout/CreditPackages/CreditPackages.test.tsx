@@ -6,8 +6,9 @@ import type { CheckoutOptions, CheckoutSuccess } from '../../platform/payments';
 import { freshDatabase } from '../../test/database';
 import { renderStack } from '../../test/renderWithProviders';
 import { CreditPackages, ORDER_FAILED_TEXT, SELLERS_ONLY_TEXT } from './CreditPackages';
-import { creditPackPurchase } from './packPurchase';
+import { creditPackPurchase } from '../../api/purchases/packPurchase';
 import { fakeCheckout } from '../../test/fakeCheckout';
+import { CheckoutFailedError } from '../../platform/payments/types';
 import { vendorPackages } from '../../config/config';
 
 const fakes = vi.hoisted(() => ({
@@ -124,7 +125,7 @@ describe('the credit plans', () => {
   });
 
   it('shows the gateway failure of a closed checkout, writes nothing and then leaves without asking', async () => {
-    setUp({ answer: () => Promise.reject({ code: 'PAYMENT_CANCELLED', description: 'Payment processing cancelled by user' }) });
+    setUp({ answer: () => Promise.reject(new CheckoutFailedError({ code: 'PAYMENT_CANCELLED', description: 'Payment processing cancelled by user' })) });
     show();
     fireEvent.click(await screen.findByText('Silver'));
     fireEvent.click(continueButton());

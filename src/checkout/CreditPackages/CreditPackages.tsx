@@ -2,19 +2,19 @@ import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { checkoutFailureKind, notPricedText, PurchaseStepError, refundedText } from '../../api/purchases';
+import { checkoutFailureKind, gatewayOptions, notPricedText, packAmount, PurchaseStepError, refundedText } from '../../api/purchases';
 import type { VendorPackage } from '../../config/config';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { settings } from '../../config/settings';
 import { alert } from '../../platform/alert';
 import { linking } from '../../platform/linking';
 import { isIOS } from '../../platform/os';
-import type { CheckoutOptions } from '../../platform/payments';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { checkoutFailureText } from '../../shell/purchases/checkoutFailureText';
 import { useResumeUnfinishedPurchases } from '../../shell/purchases/useResumePurchases';
-import { gatewayAmount, useCurrency } from '../../shell/currency';
+import { useCheckout } from '../../shell/purchases/useCheckout';
+import { useCurrency } from '../../shell/currency';
 import { BigButton } from '../../shell/kit/BigButton';
 import { BodyText } from '../../shell/kit/BodyText';
 import { HeaderText } from '../../shell/kit/HeaderText';
@@ -23,9 +23,7 @@ import { ArrowBackIcon } from '../../shell/kit/icons';
 import { useSnackBar } from '../../shell/snackBar';
 import { makeStyles, useTheme } from '../../shell/theme';
 import { PackageCard } from './PackageCard';
-import { packAmount } from './packPurchase';
 import { packOrderFailureLink, purchaseRequestLink } from './supportMessages';
-import { useCreditPackPayment } from './useCreditPackPayment';
 import { useLeaveGuard } from './useLeaveGuard';
 
 export const NO_KEY_TEXT = 'Something went wrong, try again after restarting the app!';
@@ -63,7 +61,8 @@ export function CreditPackages() {
   const { currency, getConvertedCurrency, getConvertedCurrencyValue, baseUnitValueOfCurrency } = useCurrency();
   const { showSnackBar } = useSnackBar();
   const [chosen, setChosen] = useState<VendorPackage | null>(null);
-  const payment = useCreditPackPayment();
+  // A plan may be bought again: no earlier order stops it.
+  const payment = useCheckout();
   const loading = payment.isPending;
   useLeaveGuard(loading);
   // A plan paid whose order could not be written is carried out when the plans open, so a
@@ -90,26 +89,24 @@ export function CreditPackages() {
   };
 
   const buyPackage = (pack: VendorPackage) => {
-    const key = config?.razorpayKey ?? settings.razorpayKey;
-    if (!key) {
+    const application = user?.vendorInfo;
+    const options = gatewayOptions(config, {
+      description: pack.description,
+      name: pack.name,
+      currency,
+      convertedValue: getConvertedCurrencyValue(packAmount(pack)),
+      baseUnitValueOfCurrency,
+      prefill: application ? { email: application.email, contact: application.phoneNumber, name: application.name } : {},
+      notes: { uid: user?.uid ?? '' },
+      brandColor: Colors.brand,
+    });
+    if (!options) {
       alert(NO_KEY_TEXT);
       return;
     }
     if (!user?.uid) return;
-    const application = user.vendorInfo;
-    const options: CheckoutOptions = {
-      description: pack.description,
-      image: settings.paymentsLogoUrl,
-      currency,
-      key,
-      amount: gatewayAmount(getConvertedCurrencyValue(packAmount(pack)), baseUnitValueOfCurrency),
-      name: pack.name,
-      prefill: application ? { email: application.email, contact: application.phoneNumber, name: application.name } : {},
-      notes: { uid: user.uid },
-      theme: { color: Colors.brand },
-    };
     payment.mutate(
-      { sale: { pack, uid: user.uid, currency, now: new Date() }, options },
+      { product: 'pack', sale: { pack, uid: user.uid, currency, now: new Date() }, options },
       {
         onSuccess: () =>
           alert('Payment Successfull', `${pack.creditValue} Credits has been credited in your account`, [{ text: 'Ok', onPress: () => navigation.goBack() }]),

@@ -9,6 +9,7 @@ import { freshDatabase, testApi } from '../../test/database';
 import { renderStack } from '../../test/renderWithProviders';
 import { DELIVERY_PENDING_TEXT, PaymentPreview } from './PaymentPreview';
 import { fakeCheckout } from '../../test/fakeCheckout';
+import { CheckoutFailedError } from '../../platform/payments/types';
 import { CheckoutRefusedError, type CheckoutService } from '../../platform/payments/checkoutService';
 
 const fakes = vi.hoisted(() => ({
@@ -120,7 +121,7 @@ describe('the video checkout', () => {
   });
 
   it('shows the gateway description of a closed checkout and writes nothing', async () => {
-    setUp({ answer: () => Promise.reject({ code: 'PAYMENT_CANCELLED', description: 'Payment processing cancelled by user' }) });
+    setUp({ answer: () => Promise.reject(new CheckoutFailedError({ code: 'PAYMENT_CANCELLED', description: 'Payment processing cancelled by user' })) });
     show();
     await pay();
     expect(await screen.findByText('Payment processing cancelled by user')).toBeInTheDocument();

@@ -5,14 +5,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { format } from 'date-fns';
 import type { CouponChoice } from '../../api/couponRules';
 import { PaymentMethodsPicture } from '../../assets/images/paymentMethods';
-import { checkoutFailureKind, notPricedText, refundedText } from '../../api/purchases';
+import { checkoutFailureKind, chooseRoad, gatewayOptions, notPricedText, NOT_ENOUGH_CREDITS_TEXT, refundedText, type SalePayment, type VideoSale } from '../../api/purchases';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { settings } from '../../config/settings';
 import { alert } from '../../platform/alert';
 import { linking } from '../../platform/linking';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { CouponBox } from '../../shell/coupons/CouponBox';
-import { gatewayAmount, useCurrency } from '../../shell/currency';
+import { useCurrency } from '../../shell/currency';
 import { checkoutFailureText } from '../../shell/purchases/checkoutFailureText';
 import { NOT_TAKEN_TEXT } from '../../shell/purchases/checkoutTexts';
 import { BigButton } from '../../shell/kit/BigButton';
@@ -29,7 +29,8 @@ import { makeStyles, useTheme } from '../../shell/theme';
 import { Celebration } from './Celebration';
 import { openingPriceText, openingTotal, originalPriceOf, type PreviewInvite } from './pricing';
 import { failureLink, orderFailureLink, versionMismatchLink } from './supportMessages';
-import { usePurchaseStatus, useVideoPayment, type VideoPayment } from './useVideoCheckout';
+import { useCheckout } from '../../shell/purchases/useCheckout';
+import { usePaidStatus } from '../../shell/purchases/usePaidStatus';
 
 interface Props {
   route: RouteProp<RootStackParamList, 'payForVideo'>;
@@ -91,8 +92,8 @@ function VideoCheckout({ route }: Props) {
   const discountedTotal = choice ? choice.total : opening.total;
   const priceText = choice ? choice.text : opening.text;
   const originalPrice = originalPriceOf(invite);
-  const purchased = usePurchaseStatus(user?.uid, invite?.id);
-  const payment = useVideoPayment();
+  const purchased = usePaidStatus('video', user?.uid, invite?.id);
+  const payment = useCheckout();
 
   const onCouponApplied = useCallback(
     (applied: CouponChoice) => {
@@ -151,8 +152,8 @@ function VideoCheckout({ route }: Props) {
     }
   };
 
-  const pay = (request: VideoPayment) =>
-    payment.mutate(request, {
+  const pay = (request: SalePayment<VideoSale>) =>
+    payment.mutate({ product: 'video', payment: request }, {
       onSuccess: openMyVideos,
       onError: handleFailure,
     });
@@ -167,42 +168,32 @@ function VideoCheckout({ route }: Props) {
     }
     if (!invite || !user?.uid) return;
     const sale = { invite, uid: user.uid, total: discountedTotal, currency, coupon: choice?.coupon ?? null, introVideos, now: new Date() };
-    if (isVendor) {
-      if (!(Number(user.creditValue ?? 0) >= discountedTotal)) {
-        alert('Message', 'Not enough credits in you account, Buy now?', [
-          { text: t('cancel'), style: 'cancel' },
-          { text: 'Buy now', onPress: () => navigation.navigate('creditsPackages') },
-        ]);
-        return;
-      }
-      pay({ road: 'credits', sale: { ...sale, coupon: null } });
+    const road = chooseRoad({ isSeller: isVendor, credits: user.creditValue, total: discountedTotal, coupon: choice?.coupon });
+    if (road.road === 'not-enough-credits') {
+      alert('Message', NOT_ENOUGH_CREDITS_TEXT, [
+        { text: t('cancel'), style: 'cancel' },
+        { text: 'Buy now', onPress: () => navigation.navigate('creditsPackages') },
+      ]);
       return;
     }
-    if (discountedTotal <= 0 && choice?.coupon) {
-      // A coupon worth the whole price: an order of nothing, without the gateway.
-      pay({ road: 'free', sale: { ...sale, coupon: choice.coupon } });
-      return;
-    }
-    const key = config?.razorpayKey ?? settings.razorpayKey;
-    if (!key) {
+    if (road.road === 'credits') return pay({ road: 'credits', sale: { ...sale, coupon: null } });
+    // A coupon worth the whole price: an order of nothing, without the gateway.
+    if (road.road === 'free') return pay({ road: 'free', sale: { ...sale, coupon: road.coupon } });
+    const options = gatewayOptions(config, {
+      description: `${invite.zaptorVideoTemplate?.title ?? ''} Invitation video`,
+      name: 'Velmora Invites',
+      currency,
+      convertedValue: getConvertedCurrencyValue(discountedTotal),
+      baseUnitValueOfCurrency,
+      prefill: { email: user.email ?? '', contact: user.phoneNumber ?? '', name: user.displayName ?? '' },
+      notes: { uid: user.uid, productId: invite.id ?? '' },
+      brandColor: Colors.brand,
+    });
+    if (!options) {
       alert('Something went wrong, try again after restarting the app!');
       return;
     }
-    pay({
-      road: 'gateway',
-      sale,
-      options: {
-        description: `${invite.zaptorVideoTemplate?.title ?? ''} Invitation video`,
-        image: settings.paymentsLogoUrl,
-        currency,
-        key,
-        amount: gatewayAmount(getConvertedCurrencyValue(discountedTotal), baseUnitValueOfCurrency),
-        name: 'Velmora Invites',
-        prefill: { email: user.email ?? '', contact: user.phoneNumber ?? '', name: user.displayName ?? '' },
-        notes: { uid: user.uid, productId: invite.id ?? '' },
-        theme: { color: Colors.brand },
-      },
-    });
+    pay({ road: 'gateway', sale, options });
   };
 
   const alreadyBought = purchased.data === true;

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAPI } from '../../api/APIProvider';
+import { paidKeys } from '../../api/purchases';
 import { log } from '../../platform/logger';
 
 /**
@@ -10,7 +11,7 @@ export function usePaidOrder(uid: string | undefined, inviteId: string | null, a
   const api = useAPI();
   const enabled = !!uid && !!inviteId && amount !== 0;
   const query = useQuery({
-    queryKey: ['ecardPaid', uid, inviteId],
+    queryKey: paidKeys.ecard(uid, inviteId),
     queryFn: () => api.Order.isOrderExist(uid!, inviteId!),
     enabled,
     retry: false,

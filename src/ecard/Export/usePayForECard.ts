@@ -1,16 +1,27 @@
-import { checkoutFailureKind, notPricedText, PurchaseStepError, refundedText } from '../../api/purchases';
+import {
+  checkoutFailureKind,
+  chooseRoad,
+  gatewayOptions,
+  notPricedText,
+  NOT_ENOUGH_CREDITS_TEXT,
+  purchaseStatus,
+  PurchaseStepError,
+  refundedText,
+  type ECardSale,
+  type SalePayment,
+} from '../../api/purchases';
 import { NOT_TAKEN_TEXT } from '../../shell/purchases/checkoutTexts';
 import { useConfig } from '../../config/RemoteConfigProvider';
-import { settings } from '../../config/settings';
 import { alert } from '../../platform/alert';
 import type { User } from '../../shell/auth/AuthProvider';
-import { gatewayAmount, useCurrency } from '../../shell/currency';
+import { useCurrency } from '../../shell/currency';
 import { checkoutFailureText } from '../../shell/purchases/checkoutFailureText';
+import { usePurchaseDeps } from '../../shell/purchases/purchaseDeps';
+import { useCheckout } from '../../shell/purchases/useCheckout';
 import { useSnackBar } from '../../shell/snackBar';
 import { useTheme } from '../../shell/theme';
 import { messageOf } from '../../api/errors';
 import type { ExportedPage } from './types';
-import { useECardPayment, type ECardPayment } from './useECardPayment';
 import type { ExportSession } from './useExportSession';
 
 type PaidStep = (pages: ExportedPage[], productId: string, payer: User) => Promise<void>;
@@ -25,7 +36,10 @@ export function usePayForECard({ card, navigation, dispatch, endPayment, support
   const { Colors } = useTheme();
   const { showSnackBar } = useSnackBar();
   const { currency, getConvertedCurrencyValue, baseUnitValueOfCurrency } = useCurrency();
-  const { pay, status } = useECardPayment();
+  const pay = useCheckout();
+  const deps = usePurchaseDeps();
+  /** Asked before the payment sheet opens: an earlier payment may already have bought the card. */
+  const status = (uid: string, inviteId: string) => purchaseStatus(deps, uid, inviteId);
 
   const payForECard = (pages: ExportedPage[], productId: string | null, payer: User | null | undefined, total: number) => {
     if (!productId) return;
@@ -35,53 +49,47 @@ export function usePayForECard({ card, navigation, dispatch, endPayment, support
     }
     dispatch({ type: 'deselected' });
     const sale = { inviteId: productId, templateId: card.id, uid: payer.uid, total, currency: currency || 'INR', coupon: appliedCoupon, now: new Date() };
-    let payment: ECardPayment;
-    if (payer.isVendor) {
-      if (!(Number(payer.creditValue ?? 0) >= total)) {
-        alert(
-          'Message',
-          'Not enough credits in you account, Buy now?',
-          [
-            { text: 'cancel', style: 'cancel', onPress: endPayment },
-            {
-              text: 'Buy now',
-              onPress: () => {
-                navigation.navigate('creditsPackages');
-                endPayment();
-              },
+    const road = chooseRoad({ isSeller: Boolean(payer.isVendor), credits: payer.creditValue, total, coupon: appliedCoupon });
+    if (road.road === 'not-enough-credits') {
+      alert(
+        'Message',
+        NOT_ENOUGH_CREDITS_TEXT,
+        [
+          { text: 'cancel', style: 'cancel', onPress: endPayment },
+          {
+            text: 'Buy now',
+            onPress: () => {
+              navigation.navigate('creditsPackages');
+              endPayment();
             },
-          ],
-          { cancelable: false },
-        );
-        return;
-      }
-      payment = { road: 'credits', sale: { ...sale, coupon: null } };
-    } else if (total <= 0 && appliedCoupon) {
-      payment = { road: 'free', sale: { ...sale, coupon: appliedCoupon } };
-    } else {
-      const key = config?.razorpayKey ?? settings.razorpayKey;
-      if (!key) {
+          },
+        ],
+        { cancelable: false },
+      );
+      return;
+    }
+    let payment: SalePayment<ECardSale>;
+    if (road.road === 'credits') payment = { road: 'credits', sale: { ...sale, coupon: null } };
+    else if (road.road === 'free') payment = { road: 'free', sale: { ...sale, coupon: road.coupon } };
+    else {
+      const options = gatewayOptions(config, {
+        description: 'Velmora E-Card',
+        name: 'Velmora E-Cards',
+        currency: sale.currency,
+        convertedValue: getConvertedCurrencyValue(Math.trunc(total)),
+        baseUnitValueOfCurrency,
+        prefill: { email: payer.email ?? '', contact: payer.phoneNumber ?? '', name: payer.displayName ?? '' },
+        notes: { uid: payer.uid, productId },
+        brandColor: Colors.brand,
+      });
+      if (!options) {
         endPayment();
         alert('Something went wrong, try again after restarting the app!');
         return;
       }
-      payment = {
-        road: 'gateway',
-        sale,
-        options: {
-          description: 'Velmora E-Card',
-          image: settings.paymentsLogoUrl,
-          currency: sale.currency,
-          key,
-          amount: gatewayAmount(getConvertedCurrencyValue(Math.trunc(total)), baseUnitValueOfCurrency || 100),
-          name: 'Velmora E-Cards',
-          prefill: { email: payer.email ?? '', contact: payer.phoneNumber ?? '', name: payer.displayName ?? '' },
-          notes: { uid: payer.uid, productId },
-          theme: { color: Colors.brand },
-        },
-      };
+      payment = { road: 'gateway', sale, options };
     }
-    pay.mutate(payment, {
+    pay.mutate({ product: 'ecard', payment }, {
       onSuccess: () => void paid(pages, productId, payer),
       onError: async (error) => {
         const failure = checkoutFailureKind(error);

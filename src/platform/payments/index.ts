@@ -1,5 +1,5 @@
 import RazorpayCheckout from 'react-native-razorpay';
-import type { CheckoutFailure, CheckoutSuccess, PaymentGateway } from './types';
+import { CheckoutFailedError, type CheckoutFailure, type CheckoutSuccess, type PaymentGateway } from './types';
 
 export * from './types';
 
@@ -31,11 +31,11 @@ export const paymentGateway: PaymentGateway = {
     try {
       answer = (await RazorpayCheckout.open(options)) as Partial<CheckoutSuccess> | undefined;
     } catch (error) {
-      throw toFailure(error);
+      throw new CheckoutFailedError(toFailure(error));
     }
     // A success without the payment's id and signature cannot be checked, so it is none.
     if (!answer?.razorpay_payment_id || !answer.razorpay_signature) {
-      throw { code: 'UNKNOWN_ERROR', description: 'The checkout answered without a payment' } satisfies CheckoutFailure;
+      throw new CheckoutFailedError({ code: 'UNKNOWN_ERROR', description: 'The checkout answered without a payment' });
     }
     return { razorpay_payment_id: answer.razorpay_payment_id, razorpay_signature: answer.razorpay_signature };
   },

@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import type { CheckoutFailure, CheckoutOptions, CheckoutSuccess, PaymentGateway } from './types';
+import { CheckoutFailedError, type CheckoutFailure, type CheckoutOptions, type CheckoutSuccess, type PaymentGateway } from './types';
 
 export * from './types';
 
@@ -25,7 +25,7 @@ export function createWebGateway(checkoutUrl: string = settings.paymentsCheckout
         // A page that never reports ready (gateway unreachable) must not hold the checkout for ever.
         const notReady = window.setTimeout(() => {
           finish();
-          reject({ code: 'NETWORK_ERROR', description: 'Checkout could not be opened' });
+          reject(new CheckoutFailedError({ code: 'NETWORK_ERROR', description: 'Checkout could not be opened' }));
         }, READY_TIMEOUT_MS);
         const finish = () => {
           window.clearTimeout(notReady);
@@ -44,13 +44,13 @@ export function createWebGateway(checkoutUrl: string = settings.paymentsCheckout
             resolve(data.response);
           } else if (data.type === 'failure') {
             finish();
-            reject(data.error ?? { code: 'UNKNOWN_ERROR', description: 'Payment failed' });
+            reject(new CheckoutFailedError(data.error ?? { code: 'UNKNOWN_ERROR', description: 'Payment failed' }));
           }
         };
         window.addEventListener('message', onMessage);
         frame.addEventListener('error', () => {
           finish();
-          reject({ code: 'NETWORK_ERROR', description: 'Checkout could not be opened' });
+          reject(new CheckoutFailedError({ code: 'NETWORK_ERROR', description: 'Checkout could not be opened' }));
         });
         document.body.appendChild(frame);
       });

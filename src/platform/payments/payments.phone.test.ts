@@ -1,6 +1,6 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import RazorpayCheckout from 'react-native-razorpay';
-import { paymentGateway } from '.';
+import { CheckoutFailedError, paymentGateway } from '.';
 
 // A thin stand-in for the checkout SDK's documented `open`.
 jest.mock('react-native-razorpay', () => ({ __esModule: true, default: { open: jest.fn() } }));
@@ -24,11 +24,15 @@ describe('the payment checkout on the phone', () => {
     ['a failure without words', {}, { code: 'UNKNOWN_ERROR', description: 'Payment failed' }],
   ])('rejects with the gateway’s code and a clear text for %s', async (_name, answer, failure) => {
     open.mockRejectedValueOnce(answer);
-    await expect(paymentGateway.open(options)).rejects.toEqual(failure);
+    const rejection = paymentGateway.open(options);
+    await expect(rejection).rejects.toBeInstanceOf(CheckoutFailedError);
+    await expect(rejection).rejects.toMatchObject({ ...failure, message: failure.description });
   });
 
   it('counts a success without the payment’s signature as no payment', async () => {
     open.mockResolvedValueOnce({ razorpay_payment_id: 'pay_1' });
-    await expect(paymentGateway.open(options)).rejects.toEqual({ code: 'UNKNOWN_ERROR', description: 'The checkout answered without a payment' });
+    const rejection = paymentGateway.open(options);
+    await expect(rejection).rejects.toBeInstanceOf(CheckoutFailedError);
+    await expect(rejection).rejects.toMatchObject({ code: 'UNKNOWN_ERROR', description: 'The checkout answered without a payment' });
   });
 });

@@ -28,10 +28,19 @@ export interface CheckoutFailure {
   description: string;
 }
 
-export interface PaymentGateway {
-  /** Opens the checkout over the app; rejects with a `CheckoutFailure` when it fails or is closed. */
-  open(options: CheckoutOptions): Promise<CheckoutSuccess>;
+/** The checkout failed or was closed: nothing was taken. Carries the gateway's code and words. */
+export class CheckoutFailedError extends Error implements CheckoutFailure {
+  readonly code: string;
+  readonly description: string;
+  constructor({ code, description }: CheckoutFailure) {
+    super(description);
+    this.name = 'CheckoutFailedError';
+    this.code = code;
+    this.description = description;
+  }
 }
 
-export const isCheckoutFailure = (value: unknown): value is CheckoutFailure =>
-  typeof value === 'object' && value !== null && typeof (value as CheckoutFailure).code === 'string';
+export interface PaymentGateway {
+  /** Opens the checkout over the app; rejects with a `CheckoutFailedError` when it fails or is closed. */
+  open(options: CheckoutOptions): Promise<CheckoutSuccess>;
+}

@@ -2,12 +2,13 @@ import { useQuery } from '@tanstack/react-query';
 import { useAPI } from '../../api/APIProvider';
 import { keyValue } from '../../platform/keyValue';
 import { COUPON_CODE_KEY } from '../../api/purchases/completion';
+import { paidKeys } from '../../api/purchases/paidKeys';
 
 /** The number of orders a user has, for the coupon rules (none counted while signed out). */
 export function useOrderCount(uid: string | undefined) {
   const api = useAPI();
   return useQuery({
-    queryKey: ['orderCount', uid],
+    queryKey: paidKeys.orderCount(uid),
     queryFn: async () => (await api.Order.getByUser(uid as string)).length,
     enabled: Boolean(uid),
   });
@@ -16,7 +17,7 @@ export function useOrderCount(uid: string | undefined) {
 /** The coupon code copied on the coupons screen, which the next checkout applies by itself. */
 export function useStoredCouponCode(uid: string | undefined) {
   return useQuery({
-    queryKey: ['storedCouponCode', uid],
+    queryKey: paidKeys.storedCouponCode(uid),
     queryFn: async () => (await keyValue.getItem(COUPON_CODE_KEY)) ?? '',
     enabled: Boolean(uid),
     staleTime: Number.POSITIVE_INFINITY,

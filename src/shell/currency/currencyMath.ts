@@ -95,10 +95,5 @@ export function convertPrice(amount: number, facts: CurrencyFacts, rates: RateTa
   return value === 0 ? 0 : value;
 }
 
-/**
- * What the payment gateway is sent: the converted value (`getConvertedCurrencyValue`) in the
- * currency's smallest units (`baseUnitValueOfCurrency`), with two decimals.
- */
-export function gatewayAmount(convertedValue: number, baseUnitValueOfCurrency: number): string {
-  return (convertedValue * baseUnitValueOfCurrency).toFixed(2);
-}
+// The gateway's amount is worked out where every checkout builds its options.
+export { gatewayAmount } from '../../api/purchases/checkoutRoad';

@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAPI } from '../../api/APIProvider';
 import { asQuery } from '../../api/queries/catalogue';
+import { paidKeys } from '../../api/purchases';
 import { writeAdminOrder } from './adminOrder';
 export { AdminOrderExistsError } from './adminOrder';
 import { textOf, type ECardRecord } from './ecardRecord';
@@ -8,7 +9,6 @@ import { readDrafts, removeDraftAt } from './draftList';
 
 export const ecardKeys = {
   drafts: ['draftedECards'] as const,
-  order: (userId: string, inviteId: string) => ['ecardOrder', userId, inviteId] as const,
 };
 
 /**
@@ -50,7 +50,7 @@ export function useECardOrderExists(record: ECardRecord, enabled: boolean) {
   const userId = textOf(record.userId);
   const inviteId = textOf(record.inviteId);
   return useQuery({
-    queryKey: ecardKeys.order(userId, inviteId),
+    queryKey: paidKeys.ecard(userId, inviteId),
     queryFn: asQuery(() => Order.isOrderExist(userId, inviteId)),
     enabled,
     staleTime: Infinity,
@@ -65,7 +65,7 @@ export function useECardOrderExists(record: ECardRecord, enabled: boolean) {
 export function useCreateAdminOrder(record: ECardRecord, adminUid: string) {
   const { Order } = useAPI();
   const client = useQueryClient();
-  const key = ecardKeys.order(textOf(record.userId), textOf(record.inviteId));
+  const key = paidKeys.ecard(textOf(record.userId), textOf(record.inviteId));
   const check = useMutation({ mutationFn: () => Order.isOrderExist(textOf(record.userId), textOf(record.inviteId)) });
   const create = useMutation({
     mutationFn: ({ second }: { second: boolean }) => writeAdminOrder(Order, record, adminUid, second),

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { refundedText, resumePurchases } from '../../api/purchases';
+import { paidKeys, refundedText, resumePurchases } from '../../api/purchases';
+import { videoInviteKey } from '../../api/queries/videoInvite';
 import { useAuth } from '../auth/AuthProvider';
 import { useSnackBar } from '../snackBar';
 import { usePurchaseDeps } from './purchaseDeps';
@@ -10,7 +11,8 @@ export const RESUMED_PURCHASE_TEXT = 'Your earlier purchase has been completed';
 
 /**
  * Carries out the purchases of `uid` that a crash or a lost connection left unfinished, each
- * time `uid` changes; a completed one refreshes every read and says so in the snack bar.
+ * time `uid` changes; a completed one refreshes the user's paid facts (and the re-rendered
+ * invites) and says so in the snack bar.
  */
 export function useResumeUnfinishedPurchases(uid: string | undefined): void {
   const deps = usePurchaseDeps();
@@ -18,13 +20,17 @@ export function useResumeUnfinishedPurchases(uid: string | undefined): void {
   const { showSnackBar } = useSnackBar();
   const { mutate } = useMutation({
     mutationFn: (forUid: string) => resumePurchases(forUid, deps),
-    onSuccess: ({ done, failed, refunded, delivered }) => {
+    onSuccess: ({ done, failed, refunded, delivered }, forUid) => {
       for (const failure of failed) log.warn('A pending purchase is still not complete', failure.step, failure.message);
       // A capture the services could not turn into an order was given back: the payer hears why.
       const [refund] = refunded;
       if (refund) showSnackBar({ text: refundedText(refund.message), duration: 8000 });
       if (done.length === 0 && delivered === 0) return;
-      void queryClient.invalidateQueries();
+      void queryClient.invalidateQueries({ queryKey: paidKeys.user(forUid) });
+      void queryClient.invalidateQueries({ queryKey: paidKeys.storedCouponCode(forUid) });
+      // A paid video found undelivered names no invite here: every open invite reads its job afresh.
+      const invites = delivered > 0 ? [['videoInvite']] : done.flatMap(({ product }) => (product.type === 'videoResubmission' ? [videoInviteKey(product.inviteId)] : []));
+      for (const queryKey of invites) void queryClient.invalidateQueries({ queryKey });
       showSnackBar({ text: RESUMED_PURCHASE_TEXT, duration: 5000 });
     },
   });

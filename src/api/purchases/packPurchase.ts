@@ -1,4 +1,6 @@
-import { dateText, deviceReference, orderIdFor, type PendingPurchase } from '../../api/purchases';
+import { deviceReference, orderIdFor } from './orderId';
+import type { PendingPurchase } from './types';
+import { dateText } from './videoPurchase';
 import type { VendorPackage } from '../../config/config';
 
 export interface PackSale {

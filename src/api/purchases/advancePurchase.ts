@@ -1,9 +1,7 @@
-import { orderIdFor, type PendingPurchase } from '../../api/purchases';
-import type { PremiumVideoTemplate } from '../../api/resources/premiumVideoTemplate';
+import { orderIdFor } from './orderId';
+import type { PendingPurchase } from './types';
+import type { PremiumVideoTemplate } from '../resources/premiumVideoTemplate';
 import type { CheckoutOptions } from '../../platform/payments';
-import type { User } from '../../shell/auth/AuthProvider';
-import type { Advance } from './advance';
-import { personName } from './handOff';
 
 /** The gateway answered without a payment reference: nothing can be recorded or handed over. */
 export class PaymentNotConfirmedError extends Error {
@@ -13,12 +11,31 @@ export class PaymentNotConfirmedError extends Error {
   }
 }
 
-export type Payer = Pick<User, 'uid' | 'displayName' | 'email' | 'phone' | 'vendorInfo'>;
+/** The signed-in payer as the advance names them (the account's fields, a seller's application). */
+export interface Payer {
+  uid: string;
+  displayName?: string | null;
+  email?: string | null;
+  phone?: string | null;
+  vendorInfo?: { name?: string; email?: string; phoneNumber?: string } | null;
+}
+
+/** The priced advance as the sale reads it (see the designer template's advance). */
+export interface AdvanceAmount {
+  percentage: number;
+  rupees: number;
+  currency: string;
+  charged: number;
+  gatewayAmount: string;
+  text: string;
+}
+
+const personName = (payer: Payer): string => payer.displayName || payer.vendorInfo?.name || '';
 
 export interface AdvanceSale {
   template: Pick<PremiumVideoTemplate, 'id' | 'title' | 'estimatedTimeOfDelivery'>;
   payer: Payer;
-  advance: Advance;
+  advance: AdvanceAmount;
   /** The pill's price text, as the purchase event names it. */
   priceText: string;
 }
