@@ -1,13 +1,16 @@
 import { expect, test } from './test';
-import { renderApi, signedInAs } from './support';
+import { renderApi, signedInAsNewCustomer } from './support';
 import { checkoutFrame, HARNESS, jobAt, openCheckout, ordersFor, payButton, paymentsOf, prepareInvite, userDoc } from './checkoutKit';
 
-// The admin account pays here as any customer would, so that no other walk shares its coupon uses.
+// A customer of this walk's own: any other page of the same account that opens meanwhile (another
+// walk, another repeat of this one) delivers the paid video itself at its start, past this page's
+// cut-off render service, and shares the coupon uses counted here.
 test('a payment whose completion is cut off right after the checkout answers completes by itself at the next opening', async ({ page }) => {
-  await signedInAs(page, 'demo-admin', { draftNoteSeen: true });
+  const { account } = await signedInAsNewCustomer(page, { draftNoteSeen: true });
+  const uid = account.uid;
   await page.goto(HARNESS);
-  const { inviteId, jobId } = await prepareInvite(page, 'demo-admin');
-  const usedBefore = ((await userDoc(page, 'demo-admin')).usedCoupons as string[] | undefined) ?? [];
+  const { inviteId, jobId } = await prepareInvite(page, uid);
+  const usedBefore = ((await userDoc(page, uid)).usedCoupons as string[] | undefined) ?? [];
   await openCheckout(page, inviteId);
   await page.getByLabel('Enter Promo Code Here').fill('shaadi20');
   await page.getByRole('button', { name: 'Apply', exact: true }).click();
@@ -31,9 +34,9 @@ test('a payment whose completion is cut off right after the checkout answers com
   expect(job.actions.postrender?.map((action) => action.module)).not.toContain('zaptor-action-watermark');
   const orders = await ordersFor(page, inviteId);
   expect(orders).toHaveLength(1);
-  expect((await paymentsOf(page, 'demo-admin')).filter((payment) => payment.id === orders[0].paymentReference)).toHaveLength(1);
+  expect((await paymentsOf(page, uid)).filter((payment) => payment.id === orders[0].paymentReference)).toHaveLength(1);
   const uses = (list: unknown) => ((list as string[] | undefined) ?? []).filter((id) => id === 'cp-shaadi20').length;
-  expect(uses((await userDoc(page, 'demo-admin')).usedCoupons)).toBe(uses(usedBefore) + 1);
+  expect(uses((await userDoc(page, uid)).usedCoupons)).toBe(uses(usedBefore) + 1);
 
   await openCheckout(page, inviteId);
   await expect(payButton(page)).toHaveText('Purchased');
