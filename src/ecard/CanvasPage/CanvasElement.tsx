@@ -9,7 +9,7 @@ import type { UploadService } from './pictureUploads';
 export interface ElementHandlers {
   /** A tap released without dragging. */
   onTap: (id: string, element: ECardElement, selected: boolean) => void;
-  /** The first movement of a drag (the element is then selected and dragged). */
+  /** Each movement of a drag (the element is then selected and dragged). */
   onDragMove: (id: string) => void;
   onDragRelease: (id: string, left: number, top: number) => void;
   /** A tap on a frozen element; a secured one may refuse the edit. */
@@ -24,7 +24,6 @@ interface Props {
   id: string;
   element: ECardElement;
   selected: boolean;
-  isDragging: boolean;
   isPaid: boolean;
   canvas: CanvasSize;
   handlers: ElementHandlers;
@@ -33,8 +32,11 @@ interface Props {
   uploadService?: UploadService;
 }
 
-/** One element in its draggable box. Handlers are stable, so a drag renders no other element. */
-export const CanvasElement = memo(function CanvasElement({ id, element, selected, isDragging, isPaid, canvas, handlers, placing = false, uploadService }: Props) {
+/**
+ * One element in its draggable box. Handlers are stable and the drag outlines come from the
+ * page, so a drag's release renders only the element that moved.
+ */
+export const CanvasElement = memo(function CanvasElement({ id, element, selected, isPaid, canvas, handlers, placing = false, uploadService }: Props) {
   const isLocked = element.isLocked === true;
   const isSecured = element.isSecured === true;
   const frozen = isLocked || (isSecured && isPaid);
@@ -43,7 +45,6 @@ export const CanvasElement = memo(function CanvasElement({ id, element, selected
     value: element.value,
     style: element.style ?? {},
     selected,
-    isDragging,
     frozen,
     isLocked,
     onElementSelect: (elementId: string) => handlers.onElementSelect(elementId, isSecured),
@@ -55,9 +56,7 @@ export const CanvasElement = memo(function CanvasElement({ id, element, selected
       disabled={frozen}
       bounds={isSecured ? { width: canvas.renderWidth, height: canvas.renderHeight } : undefined}
       onTap={() => handlers.onTap(id, element, selected)}
-      onDragMove={() => {
-        if (!selected || !isDragging) handlers.onDragMove(id);
-      }}
+      onDragMove={() => handlers.onDragMove(id)}
       onDragRelease={({ left, top }) => handlers.onDragRelease(id, left, top)}
       onMeasured={placing ? ({ width, height }) => handlers.onPlaced(id, width, height) : undefined}
     >

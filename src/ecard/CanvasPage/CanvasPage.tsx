@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { getFontFamily } from '../../api/utils/getFontFamily';
 import { loadCardFonts } from '../../platform/fonts/cardFonts';
@@ -10,6 +10,7 @@ import { takeReplacedPicture } from '../model/pictureUpload';
 import type { CanvasSize, ECardElement, ECardPage } from '../model/types';
 import { CanvasElement, type ElementHandlers } from './CanvasElement';
 import type { UploadService } from './pictureUploads';
+import { PageDraggingContext } from './pageDragging';
 import { Watermark } from './Watermark';
 
 const refuseSecuredEdit = () => {
@@ -53,6 +54,11 @@ export const CanvasPage = memo(function CanvasPage(props: CanvasPageProps) {
   const [ready, setReady] = useState(false);
   const [fontsReady, setFontsReady] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
+  // The element being dragged as of the last commit: its further moves dispatch nothing.
+  const dragged = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    dragged.current = isDragging ? selectedElementId : null;
+  });
 
   // Every element gets the same handlers, so a drag or a selection elsewhere renders only the
   // elements whose own inputs changed.
@@ -67,7 +73,9 @@ export const CanvasPage = memo(function CanvasPage(props: CanvasPageProps) {
         dispatch({ type: 'selected', id });
         if (element.type !== 'image') onTextEdit(pageId, id, element, canvas);
       },
-      onDragMove: (id) => dispatch({ type: 'dragStarted', id }),
+      onDragMove: (id) => {
+        if (dragged.current !== id) dispatch({ type: 'dragStarted', id });
+      },
       onDragRelease: (id, left, top) => dispatch({ type: 'moved', pageId, id, x: left, y: top }),
       onElementSelect: select,
       onUploaded: (path, address) => dispatch({ type: 'uploadSettled', path, outcome: { address } }),
@@ -122,26 +130,27 @@ export const CanvasPage = memo(function CanvasPage(props: CanvasPageProps) {
         >
           <View ref={captureRef} collapsable={false} style={StyleSheet.absoluteFill} testID="CanvasPage-capture">
             <View collapsable={false} style={StyleSheet.absoluteFill}>
-              <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />
-              {order.map((id) => {
-                const element = elements[id];
-                return (
-                  <CanvasElement
-                    // Built anew for a new value (a replaced picture starts its own upload); a move or
-                    // a restyle only renders it again.
-                    key={`${id}:${element.value}`}
-                    id={id}
-                    element={element}
-                    selected={selectedElementId === id}
-                    isDragging={isDragging}
-                    isPaid={isPaid}
-                    canvas={canvas}
-                    handlers={handlers}
-                    placing={placingId === id}
-                    uploadService={uploadService}
-                  />
-                );
-              })}
+              <PageDraggingContext.Provider value={isDragging}>
+                <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />
+                {order.map((id) => {
+                  const element = elements[id];
+                  return (
+                    <CanvasElement
+                      // Built anew for a new value (a replaced picture starts its own upload); a move or
+                      // a restyle only renders it again.
+                      key={`${id}:${element.value}`}
+                      id={id}
+                      element={element}
+                      selected={selectedElementId === id}
+                      isPaid={isPaid}
+                      canvas={canvas}
+                      handlers={handlers}
+                      placing={placingId === id}
+                      uploadService={uploadService}
+                    />
+                  );
+                })}
+              </PageDraggingContext.Provider>
             </View>
           </View>
         </Animated.View>

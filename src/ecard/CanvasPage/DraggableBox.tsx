@@ -36,8 +36,8 @@ const clamp = (value: number, min: number, max: number) => Math.min(Math.max(val
 export function DraggableBox({ x, y, disabled, bounds, onTap, onDragMove, onDragRelease, onMeasured, children }: Props) {
   const [pan] = useState(() => new Animated.ValueXY({ x, y }));
   // The box's size, measured as a gesture starts (a layout listener on every element of every
-  // page would measure them all again each time their outlines change, at a drag's start and
-  // end); a box kept inside an area follows its layout, since its outline changes its size.
+  // page would measure them all again at each layout); a box kept inside an area follows its
+  // layout, so its bounds hold for its size as last drawn.
   const box = useRef<View>(null);
   const size = useRef({ width: 0, height: 0 });
   // The responder is made once; its gestures read the props of the last commit.

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type Image
 import { alert } from '../../platform/alert';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { isRemoteValue } from '../model/pages';
-import { elementBorder } from './elementBorder';
+import { ElementOutline } from './ElementOutline';
 import { tapFrozenElement } from './frozenTap';
 import { startPictureUpload, type UploadService } from './pictureUploads';
 import { UploadDialog } from './UploadDialog';
@@ -21,7 +21,7 @@ const noProgress = () => () => {};
 
 /** A picture element; a just-picked local picture is uploaded at once behind a dialog. */
 export const ImageComponent = memo(function ImageComponent(props: ImageComponentProps) {
-  const { id, value, style, selected, isDragging, frozen, isLocked, onElementSelect, onUploaded, onUploadFailed, uploadService } = props;
+  const { id, value, style, selected, frozen, isLocked, onElementSelect, onUploaded, onUploadFailed, uploadService } = props;
   const { isAdmin } = useAuth();
   const local = !isRemoteValue(value);
   const [upload] = useState(() => (local ? startPictureUpload(value, isAdmin, uploadService) : undefined));
@@ -44,9 +44,6 @@ export const ImageComponent = memo(function ImageComponent(props: ImageComponent
   if (local) return failed ? null : <UploadDialog visible progress={progress} onCancel={() => upload?.cancel()} />;
 
   const box: (ViewStyle | ImageStyle)[] = [style as ViewStyle, { height: style.height, width: style.width, borderRadius: style.borderRadius, overflow: 'hidden' }];
-  // The outline is drawn over the picture, not around it: the picture keeps its size when a
-  // drag outlines every element, so nothing has to lay it out or measure it again.
-  const outline: ViewStyle[] = [StyleSheet.absoluteFill, elementBorder(selected, isDragging), { borderRadius: style.borderRadius }];
   return (
     <Pressable
       disabled={!frozen}
@@ -63,7 +60,7 @@ export const ImageComponent = memo(function ImageComponent(props: ImageComponent
         onLoadEnd={() => setLoading(false)}
         onError={() => setLoading(false)}
       />
-      <View style={outline} pointerEvents="none" />
+      <ElementOutline selected={selected} borderRadius={style.borderRadius} />
       {loading ? (
         <View style={styles.loading} pointerEvents="none">
           <ActivityIndicator size="small" color="#fff" />

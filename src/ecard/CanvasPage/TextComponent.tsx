@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, Text, type TextStyle } from 'react-native';
 import { getFontFamily } from '../../api/utils/getFontFamily';
 import type { ElementStyle } from '../model/types';
-import { elementBorder } from './elementBorder';
+import { ElementOutline } from './ElementOutline';
 import { tapFrozenElement } from './frozenTap';
 
 export interface ElementViewProps {
@@ -10,7 +10,6 @@ export interface ElementViewProps {
   value: string;
   style: ElementStyle;
   selected: boolean;
-  isDragging: boolean;
   /** Locked, or secured on a paid card: the view itself takes the tap. */
   frozen: boolean;
   isLocked: boolean;
@@ -18,18 +17,14 @@ export interface ElementViewProps {
 }
 
 /** A text element as typed, in its own style and font. */
-export const TextComponent = memo(function TextComponent({ id, value, style, selected, isDragging, frozen, isLocked, onElementSelect }: ElementViewProps) {
-  const textStyle: TextStyle[] = [
-    style as TextStyle,
-    elementBorder(selected, isDragging),
-    { fontSize: style.fontSize },
-    style.fontFamily ? { fontFamily: getFontFamily(style.fontFamily) } : {},
-  ];
+export const TextComponent = memo(function TextComponent({ id, value, style, selected, frozen, isLocked, onElementSelect }: ElementViewProps) {
+  const textStyle: TextStyle[] = [style as TextStyle, { fontSize: style.fontSize }, style.fontFamily ? { fontFamily: getFontFamily(style.fontFamily) } : {}];
   return (
     <Pressable disabled={!frozen} onPress={() => tapFrozenElement(id, isLocked, onElementSelect)} testID="TextComponent-container" nativeID={`element-${id}`}>
       <Text allowFontScaling={false} style={textStyle}>
         {value}
       </Text>
+      <ElementOutline selected={selected} />
     </Pressable>
   );
 });
