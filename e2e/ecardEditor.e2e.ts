@@ -321,7 +321,17 @@ test.describe('the e-card editor', () => {
     const canvas = editor.getByTestId('CanvasPage-capture');
     const hello = editor.getByText('Hello', { exact: true });
     await expect(hello).toBeVisible();
-    const start = (await canvas.boundingBox())!;
+    // The editor fits its canvas again once its first page has drawn and its fonts have come (the header and
+    // panels take their final sizes a little later): the canvas it settles on is the one no panel may move.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    let start = (await canvas.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const [before, after] = [start, (await canvas.boundingBox())!];
+        start = after;
+        return JSON.stringify(after) === JSON.stringify(before);
+      })
+      .toBe(true);
 
     // The Font Size slider is the tallest panel; opening it moves no canvas.
     await hello.click();
