@@ -20,13 +20,19 @@ export interface Payer {
   vendorInfo?: { name?: string; email?: string; phoneNumber?: string } | null;
 }
 
-/** The priced advance as the sale reads it (see the designer template's advance). */
+/** The advance of one designer template, priced once: what the sale, the button and the hand-off all read. */
 export interface AdvanceAmount {
+  /** The whole percentage paid in advance, 0 to 100. */
   percentage: number;
+  /** In rupees, exact to the paisa: the price in paise times the percentage, rounded to a paisa. */
   rupees: number;
+  /** The currency the advance is shown and charged in. */
   currency: string;
+  /** The rupees converted into that currency, two decimals: what the payer is charged. */
   charged: number;
+  /** The same amount in the currency's smallest units, as the gateway is sent it ("32967.00"). */
   gatewayAmount: string;
+  /** The display text of the same amount ("₹ 329.67"), "FREE" when nothing is due. */
   text: string;
 }
 

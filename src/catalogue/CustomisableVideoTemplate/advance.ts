@@ -1,3 +1,4 @@
+import type { AdvanceAmount } from '../../api/purchases/advancePurchase';
 import type { PremiumVideoTemplate } from '../../api/resources/premiumVideoTemplate';
 import { gatewayAmount } from '../../shell/currency';
 
@@ -14,19 +15,7 @@ export interface AdvanceCurrency {
  * the checkout, the order, the analytics and the hand-off) reads it from here, so they can
  * never disagree.
  */
-export interface Advance {
-  /** The whole percentage paid in advance, 0 to 100. */
-  percentage: number;
-  /** In rupees, exact to the paisa: the price in paise times the percentage, rounded to a paisa. */
-  rupees: number;
-  /** The currency the advance is shown and charged in. */
-  currency: string;
-  /** The rupees converted into that currency, two decimals: what the payer is charged. */
-  charged: number;
-  /** The same amount in the currency's smallest units, as the gateway is sent it ("32967.00"). */
-  gatewayAmount: string;
-  /** The display text of the same amount ("₹ 329.67"), "FREE" when nothing is due. */
-  text: string;
+export interface Advance extends AdvanceAmount {
   /** Whether anything is to be paid; nothing due goes straight to the hand-off. */
   isDue: boolean;
 }

@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PromptButton, PromptOptions } from './types';
+import { changeSignal } from '../changeSignal';
 
 // Android has no system text prompt: a small dialog of our own, shown by the alert host.
 // Prompts raised while one is open wait their turn, as system dialogs do.
@@ -14,12 +15,7 @@ interface PendingPrompt {
 
 let queue: PendingPrompt[] = [];
 let nextId = 1;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((listener) => listener());
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
+const { emit, subscribe } = changeSignal();
 const current = (): PendingPrompt | undefined => queue[0];
 
 export function enqueuePrompt(title: string, message: string | undefined, buttons: PromptButton[], options: PromptOptions = {}): void {

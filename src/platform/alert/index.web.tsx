@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
 import type { AlertFunction, AlertOptions, PromptButton, PromptFunction, PromptOptions } from './types';
+import { changeSignal } from '../changeSignal';
 
 export type { AlertButton, AlertButtonStyle, AlertFunction, AlertOptions, PromptButton, PromptFunction, PromptOptions } from './types';
 
@@ -18,13 +19,7 @@ interface PendingAlert {
 
 let queue: PendingAlert[] = [];
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-const emit = () => listeners.forEach((listener) => listener());
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
+const { emit, subscribe } = changeSignal();
 const current = (): PendingAlert | undefined => queue[0];
 
 export const alert: AlertFunction = (title, message, buttons, options) => {

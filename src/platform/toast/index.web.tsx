@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { changeSignal } from '../changeSignal';
 
 // The browser has no system toast: one line at the bottom, over everything, that lets
 // touches through and goes after the phone's short duration.
@@ -10,12 +11,7 @@ export type ToastDuration = 'short' | 'long';
 
 let shown: { id: number; message: string; duration: number } | null = null;
 let nextId = 1;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((listener) => listener());
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
+const { emit, subscribe } = changeSignal();
 const current = () => shown;
 
 /** A short message at the bottom of the screen that goes by itself; a newer one replaces it. */
