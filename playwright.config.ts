@@ -25,6 +25,10 @@ export default defineConfig({
       executablePath: chromium,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
+    // The release worker, once it controls a page, makes that page's requests itself, and a route
+    // never sees those: walks that cut a service off with a route would reach it all the same.
+    // The walks of releases allow it.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'off',
   },

@@ -5,9 +5,7 @@ import { checkoutFrame, HARNESS, jobAt, openCheckout, ordersFor, payButton, paym
 // A customer of this walk's own: any other page of the same account that opens meanwhile (another
 // walk, another repeat of this one) delivers the paid video itself at its start, past this page's
 // cut-off render service, and shares the coupon uses counted here.
-// Left out of the runs until its race is found: beside other walks, about one run in six shows My Videos
-// at once, with the cut-off render service never asked and no message, so the re-render waits for the next opening.
-test.fixme('a payment whose completion is cut off right after the checkout answers completes by itself at the next opening', async ({ page }) => {
+test('a payment whose completion is cut off right after the checkout answers completes by itself at the next opening', async ({ page }) => {
   const { account } = await signedInAsNewCustomer(page, { draftNoteSeen: true });
   const uid = account.uid;
   await page.goto(HARNESS);

@@ -5,6 +5,8 @@ import { expectAccessible } from '../accessibility';
 import { controlHeaders } from '../../services/lib/access';
 
 // Publishes new builds to the shared local services, so it runs alone after the rest.
+// Releases come through the release worker, which the other walks keep out.
+test.use({ serviceWorkers: 'allow' });
 const services = localUrl(localServices.servicesPort);
 // The restart banner shares its test id with the store's update banner; its own feed section tells them apart.
 const banner = (page: Page) => page.getByTestId('FeedSection-restartBanner').getByTestId('UpdateBanner-container');
