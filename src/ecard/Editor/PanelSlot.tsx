@@ -1,8 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-/** The tallest bottom panel: an option row with a slider under it. */
-const PANEL_HEIGHT = 156;
+/**
+ * The tallest bottom panel (an option row with a slider under it, 156) and room for a line that
+ * is a pixel taller while its face is still loading: a slider that opens then moves no canvas either.
+ */
+const PANEL_HEIGHT = 160;
 
 interface Props {
   /** An element is being dragged: the slot keeps the height it had when the drag began. */
