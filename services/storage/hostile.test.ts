@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { fork, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -256,6 +256,8 @@ describe('memory while uploading', () => {
     // A small round first, so that the measurement starts from a process that has run every path once.
     await upload('warm-up.bin', part.subarray(0, 5 * MiB), 2);
     await s3.send(new PutObjectCommand({ Bucket, Key: 'warm-up-single.bin', Body: part.subarray(0, MiB) }));
+    // The peak is counted from here: the warm-up's own peak (and its garbage not yet collected) is no part of it.
+    writeFileSync(`/proc/${child.pid}/clear_refs`, '5');
     const before = memoryOfChild('VmRSS');
 
     const Key = 'large-multipart.bin';
