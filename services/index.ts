@@ -7,7 +7,6 @@ import { startDataServices } from './database/module';
 import { remoteConfigModule } from './core/remoteConfig';
 import { geolocationModule } from './core/geolocation';
 import { paymentsModule } from './payments/module';
-import { setPaymentRecords } from './database/payments';
 import { checkoutModule } from './checkout/module';
 import { pdfModule } from './core/pdf';
 import { pushModule } from './push/push';
@@ -19,11 +18,10 @@ export async function startServices(): Promise<RunningServer[]> {
   const running: RunningServer[] = [];
   const dataDir = process.env.VELMORA_DATA_DIR ?? '.data';
   const payments = paymentsModule({ dataDir });
-  // The database accepts a gateway order only for a payment the gateway's ledger holds as captured.
-  setPaymentRecords(payments.records);
   // Videos are priced by the version their render job renders, which the render service holds.
   const render = await startRenderService(Number(process.env.VELMORA_RENDER_PORT ?? localServices.renderPort), { dataDir: process.env.VELMORA_DATA_DIR ?? '.data' });
-  const data = await startDataServices({ dataDir, versionOfJob: (jobId) => render.versionOfJob(jobId) });
+  // The database accepts a gateway order only for a payment the gateway's ledger holds as captured.
+  const data = await startDataServices({ dataDir, versionOfJob: (jobId) => render.versionOfJob(jobId), paymentRecords: payments.records });
   const checkout = checkoutModule({ database: data.database, payments, sessionOf: data.sessionOf });
   const core = await startCoreService(Number(process.env.VELMORA_SERVICES_PORT ?? localServices.servicesPort), [
     remoteConfigModule(),

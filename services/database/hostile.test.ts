@@ -2,7 +2,7 @@
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DB_EVENT, MAX_COMMITS_IN_FLIGHT, MAX_LISTENERS_PER_CONNECTION, type Answer } from '../../src/platform/database/wire';
-import { getPaymentRecords, setPaymentRecords } from './payments';
+import type { PaymentRecords } from './payments';
 import { canRead } from './rules';
 import { startTestDataServices, type TestDataServices } from './testing';
 
@@ -12,6 +12,8 @@ let services: TestDataServices;
 let alice: { token: string; uid: string };
 let bob: { token: string; uid: string };
 const sockets: Socket[] = [];
+/** A test's own answer to the database's payment lookups; otherwise the gateway stand-in's ledger answers. */
+let paymentLookup: PaymentRecords['paymentOf'] | undefined;
 
 const rawSocket = (): Socket => {
   const socket = io(services.url, { transports: ['websocket'], forceNew: true });
@@ -22,7 +24,9 @@ const ask = async (socket: Socket, request: Record<string, unknown>): Promise<An
   (await socket.timeout(10_000).emitWithAck(DB_EVENT, request)) as Answer;
 
 beforeAll(async () => {
-  services = await startTestDataServices();
+  services = await startTestDataServices({
+    paymentRecords: { paymentOf: (reference) => (paymentLookup ?? services.payments.records.paymentOf)(reference) },
+  });
   alice = await services.signIn('+917000000361');
   bob = await services.signIn('+917000000362');
   const db = services.client(alice.token);
@@ -150,14 +154,11 @@ describe('one connection cannot take the service from the rest', () => {
     let answerPayment: (facts: undefined) => void = () => {};
     let paymentAsked: () => void = () => {};
     const asked = new Promise<void>((resolve) => (paymentAsked = resolve));
-    const records = getPaymentRecords();
-    setPaymentRecords({
-      paymentOf: () =>
-        new Promise((resolve) => {
-          answerPayment = resolve;
-          paymentAsked();
-        }),
-    });
+    paymentLookup = () =>
+      new Promise((resolve) => {
+        answerPayment = resolve;
+        paymentAsked();
+      });
     try {
       const flooding = rawSocket();
       const order = ['set', 'orders', 'flood-order', { userId: alice.uid, paymentGateway: 'razorpay', paymentReference: 'pay_flood', value: 100, currency: 'INR' }, false];
@@ -176,7 +177,7 @@ describe('one connection cannot take the service from the rest', () => {
       const refusedOne = await ask(rawSocket(), { op: 'get', token: alice.token, collection: 'videoInvites', id: `flood-${MAX_COMMITS_IN_FLIGHT}` });
       expect(refusedOne).toMatchObject({ ok: true, doc: null });
     } finally {
-      setPaymentRecords(records);
+      paymentLookup = undefined;
     }
   });
 });

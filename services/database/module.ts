@@ -7,6 +7,7 @@ import { createAccountService } from '../auth/accounts';
 import { authRoutes } from '../auth/routes';
 import { demoSeed } from '../core/seed';
 import type { CoreModule } from '../core/server';
+import type { PaymentRecords } from './payments';
 import { createDatabaseService, type DatabaseService } from './server';
 
 const remoteConfigFile = new URL('../data/remoteConfig.json', import.meta.url);
@@ -58,6 +59,8 @@ export async function startDataServices(options: {
   dataDir: string;
   showCodes?: boolean;
   versionOfJob?: (jobId: string) => string | undefined;
+  /** The gateway's records the database judges gateway orders by; none refuses every gateway order. */
+  paymentRecords?: PaymentRecords;
 }): Promise<DataServices> {
   const accounts = createAccountService({
     dataDir: options.dataDir,
@@ -71,6 +74,7 @@ export async function startDataServices(options: {
     seed: demoSeed,
     creditPacks,
     versionOfJob: options.versionOfJob,
+    paymentRecords: options.paymentRecords,
   });
   const showCodes = options.showCodes ?? process.env.VELMORA_AUTH_SHOW_CODES !== 'off';
   return {

@@ -1,10 +1,10 @@
 /**
  * How the database service learns what the gateway holds of a payment. The payment gateway's
- * stand-in keeps the ledger and registers its records here when the services start.
+ * stand-in keeps the ledger; whoever starts the services hands its records to the database.
  *
  * A gateway order is accepted only for a captured payment made against its checkout intent,
  * charged exactly the intent's amount by the order's buyer, that no other order names (see
- * the rules). Without registered records every gateway order is refused: nothing is given unpaid.
+ * the rules). A database started without records refuses every gateway order: nothing is given unpaid.
  */
 export interface PaymentFacts {
   state: 'created' | 'captured' | 'failed' | 'refunded';
@@ -18,14 +18,4 @@ export interface PaymentFacts {
 
 export interface PaymentRecords {
   paymentOf(paymentId: string): Promise<PaymentFacts | undefined>;
-}
-
-let registered: PaymentRecords | undefined;
-
-export function setPaymentRecords(records: PaymentRecords | undefined): void {
-  registered = records;
-}
-
-export function getPaymentRecords(): PaymentRecords | undefined {
-  return registered;
 }

@@ -21,7 +21,7 @@ import { stateSignature, type DocumentChange, type SeedData } from './engine';
 import { openDurableStore, type DurableStore } from './durableStore';
 import { FairQueue } from './fairQueue';
 import { ListenerPasses } from './listenerPasses';
-import { getPaymentRecords, type PaymentFacts } from './payments';
+import type { PaymentFacts, PaymentRecords } from './payments';
 import type { CatalogueReader } from './pricing';
 import { canRead, checkCommit, checkQuery, checkRead, paymentsToCheck, type Caller } from './rules';
 import { sellerReviewRoutes } from './sellerReview';
@@ -40,6 +40,8 @@ export interface DatabaseServiceOptions {
   creditPacks?: () => readonly VendorPackage[];
   /** The version a render job renders, for pricing a video (the render service's record). */
   versionOfJob?: (jobId: string) => string | undefined;
+  /** What the gateway holds of a payment, asked before a gateway order is accepted; none refuses every gateway order. */
+  paymentRecords?: PaymentRecords;
   compactAtBytes?: number;
 }
 
@@ -187,7 +189,7 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
     const payments = new Map<string, PaymentFacts>();
     const toCheck = paymentsToCheck(store.stage(writes));
     if (toCheck.length > 0) {
-      const records = getPaymentRecords();
+      const records = options.paymentRecords;
       for (const reference of toCheck) {
         const facts = records ? await records.paymentOf(reference) : undefined;
         if (facts) payments.set(reference, facts);

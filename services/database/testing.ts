@@ -9,7 +9,7 @@ import { paymentsModule, type PaymentsModule } from '../payments/module';
 import { pushModule } from '../push/push';
 import { savedPushTokensIn } from '../push/savedPushTokens';
 import { startDataServices, type DataServices } from './module';
-import { setPaymentRecords } from './payments';
+import type { PaymentRecords } from './payments';
 
 /**
  * The sign-in, database and push services on a free port over a fresh data folder, for Node tests
@@ -37,6 +37,8 @@ export interface TestDataServicesOptions {
   checkout?: boolean;
   now?: () => number;
   intentLifetimeMs?: number;
+  /** What the database is told of payments (default: the gateway stand-in's ledger). */
+  paymentRecords?: PaymentRecords;
 }
 
 const postJson = async <T>(url: string, body: unknown): Promise<T> => {
@@ -54,9 +56,13 @@ export async function signInByPhone(url: string, phoneNumber: string): Promise<{
 
 export async function startTestDataServices(options: TestDataServicesOptions = {}): Promise<TestDataServices> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'velmora-db-'));
-  const data = await startDataServices({ dataDir, showCodes: true, versionOfJob: options.versionOfJob });
   const payments = paymentsModule({ dataDir, keyIds: ['rzp_test_local'], keySecret: 'test-secret' });
-  setPaymentRecords(payments.records);
+  const data = await startDataServices({
+    dataDir,
+    showCodes: true,
+    versionOfJob: options.versionOfJob,
+    paymentRecords: options.paymentRecords ?? payments.records,
+  });
   const checkout =
     options.checkout === false
       ? undefined
@@ -79,7 +85,6 @@ export async function startTestDataServices(options: TestDataServicesOptions = {
     },
     async close() {
       for (const client of clients) client.close();
-      setPaymentRecords(undefined);
       await data.close();
       await core.close();
       if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
