@@ -3,19 +3,10 @@ import { useAPI } from '../APIProvider';
 import type { API } from '../createApi';
 import { toError } from '../errors';
 import { keptAcrossVisits } from './keptAcrossVisits';
+import { templateKeys, type TemplateKind } from './keys';
 import type { PremiumVideoTemplate } from '../resources/premiumVideoTemplate';
 import type { VideoTemplate } from '../resources/videoTemplate';
 
-/** The catalogue's query keys: one answer per key, so an answer for another template never lands. */
-export const catalogueKeys = {
-  customerSamples: (videoTemplateId: string) => ['customerSamples', videoTemplateId] as const,
-  recommendations: (kind: TemplateKind, categories: readonly string[], excluded: string) =>
-    ['recommendations', kind, categories, excluded] as const,
-  templateRow: (kind: TemplateKind, categoryId: string, featured: readonly string[]) => ['templateRow', kind, categoryId, featured] as const,
-  videoTemplate: (id: string) => ['videoTemplate', id] as const,
-};
-
-export type TemplateKind = 'automated' | 'custom';
 
 /** Runs a read and hands the cache an Error whatever was thrown. */
 export const asQuery =
@@ -32,7 +23,7 @@ export const asQuery =
 export function useCustomerSamples(videoTemplateId: string) {
   const api = useAPI();
   return useQuery({
-    queryKey: catalogueKeys.customerSamples(videoTemplateId),
+    queryKey: templateKeys.customerSamples(videoTemplateId),
     queryFn: asQuery(() => api.User.videos(videoTemplateId)),
   });
 }
@@ -43,7 +34,7 @@ const RECOMMENDATION_LIMIT = 6;
 export function useRecommendations(kind: TemplateKind, categories: readonly string[], excluded: string) {
   const api = useAPI();
   return useQuery<(VideoTemplate | PremiumVideoTemplate)[]>({
-    queryKey: catalogueKeys.recommendations(kind, categories, excluded),
+    queryKey: templateKeys.recommendations(kind, categories, excluded),
     queryFn: asQuery(async () => {
       if (kind === 'custom') return (await api.PremiumVideoTemplate.getAll(false, false, RECOMMENDATION_LIMIT, [excluded])).data;
       return api.VideoTemplate.getRecommendations(false, categories.length > 0 ? [...categories] : '', RECOMMENDATION_LIMIT, excluded);
@@ -68,7 +59,7 @@ async function readRow(api: API, kind: TemplateKind, categoryId: string, feature
  */
 export function templateRowQuery(api: API, kind: TemplateKind, categoryId: string, featured: readonly string[], onFailure?: (error: Error) => void) {
   return queryOptions<(VideoTemplate | PremiumVideoTemplate)[]>({
-    queryKey: catalogueKeys.templateRow(kind, categoryId, featured),
+    queryKey: templateKeys.row(kind, categoryId, featured),
     queryFn: asQuery(async () => {
       try {
         return await readRow(api, kind, categoryId, featured);
@@ -90,7 +81,7 @@ export function useTemplateRow(kind: TemplateKind, categoryId: string, featured:
 export function useVideoTemplate(id: string, { enabled = true }: { enabled?: boolean } = {}) {
   const api = useAPI();
   return useQuery({
-    queryKey: catalogueKeys.videoTemplate(id),
+    queryKey: templateKeys.detail(id),
     queryFn: asQuery(() => api.VideoTemplate.get(id)),
     enabled: enabled && id !== '',
   });

@@ -2,16 +2,14 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { useAPI } from '../APIProvider';
 import type { ImageInvite } from '../resources/imageInvite';
 import { asQuery } from './catalogue';
+import { imageInviteKeys } from './keys';
 
-export const imageInviteKeys = {
-  all: (uid: string) => ['imageInvites', uid] as const,
-};
 
 /** The signed-in user's e-cards, newest first; with no user nothing is read and the list is empty. */
 export function useImageInvites(uid: string | undefined) {
   const { ImageInvite } = useAPI();
   return useQuery({
-    queryKey: imageInviteKeys.all(uid ?? ''),
+    queryKey: imageInviteKeys.list(uid ?? ''),
     queryFn: asQuery(() => ImageInvite.getAll(uid ?? '')),
     enabled: Boolean(uid),
     // The list shows what the database holds whenever it is asked for again.

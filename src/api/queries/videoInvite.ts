@@ -2,14 +2,13 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAPI } from '../APIProvider';
 import { asQuery } from './catalogue';
 import { paidKeys } from '../purchases/paidKeys';
-
-export const videoInviteKey = (videoInviteId: string) => ['videoInvite', videoInviteId] as const;
+import { videoInviteKeys } from './keys';
 
 /** One invite with its render job and templates; nothing is asked for an empty id. */
 export function useVideoInvite(videoInviteId: string) {
   const { VideoInvite } = useAPI();
   return useQuery({
-    queryKey: videoInviteKey(videoInviteId),
+    queryKey: videoInviteKeys.detail(videoInviteId),
     queryFn: asQuery(() => VideoInvite.get(videoInviteId)),
     enabled: videoInviteId !== '',
     // The invite screen shows what the database holds now, not an older copy.
@@ -37,7 +36,7 @@ export function useUpdateInviteAccess(videoInviteId: string) {
   return useMutation({
     mutationFn: (isPublic: boolean) => VideoInvite.updateAccess(videoInviteId, { isPublic }),
     onSuccess: (updated) => {
-      if (updated) return queryClient.invalidateQueries({ queryKey: videoInviteKey(videoInviteId) });
+      if (updated) return queryClient.invalidateQueries({ queryKey: videoInviteKeys.detail(videoInviteId) });
     },
   });
 }

@@ -3,11 +3,8 @@ import { useIsMutating, useMutation, useQuery, useQueryClient } from '@tanstack/
 import { useAPI } from '../APIProvider';
 import type { VideoInvite } from '../resources/videoInvite';
 import { asQuery } from './catalogue';
+import { videoInviteKeys } from './keys';
 
-export const videoInviteKeys = {
-  all: (uid: string) => ['videoInvites', uid] as const,
-  deletes: (uid: string) => ['videoInvites', uid, 'delete'] as const,
-};
 
 /** A user's invites, with the mark `mark` gave as the read began (what the read may outdate). */
 export interface MarkedInvites {
@@ -23,11 +20,11 @@ export function useVideoInvites(uid: string | undefined, mark: () => number = ()
   const { VideoInvite } = useAPI();
   const client = useQueryClient();
   useEffect(
-    () => (uid ? VideoInvite.watch(uid, () => void client.invalidateQueries({ queryKey: videoInviteKeys.all(uid), exact: true })) : undefined),
+    () => (uid ? VideoInvite.watch(uid, () => void client.invalidateQueries({ queryKey: videoInviteKeys.list(uid), exact: true })) : undefined),
     [VideoInvite, uid, client],
   );
   return useQuery<MarkedInvites>({
-    queryKey: videoInviteKeys.all(uid ?? ''),
+    queryKey: videoInviteKeys.list(uid ?? ''),
     queryFn: asQuery(async () => {
       const taken = mark();
       return { invites: await VideoInvite.getAll(uid ?? ''), mark: taken };
@@ -40,7 +37,7 @@ export function useVideoInvites(uid: string | undefined, mark: () => number = ()
 export function useDeleteVideoInvite(uid: string | undefined) {
   const { VideoInvite } = useAPI();
   const client = useQueryClient();
-  const key = videoInviteKeys.all(uid ?? '');
+  const key = videoInviteKeys.list(uid ?? '');
   return useMutation({
     mutationKey: videoInviteKeys.deletes(uid ?? ''),
     mutationFn: (invite: VideoInvite) => VideoInvite.delete(invite.id),

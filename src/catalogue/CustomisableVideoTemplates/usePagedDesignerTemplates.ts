@@ -1,12 +1,11 @@
 import { useMemo } from 'react';
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useAPI } from '../../api/APIProvider';
+import { designerTemplateKeys } from '../../api/queries/keys';
 import { toError } from '../../api/errors';
 import type { PremiumVideoTemplate } from '../../api/resources/premiumVideoTemplate';
 import type { Cursor, Page } from '../../api/resources/records';
 import { appendDesignerPage, DESIGNER_PAGE_SIZE } from './designerListRules';
-
-export const pagedDesignerTemplatesKey = ['premiumVideoTemplates', 'paged'] as const;
 
 /**
  * The available designer templates, ten a page by `ranking`. Only a page that comes back
@@ -14,8 +13,8 @@ export const pagedDesignerTemplatesKey = ['premiumVideoTemplates', 'paged'] as c
  */
 export function usePagedDesignerTemplates() {
   const api = useAPI();
-  const query = useInfiniteQuery<Page<PremiumVideoTemplate>, Error, Page<PremiumVideoTemplate>[], typeof pagedDesignerTemplatesKey, Cursor>({
-    queryKey: pagedDesignerTemplatesKey,
+  const query = useInfiniteQuery<Page<PremiumVideoTemplate>, Error, Page<PremiumVideoTemplate>[], typeof designerTemplateKeys.paged, Cursor>({
+    queryKey: designerTemplateKeys.paged,
     initialPageParam: false,
     queryFn: async ({ pageParam }) => {
       try {

@@ -3,13 +3,9 @@ import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useAPI } from '../../api/APIProvider';
 import { asQuery } from '../../api/queries/catalogue';
 import { keptAcrossVisits } from '../../api/queries/keptAcrossVisits';
+import { imageTemplateKeys } from '../../api/queries/keys';
 import type { ImageTemplate, ImageTemplateFilter } from '../../api/resources/imageTemplate';
 import type { Cursor, Page } from '../../api/resources/records';
-
-export const imageTemplateKeys = {
-  row: (filter: ImageTemplateFilter) => ['imageTemplates', 'row', filter] as const,
-  paged: (filter: ImageTemplateFilter, includeUnavailable: boolean) => ['imageTemplates', 'paged', filter, includeUnavailable] as const,
-};
 
 export const ROW_SIZE = 5;
 export const PAGE_SIZE = 20;

@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useAPI } from '../../api/APIProvider';
+import { templateKeys } from '../../api/queries/keys';
 import type { Cursor, Page } from '../../api/resources/records';
 import type { VideoTemplate } from '../../api/resources/videoTemplate';
 import { appendPage, PAGE_SIZE } from '../VideoTemplates/listRules';
-
-export const pagedTemplatesKey = (categories: readonly string[]) => ['videoTemplates', 'paged', [...categories]] as const;
 
 /**
  * The available templates of the categories (all when empty), ten a page by `ranking`.
@@ -13,8 +12,8 @@ export const pagedTemplatesKey = (categories: readonly string[]) => ['videoTempl
  */
 export function usePagedVideoTemplates(categories: readonly string[]) {
   const api = useAPI();
-  const query = useInfiniteQuery<Page<VideoTemplate>, Error, Page<VideoTemplate>[], ReturnType<typeof pagedTemplatesKey>, Cursor>({
-    queryKey: pagedTemplatesKey(categories),
+  const query = useInfiniteQuery<Page<VideoTemplate>, Error, Page<VideoTemplate>[], ReturnType<typeof templateKeys.paged>, Cursor>({
+    queryKey: templateKeys.paged(categories),
     initialPageParam: false,
     queryFn: ({ pageParam }) => api.VideoTemplate.getAll(false, [...categories], pageParam, PAGE_SIZE),
     getNextPageParam: (last) => (last.data.length === 0 || last.lastDoc === false ? undefined : last.lastDoc),

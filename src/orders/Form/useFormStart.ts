@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { useQuery } from '@tanstack/react-query';
+import { orderFormKeys } from '../../api/queries/keys';
 import { loadFormData, type LoadFormDataInput } from './formData';
 
 /**
@@ -9,7 +10,7 @@ import { loadFormData, type LoadFormDataInput } from './formData';
 export function useFormStart(input: LoadFormDataInput) {
   const opening = useId();
   return useQuery({
-    queryKey: ['orderFormStart', opening],
+    queryKey: orderFormKeys.start(opening),
     queryFn: () => loadFormData(input),
     staleTime: Infinity,
     gcTime: 0,

@@ -1,15 +1,12 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAPI } from '../../api/APIProvider';
 import { asQuery } from '../../api/queries/catalogue';
+import { draftKeys } from '../../api/queries/keys';
 import { paidKeys } from '../../api/purchases';
 import { writeAdminOrder } from './adminOrder';
 export { AdminOrderExistsError } from './adminOrder';
 import { textOf, type ECardRecord } from './ecardRecord';
 import { readDrafts, removeDraftAt } from './draftList';
-
-export const ecardKeys = {
-  drafts: ['draftedECards'] as const,
-};
 
 /**
  * The device's e-card drafts, newest first. Read afresh whenever asked (each focus of a screen
@@ -18,8 +15,8 @@ export const ecardKeys = {
 export function useStoredDrafts() {
   const client = useQueryClient();
   return useQuery<ECardRecord[]>({
-    queryKey: ecardKeys.drafts,
-    queryFn: asQuery(async () => (await readDrafts()) ?? client.getQueryData<ECardRecord[]>(ecardKeys.drafts) ?? []),
+    queryKey: draftKeys.all,
+    queryFn: asQuery(async () => (await readDrafts()) ?? client.getQueryData<ECardRecord[]>(draftKeys.all) ?? []),
     staleTime: 0,
     retry: false,
   });
@@ -30,7 +27,7 @@ export function useRemoveDraft() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (position: number) => removeDraftAt(position),
-    onSettled: () => client.invalidateQueries({ queryKey: ecardKeys.drafts }),
+    onSettled: () => client.invalidateQueries({ queryKey: draftKeys.all }),
   });
 }
 

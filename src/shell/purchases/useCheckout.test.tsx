@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react';
 import { createPendingStore, paidKeys, type CheckoutRequest, type PurchaseFlowDeps } from '../../api/purchases';
-import { videoInviteKey } from '../../api/queries/videoInvite';
+import { templateKeys, videoInviteKeys } from '../../api/queries/keys';
 import { freshDatabase, testApi } from '../../test/database';
 import { fakeCheckout } from '../../test/fakeCheckout';
 import { useCheckout } from './useCheckout';
@@ -34,9 +34,9 @@ function setUp(answer: () => Promise<{ razorpay_payment_id: string; razorpay_sig
     keptCoupon: paidKeys.storedCouponCode('u1'),
     otherCard: paidKeys.ecard('u1', 'card-2'),
     sameIdAsVideo: paidKeys.video('u1', 'card-1'),
-    videoInvite: videoInviteKey('card-1'),
+    videoInvite: videoInviteKeys.detail('card-1'),
     otherUsersCount: paidKeys.orderCount('u2'),
-    catalogue: ['catalogue', 'rows'],
+    catalogueRow: templateKeys.row('automated', 'wedding', []),
   };
   for (const key of Object.values(reads)) client.setQueryData(key, true);
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;

@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { checkoutSubject, paidKeys, runCheckout, type CheckoutRequest, type PaidProduct } from '../../api/purchases';
-import { videoInviteKey } from '../../api/queries/videoInvite';
+import { videoInviteKeys } from '../../api/queries/keys';
 import { usePurchaseDeps } from './purchaseDeps';
 
 /** The reads a checkout of `product` for `uid` changes; a credit plan moves only the user's own live record. */
@@ -9,7 +9,7 @@ export function keysAfterCheckout(product: PaidProduct, uid: string, productId: 
   switch (product) {
     case 'video':
       // The re-render rewrites the invite's job: its screen reads it afresh.
-      return [paidKeys.video(uid, productId), videoInviteKey(productId), ...common];
+      return [paidKeys.video(uid, productId), videoInviteKeys.detail(productId), ...common];
     case 'ecard':
       return [paidKeys.ecard(uid, productId), ...common];
     case 'advance':

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { paidKeys, refundedText, resumePurchases } from '../../api/purchases';
-import { videoInviteKey } from '../../api/queries/videoInvite';
+import { videoInviteKeys } from '../../api/queries/keys';
 import { useAuth } from '../auth/AuthProvider';
 import { useSnackBar } from '../snackBar';
 import { usePurchaseDeps } from './purchaseDeps';
@@ -29,7 +29,7 @@ export function useResumeUnfinishedPurchases(uid: string | undefined): void {
       void queryClient.invalidateQueries({ queryKey: paidKeys.user(forUid) });
       void queryClient.invalidateQueries({ queryKey: paidKeys.storedCouponCode(forUid) });
       // A paid video found undelivered names no invite here: every open invite reads its job afresh.
-      const invites = delivered > 0 ? [['videoInvite']] : done.flatMap(({ product }) => (product.type === 'videoResubmission' ? [videoInviteKey(product.inviteId)] : []));
+      const invites = delivered > 0 ? [videoInviteKeys.details] : done.flatMap(({ product }) => (product.type === 'videoResubmission' ? [videoInviteKeys.detail(product.inviteId)] : []));
       for (const queryKey of invites) void queryClient.invalidateQueries({ queryKey });
       showSnackBar({ text: RESUMED_PURCHASE_TEXT, duration: 5000 });
     },

@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { tourKeys } from '../../api/queries/keys';
 import type { StorageKey } from '../../config/storageKeys';
 import { keyValue } from '../../platform/keyValue';
 import { log } from '../../platform/logger';
@@ -12,7 +13,7 @@ import { log } from '../../platform/logger';
  */
 export function useStoredTour(key: StorageKey) {
   const client = useQueryClient();
-  const queryKey = useMemo(() => ['storedTour', key] as const, [key]);
+  const queryKey = useMemo(() => tourKeys.stored(key), [key]);
   const queryFn = useCallback(() => keyValue.getItem(key).catch(() => null), [key]);
   const { data: progress } = useQuery({ queryKey, queryFn, staleTime: 0, retry: false });
   const read = useCallback(() => client.fetchQuery({ queryKey, queryFn, staleTime: 0 }), [client, queryKey, queryFn]);
