@@ -40,6 +40,10 @@ export function EditorPager({ showWatermark, isPaid, captureViews, onTextEdit }:
   }, [shownIndex, width]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // A scroll's last event may be read a moment after the scrolling stopped, when a screen opened
+    // over the editor meanwhile (the text entry) hides the pager: hidden, it reads as at its start,
+    // on no page in truth, and its place comes back with it.
+    if (event.nativeEvent.layoutMeasurement.width === 0) return;
     const x = event.nativeEvent.contentOffset.x;
     const index = Math.round(x / width);
     // Only a pager at rest on a page names it; on the way it passes others.
@@ -56,6 +60,7 @@ export function EditorPager({ showWatermark, isPaid, captureViews, onTextEdit }:
   return (
     <ScrollView
       ref={pager}
+      testID="EditorPager-scroller"
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
