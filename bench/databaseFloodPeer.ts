@@ -6,7 +6,7 @@
  */
 import { io, type Socket } from 'socket.io-client';
 import { toJsonValue } from '../src/platform/database/values';
-import { DB_EVENT, MAX_COMMITS_IN_FLIGHT, MAX_LISTENERS_PER_CONNECTION, encodeSpec, type Answer } from '../src/platform/database/wire';
+import { DB_EVENT, MAX_COMMITS_IN_FLIGHT, MAX_LISTENERS_PER_CONNECTION, encodePlan, type Answer } from '../src/platform/database/wire';
 import { startTestDataServices } from '../services/database/testing';
 
 export interface FloodOrder {
@@ -34,7 +34,7 @@ export const setInvite = (token: string, uid: string, id: string, n: number) => 
   writes: [['set', 'videoInvites', id, toJsonValue({ userId: uid, isPublic: true, title: `invite ${n}`, n }), false]],
 });
 
-export const publicInvites = encodeSpec({ collection: 'videoInvites', filters: [{ field: 'isPublic', op: '==', value: true }], orders: [] });
+export const publicInvites = encodePlan({ collection: 'videoInvites', filters: [{ field: 'isPublic', op: '==', value: true }], orders: [] });
 
 /** Every listener the connection may hold, then its whole allowance of writes in flight until told to stop. */
 async function flood({ url, token, uid }: FloodOrder): Promise<void> {

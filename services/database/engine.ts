@@ -44,7 +44,7 @@ import {
   withStartAfter,
   type Filter,
   type Order,
-  type QuerySpec,
+  type QueryPlan,
 } from '../../src/platform/database/query';
 import { checkDocumentLimits } from './limits';
 
@@ -212,11 +212,11 @@ export class DocumentStore {
     for (const [name, docs] of this.collections) for (const [id, data] of docs) yield [name, id, data];
   }
 
-  run(spec: QuerySpec): Array<{ id: string; data: DocumentData }> {
-    const orders = effectiveOrders(spec);
+  run(plan: QueryPlan): Array<{ id: string; data: DocumentData }> {
+    const orders = effectiveOrders(plan);
     const rows: Array<{ id: string; data: DocumentData; values: unknown[] }> = [];
-    for (const [id, data] of this.collections.get(spec.collection) ?? []) {
-      if (!spec.filters.every((filter) => matches(data, filter))) continue;
+    for (const [id, data] of this.collections.get(plan.collection) ?? []) {
+      if (!plan.filters.every((filter) => matches(data, filter))) continue;
       const values = orders.map((order) => getField(data, order.field));
       // A document without an ordered field is not in the result.
       if (values.some((value) => value === undefined)) continue;
@@ -224,11 +224,11 @@ export class DocumentStore {
     }
     rows.sort((a, b) => compareByOrders(a, b, orders));
     let result = rows;
-    if (spec.startAfter) {
-      const bound = spec.startAfter;
+    if (plan.startAfter) {
+      const bound = plan.startAfter;
       result = result.filter((row) => compareByOrders(row, bound, orders) > 0);
     }
-    if (spec.limit !== undefined) result = result.slice(0, spec.limit);
+    if (plan.limit !== undefined) result = result.slice(0, plan.limit);
     return result.map(({ id, data }) => ({ id, data }));
   }
 
@@ -420,29 +420,29 @@ class DocRef<T extends DocumentData> implements DocumentReference<T> {
 class MemoryQuery<T extends DocumentData> implements Query<T> {
   constructor(
     protected readonly engine: Engine,
-    protected readonly spec: QuerySpec,
+    protected readonly plan: QueryPlan,
   ) {}
 
   where(field: string, op: WhereOp, value: unknown): Query<T> {
-    return new MemoryQuery<T>(this.engine, withFilter(this.spec, field, op, value));
+    return new MemoryQuery<T>(this.engine, withFilter(this.plan, field, op, value));
   }
 
   orderBy(field: string, direction: Direction = 'asc'): Query<T> {
-    return new MemoryQuery<T>(this.engine, withOrder(this.spec, field, direction));
+    return new MemoryQuery<T>(this.engine, withOrder(this.plan, field, direction));
   }
 
   startAfter(snapshot: DocumentSnapshot<T>): Query<T> {
     const known = snapshotData.get(snapshot);
     if (!known) throw invalidArgument('startAfter() needs a document snapshot read from this database');
-    return new MemoryQuery<T>(this.engine, withStartAfter(this.spec, snapshot.id, known.data));
+    return new MemoryQuery<T>(this.engine, withStartAfter(this.plan, snapshot.id, known.data));
   }
 
   limit(n: number): Query<T> {
-    return new MemoryQuery<T>(this.engine, withLimit(this.spec, n));
+    return new MemoryQuery<T>(this.engine, withLimit(this.plan, n));
   }
 
   private snapshot(): QuerySnapshot<T> {
-    const docs = this.engine.store.run(this.spec).map(({ id }) => new DocRef<T>(this.engine, this.spec.collection, id).snapshot());
+    const docs = this.engine.store.run(this.plan).map(({ id }) => new DocRef<T>(this.engine, this.plan.collection, id).snapshot());
     return { docs, empty: docs.length === 0, size: docs.length, forEach: (callback) => docs.forEach(callback) };
   }
 
@@ -456,7 +456,7 @@ class MemoryQuery<T extends DocumentData> implements Query<T> {
     const stop = listenTo(
       this.engine,
       () => {
-        const rows = this.engine.store.run(this.spec);
+        const rows = this.engine.store.run(this.plan);
         return { signature: signatureOf(rows.map((row) => [row.id, row.data])), deliver: () => active && onNext(this.snapshot()) };
       },
       (error) => (onError ? onError(error) : console.error('[database] query listener failed:', error)),

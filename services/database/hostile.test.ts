@@ -66,9 +66,9 @@ describe('field paths and map keys that would reach a prototype', () => {
   });
 
   it('refuses such a path in a query filter or order', async () => {
-    const spec = (filters: unknown[], orders: unknown[] = []) => ({ collection: 'users', filters, orders });
-    for (const query of [spec([{ field: '__proto__.isAdmin', op: '==', value: true }]), spec([], [{ field: 'constructor', direction: 'asc' }])]) {
-      expect(await ask(rawSocket(), { op: 'query', token: alice.token, spec: query })).toMatchObject({ ok: false, code: 'invalid-argument' });
+    const plan = (filters: unknown[], orders: unknown[] = []) => ({ collection: 'users', filters, orders });
+    for (const query of [plan([{ field: '__proto__.isAdmin', op: '==', value: true }]), plan([], [{ field: 'constructor', direction: 'asc' }])]) {
+      expect(await ask(rawSocket(), { op: 'query', token: alice.token, plan: query })).toMatchObject({ ok: false, code: 'invalid-argument' });
     }
   });
 });
@@ -92,7 +92,7 @@ describe('queries judged by what they ask', () => {
     await services.client(bob.token).collection('videoInvites').doc('bob-own').set({ userId: bob.uid, isPublic: false, title: 'Bob' });
   });
   const query = (filters: unknown[]) => ({ collection: 'videoInvites', filters, orders: [] });
-  const probe = (filters: unknown[]) => ask(rawSocket(), { op: 'query', token: bob.token, spec: query(filters) });
+  const probe = (filters: unknown[]) => ask(rawSocket(), { op: 'query', token: bob.token, plan: query(filters) });
 
   it('answers a guess at a private field the same whether it is right or wrong', async () => {
     const right = await probe([{ field: 'title', op: '>=', value: secret.slice(0, 4) }]);

@@ -92,11 +92,26 @@ describe('values and queries through the service', () => {
     ['an unknown operator', { collection: 'categories', filters: [{ field: 'a', op: '!=', value: 1 }], orders: [] }],
     ['a collection name holding "/"', { collection: 'users/demo-admin', filters: [], orders: [] }],
     ['a negative limit', { collection: 'categories', filters: [], orders: [], limit: -1 }],
-  ])('refuses a query sent straight to the socket with %s', async (_name, spec) => {
+  ])('refuses a query sent straight to the socket with %s', async (_name, plan) => {
     const socket = io(services.url, { transports: ['websocket'] });
     try {
-      const answer = (await socket.timeout(5000).emitWithAck(DB_EVENT, { op: 'query', token: null, spec })) as Answer;
+      const answer = (await socket.timeout(5000).emitWithAck(DB_EVENT, { op: 'query', token: null, plan })) as Answer;
       expect(answer).toMatchObject({ ok: false, code: 'invalid-argument' });
+    } finally {
+      socket.close();
+    }
+  });
+
+  it('answers a well-formed query sent the same way, and refuses one that is not under "plan"', async () => {
+    const socket = io(services.url, { transports: ['websocket'] });
+    const plan = { collection: 'categories', filters: [], orders: [], limit: 1 };
+    try {
+      expect(await socket.timeout(5000).emitWithAck(DB_EVENT, { op: 'query', token: null, plan })).toMatchObject({ ok: true, docs: expect.any(Array) });
+      expect(await socket.timeout(5000).emitWithAck(DB_EVENT, { op: 'query', token: null, spec: plan })).toMatchObject({
+        ok: false,
+        code: 'invalid-argument',
+        message: 'Malformed query',
+      });
     } finally {
       socket.close();
     }

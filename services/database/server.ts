@@ -2,7 +2,7 @@ import type { Server as HttpServer } from 'node:http';
 import { Server as SocketServer, type Socket } from 'socket.io';
 import { vendorPackages as builtInPacks, type VendorPackage } from '../../src/config/config';
 import type { DocumentData } from '../../src/platform/database/types';
-import { checkSegment, type QuerySpec } from '../../src/platform/database/query';
+import { checkSegment, type QueryPlan } from '../../src/platform/database/query';
 import { databaseError, fromJsonValue, getField, invalidArgument, isPlainObject, toJsonValue } from '../../src/platform/database/values';
 import { MAX_BATCH_WRITES, prepareSetData, prepareUpdateData, type Write } from '../../src/platform/database/writes';
 import {
@@ -11,7 +11,7 @@ import {
   MAX_COMMITS_IN_FLIGHT,
   MAX_LISTENERS_PER_CONNECTION,
   SNAPSHOT_EVENT,
-  decodeSpec,
+  decodePlan,
   type Answer,
   type Request,
 } from '../../src/platform/database/wire';
@@ -159,9 +159,9 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
   };
 
   /** The rows of a query the rules allow; judged before it runs, so a refusal says nothing of what is stored. */
-  const queryRows = (caller: Caller, spec: QuerySpec) => {
-    checkQuery(caller, spec);
-    return store.run(spec).map((row) => [row.id, toJsonValue(row.data)] as [string, unknown]);
+  const queryRows = (caller: Caller, plan: QueryPlan) => {
+    checkQuery(caller, plan);
+    return store.run(plan).map((row) => [row.id, toJsonValue(row.data)] as [string, unknown]);
   };
 
   const versionOfJob = options.versionOfJob ?? (() => undefined);
@@ -251,9 +251,9 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
         return { ok: true, doc: data === undefined ? null : toJsonValue(data), signature: stateSignature(data) };
       }
       case 'query': {
-        const spec = decodeSpec(request.spec);
-        checkSegment(spec.collection, 'collection name');
-        return { ok: true, docs: queryRows(caller, spec) };
+        const plan = decodePlan(request.plan);
+        checkSegment(plan.collection, 'collection name');
+        return { ok: true, docs: queryRows(caller, plan) };
       }
       case 'commit': {
         const { writes, reads } = decodeCommit(request);
@@ -281,10 +281,10 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
             return { doc: data === undefined ? null : toJsonValue(data) };
           };
         } else {
-          const spec = decodeSpec(target?.query);
-          checkSegment(spec.collection, 'collection name');
-          concerns = (changes) => changes.some((change) => change.collection === spec.collection);
-          evaluate = () => ({ docs: queryRows(caller, spec) });
+          const plan = decodePlan(target?.query);
+          checkSegment(plan.collection, 'collection name');
+          concerns = (changes) => changes.some((change) => change.collection === plan.collection);
+          evaluate = () => ({ docs: queryRows(caller, plan) });
         }
         const first = evaluate();
         let signature = JSON.stringify(first);

@@ -24,9 +24,6 @@ export interface QueryPlan {
   limit?: number;
 }
 
-/** The former name, still read by the services' query engine until it follows the rename. */
-export type QuerySpec = QueryPlan;
-
 export const RANGE_OPS: readonly WhereOp[] = ['<', '<=', '>', '>='];
 const ALL_OPS: readonly WhereOp[] = ['==', ...RANGE_OPS, 'array-contains', 'array-contains-any', 'in'];
 /** The most values of one `in` / `array-contains-any`, and the most disjunctions of a whole query. */

@@ -23,7 +23,7 @@ import {
   MAX_COMMITS_IN_FLIGHT,
   LISTEN_ERROR_EVENT,
   SNAPSHOT_EVENT,
-  encodeSpec,
+  encodePlan,
   encodeWrite,
   type Answer,
   type ListenTarget,
@@ -242,39 +242,39 @@ export function createRemoteDatabase(options: RemoteDatabaseOptions): RemoteData
   }
 
   class RemoteQuery<T extends DocumentData> implements Query<T> {
-    constructor(protected readonly spec: QueryPlan) {}
+    constructor(protected readonly plan: QueryPlan) {}
 
     where(field: string, op: WhereOp, value: unknown): Query<T> {
-      return new RemoteQuery<T>(withFilter(this.spec, field, op, value));
+      return new RemoteQuery<T>(withFilter(this.plan, field, op, value));
     }
 
     orderBy(field: string, direction: Direction = 'asc'): Query<T> {
-      return new RemoteQuery<T>(withOrder(this.spec, field, direction));
+      return new RemoteQuery<T>(withOrder(this.plan, field, direction));
     }
 
     startAfter(snapshot: DocumentSnapshot<T>): Query<T> {
       const known = snapshotData.get(snapshot);
       if (!known) throw invalidArgument('startAfter() needs a document snapshot read from this database');
-      return new RemoteQuery<T>(withStartAfter(this.spec, snapshot.id, known.data));
+      return new RemoteQuery<T>(withStartAfter(this.plan, snapshot.id, known.data));
     }
 
     limit(n: number): Query<T> {
-      return new RemoteQuery<T>(withLimit(this.spec, n));
+      return new RemoteQuery<T>(withLimit(this.plan, n));
     }
 
     private snapshotOf(rows: WireDoc[]): QuerySnapshot<T> {
-      const docs = rows.map(([id, fields]) => makeDocSnapshot<T>(new DocRef<T>(this.spec.collection, id), decodeFields(fields)));
+      const docs = rows.map(([id, fields]) => makeDocSnapshot<T>(new DocRef<T>(this.plan.collection, id), decodeFields(fields)));
       return { docs, empty: docs.length === 0, size: docs.length, forEach: (callback) => docs.forEach(callback) };
     }
 
     async get(): Promise<QuerySnapshot<T>> {
-      const answer = await call({ op: 'query', token: await options.getToken(), spec: encodeSpec(this.spec) });
+      const answer = await call({ op: 'query', token: await options.getToken(), plan: encodePlan(this.plan) });
       return this.snapshotOf(answer.docs ?? []);
     }
 
     onSnapshot(onNext: (snapshot: QuerySnapshot<T>) => void, onError?: (error: Error) => void): Unsubscribe {
       return subscribe(
-        { query: encodeSpec(this.spec) },
+        { query: encodePlan(this.plan) },
         (message) => onNext(this.snapshotOf(message.docs ?? [])),
         (error) => (onError ? onError(error) : log.error('[database] query listener failed:', error)),
       );

@@ -25,7 +25,7 @@ export type ListenTarget = { doc: [collection: string, id: string] } | { query: 
 
 export type Request =
   | { op: 'get'; token: string | null; collection: string; id: string }
-  | { op: 'query'; token: string | null; spec: unknown }
+  | { op: 'query'; token: string | null; plan: unknown }
   | { op: 'commit'; token: string | null; writes: unknown[]; reads?: Array<[string, string, string]> }
   | { op: 'listen'; token: string | null; lid: string; target: ListenTarget }
   | { op: 'unlisten'; lid: string };
@@ -40,29 +40,29 @@ export interface SnapshotMessage {
   docs?: WireDoc[];
 }
 
-export const encodeSpec = (spec: QueryPlan): unknown => toJsonValue(spec);
+export const encodePlan = (plan: QueryPlan): unknown => toJsonValue(plan);
 
 /** A query from the wire, built again through the same checks the client applies. */
-export function decodeSpec(raw: unknown): QueryPlan {
+export function decodePlan(raw: unknown): QueryPlan {
   const sent = fromJsonValue(raw) as QueryPlan;
   if (!isPlainObject(sent) || !Array.isArray(sent.filters) || !Array.isArray(sent.orders)) throw invalidArgument('Malformed query');
   checkSegment(sent.collection, 'collection name');
-  let spec: QueryPlan = { collection: sent.collection, filters: [], orders: [] };
+  let plan: QueryPlan = { collection: sent.collection, filters: [], orders: [] };
   for (const filter of sent.filters as unknown[]) {
     const { field, op, value } = (isPlainObject(filter) ? filter : {}) as Partial<Filter>;
-    spec = withFilter(spec, field as string, op as WhereOp, value);
+    plan = withFilter(plan, field as string, op as WhereOp, value);
   }
   for (const order of sent.orders as unknown[]) {
     const { field, direction } = (isPlainObject(order) ? order : {}) as Partial<Order>;
-    spec = withOrder(spec, field as string, direction);
+    plan = withOrder(plan, field as string, direction);
   }
   if (sent.startAfter !== undefined) {
     const { values, id } = (isPlainObject(sent.startAfter) ? sent.startAfter : {}) as Partial<NonNullable<QueryPlan['startAfter']>>;
-    if (!Array.isArray(values) || values.length !== effectiveOrders(spec).length) throw invalidArgument('Malformed query cursor');
+    if (!Array.isArray(values) || values.length !== effectiveOrders(plan).length) throw invalidArgument('Malformed query cursor');
     checkSegment(id, 'document id');
-    spec = { ...spec, startAfter: { values, id } };
+    plan = { ...plan, startAfter: { values, id } };
   }
-  return sent.limit === undefined ? spec : withLimit(spec, sent.limit);
+  return sent.limit === undefined ? plan : withLimit(plan, sent.limit);
 }
 
 export function encodeWrite(write: Write): unknown {
