@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCategories } from '../queries/useCategories';
+import { useCategories } from '../../shell/data/useCategories';
 import { CatgeoryList, type CategoriesVariant, type ChipCategory } from './CatgeoryList';
 
 export interface CategoriesProps {

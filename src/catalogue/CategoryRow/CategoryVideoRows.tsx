@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { CardRowSkeleton } from '../../shell/kit/CardRowSkeleton';
 import { ErrorHandler } from '../../shell/kit/ErrorHandler';
 import { makeStyles } from '../../shell/theme';
-import { useCategories } from '../queries/useCategories';
+import { useCategories } from '../../shell/data/useCategories';
 import { VideoTemplatesByCategory } from './VideoTemplatesByCategory';
 
 export interface CategoryVideoRowsProps {

@@ -9,7 +9,7 @@ import { ErrorHandler } from '../../shell/kit/ErrorHandler';
 import { HeaderText } from '../../shell/kit/HeaderText';
 import { useLocalization } from '../../shell/localization';
 import { makeStyles, useTheme } from '../../shell/theme';
-import { useImageTemplateRow } from '../queries/useImageTemplates';
+import { useImageTemplateRow } from '../../shell/data/useImageTemplates';
 import { ECardCarouselSkeleton } from '../Skeletons/ECardCarouselSkeleton';
 
 export interface ImageTemplatesByCategoryProps {

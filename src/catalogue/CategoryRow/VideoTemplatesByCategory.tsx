@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { useTemplateRow } from '../../api/queries/catalogue';
+import { useTemplateRow } from '../../shell/data/catalogue';
 import { loadState } from '../../api/queries/loadState';
 import type { Category } from '../../api/resources/category';
 import { CardRowSkeleton } from '../../shell/kit/CardRowSkeleton';

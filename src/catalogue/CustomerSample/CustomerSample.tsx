@@ -1,6 +1,6 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCustomerSamples } from '../../api/queries/catalogue';
+import { useCustomerSamples } from '../../shell/data/catalogue';
 import { loadState } from '../../api/queries/loadState';
 import type { CustomerSampleItem } from '../../api/resources/user';
 import { logEvent } from '../../shell/analytics';

@@ -11,7 +11,7 @@ import { ShareIcon } from '../../shell/kit/icons';
 import type { HomeStackParamList } from '../../shell/navigation/types';
 import { makeStyles, useTheme } from '../../shell/theme';
 import { CustomisableVideoTemplateDetails } from './CustomisableVideoTemplateDetails';
-import { usePremiumVideoTemplate } from './usePremiumVideoTemplate';
+import { usePremiumVideoTemplate } from '../../shell/data/usePremiumVideoTemplate';
 
 export type CustomisableVideoTemplateProps = NativeStackScreenProps<HomeStackParamList, 'customisableVideoTemplate'>;
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useAPI } from '../../api/APIProvider';
+import { useQueryClient } from '@tanstack/react-query';
 import {
   advanceCheckoutOptions,
   checkoutFailureKind,
@@ -24,8 +23,8 @@ import { useSnackBar } from '../../shell/snackBar';
 import { useTheme } from '../../shell/theme';
 import type { Advance } from './advance';
 import { handOffUrl } from './handOff';
-import { useCheckout } from '../../shell/purchases/useCheckout';
-import { usePurchaseDeps } from '../../shell/purchases/purchaseDeps';
+import { useCheckout } from '../../shell/data/useCheckout';
+import { usePaidAdvance } from '../../shell/data/usePaidAdvance';
 import type { WhatsAppSupport } from './useWhatsAppSupport';
 
 type Navigation = NavigationProp<HomeStackParamList & RootStackParamList>;
@@ -40,23 +39,6 @@ export const ORDER_PENDING_TEXT =
 export interface Receipt {
   paymentReference: string;
   advanceText: string;
-}
-
-/** Whether the signed-in user paid this template's advance already, and under which reference. */
-function usePaidAdvance(uid: string | undefined, templateId: string | undefined) {
-  const api = useAPI();
-  const deps = usePurchaseDeps();
-  return useQuery({
-    // The paid advance: the payment reference of its order, or of its completion still pending.
-    queryKey: paidKeys.advance(uid, templateId),
-    enabled: Boolean(uid && templateId),
-    queryFn: async (): Promise<string | null> => {
-      const pending = (await deps.pending.list(uid)).find((purchase) => purchase.order?.productId === templateId);
-      if (pending) return pending.order.paymentReference;
-      const order = (await api.Order.getByUser(uid as string)).find((candidate) => candidate.productId === templateId);
-      return order ? String(order.paymentReference ?? '') : null;
-    },
-  });
 }
 
 export interface AdvanceCheckoutInput {

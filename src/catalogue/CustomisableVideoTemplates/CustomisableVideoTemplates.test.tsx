@@ -7,7 +7,7 @@ import { clearAnalyticsRecord, getAnalyticsRecord } from '../../platform/analyti
 import { freshDatabase, testApi } from '../../test/database';
 import { AppProviders, renderStack } from '../../test/renderWithProviders';
 import { CustomisableVideoTemplates, LOAD_FAILED_TEXT } from './CustomisableVideoTemplates';
-import { usePagedDesignerTemplates } from './usePagedDesignerTemplates';
+import { usePagedDesignerTemplates } from '../../shell/data/usePagedDesignerTemplates';
 
 const fakes = vi.hoisted(() => ({ api: undefined as unknown as API, opened: [] as unknown[] }));
 vi.mock('../../api/APIProvider', () => ({ useAPI: () => fakes.api }));

@@ -11,7 +11,7 @@ import { VideoTemplatesSkeleton } from '../Skeletons/VideoTemplatesSkeleton';
 import { CustomisableVideoTemplatesList, type DesignerSortControl } from './CustomisableVideoTemplatesList';
 import { applyDesignerOrder } from './designerListRules';
 import { SortIcon } from './SortIcon';
-import { usePagedDesignerTemplates } from './usePagedDesignerTemplates';
+import { usePagedDesignerTemplates } from '../../shell/data/usePagedDesignerTemplates';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'customisableVideoTemplates'>;
 

@@ -4,8 +4,6 @@ import type { SortDirection, SortOption } from '../VideoTemplates/listRules';
 
 export type { SortDirection, SortOption } from '../VideoTemplates/listRules';
 
-export const DESIGNER_PAGE_SIZE = 10;
-
 const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
 
 /** What a designer card shows: its price, the list price (the price when none or 0), the delivery line. */
@@ -20,12 +18,6 @@ export function designerCardInputs(record: PremiumVideoTemplate, t: Translate) {
     subtitle: `${t('estimatedText')} ${record.estimatedTimeOfDelivery ?? ''}`,
     thumbnail: record.thumbnail ?? '',
   };
-}
-
-/** Appends a page; a template already held (the same id) is not shown twice. */
-export function appendDesignerPage(held: PremiumVideoTemplate[], page: PremiumVideoTemplate[]): PremiumVideoTemplate[] {
-  const seen = new Set(held.map((record) => record.id));
-  return [...held, ...page.filter((record) => !seen.has(record.id))];
 }
 
 const lowerTitle = (record: PremiumVideoTemplate): string => (typeof record.title === 'string' ? record.title.toLowerCase() : '');

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAPI } from '../../api/APIProvider';
-import { templateRowQuery } from '../../api/queries/catalogue';
+import { templateRowQuery } from '../../shell/data/catalogue';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { isIOS } from '../../platform/os';
 import { t } from '../../shell/localization';

@@ -15,7 +15,7 @@ import { PlusIcon } from '../../shell/kit/icons';
 import type { HomeStackParamList } from '../../shell/navigation/types';
 import { useSnackBar } from '../../shell/snackBar';
 import { makeStyles, useTheme } from '../../shell/theme';
-import { usePagedImageTemplates } from '../queries/useImageTemplates';
+import { usePagedImageTemplates } from '../../shell/data/useImageTemplates';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'imageTemplates'>;
 

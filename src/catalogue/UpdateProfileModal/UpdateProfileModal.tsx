@@ -6,7 +6,7 @@ import { BigButton } from '../../shell/kit/BigButton';
 import { TitleText } from '../../shell/kit/TitleText';
 import { PhoneNumberInput } from '../../shell/signIn/PhoneNumberInput';
 import { makeStyles, useTheme } from '../../shell/theme';
-import { useSaveProfile } from '../queries/useSaveProfile';
+import { useSaveProfile } from '../../shell/data/useSaveProfile';
 import { Input } from './Input';
 import { canSave, knownName, knownPhone, phoneToStore, profileMode } from './profileRules';
 import { useScreenFocused } from './useScreenFocused';

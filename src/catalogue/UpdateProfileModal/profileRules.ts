@@ -1,6 +1,7 @@
 import type { User } from '../../shell/auth/AuthProvider';
+import type { ProfileFields } from '../../shell/data/useSaveProfile';
 
-export type ProfileMode = 'none' | 'name' | 'phone' | 'both';
+export type ProfileMode = 'none' | ProfileFields;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useRecommendations } from '../../api/queries/catalogue';
+import { useRecommendations } from '../../shell/data/catalogue';
 import { loadState } from '../../api/queries/loadState';
 import type { VideoTemplate } from '../../api/resources/videoTemplate';
 import { logEvent } from '../../shell/analytics';

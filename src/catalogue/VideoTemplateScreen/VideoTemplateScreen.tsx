@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useVideoTemplate } from '../../api/queries/catalogue';
+import { useVideoTemplate } from '../../shell/data/catalogue';
 import type { VideoTemplate } from '../../api/resources/videoTemplate';
 import { settings } from '../../config/settings';
 import { TourGuideProvider } from '../../platform/tourGuide';

@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { storageKeys } from '../../config/storageKeys';
 import { isAndroid } from '../../platform/os';
 import { useTourGuideController } from '../../platform/tourGuide';
-import { useStoredTour } from '../../shell/tour/useStoredTour';
+import { useStoredTour } from '../../shell/data/useStoredTour';
 import { openingTransitionEvent } from './openingTransition';
 
 /** Set once the version-picker tour has run or been passed by; it never starts again. */

@@ -13,7 +13,7 @@ import { useSnackBar } from '../../shell/snackBar';
 import { makeStyles, useTheme } from '../../shell/theme';
 import { WatchVideoBanner } from '../Banners/WatchVideoBanner';
 import { Categories } from '../Categories/Categories';
-import { usePagedVideoTemplates } from '../queries/usePagedVideoTemplates';
+import { usePagedVideoTemplates } from '../../shell/data/usePagedVideoTemplates';
 import { VideoTemplatesSkeleton } from '../Skeletons/VideoTemplatesSkeleton';
 import { isVersionFree, parseWholePrice, versionPriceField } from '../../api/versionPrice';
 import { applySortedOrder, sortTemplates, templateKey, type SortOption } from './listRules';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { VideoTemplate } from '../../api/resources/videoTemplate';
 import type { Translate } from '../../shell/localization';
-import { applySortedOrder, appendPage, columnCount, listPrices, listSubtitle, sortTemplates, templateKey } from './listRules';
+import { appendPage } from '../../shell/data/usePagedVideoTemplates';
+import { applySortedOrder, columnCount, listPrices, listSubtitle, sortTemplates, templateKey } from './listRules';
 import { versionChoices } from './versionChoices';
 
 const t = ((key: string) => (key === 'noPicRequired' ? 'No Picture required' : key)) as Translate;

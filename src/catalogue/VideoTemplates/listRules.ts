@@ -2,18 +2,10 @@ import type { VersionPrice, VideoTemplate } from '../../api/resources/videoTempl
 import type { Translate } from '../../shell/localization';
 import { lowestPrices, pictureCountText } from '../VideoRecommendation/cardInputs';
 
-export const PAGE_SIZE = 10;
-
 /** 1 column on a narrow window (425 or less), else one per 400 points, at most 3. */
 export function columnCount(windowWidth: number): number {
   if (windowWidth <= 425) return 1;
   return Math.max(1, Math.min(3, Math.floor(windowWidth / 400)));
-}
-
-/** Appends a page: animated (GIF) entries and templates already held (by render id) stay out. */
-export function appendPage(held: VideoTemplate[], page: VideoTemplate[]): VideoTemplate[] {
-  const seen = new Set(held.map((record) => record._templateId));
-  return [...held, ...page.filter((record) => record.isGif !== true && !seen.has(record._templateId))];
 }
 
 const versionsOf = (record: VideoTemplate): unknown[] => {

@@ -10,7 +10,7 @@ import type { Coupon } from '../../api/resources/coupon';
 import { clipboard } from '../../platform/clipboard';
 import { keyValue } from '../../platform/keyValue';
 import { useAuth } from '../../shell/auth/AuthProvider';
-import { COUPON_CODE_KEY } from '../../shell/coupons/couponQueries';
+import { COUPON_CODE_KEY } from '../../shell/data/couponQueries';
 import { isCouponEligible } from '../../shell/coupons/eligibility';
 import { ErrorHandler } from '../../shell/kit/ErrorHandler';
 import { useLocalization } from '../../shell/localization';

@@ -13,7 +13,7 @@ import { useAuth } from '../../shell/auth/AuthProvider';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { checkoutFailureText } from '../../shell/purchases/checkoutFailureText';
 import { useResumeUnfinishedPurchases } from '../../shell/purchases/useResumePurchases';
-import { useCheckout } from '../../shell/purchases/useCheckout';
+import { useCheckout } from '../../shell/data/useCheckout';
 import { useCurrency } from '../../shell/currency';
 import { BigButton } from '../../shell/kit/BigButton';
 import { BodyText } from '../../shell/kit/BodyText';

@@ -29,8 +29,8 @@ import { makeStyles, useTheme } from '../../shell/theme';
 import { Celebration } from './Celebration';
 import { openingPriceText, openingTotal, originalPriceOf, type PreviewInvite } from './pricing';
 import { failureLink, orderFailureLink, versionMismatchLink } from './supportMessages';
-import { useCheckout } from '../../shell/purchases/useCheckout';
-import { usePaidStatus } from '../../shell/purchases/usePaidStatus';
+import { useCheckout } from '../../shell/data/useCheckout';
+import { usePaidStatus } from '../../shell/data/usePaidStatus';
 
 interface Props {
   route: RouteProp<RootStackParamList, 'payForVideo'>;

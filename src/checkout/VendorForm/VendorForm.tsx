@@ -13,8 +13,8 @@ import { useLocalization } from '../../shell/localization';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { useSnackBar } from '../../shell/snackBar';
 import { makeStyles, useTheme } from '../../shell/theme';
-import { initialValues, mayApply, type VendorFormValues } from './applicationValues';
-import { useSubmitApplication } from './useSubmitApplication';
+import { applicationRecord, initialValues, mayApply, type VendorFormValues } from './applicationValues';
+import { useSubmitApplication } from '../../shell/data/useSubmitApplication';
 import { VendorFormRenderer } from './VendorFormRenderer';
 
 export const REGISTERED_TEXT =
@@ -35,11 +35,11 @@ export function VendorForm() {
   const { countryCode } = useCurrency();
   const { showSnackBar } = useSnackBar();
   const { t } = useLocalization();
-  const submission = useSubmitApplication(user?.uid, countryCode ?? '');
+  const submission = useSubmitApplication(user?.uid);
   const start = useCallback(() => initialValues(user), [user]);
 
   const submitVendorApplication = (values: VendorFormValues): Promise<void> =>
-    submission.mutateAsync(values).then(
+    submission.mutateAsync(applicationRecord(values, countryCode ?? '')).then(
       () =>
         alert('Registration Successfull', REGISTERED_TEXT, [{ text: 'ok', onPress: () => navigation.navigate('home', { screen: 'Home', params: { screen: 'feed' } }) }], {
           cancelable: false,

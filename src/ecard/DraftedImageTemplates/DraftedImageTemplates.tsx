@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { ECardGrid } from '../../shell/ecards/ECardGrid';
-import { useStoredDrafts } from '../../shell/ecards/queries';
+import { useStoredDrafts } from '../../shell/data/ecards';
 import { BodyText } from '../../shell/kit/BodyText';
 import { CardRowSkeleton } from '../../shell/kit/CardRowSkeleton';
 import { ErrorHandler } from '../../shell/kit/ErrorHandler';

@@ -3,7 +3,7 @@ import { vibrate } from '../../platform/vibration';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { useSnackBar } from '../../shell/snackBar';
 import { useECardExport, type ExportInputs } from '../Export/useECardExport';
-import { usePaidOrder } from './usePaidOrder';
+import { usePaidOrder } from '../../shell/data/usePaidOrder';
 
 /**
  * The card's export together with what it costs this user: whether it is paid (an order found

@@ -17,7 +17,7 @@ import type { User } from '../../shell/auth/AuthProvider';
 import { useCurrency } from '../../shell/currency';
 import { checkoutFailureText } from '../../shell/purchases/checkoutFailureText';
 import { usePurchaseDeps } from '../../shell/purchases/purchaseDeps';
-import { useCheckout } from '../../shell/purchases/useCheckout';
+import { useCheckout } from '../../shell/data/useCheckout';
 import { useSnackBar } from '../../shell/snackBar';
 import { useTheme } from '../../shell/theme';
 import { messageOf } from '../../api/errors';

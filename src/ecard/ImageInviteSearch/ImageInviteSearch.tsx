@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
-import { useImageInviteSearch, type ImageInviteSearchMode } from '../../api/queries/imageInvites';
+import { useImageInviteSearch, type ImageInviteSearchMode } from '../../shell/data/imageInvites';
 import type { ImageInvite } from '../../api/resources/imageInvite';
 import { ECardGrid } from '../../shell/ecards/ECardGrid';
 import { useSteadyCallback } from '../../shell/ecards/useSteadyCallback';

@@ -6,7 +6,7 @@ import { documentPicker, isCancel, type PickedDocument } from '../../platform/do
 import { openAppSettings } from '../../platform/linking';
 import { useLocalization } from '../../shell/localization';
 import { useSnackBar } from '../../shell/snackBar';
-import { useUploadWithProgress } from '../../shell/forms/useUploadWithProgress';
+import { useUploadWithProgress } from '../../shell/data/useUploadWithProgress';
 import { MAX_MUSIC_BYTES, MIN_MUSIC_SECONDS, musicExtension, musicObjectName, readMusicFile, type Uploader } from './musicFile';
 import { log } from '../../platform/logger';
 import { failureText } from '../../shell/kit/failureText';

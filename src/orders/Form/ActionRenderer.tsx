@@ -4,7 +4,7 @@ import type { JobActions } from '../../api/render/types';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { isIOS } from '../../platform/os';
 import { TourGuideZone, useTourGuideController } from '../../platform/tourGuide';
-import { useStoredTour } from '../../shell/tour/useStoredTour';
+import { useStoredTour } from '../../shell/data/useStoredTour';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { HeaderText } from '../../shell/kit/HeaderText';
 import { makeStyles, useTheme } from '../../shell/theme';

@@ -18,10 +18,10 @@ import { FormError } from './FormError';
 import { FormHeader } from './FormHeader';
 import { FormSkeleton } from './FormSkeleton';
 import { FormSlides } from './FormSlides';
-import { fieldsOf, versionOf, type FormParams } from './formData';
+import { fieldsOf, loadFormData, versionOf, type FormParams } from './formData';
 import { useDraftKeptNotice } from './useDraftKeptNotice';
 import { useFormEntry } from './useFormEntry';
-import { useFormStart } from './useFormStart';
+import { useFormStart } from '../../shell/data/useFormStart';
 import { useFormSubmit } from './useFormSubmit';
 import { useSlidePager } from './useSlidePager';
 
@@ -56,7 +56,7 @@ export function Form({ route }: Props) {
 
   // Read once per opening: later drafts written on blur do not change the starting values.
   const [startInput] = useState(() => ({ params, fields, watermark: watermarkAction(config?.watermark, builtInConfig.watermark) }));
-  const start = useFormStart(startInput);
+  const start = useFormStart(() => loadFormData(startInput));
   // A start that cannot be read opens the form empty rather than never.
   const loading = start.isPending;
   const initialValues = start.data?.initialValues ?? {};

@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 import { storageKeys } from '../../config/storageKeys';
 import { useLocalization } from '../../shell/localization';
 import { useSnackBar } from '../../shell/snackBar';
-import { useStoredTour } from '../../shell/tour/useStoredTour';
+import { useStoredTour } from '../../shell/data/useStoredTour';
 
 /** Device key: the first-time drafts notice has been shown. */
 export const DRAFT_MESSAGE_KEY = storageKeys.draftMessageShowed;

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import { useImageInvites } from '../../api/queries/imageInvites';
+import { useImageInvites } from '../../shell/data/imageInvites';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { DraftedECardsBanner } from '../../shell/ecards/DraftedECardsBanner';
 import { ECardGrid } from '../../shell/ecards/ECardGrid';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { formatDistanceToNow } from 'date-fns';
-import { useInviteOrder } from '../../api/queries/orders';
+import { useInviteOrder } from '../../shell/data/orders';
 import { useAuth } from '../../shell/auth/AuthProvider';
 import { HelpCircleIcon } from '../../shell/kit/icons';
 import { makeStyles, useTheme } from '../../shell/theme';

@@ -1,4 +1,4 @@
-import type { useDeleteVideoInvite } from '../../api/queries/videoInvites';
+import type { useDeleteVideoInvite } from '../../shell/data/videoInvites';
 import type { VideoInvite } from '../../api/resources/videoInvite';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { alert } from '../../platform/alert';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import type { useVideoInvites } from '../../api/queries/videoInvites';
+import type { useVideoInvites } from '../../shell/data/videoInvites';
 import type { VideoInvite } from '../../api/resources/videoInvite';
 import { sortByJobUpdate } from './inviteOrder';
 import { rowJobState, type RtProgressData } from './liveProgress';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { loadState } from '../../api/queries/loadState';
-import { useDeleteVideoInvite, useRunningInviteDeletes, useVideoInvites } from '../../api/queries/videoInvites';
+import { useDeleteVideoInvite, useRunningInviteDeletes, useVideoInvites } from '../../shell/data/videoInvites';
 import { sortByJobUpdate } from './inviteOrder';
 import { useLiveProgress } from './useLiveProgress';
 

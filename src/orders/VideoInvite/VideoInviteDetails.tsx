@@ -26,7 +26,7 @@ import { useSnackBar } from '../../shell/snackBar';
 import { makeStyles, useTheme } from '../../shell/theme';
 import { EyeIcon, EyeOffIcon } from './icons';
 import { hasWatermark, helpLink, inviteFileName, newestOutput, purchaseLink, versionIndexOf, withHttps } from './inviteRules';
-import { useUpdateInviteAccess } from '../../api/queries/videoInvite';
+import { useUpdateInviteAccess } from '../../shell/data/videoInvite';
 import { log } from '../../platform/logger';
 import { messageOf } from '../../api/errors';
 

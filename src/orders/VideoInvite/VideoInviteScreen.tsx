@@ -10,7 +10,7 @@ import type { UserInvitesStackParamList } from '../../shell/navigation/types';
 import { useSnackBar } from '../../shell/snackBar';
 import { makeStyles } from '../../shell/theme';
 import { hasWatermark, isInviteVersionFree } from './inviteRules';
-import { useOrderExists, useVideoInvite } from '../../api/queries/videoInvite';
+import { useOrderExists, useVideoInvite } from '../../shell/data/videoInvite';
 import { VideoInviteDetails } from './VideoInviteDetails';
 import { VideoInviteSkeleton } from './VideoInviteSkeleton';
 

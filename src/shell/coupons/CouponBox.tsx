@@ -8,10 +8,10 @@ import { makeStyles, useTheme } from '../theme';
 import { AppliedCoupon } from './AppliedCoupon';
 import { ApplyCouponBar } from './ApplyCouponBar';
 import { CouponCodeEntry } from './CouponCodeEntry';
-import { useOrderCount, useStoredCouponCode } from './couponQueries';
+import { useOrderCount, useStoredCouponCode } from '../data/couponQueries';
 import type { CouponExtraData } from './eligibility';
 import { useAutoApplyStoredCode } from './useAutoApplyStoredCode';
-import { useCouponLookup } from './useCouponLookup';
+import { useCouponLookup } from '../data/useCouponLookup';
 import { useCouponScreen } from './useCouponScreen';
 
 export interface CouponBoxProps {

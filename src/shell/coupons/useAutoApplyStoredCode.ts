@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import type { useOrderCount, useStoredCouponCode } from './couponQueries';
-import type { CouponLookup } from './useCouponLookup';
+import type { useOrderCount, useStoredCouponCode } from '../data/couponQueries';
+import type { CouponLookup } from '../data/useCouponLookup';
 
 interface AutoApplyOptions {
   uid: string | undefined;

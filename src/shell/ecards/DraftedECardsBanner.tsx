@@ -4,7 +4,7 @@ import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase 
 import { isIOS } from '../../platform/os';
 import { ArrowForwardIcon } from '../kit/icons';
 import { makeStyles } from '../theme';
-import { useStoredDrafts } from './queries';
+import { useStoredDrafts } from '../data/ecards';
 
 const SLIDE_MS = 2000;
 const BAR_HEIGHT = 44;

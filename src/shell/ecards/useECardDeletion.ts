@@ -3,7 +3,7 @@ import { log } from '../../platform/logger';
 import type { Translate } from '../localization';
 import { textOf, type ECardRecord } from './ecardRecord';
 import type { ECardPreviewMode } from './ecardPreviewMode';
-import { useDeleteImageInvite, useDeleteImageTemplate, useRemoveDraft } from './queries';
+import { useDeleteImageInvite, useDeleteImageTemplate, useRemoveDraft } from '../data/ecards';
 
 /**
  * The confirmations that delete an e-card: a draft or a catalogue template from its list, or one

@@ -5,7 +5,7 @@ import { showToast } from '../../platform/toast';
 import type { Translate } from '../localization';
 import type { ECardRecord } from './ecardRecord';
 import type { ECardPreviewMode } from './ecardPreviewMode';
-import { AdminOrderExistsError, useCreateAdminOrder, useECardOrderExists } from './queries';
+import { AdminOrderExistsError, useCreateAdminOrder, useECardOrderExists } from '../data/ecards';
 
 /**
  * Whether a user's e-card has an order, and the administrator's request for a new one.

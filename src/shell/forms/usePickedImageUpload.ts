@@ -3,7 +3,7 @@ import { imagePicker, type PickResult } from '../../platform/imagePicker';
 import { log } from '../../platform/logger';
 import { fileExtension, imageObjectKey } from './imageFileNames';
 import type { ImageUploadService, ImageUploadTarget } from './imageUploadTarget';
-import { useUploadWithProgress } from './useUploadWithProgress';
+import { useUploadWithProgress } from '../data/useUploadWithProgress';
 
 export interface PickedImageUploadOptions {
   value?: string;

@@ -7,7 +7,7 @@ import type { Coupon } from '../../api/resources/coupon';
 import { keyValue } from '../../platform/keyValue';
 import { useLocalization } from '../localization';
 import { COUPON_CODE_KEY } from './couponQueries';
-import { isCouponEligible, type CouponExtraData } from './eligibility';
+import { isCouponEligible, type CouponExtraData } from '../coupons/eligibility';
 
 interface CouponLookupOptions {
   uid: string | undefined;

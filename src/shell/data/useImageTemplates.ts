@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useAPI } from '../../api/APIProvider';
-import { asQuery } from '../../api/queries/catalogue';
+import { asQuery } from './catalogue';
 import { keptAcrossVisits } from '../../api/queries/keptAcrossVisits';
 import { imageTemplateKeys } from '../../api/queries/keys';
 import type { ImageTemplate, ImageTemplateFilter } from '../../api/resources/imageTemplate';

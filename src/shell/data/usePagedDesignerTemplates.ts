@@ -5,7 +5,14 @@ import { designerTemplateKeys } from '../../api/queries/keys';
 import { toError } from '../../api/errors';
 import type { PremiumVideoTemplate } from '../../api/resources/premiumVideoTemplate';
 import type { Cursor, Page } from '../../api/resources/records';
-import { appendDesignerPage, DESIGNER_PAGE_SIZE } from './designerListRules';
+
+export const DESIGNER_PAGE_SIZE = 10;
+
+/** Appends a page; a template already held (the same id) is not shown twice. */
+export function appendDesignerPage(held: PremiumVideoTemplate[], page: PremiumVideoTemplate[]): PremiumVideoTemplate[] {
+  const seen = new Set(held.map((record) => record.id));
+  return [...held, ...page.filter((record) => !seen.has(record.id))];
+}
 
 /**
  * The available designer templates, ten a page by `ranking`. Only a page that comes back

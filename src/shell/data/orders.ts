@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
-import { useAPI } from '../APIProvider';
+import { useAPI } from '../../api/APIProvider';
 import { asQuery } from './catalogue';
-import { paidKeys } from '../purchases/paidKeys';
+import { paidKeys } from '../../api/purchases/paidKeys';
 
 
 /** Whether the user has bought the invite; read only while `enabled` (a finished invite). */

@@ -1,8 +1,8 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { useAPI } from '../APIProvider';
-import type { ImageInvite } from '../resources/imageInvite';
+import { useAPI } from '../../api/APIProvider';
+import type { ImageInvite } from '../../api/resources/imageInvite';
 import { asQuery } from './catalogue';
-import { imageInviteKeys } from './keys';
+import { imageInviteKeys } from '../../api/queries/keys';
 
 
 /** The signed-in user's e-cards, newest first; with no user nothing is read and the list is empty. */

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAPI } from '../../api/APIProvider';
-import { asQuery } from '../../api/queries/catalogue';
+import { asQuery } from './catalogue';
 import { designerTemplateKeys } from '../../api/queries/keys';
 
 

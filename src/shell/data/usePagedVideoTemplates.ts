@@ -4,7 +4,14 @@ import { useAPI } from '../../api/APIProvider';
 import { templateKeys } from '../../api/queries/keys';
 import type { Cursor, Page } from '../../api/resources/records';
 import type { VideoTemplate } from '../../api/resources/videoTemplate';
-import { appendPage, PAGE_SIZE } from '../VideoTemplates/listRules';
+
+export const PAGE_SIZE = 10;
+
+/** Appends a page: animated (GIF) entries and templates already held (by render id) stay out. */
+export function appendPage(held: VideoTemplate[], page: VideoTemplate[]): VideoTemplate[] {
+  const seen = new Set(held.map((record) => record._templateId));
+  return [...held, ...page.filter((record) => record.isGif !== true && !seen.has(record._templateId))];
+}
 
 /**
  * The available templates of the categories (all when empty), ten a page by `ranking`.

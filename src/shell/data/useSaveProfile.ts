@@ -1,11 +1,13 @@
 import { useMutation } from '@tanstack/react-query';
 import { useAPI } from '../../api/APIProvider';
-import { useAuth } from '../../shell/auth/AuthProvider';
-import type { ProfileMode } from '../UpdateProfileModal/profileRules';
+import { useAuth } from '../auth/AuthProvider';
+
+/** Which of the details the user is asked for and gives. */
+export type ProfileFields = 'name' | 'phone' | 'both';
 
 export interface ProfileSave {
   uid: string;
-  mode: Exclude<ProfileMode, 'none'>;
+  mode: ProfileFields;
   name: string;
   /** The phone as stored, calling code included. */
   phone: string;

@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { checkoutSubject, paidKeys, runCheckout, type CheckoutRequest, type PaidProduct } from '../../api/purchases';
 import { videoInviteKeys } from '../../api/queries/keys';
-import { usePurchaseDeps } from './purchaseDeps';
+import { usePurchaseDeps } from '../purchases/purchaseDeps';
 
 /** The reads a checkout of `product` for `uid` changes; a credit plan moves only the user's own live record. */
 export function keysAfterCheckout(product: PaidProduct, uid: string, productId: string): readonly (readonly unknown[])[] {

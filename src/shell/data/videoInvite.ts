@@ -1,8 +1,8 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useAPI } from '../APIProvider';
+import { useAPI } from '../../api/APIProvider';
 import { asQuery } from './catalogue';
-import { paidKeys } from '../purchases/paidKeys';
-import { videoInviteKeys } from './keys';
+import { paidKeys } from '../../api/purchases/paidKeys';
+import { videoInviteKeys } from '../../api/queries/keys';
 
 /** One invite with its render job and templates; nothing is asked for an empty id. */
 export function useVideoInvite(videoInviteId: string) {

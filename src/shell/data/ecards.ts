@@ -1,12 +1,12 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAPI } from '../../api/APIProvider';
-import { asQuery } from '../../api/queries/catalogue';
+import { asQuery } from './catalogue';
 import { draftKeys } from '../../api/queries/keys';
 import { paidKeys } from '../../api/purchases';
-import { writeAdminOrder } from './adminOrder';
-export { AdminOrderExistsError } from './adminOrder';
-import { textOf, type ECardRecord } from './ecardRecord';
-import { readDrafts, removeDraftAt } from './draftList';
+import { writeAdminOrder } from '../ecards/adminOrder';
+export { AdminOrderExistsError } from '../ecards/adminOrder';
+import { textOf, type ECardRecord } from '../ecards/ecardRecord';
+import { readDrafts, removeDraftAt } from '../ecards/draftList';
 
 /**
  * The device's e-card drafts, newest first. Read afresh whenever asked (each focus of a screen

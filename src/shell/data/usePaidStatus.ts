@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { paidKeys, purchaseStatus } from '../../api/purchases';
-import { usePurchaseDeps } from './purchaseDeps';
+import { usePurchaseDeps } from '../purchases/purchaseDeps';
 
 /**
  * Whether a video or e-card is paid for: an order stands, or a completion of an earlier payment

@@ -8,7 +8,7 @@ import { fakeCheckout } from '../../test/fakeCheckout';
 import { useCheckout } from './useCheckout';
 
 const fakes = vi.hoisted(() => ({ deps: undefined as unknown as PurchaseFlowDeps }));
-vi.mock('./purchaseDeps', () => ({ usePurchaseDeps: () => fakes.deps }));
+vi.mock('../purchases/purchaseDeps', () => ({ usePurchaseDeps: () => fakes.deps }));
 
 const deviceStore = () => {
   const values = new Map<string, string>();

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { useIsMutating, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useAPI } from '../APIProvider';
-import type { VideoInvite } from '../resources/videoInvite';
+import { useAPI } from '../../api/APIProvider';
+import type { VideoInvite } from '../../api/resources/videoInvite';
 import { asQuery } from './catalogue';
-import { videoInviteKeys } from './keys';
+import { videoInviteKeys } from '../../api/queries/keys';
 
 
 /** A user's invites, with the mark `mark` gave as the read began (what the read may outdate). */

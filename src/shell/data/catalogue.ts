@@ -1,11 +1,11 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useAPI } from '../APIProvider';
-import type { API } from '../createApi';
-import { toError } from '../errors';
-import { keptAcrossVisits } from './keptAcrossVisits';
-import { templateKeys, type TemplateKind } from './keys';
-import type { PremiumVideoTemplate } from '../resources/premiumVideoTemplate';
-import type { VideoTemplate } from '../resources/videoTemplate';
+import { useAPI } from '../../api/APIProvider';
+import type { API } from '../../api/createApi';
+import { toError } from '../../api/errors';
+import { keptAcrossVisits } from '../../api/queries/keptAcrossVisits';
+import { templateKeys, type TemplateKind } from '../../api/queries/keys';
+import type { PremiumVideoTemplate } from '../../api/resources/premiumVideoTemplate';
+import type { VideoTemplate } from '../../api/resources/videoTemplate';
 
 
 /** Runs a read and hands the cache an Error whatever was thrown. */
