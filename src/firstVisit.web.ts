@@ -2,8 +2,8 @@
 // be the first thing drawn, the app's own code is asked for at once, before the view library and
 // React are evaluated; otherwise it waits for that frame, so that its evaluation does not hold it up.
 import { storageKeys } from './config/storageKeys';
-import { loadAppCode } from './shell/startup/appCode';
-import { beginReadingAppStart } from './shell/startup/appStart';
+import { loadAppCode } from './app/startup/appCode';
+import { beginReadingAppStart } from './app/startup/appStart';
 
 const accountKept = window.localStorage.getItem(storageKeys.authSession) !== null;
 

@@ -5,8 +5,8 @@ import { appStart, landingMayComeFirst } from './firstVisit.web';
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { appName } from './shell/appName';
-import { loadAppCode } from './shell/startup/appCode';
-import { Boot } from './shell/startup/Boot';
+import { loadAppCode } from './app/startup/appCode';
+import { Boot } from './app/startup/Boot';
 
 AppRegistry.registerComponent(appName, () => () => createElement(Boot, { loadApp: loadAppCode, reading: appStart, landingMayComeFirst }));
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });

@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 import './startup';
-import './shell/startup/connections';
-import { AppRoot } from './shell/AppRoot';
+import './app/startup/connections';
+import { AppRoot } from './app/AppRoot';
 import { appName } from './shell/appName';
 
 AppRegistry.registerComponent(appName, () => AppRoot);

@@ -14,7 +14,7 @@ import { linking } from '../../platform/linking';
 import { freshDatabase, passThrough, testApi } from '../../test/database';
 import { renderProcessForFile } from '../../test/renderProcess';
 import { renderStack } from '../../test/renderWithProviders';
-import { InvitesTab } from '../../shell/navigation/InvitesTab';
+import { InvitesTab } from '../../app/navigation/InvitesTab';
 import { VideoInvites } from './VideoInvites';
 
 const fakes = vi.hoisted(() => ({

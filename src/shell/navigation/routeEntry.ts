@@ -42,7 +42,7 @@ export type TopTabRoutes<P extends ParamListBase> = { [K in keyof P & string]?: 
 
 /** The routes one folder brings, by the navigator that shows them. */
 export interface FeatureRoutes {
-  /** The root stack ("authStack" and "home" are the shell's own). */
+  /** The root stack ("authStack" and "home" are the frame's own, in src/app). */
   root?: StackRoutes<RootStackParamList>;
   /** The sign-in stack inside "authStack". */
   auth?: StackRoutes<AuthStackParamList>;

@@ -13,15 +13,15 @@ const state = vi.hoisted(() => ({
 vi.mock('../config/RemoteConfigProvider', () => ({
   useConfig: () => ({ isConfigLoading: state.isConfigLoading, config: { phone: '', whatsapp: '' } }),
 }));
-vi.mock('./auth/AuthProvider', () => ({ useAuth: () => ({ user: state.uid ? { uid: state.uid } : null, restoring: state.restoring }) }));
+vi.mock('../shell/auth/AuthProvider', () => ({ useAuth: () => ({ user: state.uid ? { uid: state.uid } : null, restoring: state.restoring }) }));
 vi.mock('../platform/keyValue', () => ({ keyValue: { getItem: () => state.read!() } }));
 vi.mock('./navigation/useScreenTracking', () => ({ useScreenTracking: () => ({ handleNavigationStateChange: () => undefined }) }));
 vi.mock('./navigation/AppNavigationContainer', () => ({
   AppStatusBar: () => null,
   AppNavigationContainer: ({ firstRoute }: { firstRoute: string }) => <Text testID="first-route">{firstRoute}</Text>,
 }));
-vi.mock('./currency', () => ({ CurrencyProvider: ({ children }: { children: React.ReactNode }) => children }));
-vi.mock('./purchases/useResumePurchases', () => ({ ResumePurchases: () => null }));
+vi.mock('../shell/currency', () => ({ CurrencyProvider: ({ children }: { children: React.ReactNode }) => children }));
+vi.mock('../shell/purchases/useResumePurchases', () => ({ ResumePurchases: () => null }));
 
 import { App } from './App';
 

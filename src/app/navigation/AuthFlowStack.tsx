@@ -3,7 +3,7 @@ import { mainLayout } from './mainLandmark';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { routeComponent, routeOptions } from './routeScreen';
 import { authScreens } from './screens';
-import { authRouteNames, type AuthStackParamList } from './types';
+import { authRouteNames, type AuthStackParamList } from '../../shell/navigation/types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

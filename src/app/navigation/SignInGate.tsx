@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useAuth } from '../auth/AuthProvider';
-import type { RootStackParamList } from './types';
-import { requestSignIn } from '../signIn/signInRequests';
+import { useAuth } from '../../shell/auth/AuthProvider';
+import type { RootStackParamList } from '../../shell/navigation/types';
+import { requestSignIn } from '../../shell/signIn/signInRequests';
 
 /**
  * The screen of a route flagged `needsSignIn`: shown once a user is signed in. Opened without

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { isIOS } from '../../platform/os';
-import type { RouteFlags } from './routeEntry';
+import type { RouteFlags } from '../../shell/navigation/routeEntry';
 import { withSignIn } from './SignInGate';
 
 // Any navigator's entry: the props of its screen and options differ, the handling does not.

@@ -4,7 +4,7 @@ import { storageKeys, type StorageKey } from '../../config/storageKeys';
 import { keyValue } from '../../platform/keyValue';
 import { remoteConfig } from '../../platform/remoteConfig';
 import { decideFirstRoute, type FirstRoute } from '../firstRoute';
-import { isThemeName, type ThemeName } from '../theme/palettes';
+import { isThemeName, type ThemeName } from '../../shell/theme/palettes';
 
 /** What start-up's first frame depends on: known once the configuration's answer is in. */
 export interface FrameStart {

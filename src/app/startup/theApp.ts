@@ -5,4 +5,4 @@ import './connections';
 import '../../platform/reactNative/webExtras';
 
 export { AppRoot } from '../AppRoot';
-export { keptQueriesRestored } from '../query/appQueryClient';
+export { keptQueriesRestored } from '../../shell/query/appQueryClient';

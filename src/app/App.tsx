@@ -3,17 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { useConfig } from '../config/RemoteConfigProvider';
 import { storageKeys } from '../config/storageKeys';
 import { keyValue } from '../platform/keyValue';
-import { useAuth } from './auth/AuthProvider';
-import { LocalizationProvider } from './localization/LocalizationProvider';
+import { useAuth } from '../shell/auth/AuthProvider';
+import { LocalizationProvider } from '../shell/localization/LocalizationProvider';
 import { decideFirstRoute, type FirstRoute } from './firstRoute';
-import { CurrencyProvider } from './currency';
+import { CurrencyProvider } from '../shell/currency';
 import { AppNavigationContainer, AppStatusBar } from './navigation/AppNavigationContainer';
-import { navigationRef } from './navigation/navigationRef';
+import { navigationRef } from '../shell/navigation/navigationRef';
 import { TabBarAnimationProvider } from './navigation/TabBarAnimationProvider';
 import { useScreenTracking } from './navigation/useScreenTracking';
-import { ResumePurchases } from './purchases/useResumePurchases';
-import { useNotifications } from './notifications/useNotifications';
-import { OfflineNotice } from './network/OfflineNotice';
+import { ResumePurchases } from '../shell/purchases/useResumePurchases';
+import { useNotifications } from '../shell/notifications/useNotifications';
+import { OfflineNotice } from '../shell/network/OfflineNotice';
 
 /**
  * Decides the first route, waits for the configuration, then opens the app's layers.

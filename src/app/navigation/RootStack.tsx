@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { AuthFlowStack } from './AuthFlowStack';
-import type { StackRouteEntry } from './routeEntry';
+import type { StackRouteEntry } from '../../shell/navigation/routeEntry';
 import { mainLayout } from './mainLandmark';
 import { isRouteShown, routeComponent, routeOptions } from './routeScreen';
 import { rootScreens } from './screens';
 import { stackHeader } from './stackHeader';
 import { TabNavigator } from './TabNavigator';
-import { rootRouteNames, type RootRouteName, type RootStackParamList } from './types';
+import { rootRouteNames, type RootRouteName, type RootStackParamList } from '../../shell/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -3,11 +3,11 @@ import { ActivityIndicator, View, useWindowDimensions } from 'react-native';
 import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isAndroid, isIOS } from '../../platform/os';
-import { CardTabIcon, VideoTabIcon } from '../kit/icons';
-import { makeStyles, useTheme } from '../theme';
-import type { TopTabRoutes } from './routeEntry';
+import { CardTabIcon, VideoTabIcon } from '../../shell/kit/icons';
+import { makeStyles, useTheme } from '../../shell/theme';
+import type { TopTabRoutes } from '../../shell/navigation/routeEntry';
 import { isRouteShown, routeComponent } from './routeScreen';
-import { invitesTabNames, type InvitesTabParamList } from './types';
+import { invitesTabNames, type InvitesTabParamList } from '../../shell/navigation/types';
 
 const TopTabs = createMaterialTopTabNavigator<InvitesTabParamList>();
 

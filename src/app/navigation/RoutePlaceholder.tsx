@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { BodyText } from '../kit/BodyText';
-import { makeStyles } from '../theme';
+import { BodyText } from '../../shell/kit/BodyText';
+import { makeStyles } from '../../shell/theme';
 
 const useStyles = makeStyles((_theme, Colors) => ({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.backgroundPrimary },

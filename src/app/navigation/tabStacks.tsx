@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../../shell/navigation/lazyScreen';
 import { mainLayout } from './mainLandmark';
 import { RoutePlaceholder } from './RoutePlaceholder';
-import type { StackRouteEntry, StackRoutes } from './routeEntry';
+import type { StackRouteEntry, StackRoutes } from '../../shell/navigation/routeEntry';
 import { isRouteShown, routeComponent, routeOptions } from './routeScreen';
 import { homeScreens, invitesTabScreens, settingsScreens, userInvitesScreens } from './screens';
 import { stackHeader } from './stackHeader';
@@ -15,7 +15,7 @@ import {
   type HomeStackParamList,
   type SettingsStackParamList,
   type UserInvitesStackParamList,
-} from './types';
+} from '../../shell/navigation/types';
 
 interface TabStackConfig<P extends ParamListBase> {
   names: readonly (keyof P & string)[];

@@ -1,10 +1,10 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { StatusBar, View } from 'react-native';
 import { isIOS } from '../../platform/os';
-import { useTheme } from '../theme';
+import { useTheme } from '../../shell/theme';
 import { linkingConfig } from './linking';
-import { navigationRef } from './navigationRef';
-import { firstScreenShown } from '../startup/firstScreen';
+import { navigationRef } from '../../shell/navigation/navigationRef';
+import { firstScreenShown } from '../../shell/startup/firstScreen';
 import { RootStack } from './RootStack';
 
 /** The status bar over the app: Android light icons on the brand colour; iOS icons by theme. */

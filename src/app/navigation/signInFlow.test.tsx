@@ -9,12 +9,12 @@ import { clearAlerts } from '../../platform/alert';
 import { createLocalAuth, createLocalGoogleSignIn, type AuthService } from '../../platform/auth';
 import { createMemoryDatabase } from '../../../services/database/engine';
 import type { Database } from '../../platform/database/types';
-import type { User } from '../auth/AuthProvider';
-import { AuthFlowStack } from '../navigation/AuthFlowStack';
-import type { AuthParams } from '../navigation/types';
+import type { User } from '../../shell/auth/AuthProvider';
+import { AuthFlowStack } from './AuthFlowStack';
+import type { AuthParams } from '../../shell/navigation/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { signInProviders } from './signInTestKit';
-import { requestSignIn } from './signInRequests';
+import { signInProviders } from '../../shell/signIn/signInTestKit';
+import { requestSignIn } from '../../shell/signIn/signInRequests';
 
 const holder = vi.hoisted(() => ({ api: undefined as unknown as API }));
 vi.mock('../../api/APIProvider', () => ({ useAPI: () => holder.api }));

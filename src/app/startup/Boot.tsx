@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { reloadApp } from '../../platform/appReload';
 import { log } from '../../platform/logger';
 import { fetchNetworkState } from '../../platform/network';
-import { CodeLoadFailed } from '../kit/CodeLoadFailed';
-import { LocalizationProvider } from '../localization';
-import { LandingFirstFrame } from '../signIn/LandingFirstFrame';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { CodeLoadFailed } from '../../shell/kit/CodeLoadFailed';
+import { LocalizationProvider } from '../../shell/localization';
+import { LandingFirstFrame } from '../../shell/signIn/LandingFirstFrame';
+import { ThemeProvider } from '../../shell/theme/ThemeProvider';
 import type { AppStart, StartReading } from './appStart';
 
 type AppRootType = ComponentType<{ start?: AppStart }>;

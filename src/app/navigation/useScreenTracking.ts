@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
 import type { NavigationContainerRefWithCurrent, NavigationState } from '@react-navigation/native';
-import { logEvent } from '../analytics';
+import { logEvent } from '../../shell/analytics';
 import { getActiveRouteName } from './linking';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../shell/navigation/types';
 
 /**
  * Logs "screen_view" whenever the active screen changes. The screen shown at start is not

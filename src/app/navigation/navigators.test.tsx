@@ -3,19 +3,19 @@ import { NavigationContainer, createNavigationContainerRef, type NavigationState
 import { Pressable, Text, View } from 'react-native';
 import { vi } from 'vitest';
 import { setWebOS } from '../../platform/os';
-import { LocalizationProvider } from '../localization';
+import { LocalizationProvider } from '../../shell/localization';
 import { clearAnalyticsRecord, getAnalyticsRecord } from '../../platform/analytics';
 import { RootStack } from './RootStack';
 import { authScreens, homeScreens, rootScreens, settingsScreens } from './screens';
 import { TabBarAnimationProvider, useTabBarAnimation } from './TabBarAnimationProvider';
 import { isTabBarVisibleBasedOnRoute } from './tabBarVisibility';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../shell/navigation/types';
 import { useScreenTracking } from './useScreenTracking';
 import { watchLogs } from '../../test/logs';
-import { settleSignIn } from '../signIn/signInRequests';
+import { settleSignIn } from '../../shell/signIn/signInRequests';
 
 const session = vi.hoisted(() => ({ user: null as null | { uid: string } }));
-vi.mock('../auth/AuthProvider', () => ({ useAuth: () => ({ user: session.user, initializing: false }) }));
+vi.mock('../../shell/auth/AuthProvider', () => ({ useAuth: () => ({ user: session.user, initializing: false }) }));
 
 // Small stand-ins for the screens other parts register, each saying which screen it is.
 const screenSaying = (text: string) =>

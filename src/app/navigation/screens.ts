@@ -3,8 +3,8 @@ import { catalogueRoutes } from '../../catalogue/routes';
 import { checkoutRoutes } from '../../checkout/routes';
 import { ecardRoutes } from '../../ecard/routes';
 import { ordersRoutes } from '../../orders/routes';
-import { shellRoutes } from '../routes';
-import type { FeatureRoutes, StackRoutes, TopTabRoutes } from './routeEntry';
+import { shellRoutes } from '../../shell/routes';
+import type { FeatureRoutes, StackRoutes, TopTabRoutes } from '../../shell/navigation/routeEntry';
 import type {
   AuthStackParamList,
   HomeStackParamList,
@@ -12,16 +12,17 @@ import type {
   RootStackParamList,
   SettingsStackParamList,
   UserInvitesStackParamList,
-} from './types';
+} from '../../shell/navigation/types';
 
-export type { FeatureRoutes, RouteFlags, StackRouteEntry, StackRoutes, TopTabRouteEntry, TopTabRoutes } from './routeEntry';
+export type { FeatureRoutes, RouteFlags, StackRouteEntry, StackRoutes, TopTabRouteEntry, TopTabRoutes } from '../../shell/navigation/routeEntry';
 
 /*
  * The route table: every folder's `routes.ts(x)` spread into one map per navigator. A folder's
  * screen joins by an entry in its own routes file, never here. The navigators keep the route
- * order (./types); an entry without a `component` is not registered, so a link to it opens the
- * screen beneath. Screens import route types from './types' and the reference from
- * './navigationRef', never the navigators, so that this table can import the screens without a cycle.
+ * order (shell/navigation/types); an entry without a `component` is not registered, so a link to
+ * it opens the screen beneath. Screens import route types from shell/navigation/types and the
+ * reference from shell/navigation/navigationRef, never the navigators, so that this table can
+ * import the screens without a cycle.
  */
 const folders: readonly FeatureRoutes[] = [shellRoutes, catalogueRoutes, ordersRoutes, checkoutRoutes, ecardRoutes];
 
@@ -37,7 +38,7 @@ function spread<P extends ParamListBase, M extends StackRoutes<P> | TopTabRoutes
   return table as M;
 }
 
-/** The root stack ("authStack" and "home" are the shell's frame, in RootStack). */
+/** The root stack ("authStack" and "home" are the frame's own, in RootStack). */
 export const rootScreens = spread<RootStackParamList, StackRoutes<RootStackParamList>>((folder) => folder.root);
 /** The sign-in stack inside "authStack". */
 export const authScreens = spread<AuthStackParamList, StackRoutes<AuthStackParamList>>((folder) => folder.auth);

@@ -3,13 +3,13 @@ import { Animated } from 'react-native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { isAndroid } from '../../platform/os';
 import { AppTabBar } from './AppTabBar';
-import { useLocalization } from '../localization';
-import { useTheme } from '../theme';
+import { useLocalization } from '../../shell/localization';
+import { useTheme } from '../../shell/theme';
 import { HomeScreenStack, SettingsStack, UserInvitesStack } from './tabStacks';
 import { GearIcon, HomeIcon, PlayIcon } from './TabIcons';
 import { useTabBarAnimation } from './TabBarAnimationProvider';
 import { isTabBarVisibleBasedOnRoute } from './tabBarVisibility';
-import type { TabParamList } from './types';
+import type { TabParamList } from '../../shell/navigation/types';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 

@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { settings } from '../../config/settings';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../shell/navigation/types';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
