@@ -81,6 +81,56 @@ export default tseslint.config(
               target: `./src/${feature}`,
               from: features.filter((other) => other !== feature).map((other) => `./src/${other}`),
             })),
+            // The shell imports no feature: it is the shared floor under the features, and the frame
+            // (src/app) stands on both. An arrow up from it makes a cycle with every feature that
+            // imports the shell, and ties the features to each other through the floor.
+            {
+              target: './src/shell',
+              from: ['./src/app', ...features.map((feature) => `./src/${feature}`)],
+              message: 'The shell is the floor the features stand on: put the shared part in the shell, or let src/app hand it in.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The services import only the shared contract files of src: the wire formats, rules and
+    // settings both sides must agree on. Anything else of the app (React, the seams' browser or
+    // phone sides, the screens) does not run in Node and would tie the services to the app's
+    // internals; a new shared contract is added here on purpose. Their tests may drive the app's
+    // real clients.
+    files: ['services/**/*.ts'],
+    ignores: ['services/**/*.test.ts', 'services/database/testing.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './services',
+              from: './src',
+              except: [
+                './api/couponPrice.ts',
+                './api/couponRules.ts',
+                './api/purchases/orderId.ts',
+                './api/render/types.ts',
+                './config/config.ts',
+                './config/countries.ts',
+                './config/localServices.ts',
+                './config/settings.ts',
+                './platform/auth/demoAccounts.ts',
+                './platform/auth/localAuth.ts',
+                './platform/auth/types.ts',
+                './platform/database/query.ts',
+                './platform/database/types.ts',
+                './platform/database/values.ts',
+                './platform/database/wire.ts',
+                './platform/database/writes.ts',
+                './platform/updates/release.web.ts',
+              ],
+              message: 'The services import only the shared contract files of src (listed in eslint.config.js).',
+            },
           ],
         },
       ],
