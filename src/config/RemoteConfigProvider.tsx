@@ -41,14 +41,15 @@ export function RemoteConfigProvider({
   loaded?: ConfigValues | null;
 }) {
   const [values, setValues] = useState<ConfigValues>(() => loaded ?? builtInValues);
-  const [isConfigLoading, setIsConfigLoading] = useState(loaded === undefined);
+  // The source whose load has ended; the values are loading while it is not the one given.
+  const [settledFor, setSettledFor] = useState<RemoteValuesSource | undefined>(loaded === undefined ? undefined : service);
   const [isImagePickedByUserYet, setIsImagePickedByUserYet] = useState(false);
   const [alreadyLoaded] = useState(loaded !== undefined);
+  const isConfigLoading = !alreadyLoaded && settledFor !== service;
 
   useEffect(() => {
     if (alreadyLoaded) return;
     let current = true;
-    setIsConfigLoading(true);
     loadRemoteValues(service).then((loaded) => {
       if (!current) return;
       // Both updates land in one render, so a reader that sees the flag fall sees the final values.
@@ -56,7 +57,7 @@ export function RemoteConfigProvider({
       // then, so the reads it starts go out and their answers come in while it is still drawing.
       startTransition(() => {
         if (loaded) setValues(loaded);
-        setIsConfigLoading(false);
+        setSettledFor(service);
       });
     });
     return () => {

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
+import { useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, FlatList, Text, View, useWindowDimensions } from 'react-native';
 import type { PremiumVideoTemplate } from '../../api/resources/premiumVideoTemplate';
 import { BrandFooter } from '../../shell/kit/BrandFooter';
@@ -56,17 +56,18 @@ export function CustomisableVideoTemplatesList({
   const { t } = useLocalization();
   const { width } = useWindowDimensions();
   const columns = columnCount(width);
-  const [shown, setShown] = useState(videos);
+  // The user's sort of the list given; a new list is shown as it comes.
+  const [sorting, setSorting] = useState({ of: videos, shown: videos });
+  const shown = sorting.of === videos ? sorting.shown : videos;
   const [directions, setDirections] = useState(initialDirections);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  useEffect(() => setShown(videos), [videos]);
   useImperativeHandle(filterRef, () => ({ showSortOptions: () => setSheetOpen(true) }), []);
 
   const choose = (option: SortOption) => {
     setSheetOpen(false);
     const sorted = sortDesignerTemplates(shown, option, directions[option]);
-    setShown(sorted);
+    setSorting({ of: videos, shown: sorted });
     onSorted(sorted);
     setDirections((current) => ({ ...current, [option]: flip(current[option]) }));
   };

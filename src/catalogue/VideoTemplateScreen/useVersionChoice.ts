@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { RenderTemplate, TemplateVersion } from '../../api/render/types';
 import type { VideoTemplate } from '../../api/resources/videoTemplate';
 import { findVersionPrice, isVersionOrderable } from '../../api/versionPrice';
@@ -17,12 +17,13 @@ export function useVersionChoice(videoTemplate: VideoTemplate, isVendor: boolean
     () => (Array.isArray(render.versions) ? render.versions : []),
     [render.versions],
   );
-  const [chosen, setChosen] = useState<number | undefined>(undefined);
-
-  // A template with one version needs no choice.
-  useEffect(() => {
+  // A template with one version needs no choice: it is chosen in the render that brings it.
+  const [chosen, setChosen] = useState<number | undefined>(() => (versions.length === 1 ? 0 : undefined));
+  const [shownTemplate, setShownTemplate] = useState({ videoTemplate, count: versions.length });
+  if (shownTemplate.videoTemplate !== videoTemplate || shownTemplate.count !== versions.length) {
+    setShownTemplate({ videoTemplate, count: versions.length });
     if (versions.length === 1) setChosen(0);
-  }, [videoTemplate, versions.length]);
+  }
 
   const chosenVersion = chosen === undefined ? undefined : versions[chosen];
   const chosenEntry = findVersionPrice(videoTemplate.price, chosenVersion);

@@ -37,14 +37,13 @@ export function useVersionPickerTour(navigation: Pick<NavigationProp<ParamListBa
   // Each time the screen has finished opening, the tour starts at step 1 once its zones are in
   // place: in the browser the opening comes before the page has drawn them, and a page loaded
   // by id arrives later still.
-  const [openings, setOpenings] = useState(0);
+  // Where the focus is the opening, a screen that had it before the listener below (the first
+  // screen of a link) has opened already.
+  const [openings, setOpenings] = useState(() => ((openingTransitionEvent as string) === 'focus' && navigation.isFocused() ? 1 : 0));
   useEffect(() => {
     const stop = navigation.addListener(openingTransitionEvent as 'focus', (event: { data?: { closing?: boolean } }) => {
       if (!event.data?.closing) setOpenings((count) => count + 1);
     });
-    // Where the focus is the opening, a screen that had it before this listener (the first
-    // screen of a link) has opened already.
-    if ((openingTransitionEvent as string) === 'focus' && navigation.isFocused()) setOpenings((count) => Math.max(count, 1));
     return stop;
   }, [navigation]);
   const handledOpenings = useRef(0);

@@ -1,11 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { linking } from '../../platform/linking';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { useEditorDispatch } from '../canvasState/editorContext';
-import type { EditorAction } from '../canvasState/editorState';
-import { EditorStateProvider } from '../canvasState/EditorStateProvider';
+import { EditorStateContext } from '../canvasState/editorContext';
+import { editorReducer, initialEditorState, type EditorAction } from '../canvasState/editorState';
 import { blankPage } from '../model/pages';
 import type { ECardElement, PagesMap } from '../model/types';
 import { EditorToolbar, type EditorToolbarProps } from './EditorToolbar';
@@ -15,22 +13,13 @@ const base: EditorToolbarProps = { onBackPress: vi.fn(), isPaid: false, onExport
 const text = (extra: Partial<ECardElement> = {}): ECardElement => ({ type: 'text', value: 'Hi', position: { x: 0, y: 0 }, style: {}, ...extra });
 const pages = (element: ECardElement): PagesMap => ({ p: { ...blankPage(1, { width: 1080, height: 1920 }), elements: { e: element } } });
 
-/** The toolbar over an editor state that took these actions first. */
-function Toolbar({ actions, ...props }: Partial<EditorToolbarProps> & { actions: EditorAction[] }) {
-  const dispatch = useEditorDispatch();
-  const [done, setDone] = useState(false);
-  useEffect(() => {
-    actions.forEach(dispatch);
-    setDone(true);
-  }, [actions, dispatch]);
-  return done ? <EditorToolbar {...base} {...props} /> : null;
-}
 const opened = (element: ECardElement): EditorAction => ({ type: 'opened', pages: pages(element), meta: {}, draftable: false });
+/** The toolbar over the editor state these actions make. */
 const render = (actions: EditorAction[], props: Partial<EditorToolbarProps> = {}, options = {}) =>
   renderWithProviders(
-    <EditorStateProvider>
-      <Toolbar actions={actions} {...props} />
-    </EditorStateProvider>,
+    <EditorStateContext value={actions.reduce(editorReducer, initialEditorState())}>
+      <EditorToolbar {...base} {...props} />
+    </EditorStateContext>,
     options,
   );
 

@@ -73,6 +73,7 @@ export function useCaptureOnShare({ views }: ExportInputs, { dispatch, supportAl
   // The capture starts once no selection mark can show and every page's view is there.
   const [viewWait, setViewWait] = useState(0);
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the capture sets state only after its first await; the rule reads an async function as if it ran to its end at once
     if (!isLoading || selectedId !== null || startCapture()) return;
     const retry = setTimeout(() => setViewWait((count) => count + 1), 100);
     return () => clearTimeout(retry);

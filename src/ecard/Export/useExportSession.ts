@@ -22,14 +22,14 @@ export function useExportSession({ card }: ExportInputs) {
   const [isPreparing, setIsPreparing] = useState(false);
   const [preparePercent, setPreparePercent] = useState(0);
 
-  const savedTemplates = useRef<PagesMap>({});
+  const savedTemplatesRef = useRef<PagesMap>({});
   // The stored thumbnails are older than the payment (the clean ones could not replace them).
-  const staleThumbnails = useRef(false);
+  const staleThumbnailsRef = useRef(false);
   const whatsapp = config?.whatsapp ?? settings.supportWhatsapp;
 
   const shareParams = (pages: ExportedPage[]): ShareImageParams => ({
     data: pages.map(({ id, thumbnail }) => ({ id, thumbnail })),
-    templates: savedTemplates.current as Record<string, unknown>,
+    templates: savedTemplatesRef.current as Record<string, unknown>,
     ...(card.id ? { id: card.id } : {}),
     ...(card.userId ? { userId: card.userId } : {}),
   });
@@ -43,7 +43,7 @@ export function useExportSession({ card }: ExportInputs) {
 
   const supportAlert = (facts: OrderFailureFacts) => alertOrderFailure(whatsapp, card.id, facts);
 
-  return { card, navigation, dispatch, removeDraft, savedTemplates, staleThumbnails, isPreparing, setIsPreparing, preparePercent, setPreparePercent, openShare, endPayment, supportAlert };
+  return { card, navigation, dispatch, removeDraft, savedTemplatesRef, staleThumbnailsRef, isPreparing, setIsPreparing, preparePercent, setPreparePercent, openShare, endPayment, supportAlert };
 }
 
 export type ExportSession = ReturnType<typeof useExportSession>;

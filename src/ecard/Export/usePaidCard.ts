@@ -13,7 +13,7 @@ import type { useInviteRecord } from './useInviteRecord';
  * A payment made during this export, and what follows it: a card saved with watermarked
  * thumbnails gets clean ones, then the share screen opens.
  */
-export function usePaidCard({ dispatch, savedTemplates, staleThumbnails, openShare }: ExportSession, replacePages: ReturnType<typeof useInviteRecord>['replacePages']) {
+export function usePaidCard({ dispatch, savedTemplatesRef, staleThumbnailsRef, openShare }: ExportSession, replacePages: ReturnType<typeof useInviteRecord>['replacePages']) {
   const [paidNow, setPaidNow] = useState(false);
 
   /** The watermarked thumbnails of a card that was saved unpaid give way to clean ones. */
@@ -21,15 +21,15 @@ export function usePaidCard({ dispatch, savedTemplates, staleThumbnails, openSha
     if (!pages.some((page) => page.proofJpgFile)) return;
     try {
       const urls = await uploadThumbnails(pages, { isAdmin: payer.isAdmin === true, watermarked: false }, upload);
-      const templates = savedPages(savedTemplates.current, urls, {});
+      const templates = savedPages(savedTemplatesRef.current, urls, {});
       await replacePages(productId, templates);
-      savedTemplates.current = templates;
-      staleThumbnails.current = false;
+      savedTemplatesRef.current = templates;
+      staleThumbnailsRef.current = false;
       dispatch({ type: 'thumbnailsPlaced', pages: templates });
     } catch (error) {
       // The card is paid; its next export uploads clean thumbnails again.
       log.warn('[ecard] clean thumbnails could not replace the watermarked ones', messageOf(error, ''));
-      staleThumbnails.current = true;
+      staleThumbnailsRef.current = true;
     }
   };
 

@@ -29,14 +29,14 @@ export interface SaveSteps {
  * signed in, the record and the draft, then the payment or the share screen.
  */
 export function useSaveECard(session: ExportSession, steps: SaveSteps) {
-  const { card, navigation, dispatch, removeDraft, savedTemplates, staleThumbnails, setIsPreparing, setPreparePercent, openShare, endPayment, supportAlert } = session;
+  const { card, navigation, dispatch, removeDraft, savedTemplatesRef, staleThumbnailsRef, setIsPreparing, setPreparePercent, openShare, endPayment, supportAlert } = session;
   const { inviteId, writeInvite, isPaid, couponTotal, status, paid, payForECard } = steps;
   const { user, isAdmin } = useAuth();
   const { history, canvas, saved } = useEditorState();
 
   /** Record, draft, then payment or share, for the user who saves. */
   const continueFor = async (pages: ExportedPage[], saver: User) => {
-    const templates = savedTemplates.current;
+    const templates = savedTemplatesRef.current;
     let productId: string;
     const wasPaid = isPaid;
     // A seller pays the card's credits (a seller gets no coupon); anyone else the rupee total.
@@ -82,11 +82,11 @@ export function useSaveECard(session: ExportSession, steps: SaveSteps) {
     dispatch({ type: 'deselected' });
     setIsPreparing(true);
     let urls: { id: string; url: string }[] | null = null;
-    if (!inviteId || !saved || staleThumbnails.current) {
+    if (!inviteId || !saved || staleThumbnailsRef.current) {
       try {
         setPreparePercent(0);
         urls = await uploadThumbnails(pages, { isAdmin, watermarked: !isPaid && !isAdmin && pages.some((page) => page.proofJpgFile) }, upload);
-        staleThumbnails.current = false;
+        staleThumbnailsRef.current = false;
       } catch (error) {
         showToast(messageOf(error, 'Something went wrong'));
         alert('Message', 'Something went wrong, Please Retry.', [{ text: 'OK', onPress: () => setIsPreparing(false) }]);
@@ -95,7 +95,7 @@ export function useSaveECard(session: ExportSession, steps: SaveSteps) {
     }
     setPreparePercent(100);
     const templates = savedPages(history.present, urls, canvas);
-    savedTemplates.current = templates;
+    savedTemplatesRef.current = templates;
     dispatch({ type: 'thumbnailsPlaced', pages: templates });
     if (!user) {
       navigation.navigate('authStack', {

@@ -5,16 +5,14 @@ import { dropSupersededEntries, mergeProgressMessage, readProgressMessage, type 
 /**
  * The render jobs' live reports from the progress socket, numbered as they arrive. Messages
  * are taken from the moment the connection exists, so none is lost to the first load; after a
- * drop the connection missed messages, so `onReconnect` asks for the list again.
+ * drop the connection missed messages, so `reconnects` counts up and the list is asked for again.
  */
-export function useLiveProgress(socketUrl: string, onReconnect: () => void) {
+export function useLiveProgress(socketUrl: string) {
   const [rtProgressData, setRtProgressData] = useState<RtProgressData>({});
   // Number of the last message; a load takes it as it starts, to know which entries it outdates.
   const lastMessage = useRef(0);
-  const reconnect = useRef(onReconnect);
-  useEffect(() => {
-    reconnect.current = onReconnect;
-  });
+  // How often the socket came back after a cut: messages sent meanwhile were missed.
+  const [reconnects, setReconnects] = useState(0);
 
   useEffect(() => {
     const socket = progressListener(socketUrl);
@@ -26,7 +24,7 @@ export function useLiveProgress(socketUrl: string, onReconnect: () => void) {
       setRtProgressData((map) => mergeProgressMessage(map, message, seq));
     };
     const onConnect = () => {
-      if (hasConnected) reconnect.current();
+      if (hasConnected) setReconnects((count) => count + 1);
       hasConnected = true;
     };
     socket.on('job-progress', onProgress);
@@ -45,5 +43,5 @@ export function useLiveProgress(socketUrl: string, onReconnect: () => void) {
     setRtProgressData((map) => dropSupersededEntries(map, jobIds, mark));
   }, []);
 
-  return { rtProgressData, currentMark, settle };
+  return { rtProgressData, reconnects, currentMark, settle };
 }

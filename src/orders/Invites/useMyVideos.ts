@@ -10,7 +10,7 @@ import { useLiveProgress } from './useLiveProgress';
  * entries it outdates give way.
  */
 export function useMyVideos(uid: string | undefined, socketUrl: string) {
-  const live = useLiveProgress(socketUrl, () => void invites.refetch());
+  const live = useLiveProgress(socketUrl);
   const invites = useVideoInvites(uid, live.currentMark);
   const deletes = useRunningInviteDeletes(uid);
   const remove = useDeleteVideoInvite(uid);
@@ -18,6 +18,13 @@ export function useMyVideos(uid: string | undefined, socketUrl: string) {
   const refreshing = invites.isFetching || deletes > 0;
   const state = loadState(invites);
   const reload = () => void invites.refetch();
+
+  // What the socket missed while it was cut off comes with a fresh load.
+  const { reconnects } = live;
+  const { refetch } = invites;
+  useEffect(() => {
+    if (reconnects > 0) void refetch();
+  }, [reconnects, refetch]);
 
   const { settle } = live;
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { monthGrid, monthNames, shiftMonth, to24Hour, weekdayInitials, withDay, withTime } from './calendar';
 import type { DateTimePickerModalProps } from './types';
@@ -52,13 +52,16 @@ export function DateTimePickerModal({
   const [selected, setSelected] = useState<Date>(() => date ?? new Date());
   const [shown, setShown] = useState(() => ({ year: selected.getFullYear(), month: selected.getMonth() }));
 
-  // Every opening starts afresh from the given moment (or now).
-  useEffect(() => {
-    if (!isVisible) return;
-    const start = date ?? new Date();
-    setSelected(start);
-    setShown({ year: start.getFullYear(), month: start.getMonth() });
-  }, [isVisible, date]);
+  // Every opening starts afresh from the given moment (or now), in the render that opens it.
+  const [opening, setOpening] = useState({ isVisible, date });
+  if (opening.isVisible !== isVisible || opening.date !== date) {
+    setOpening({ isVisible, date });
+    if (isVisible) {
+      const start = date ?? new Date();
+      setSelected(start);
+      setShown({ year: start.getFullYear(), month: start.getMonth() });
+    }
+  }
 
   const hour24 = selected.getHours();
   const pm = hour24 >= 12;

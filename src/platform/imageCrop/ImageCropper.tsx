@@ -97,11 +97,13 @@ export function ImageCropper({
   const [pulled, setPulled] = useState<Size | undefined>();
   const frame = free && pulled ? pulled : fitted;
 
-  useEffect(() => {
-    if (!image || !frame) return;
-    // A frame of another size keeps the picture where the user put it, covering the frame still.
+  // A frame of another size keeps the picture where the user put it, covering the frame still;
+  // the picture is placed in the render that brings the frame.
+  const [placedIn, setPlacedIn] = useState<{ image: Size; frame: Size } | undefined>();
+  if (image && frame && (placedIn?.image !== image || placedIn.frame !== frame)) {
+    setPlacedIn({ image, frame });
     setView((current) => (current ? clampView(current, image, frame) : initialView(image, frame)));
-  }, [image, frame]);
+  }
 
   const pullStart = useRef<Size | undefined>(undefined);
   const pullCorner = (dx: number, dy: number, sx: 1 | -1, sy: 1 | -1) => {

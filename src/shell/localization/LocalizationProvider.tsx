@@ -67,11 +67,14 @@ export function LocalizationProvider({ children }: { children: ReactNode }) {
     );
   }, []);
 
+  // The device's language, when its table was not there at the first showing, follows once it is.
   useEffect(() => {
-    if (initial.locale !== locale) setLocale(initial.locale);
-    // Only the device's language at the first showing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (isTableLoaded(initial.locale)) return;
+    loadTable(initial.locale).then(
+      () => setLocaleState(initial.locale),
+      (error: unknown) => log.warn('Could not load the texts of', initial.locale, error),
+    );
+  }, [initial.locale]);
 
   const setIsRtl = useCallback((next: boolean) => setIsRtlState(Boolean(next)), []);
 

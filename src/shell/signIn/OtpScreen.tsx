@@ -59,9 +59,9 @@ export function OtpScreen({ handleSendOtp, confirmation, phone, navigation }: Ot
     timer.current = null;
   }, []);
 
+  // The countdown starts full with the screen; a resend opens the screen anew.
   const startTimer = useCallback(() => {
     stopTimer();
-    setCountdown(RESEND_AFTER_SECONDS);
     timer.current = setInterval(() => setCountdown((seconds) => Math.max(0, seconds - 1)), 1000);
   }, [stopTimer]);
 

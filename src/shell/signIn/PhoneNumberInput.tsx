@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { callingCodes } from '../../config/countries';
@@ -59,8 +59,13 @@ export function PhoneNumberInput({ value = '', label = '', labelColor, onChange,
   const [focused, setFocused] = useState(false);
   const [open, setOpen] = useState(false);
 
-  // The caller's value wins whenever it changes (a cleared form clears the field).
-  useEffect(() => setText(value), [value]);
+  // The caller's value wins whenever it changes (a cleared form clears the field), in the same
+  // render that brings it.
+  const [given, setGiven] = useState(value);
+  if (given !== value) {
+    setGiven(value);
+    setText(value);
+  }
 
   const selected = countrysInfo.find((entry) => entry.code === country);
   const labelTint = error ? Colors.error : (labelColor ?? Colors.textPrimary);
