@@ -1,6 +1,7 @@
 // What the page knows of this visit before anything is drawn. Unless start-up's landing frame may
 // be the first thing drawn, the app's own code is asked for at once, before the view library and
-// React are evaluated; otherwise it waits for that frame, so that its evaluation does not hold it up.
+// React are evaluated, and beside it the small piece that begins the feed's first reads;
+// otherwise it waits for that frame, so that its evaluation does not hold it up.
 import { storageKeys } from './config/storageKeys';
 import { loadAppCode } from './app/startup/appCode';
 import { beginReadingAppStart } from './app/startup/appStart';
@@ -10,7 +11,15 @@ const accountKept = window.localStorage.getItem(storageKeys.authSession) !== nul
 /** The landing's frame is drawn for the bare address only, with no account kept. */
 export const landingMayComeFirst = !accountKept && window.location.pathname === '/';
 
-if (!landingMayComeFirst) void loadAppCode();
-
 /** The configuration and the kept choices, read while the rest of start-up's code is evaluated. */
 export const appStart = beginReadingAppStart(accountKept);
+
+if (!landingMayComeFirst) {
+  // Asked for first: it is the smaller, so it is in and running while the app's code still loads.
+  // Should it fail to load, the feed asks for its rows itself once the app is in.
+  import('./app/startup/feedReads').then(
+    ({ beginFeedReads }) => beginFeedReads(appStart.done),
+    () => undefined,
+  );
+  void loadAppCode();
+}

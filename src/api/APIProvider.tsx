@@ -1,16 +1,8 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { config as builtInConfig } from '../config/config';
 import { useConfig } from '../config/RemoteConfigProvider';
-import { getDatabase } from '../platform/database';
-import { createApi, type API } from './createApi';
-
-interface RenderSettings {
-  apiUrl?: string;
-  apiKey?: string;
-}
-
-const build = ({ apiUrl, apiKey }: RenderSettings): API =>
-  createApi({ zaptorUrl: apiUrl ?? '', firestore: getDatabase(), zaptorAuthToken: apiKey ?? '' });
+import { apiForSettings as build, type RenderSettings } from './apiForSettings';
+import type { API } from './createApi';
 
 /** What `useAPI` gives outside the provider: a working object over the built-in render settings. */
 export const standByApi: API = build(builtInConfig);

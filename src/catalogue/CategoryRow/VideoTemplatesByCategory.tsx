@@ -10,7 +10,7 @@ import { makeStyles, useTheme } from '../../shell/theme';
 import type { TemplateRecord } from '../VideoRecommendation/cardInputs';
 import { VideoRecommendationCard } from '../VideoRecommendation/VideoRecommendationCard';
 import type { TemplateKind } from '../VideoTemplateCard/priceTexts';
-import { log } from '../../platform/logger';
+import { logRowFailure } from './rowFailure';
 import { firstScreenShown } from '../../shell/startup/firstScreen';
 
 /** The fields of a category a row reads; the feed's fixed categories carry no more. */
@@ -32,8 +32,6 @@ const useStyles = makeStyles((_theme, Colors) => ({
   explore: { fontFamily: 'poppins', fontWeight: 'bold', color: Colors.blue, textTransform: 'uppercase' },
   body: { minHeight: 220, justifyContent: 'center' },
 }));
-
-export const logRowFailure = (failure: Error) => log.info('[feed] a template row failed to load', failure);
 
 /** One feed row: up to five templates of a category (or designer templates) as small cards. */
 export function VideoTemplatesByCategory({ category, type = 'automated', onExplorePress, onVideoTemplatePress }: VideoTemplatesByCategoryProps) {

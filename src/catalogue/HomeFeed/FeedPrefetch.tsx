@@ -1,13 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAPI } from '../../api/APIProvider';
-import { templateRowQuery } from '../../shell/data/catalogue';
 import { useConfig } from '../../config/RemoteConfigProvider';
-import { isIOS } from '../../platform/os';
-import { t } from '../../shell/localization';
 import { afterFirstScreen } from '../../shell/startup/firstScreen';
-import { logRowFailure } from '../CategoryRow/VideoTemplatesByCategory';
-import { fixedCategories, openingRows } from './fixedCategories';
+import { readOpeningRows } from './openingRowReads';
 
 /**
  * Asks for the feed's first template rows as soon as the configuration is in, while the
@@ -27,16 +23,7 @@ export function FeedPrefetch({ landingFirst = false }: { landingFirst?: boolean 
   // The API is rebuilt with the remote values once they are in; only that one may fill the cache.
   // Asked during the render, as the library's own prefetch hook does, so the reads go out
   // before the rest of the first render runs.
-  if (wanted && !isConfigLoading) {
-    // Keyed exactly as the rows key their own reads, so the answers land where the rows look.
-    const categories = fixedCategories(t);
-    for (const key of openingRows(isIOS())) {
-      const { id = '', featuredVideoTemplates = [] } = categories[key];
-      const query = templateRowQuery(api, 'automated', id, featuredVideoTemplates, logRowFailure);
-      // A row kept from the last visit is shown as it was and asked for again all the same.
-      const state = queryClient.getQueryState(query.queryKey);
-      if (!state || state.isInvalidated) void queryClient.prefetchQuery(query);
-    }
-  }
+  // (Start-up has usually asked for them already, beside the app's code: see `feedReads`.)
+  if (wanted && !isConfigLoading) readOpeningRows(queryClient, api);
   return null;
 }
