@@ -10,6 +10,8 @@ import { allScriptBytes, initialScriptBytes, launchBrowser, openOnce, printRows,
 const root = resolve(import.meta.dirname, '..');
 const out = resolve(root, 'bench/out');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+/** `BENCH_ONLY=ecard npm run bench`: the e-card studio's rows alone, for work on the editor. */
+const only = process.env.BENCH_ONLY;
 /**
  * The first thing a signed-out first visit draws: the landing's picture, drawn before the app's
  * code is in and answering no touch yet.
@@ -25,7 +27,22 @@ function build(pageRoot: string, outDir: string): void {
   if (result.status !== 0) throw new Error(`build failed for ${pageRoot}`);
 }
 
+/** The e-card rows need the services (the editor page is the whole app) but none of the start-up pages. */
+async function ecardOnly(): Promise<void> {
+  const services = await startServices();
+  const browser = await launchBrowser();
+  try {
+    const { benchEcard } = await import('./ecard');
+    printRows(await benchEcard(browser, root));
+  } finally {
+    await browser.close();
+    await Promise.all(services.map((service) => service.close()));
+  }
+}
+
 async function main(): Promise<void> {
+  if (only === 'ecard') return ecardOnly();
+  if (only) throw new Error(`BENCH_ONLY=${only}: only "ecard" is known`);
   build(root, resolve(out, 'app'));
   build(resolve(root, 'bench/bare'), resolve(out, 'bare'));
 

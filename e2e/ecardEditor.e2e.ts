@@ -177,6 +177,9 @@ test.describe('the e-card editor', () => {
   const oneTextCard = {
     p1: { rank: 1, background: { image: null, resizeMode: 'cover', color: '#fff' }, dimensions: { width: 1080, height: 1920 }, elements: { t: { type: 'text', value: 'Hello', position: { x: 20, y: 20 }, rank: 0, isLocked: false, style: { fontSize: 20 } } } },
   };
+  const threePages = Object.fromEntries(
+    [1, 2, 3].map((rank) => [`p${rank}`, { ...oneTextCard.p1, rank, elements: { t: { ...oneTextCard.p1.elements.t, value: `Page ${rank}` } } }]),
+  );
 
   test('a picture is cropped freely: a wide photo stays wide, and a corner pulled in makes it narrower', async ({ page }) => {
     test.setTimeout(90_000);
@@ -410,9 +413,6 @@ test.describe('the e-card editor', () => {
     await signedInAs(page, 'demo-user');
     await page.goto(HARNESS);
     await expect(page.getByTestId('App-container')).toBeVisible();
-    const threePages = Object.fromEntries(
-      [1, 2, 3].map((rank) => [`p${rank}`, { ...oneTextCard.p1, rank, elements: { t: { ...oneTextCard.p1.elements.t, value: `Page ${rank}` } } }]),
-    );
     await page.evaluate((templates) => window.velmoraNavigate('imageInviteEditor', { templateData: { id: 'catalogue-1', price: 0, templates } }), threePages);
     const editor = page.getByTestId('ImageInviteEditor-container');
     await expect(editor.getByText('Page 1')).toBeInViewport();
@@ -453,5 +453,45 @@ test.describe('the e-card editor', () => {
     await expect(editor.getByText('Added here')).toHaveCount(0);
     await expect(counter(page)).toHaveText('2/3');
     await expect(editor.getByText('Page 2')).toBeInViewport();
+  });
+
+  test.describe('with a finger', () => {
+    test.use({ hasTouch: true });
+
+    test('a finger dragging a text moves it and leaves the pager where it is; a swipe beside it turns the page', async ({ page }) => {
+      await signedInAs(page, 'demo-user');
+      await page.goto(HARNESS);
+      await expect(page.getByTestId('App-container')).toBeVisible();
+      await page.evaluate((templates) => window.velmoraNavigate('imageInviteEditor', { templateData: { id: 'catalogue-1', price: 0, templates } }), threePages);
+      const editor = page.getByTestId('ImageInviteEditor-container');
+      const text = editor.getByText('Page 1');
+      await expect(text).toBeInViewport();
+      const touch = await page.context().newCDPSession(page);
+      const slide = async (from: { x: number; y: number }, dx: number, dy: number) => {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+        for (let step = 1; step <= 10; step += 1) {
+          await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * step) / 10, y: from.y + (dy * step) / 10 }] });
+        }
+      };
+      const lift = () => touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+      // Mostly sideways, as a swipe would go: the text follows the finger and the pager stays
+      // (while the finger is down: a pager moved less than a page would settle back on this one).
+      const before = (await text.boundingBox())!;
+      await slide({ x: before.x + before.width / 2, y: before.y + before.height / 2 }, 150, 60);
+      await expect.poll(async () => (await text.boundingBox())!.x).toBeGreaterThan(before.x + 100);
+      expect((await text.boundingBox())!.y).toBeGreaterThan(before.y + 30);
+      await expect(editor.getByText('Page 2')).not.toBeInViewport();
+      await lift();
+      await expect.poll(async () => (await text.boundingBox())!.x).toBeCloseTo(before.x + 150, -1);
+      await expect(text).toBeInViewport({ ratio: 1 });
+
+      // The same gesture on the page beside any element turns to the next page.
+      const canvas = (await editor.getByTestId('CanvasPage-capture').first().boundingBox())!;
+      await slide({ x: canvas.x + canvas.width - 20, y: canvas.y + canvas.height - 40 }, -250, 0);
+      await lift();
+      await expect(editor.getByText('Page 2')).toBeInViewport();
+      await expect(counter(page)).toHaveText('2/3');
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, type GestureResponderEvent, type LayoutChangeEvent, type View } from 'react-native';
+import { followsFingerStyle } from '../../platform/pointer';
 
 export interface BoxEdges {
   left: number;
@@ -119,7 +120,8 @@ export function DraggableBox({ x, y, disabled, bounds, onTap, onDragMove, onDrag
       ref={box}
       {...responder.panHandlers}
       onLayout={bounds || onMeasured ? onLayout : undefined}
-      style={{ position: 'absolute', left: 0, top: 0, transform: pan.getTranslateTransform() }}
+      // The box holds its touch itself, so the pager around it need not stop scrolling for a drag.
+      style={[{ position: 'absolute', left: 0, top: 0, transform: pan.getTranslateTransform() }, disabled ? null : followsFingerStyle]}
     >
       {children}
     </Animated.View>

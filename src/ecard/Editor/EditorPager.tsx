@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { drawnNearScreenOnlyStyle } from '../../platform/offscreen';
 import { isIOS } from '../../platform/os';
 import { makeStyles } from '../../shell/theme';
 import { CanvasPage } from '../CanvasPage/CanvasPage';
@@ -64,7 +65,9 @@ export function EditorPager({ showWatermark, isPaid, captureViews, onTextEdit }:
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
-      scrollEnabled={!isIOS() && !dragging}
+      // Held through a drag: the dragged box keeps the touch from the pager (see DraggableBox), and
+      // toggling it would restyle the scroller that holds every page, in the browser.
+      scrollEnabled={!isIOS()}
       scrollEventThrottle={16}
       onScroll={onScroll}
     >
@@ -74,7 +77,7 @@ export function EditorPager({ showWatermark, isPaid, captureViews, onTextEdit }:
         return (
           <View
             key={`${id}-${index}`}
-            style={[styles.item, { width, height: holderHeight }]}
+            style={[styles.item, drawnNearScreenOnlyStyle, { width, height: holderHeight }]}
             onStartShouldSetResponder={() => true}
             onResponderRelease={() => dispatch({ type: 'deselected' })}
           >

@@ -5,3 +5,9 @@
 export function secondaryPressProps(_onSecondaryPress: () => void): Record<string, never> {
   return {};
 }
+
+/**
+ * A style for a box that follows the finger. On the phone its pan responder holds the touch: it
+ * blocks the native scroller from taking it and refuses to hand it over, so nothing is needed.
+ */
+export const followsFingerStyle = {};

@@ -12,3 +12,9 @@ export function secondaryPressProps(onSecondaryPress: () => void): { onContextMe
     },
   };
 }
+
+/**
+ * A style for a box that follows the finger: a touch that starts on it never pans the page or a
+ * scroller around it. (The browser decides that before any handler runs, so only this style can.)
+ */
+export const followsFingerStyle = { touchAction: 'none' } as object;
