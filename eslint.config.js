@@ -145,6 +145,12 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', message: 'import from e2e/test.ts, whose test carries the slowing switches' }] }],
     },
   },
+  {
+    // The services write through their log (services/lib/log.ts): it has levels and masks secrets.
+    files: ['services/**/*.ts'],
+    ignores: ['services/lib/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
   { files: ['**/*.{js,mjs,cjs}'], languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly' } } },
   // The phone smoke run is the native side of a stand-in phone, made of Node's timers, buffers and network.
   {

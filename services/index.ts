@@ -12,6 +12,9 @@ import { pdfModule } from './core/pdf';
 import { pushModule } from './push/push';
 import { savedPushTokensIn } from './push/savedPushTokens';
 import { releasesModule } from './updates/releases';
+import { serviceLog } from './lib/log';
+
+const log = serviceLog('services');
 
 /** Starts every local stand-in of the cloud services in this one process. */
 export async function startServices(): Promise<RunningServer[]> {
@@ -46,7 +49,7 @@ const isMain = process.argv[1] && import.meta.url.endsWith(process.argv[1].repla
 if (isMain) {
   startServices().then(
     (running) => {
-      for (const service of running) console.log(`[services] listening on ${service.url}`);
+      for (const service of running) log.info(`listening on ${service.url}`);
       const stop = () => {
         Promise.all(running.map((service) => service.close())).finally(() => process.exit(0));
       };
@@ -54,7 +57,7 @@ if (isMain) {
       process.on('SIGTERM', stop);
     },
     (error) => {
-      console.error('[services] failed to start:', error);
+      log.error('failed to start:', error);
       process.exit(1);
     },
   );

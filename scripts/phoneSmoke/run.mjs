@@ -26,7 +26,8 @@ export async function startServices() {
   const child = spawn(join(root, 'node_modules/.bin/tsx'), ['services/index.ts'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, VELMORA_DATA_DIR: dataDir },
+    // Started once its three "listening on" lines (info) are out, whatever level the run asked for.
+    env: { ...process.env, VELMORA_DATA_DIR: dataDir, VELMORA_LOG_LEVEL: 'info' },
   });
   let output = '';
   await new Promise((resolve, reject) => {

@@ -14,6 +14,9 @@ import {
   verifySession,
   type GoogleProfileClaims,
 } from './tokens';
+import { serviceLog } from '../lib/log';
+
+const log = serviceLog('auth');
 
 /**
  * The sign-in service: accounts (the demo people, one per phone number, one per Google
@@ -109,7 +112,7 @@ export function createAccountService(options: AccountServiceOptions) {
     try {
       Object.assign(saved, JSON.parse(readFileSync(file, 'utf8')) as Saved);
     } catch (error) {
-      console.warn('[auth] the accounts file could not be read; starting with the demo accounts only:', error);
+      log.warn('the accounts file could not be read; starting with the demo accounts only:', error);
     }
   }
   for (const demo of demoAccounts) {

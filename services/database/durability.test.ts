@@ -38,6 +38,8 @@ async function startProcess(dataDir: string, ports: number[]): Promise<ChildProc
       VELMORA_SERVICES_PORT: String(ports[0]),
       VELMORA_RENDER_PORT: String(ports[1]),
       VELMORA_STORAGE_PORT: String(ports[2]),
+      // Its "listening on" lines tell when it is up; under the test runner the log is otherwise silent.
+      VELMORA_LOG_LEVEL: 'info',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

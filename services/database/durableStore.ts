@@ -5,6 +5,9 @@ import { databaseError, toJsonValue } from '../../src/platform/database/values';
 import type { DocumentData } from '../../src/platform/database/types';
 import { DocumentStore, decodeDocument, type DocumentChange, type SeedData } from './engine';
 import { writeFileAtomicSync } from '../lib/atomicFile';
+import { serviceLog } from '../lib/log';
+
+const logger = serviceLog('database');
 
 /**
  * The database on disk: a snapshot (one document per line) and an append-only log of commits
@@ -108,7 +111,7 @@ export async function openDurableStore(options: DurableStoreOptions): Promise<Du
     writeSync(fd, quarantine.join('\n') + '\n');
     fsyncSync(fd);
     closeSync(fd);
-    console.warn(`[database] ${quarantine.length} stored entries could not be read; kept in ${join(dir, QUARANTINE)}`);
+    logger.warn(`${quarantine.length} stored entries could not be read; kept in ${join(dir, QUARANTINE)}`);
   }
 
   // In pieces of about a megabyte: the whole store as one text could be far larger.
@@ -167,7 +170,7 @@ export async function openDurableStore(options: DurableStoreOptions): Promise<Du
         for (const entry of [...group].reverse()) {
           for (const change of [...entry.changes].reverse()) store.put(change.collection, change.id, change.before);
         }
-        console.error('[database] a commit could not be saved:', error);
+        logger.error('a commit could not be saved:', error);
         for (const entry of group) entry.reject(databaseError('unavailable', 'The write could not be saved; try again'));
         continue;
       }
@@ -182,7 +185,7 @@ export async function openDurableStore(options: DurableStoreOptions): Promise<Du
           logBytes = 0;
         } catch (error) {
           // The log still holds everything; folding it can wait for the next chance.
-          console.error('[database] the log could not be folded into a snapshot:', error);
+          logger.error('the log could not be folded into a snapshot:', error);
         }
       }
     }

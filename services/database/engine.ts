@@ -47,6 +47,9 @@ import {
   type QueryPlan,
 } from '../../src/platform/database/query';
 import { checkDocumentLimits } from './limits';
+import { serviceLog } from '../lib/log';
+
+const log = serviceLog('database');
 
 /**
  * The query engine: documents in memory, the hosted service's query semantics, writes applied
@@ -343,7 +346,7 @@ function listenTo(engine: Engine, evaluate: () => { signature: string; deliver: 
       outcome.deliver();
     } catch (error) {
       // A failing callback must not undo or block the write that triggered it.
-      console.error('[database] a snapshot listener threw:', error);
+      log.error('a snapshot listener threw:', error);
     }
   };
   engine.ready().then(
@@ -408,7 +411,7 @@ class DocRef<T extends DocumentData> implements DocumentReference<T> {
         const snap = this.snapshot();
         return { signature: signatureOf(stored ?? null), deliver: () => active && onNext(snap) };
       },
-      (error) => (onError ? onError(error) : console.error('[database] document listener failed:', error)),
+      (error) => (onError ? onError(error) : log.error('document listener failed:', error)),
     );
     return () => {
       active = false;
@@ -459,7 +462,7 @@ class MemoryQuery<T extends DocumentData> implements Query<T> {
         const rows = this.engine.store.run(this.plan);
         return { signature: signatureOf(rows.map((row) => [row.id, row.data])), deliver: () => active && onNext(this.snapshot()) };
       },
-      (error) => (onError ? onError(error) : console.error('[database] query listener failed:', error)),
+      (error) => (onError ? onError(error) : log.error('query listener failed:', error)),
     );
     return () => {
       active = false;
@@ -588,7 +591,7 @@ export function createMemoryDatabase(options: MemoryDatabaseOptions = {}): Datab
       const seed = typeof initial === 'function' ? await initial() : initial;
       if (seed) store.fill(seed);
     } catch (error) {
-      console.warn('[database] initial data could not be loaded:', error);
+      log.warn('initial data could not be loaded:', error);
     }
   };
   const engine: Engine = {

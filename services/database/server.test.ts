@@ -3,11 +3,12 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { io } from 'socket.io-client';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FieldValue, Timestamp, type Database } from '../../src/platform/database';
 import { DB_EVENT, MAX_COMMITS_IN_FLIGHT, MAX_LISTENERS_PER_CONNECTION, type Answer } from '../../src/platform/database/wire';
 import { openDurableStore } from './durableStore';
 import { controlHeaders } from '../lib/access';
+import { recordLogs } from '../lib/log';
 import { startTestDataServices, type TestDataServices } from './testing';
 
 let services: TestDataServices;
@@ -173,10 +174,10 @@ describe('the store on disk', () => {
       ].join('\n') + '\n',
     );
     writeFileSync(join(dir, 'log.jsonl'), JSON.stringify([['items', 'logged', { c: 3 }]]) + '\n' + '[["items","cut-off"');
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const logs = recordLogs();
     const durable = await openDurableStore({ dir, seed: () => ({ items: { seeded: {} } }) });
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('2 stored entries could not be read'));
-    warn.mockRestore();
+    logs.stop();
+    expect(logs.lines).toContainEqual({ level: 'warn', line: expect.stringContaining('2 stored entries could not be read') });
     expect(durable.quarantined).toBe(2);
     expect([...durable.store.entries()].map(([, id]) => id).sort()).toEqual(['also-good', 'good', 'logged']);
     expect(readFileSync(join(dir, 'quarantine.jsonl'), 'utf8')).toContain('not a date');
@@ -210,13 +211,14 @@ describe('the store on disk', () => {
     const durable = await openDurableStore({ dir });
     await durable.commit(durable.store.stage([{ kind: 'set', collection: 'items', id: 'kept', data: { a: 1 }, merge: false }]));
     await durable.close();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logs = recordLogs();
     const failing = durable.commit(durable.store.stage([{ kind: 'set', collection: 'items', id: 'kept', data: { a: 2 }, merge: false }]));
     // Checked against the failing one before it was saved, this one cannot stand without it.
     const builtOnIt = durable.commit(durable.store.stage([{ kind: 'update', collection: 'items', id: 'kept', data: [[['b'], 3]] }]));
     await expect(failing).rejects.toMatchObject({ code: 'unavailable' });
     await expect(builtOnIt).rejects.toMatchObject({ code: 'unavailable' });
-    error.mockRestore();
+    logs.stop();
+    expect(logs.lines).toContainEqual({ level: 'error', line: expect.stringContaining('a commit could not be saved') });
     expect(durable.store.read('items', 'kept')).toEqual({ a: 1 });
     expect(existsSync(join(dir, 'log.jsonl'))).toBe(true);
   });

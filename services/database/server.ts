@@ -25,6 +25,9 @@ import type { PaymentFacts, PaymentRecords } from './payments';
 import type { CatalogueReader } from './pricing';
 import { canRead, checkCommit, checkQuery, checkRead, paymentsToCheck, type Caller } from './rules';
 import { sellerReviewRoutes } from './sellerReview';
+import { serviceLog } from '../lib/log';
+
+const log = serviceLog('database');
 
 /**
  * The database service: the query engine kept durable on disk, served over Socket.IO on the
@@ -98,7 +101,7 @@ const errorAnswer = (error: unknown): Answer => {
   if (typeof code === 'string' && code !== '' && !code.startsWith('ERR_')) {
     return { ok: false, code, message: (error as Error).message };
   }
-  console.error('[database] a request failed:', error);
+  log.error('a request failed:', error);
   return { ok: false, code: 'internal', message: 'The database could not answer this request' };
 };
 

@@ -1,5 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import send from 'send';
+import { serviceLog } from './log';
+
+const log = serviceLog('services');
 
 export interface FileError {
   status: number;
@@ -37,7 +40,7 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, path: string
       return;
     }
     const error: FileError = { status: raw.status ?? raw.statusCode ?? 500, headers: raw.headers ?? {} };
-    if (error.status >= 500) console.error('[services] could not send a file:', raw);
+    if (error.status >= 500) log.error('could not send a file:', raw);
     // What was set for the file does not belong on the refusal.
     for (const name of res.getHeaderNames()) if (!name.startsWith('access-control-') && name !== 'vary') res.removeHeader(name);
     (options.onError ?? ((e: FileError) => plainError(res, e)))(error);

@@ -3,6 +3,9 @@ import type { AddressInfo } from 'node:net';
 import type { output, ZodTypeAny } from 'zod';
 import { accessRefusal, controlRefusal } from './access';
 import { allowedOrigins } from './origins';
+import { serviceLog } from './log';
+
+const log = serviceLog('services');
 
 export type Params = Record<string, string>;
 export type Handler = (req: IncomingMessage, res: ServerResponse, params: Params, url: URL) => unknown;
@@ -21,6 +24,8 @@ export class HttpError extends Error {
 
 interface Route {
   method: string;
+  /** As declared ("/push/devices/:token"): what a log line names, never the values in the address. */
+  path: string;
   pattern: RegExp;
   keys: string[];
   handler: Handler;
@@ -50,6 +55,20 @@ function isControlPath(req: IncomingMessage): boolean {
   }
 }
 
+const routeOfRequest = new WeakMap<IncomingMessage, string>();
+
+/**
+ * What a log line may say of a request's address: the route it matched, else its path without
+ * the query (addresses carry device tokens and whatever a caller puts in a query).
+ */
+export function loggedAddress(req: IncomingMessage): string {
+  const route = routeOfRequest.get(req);
+  if (route !== undefined) return route;
+  const target = req.url ?? '';
+  const queryAt = target.indexOf('?');
+  return queryAt < 0 ? target : target.slice(0, queryAt);
+}
+
 /** A small method + path router; `:name` segments become params. */
 export class Router {
   private routes: Route[] = [];
@@ -76,7 +95,7 @@ export class Router {
         return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       })
       .join('/');
-    this.routes.push({ method, pattern: new RegExp(`^${source}/?$`), keys, handler });
+    this.routes.push({ method, path, pattern: new RegExp(`^${source}/?$`), keys, handler });
     return this;
   }
 
@@ -99,6 +118,7 @@ export class Router {
         // A stray "%" in the address is the caller's mistake, not a fault of the service.
         throw new HttpError(400, 'Malformed percent-encoding in the address');
       }
+      routeOfRequest.set(req, route.path);
       await route.handler(req, res, params, url);
       return true;
     }
@@ -216,7 +236,7 @@ export async function readJsonAs<S extends ZodTypeAny>(req: IncomingMessage, sch
 export function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown): void {
   const status = (error as { status?: unknown }).status;
   const known = typeof status === 'number' && Number.isInteger(status) && status >= 400 && status <= 599;
-  if (!known || status >= 500) console.error(`[services] ${req.method} ${req.url} failed:`, error);
+  if (!known || status >= 500) log.error(`${req.method} ${loggedAddress(req)} failed:`, error);
   if (res.headersSent) {
     // Half an answer must not pass for a whole one.
     res.destroy();

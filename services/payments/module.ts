@@ -9,6 +9,9 @@ import { fileURLToPath } from 'node:url';
 import { exchangeRates as builtInRates } from '../../src/config/config';
 import { fileLedger, memoryLedger, type GatewayOrder, type Payment, type PaymentLedger } from './ledger';
 import { ledgerRecords, type PaymentFacts, type RateTable } from './verifier';
+import { serviceLog } from '../lib/log';
+
+const log = serviceLog('payments');
 
 export interface PaymentsModuleOptions {
   /** Where the ledger is kept; none keeps it in memory. */
@@ -127,7 +130,7 @@ export function paymentsModule(options: PaymentsModuleOptions = {}): PaymentsMod
   // Told again until settled; a failure is logged and the next start delivers it again.
   const deliver = async (payment: Payment) => {
     for (const listener of listeners) {
-      await listener(payment).catch((error: unknown) => console.error('[payments] the capture of', payment.id, 'could not be delivered:', error));
+      await listener(payment).catch((error: unknown) => log.error('the capture of', payment.id, 'could not be delivered:', error));
     }
   };
   const keyIds = options.keyIds ?? (process.env.VELMORA_PAYMENTS_KEY_ID ?? 'rzp_test_local').split(',').map((key) => key.trim());

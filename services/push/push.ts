@@ -3,6 +3,9 @@ import type { ServerResponse } from 'node:http';
 import { readJson, sendJson, type Router } from '../lib/http';
 import type { CoreModule } from '../core/server';
 import type { SavedPushTokens } from './savedPushTokens';
+import { serviceLog } from '../lib/log';
+
+const log = serviceLog('push');
 
 /** A push message as the open app receives it. */
 export interface PushMessage {
@@ -162,7 +165,7 @@ export function pushModule({ sessionOf, service = createPushService(), savedToke
       const uid = body.uid;
       await savedTokens
         ?.prune(uid, (saved) => saved !== token && !service.reachesUser(saved, uid))
-        .catch((failure: unknown) => console.warn('[push] stale tokens could not be taken off:', (failure as Error)?.message));
+        .catch((failure: unknown) => log.warn('stale tokens could not be taken off:', (failure as Error)?.message));
       sendJson(res, 200, { bound: true });
     });
     router.on('DELETE', '/push/devices/:token/user', (_req, res, { token }) => {

@@ -1,5 +1,8 @@
 import type { JobState, RenderJob } from '../../src/api/render/types';
 import type { JobStore } from './store';
+import { serviceLog } from '../lib/log';
+
+const log = serviceLog('render');
 
 /** A job whose form values hold this text fails during rendering (to try the error road). */
 export const RENDER_ERROR_TRIGGER = '#render-error';
@@ -78,11 +81,11 @@ export function createPipeline({ store, stepMs, emit, outputFor }: PipelineOptio
       if (!job || isTerminal(job.state)) return;
       const next = nextState(job);
       // The write runs in the background; a failed one is retried by the next step's write.
-      store.put(next).catch((error: unknown) => console.error(`[render] could not save job ${id}: ${(error as Error).message}`));
+      store.put(next).catch((error: unknown) => log.error(`could not save job ${id}: ${(error as Error).message}`));
       emit(next);
       schedule(next);
     } catch (error) {
-      console.error(`[render] step of job ${id} failed:`, error);
+      log.error(`step of job ${id} failed:`, error);
     }
   };
 
@@ -120,7 +123,7 @@ export function createPipeline({ store, stepMs, emit, outputFor }: PipelineOptio
         try {
           resumeAll();
         } catch (error) {
-          console.error('[render] resuming the render failed:', error);
+          log.error('resuming the render failed:', error);
         }
       }, ms);
     },

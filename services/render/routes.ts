@@ -5,6 +5,9 @@ import { HttpError, parseJson, sendJson, type Handler, type Router } from '../li
 import type { RenderPipeline } from './pipeline';
 import { checkCreateBody, checkUpdateBody, positiveInt } from './schemas';
 import type { JobStore } from './store';
+import { serviceLog } from '../lib/log';
+
+const log = serviceLog('render');
 
 /** The most a job may weigh as stored JSON: the form values of an invitation, with room to spare. */
 export const MAX_JOB_BYTES = 64 * 1024;
@@ -77,7 +80,7 @@ export function registerJobRoutes(router: Router, context: JobRoutesContext): vo
       pipeline.cancel(job.id);
       await (previous ? store.put(previous) : store.delete(job.id)).catch(() => undefined);
       if (previous) pipeline.schedule(previous);
-      console.error(`[render] could not save job ${job.id}: ${(error as Error).message}`);
+      log.error(`could not save job ${job.id}: ${(error as Error).message}`);
       throw new HttpError(503, 'The job could not be saved; try again');
     }
   };

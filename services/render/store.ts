@@ -4,6 +4,9 @@ import { mkdir, open, readdir, readFile, rename, rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { RenderJob } from '../../src/api/render/types';
 import { writeFileAtomic } from '../lib/atomicFile';
+import { serviceLog } from '../lib/log';
+
+const log = serviceLog('render');
 
 /** The one-file layout of earlier versions, read once and set aside. */
 const LEGACY_FILE = 'render-jobs.json';
@@ -69,7 +72,7 @@ export class JobStore {
         // One bad file costs one job, not the others; it stays for inspection.
         const aside = `${path}.unreadable-${Date.now()}`;
         await rename(path, aside);
-        console.warn(`[render] ${path} could not be read (${(error as Error).message}); moved to ${aside}`);
+        log.warn(`${path} could not be read (${(error as Error).message}); moved to ${aside}`);
       }
     }
   }
@@ -134,7 +137,7 @@ async function readLegacy(file: string): Promise<RenderJob[] | undefined> {
   } catch (error) {
     const aside = `${file}.unreadable-${Date.now()}`;
     await rename(file, aside);
-    console.warn(`[render] ${file} could not be read (${(error as Error).message}); moved to ${aside}, starting from the demo jobs`);
+    log.warn(`${file} could not be read (${(error as Error).message}); moved to ${aside}, starting from the demo jobs`);
     return undefined;
   }
 }

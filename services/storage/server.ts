@@ -8,6 +8,9 @@ import { receiveSmall, receiveToFile, S3Error } from './payload';
 import { SignatureError, verifyRequest, type VerifiedSignature } from './sigv4';
 import { ObjectFiles, type ObjectMeta, type ObjectTag } from './store';
 import { buildXml, childList, childText, parseXml } from './xml';
+import { serviceLog } from '../lib/log';
+
+const log = serviceLog('storage');
 
 export interface StorageServiceOptions {
   /** Where objects are kept (a "storage" folder is made below it). */
@@ -297,7 +300,7 @@ export async function startStorageService(port: number, options: StorageServiceO
       req.resume();
       if (error instanceof S3Error || error instanceof SignatureError) return sendError(res, error.status, error.code, error.message, rawPath);
       if (error instanceof URIError) return sendError(res, 400, 'InvalidURI', "Couldn't parse the specified URI.", rawPath);
-      console.error(`[storage] ${req.method} ${rawPath} failed:`, error);
+      log.error(`${req.method} ${rawPath} failed:`, error);
       return sendError(res, 500, 'InternalError', 'We encountered an internal error. Please try again.', rawPath);
     }
   };
