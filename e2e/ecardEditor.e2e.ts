@@ -207,10 +207,7 @@ test.describe('the e-card editor', () => {
         .filter((element) => element.type === 'image')
         .map((element) => [element.style.width, Math.round(Number(element.style.height))]);
     const addPicture = async (reshape?: (corner: { x: number; y: number }) => Promise<void>) => {
-      await expect(async () => {
-        if (!(await button(page, 'Image').isVisible())) await button(page, 'Add').click();
-        await expect(button(page, 'Image')).toBeVisible({ timeout: 2000 });
-      }).toPass({ timeout: 30_000 });
+      await button(page, 'Add').click();
       const chooser = page.waitForEvent('filechooser');
       await button(page, 'Image').click();
       await (await chooser).setFiles({ name: 'wide.jpg', mimeType: 'image/jpeg', buffer: wide });
@@ -305,12 +302,21 @@ test.describe('the e-card editor', () => {
     for (const offered of ['Edit', 'Font', 'Font Size', 'Style', 'Lock']) await expect(button(page, offered)).toBeVisible();
   });
 
-  test('a priced card shows the watermark and says it goes after payment', async ({ page }) => {
+  test('a priced card shows the watermark and says it goes after payment, in a notice that takes no tap from the buttons it covers', async ({ page }) => {
     await signedInAs(page, 'demo-user');
     await page.goto(HARNESS);
     await expect(page.getByTestId('App-container')).toBeVisible();
     await page.evaluate((templates) => window.velmoraNavigate('imageInviteEditor', { templateData: { id: 'catalogue-3', price: 99, templates } }), oneTextCard);
+    // A tap on Add held while the notice slides in over it, and let go once the notice covers it, opens the add tiles.
+    const add = (await button(page, 'Add').boundingBox())!;
+    const [x, y] = [add.x + add.width / 2, add.y + add.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
     await expect(page.getByText('Watermark will be removed after payment')).toBeVisible();
+    const notice = page.getByTestId('SnackBar-container');
+    await expect.poll(async () => (await notice.boundingBox())!.y < y).toBe(true);
+    await page.mouse.up();
+    await expect(button(page, 'Page')).toBeVisible();
     await expect(page.getByTestId('Watermark-overlay')).toBeVisible();
     await expectAccessible(page, 'e-card editor with the watermark');
   });

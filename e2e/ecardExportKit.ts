@@ -49,11 +49,7 @@ export async function openTemplateInEditor(page: Page, templateId: string, overr
 
 /** Adds a blank page after the shown one and a text on it, coloured by a swatch; answers the text. */
 export async function addPageWithText(page: Page, text: string, swatch: string) {
-  // A tap that lands while the editor still slides in may open nothing: tap again, as a person would.
-  await expect(async () => {
-    if (!(await button(page, 'Page').isVisible())) await button(page, 'Add').click();
-    await expect(button(page, 'Page')).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 30_000 });
+  await button(page, 'Add').click();
   await button(page, 'Page').click();
   await button(page, 'Add').click();
   await button(page, 'Add').click();

@@ -47,11 +47,7 @@ test('an administrator publishes a card as a new template; the customer finds it
     await admin.getByRole('button', { name: /^Square/ }).click();
     await button(admin, 'Done').click();
     await expect(admin.getByLabel('Page counter')).toHaveText('1/1');
-    // A tap that lands while the editor still slides in may open nothing: tap again, as a person would.
-    await expect(async () => {
-      if (!(await button(admin, 'Text').isVisible())) await button(admin, 'Add').click();
-      await expect(button(admin, 'Text')).toBeVisible({ timeout: 2000 });
-    }).toPass({ timeout: 30_000 });
+    await button(admin, 'Add').click();
     await button(admin, 'Text').click();
     await admin.getByLabel('Enter Text').fill(text);
     await button(admin, 'Done').click();

@@ -129,14 +129,18 @@ export function SnackBarProvider({
     action?.();
     hideSnackBar();
   };
-  const shown = content.text !== '' || Boolean(content.buttonText && action);
+  const hasButton = Boolean(content.buttonText && action);
+  const shown = content.text !== '' || hasButton;
 
   return (
     <SnackBarContext.Provider value={context}>
       {children}
       <Animated.View
         testID="SnackBar-container"
-        pointerEvents={shown ? 'auto' : 'none'}
+        // A bar that only tells something lets every tap through to what lies under it, as a toast
+        // does: it slides in over a screen's bottom buttons, and a tap begun on one as it came
+        // ended on the bar and was lost (a click needs its press and its release on one element).
+        pointerEvents={hasButton ? 'auto' : 'none'}
         aria-hidden={!shown}
         style={[
           styles.bar,
