@@ -8,7 +8,7 @@ import { DraftedECardsBanner } from '../../shell/ecards/DraftedECardsBanner';
 import { ECardGrid, type ECardGridHandle } from '../../shell/ecards/ECardGrid';
 import { ecardIdOf } from '../../shell/ecards/ecardRecord';
 import { withSortedFirst } from '../../shell/ecards/ecardSort';
-import { useSteadyCallback } from '../../shell/ecards/useSteadyCallback';
+import { useSteadyCallback } from '../../shell/kit/useSteadyCallback';
 import { CardRowSkeleton } from '../../shell/kit/CardRowSkeleton';
 import { ExpandableFAB } from '../../shell/kit/ExpandableFAB';
 import { PlusIcon } from '../../shell/kit/icons';

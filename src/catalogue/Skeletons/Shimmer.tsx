@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, View, type DimensionValue } from 'react-native';
 import { makeStyles } from '../../shell/theme';
 
@@ -27,7 +27,7 @@ const useStyles = makeStyles((_theme, Colors) => ({
 /** The catalogue's loading placeholders: grey shapes with a light band sweeping across (speed 1). */
 export function Shimmer({ width, height, shapes, testID }: ShimmerProps) {
   const styles = useStyles();
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     // Not an interaction: an endless one would hold back every list's rendering of new rows.
     const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false, isInteraction: false }));

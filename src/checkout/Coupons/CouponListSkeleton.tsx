@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, View, useWindowDimensions, type DimensionValue } from 'react-native';
 import { makeStyles, useTheme } from '../../shell/theme';
 
@@ -20,7 +20,7 @@ export function CouponListSkeleton() {
   const styles = useStyles();
   const { Colors } = useTheme();
   const { height } = useWindowDimensions();
-  const sweep = useRef(new Animated.Value(0)).current;
+  const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(sweep, { toValue: 1, duration: 1000, useNativeDriver: false }));
     loop.start();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect } from 'react';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -58,9 +58,8 @@ export function Coupons({ route }: Props) {
   const discountedPrice = (coupon: Coupon | null) => getDiscountedPrice(coupon, price, (candidate) => isCouponValid(candidate as Coupon));
 
   // `onBackPress` runs once whenever the screen is removed: header back, system back or after a choice.
-  const onBackPress = useRef(params.onBackPress);
-  onBackPress.current = params.onBackPress;
-  useEffect(() => navigation.addListener('beforeRemove', () => onBackPress.current?.()), [navigation]);
+  const onRemoved = useEffectEvent(() => params.onBackPress?.());
+  useEffect(() => navigation.addListener('beforeRemove', () => onRemoved()), [navigation]);
   // The header's own back button also calls it; while the screen is up, its back only goes back.
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -1,7 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useNavigation, type EventArg, type NavigationAction } from '@react-navigation/native';
+import { useEffect, useEffectEvent } from 'react';
 import { alert } from '../../platform/alert';
 import { useLocalization } from '../../shell/localization';
+
+type BeforeRemove = EventArg<'beforeRemove', true, { action: NavigationAction }>;
 
 /**
  * While `busy`, every way of leaving the screen (its back button, the system back) is held
@@ -10,32 +12,30 @@ import { useLocalization } from '../../shell/localization';
 export function useLeaveGuard(busy: boolean): void {
   const navigation = useNavigation();
   const { t } = useLocalization();
-  const latest = useRef({ busy, t });
-  latest.current = { busy, t };
+
+  const askFirst = useEffectEvent((event: BeforeRemove, leave: () => void) => {
+    if (!busy) return;
+    event.preventDefault();
+    alert(
+      t('message'),
+      t('areYouSure'),
+      [
+        { text: t('cancel'), style: 'cancel' },
+        { text: t('yes'), onPress: leave },
+      ],
+      { cancelable: true },
+    );
+  });
 
   useEffect(() => {
     // Set once the user said "Yes", so the held navigation passes when it is carried out.
     let leaving = false;
     return navigation.addListener('beforeRemove', (event) => {
-        const { busy: holding, t: text } = latest.current;
-        if (leaving || !holding) return;
-        event.preventDefault();
-        const action = event.data.action;
-        alert(
-          text('message'),
-          text('areYouSure'),
-          [
-            { text: text('cancel'), style: 'cancel' },
-            {
-              text: text('yes'),
-              onPress: () => {
-                leaving = true;
-                navigation.dispatch(action);
-              },
-            },
-          ],
-          { cancelable: true },
-        );
+      if (leaving) return;
+      askFirst(event, () => {
+        leaving = true;
+        navigation.dispatch(event.data.action);
       });
+    });
   }, [navigation]);
 }

@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 
 const PIECES = ['#5f27cd', '#ff6f90', '#1dd1a1', '#ffeaa7', '#1e90ff', '#fc5c65', '#5f27cd', '#ff6f90', '#1dd1a1', '#ffeaa7', '#1e90ff', '#fc5c65'];
 
 /** A burst of confetti over the whole window, played once; it takes no touches. */
 export function Celebration({ playKey }: { playKey: number }) {
-  const fall = useRef(new Animated.Value(0)).current;
+  const [fall] = useState(() => new Animated.Value(0));
   useEffect(() => {
     fall.setValue(0);
     const run = Animated.timing(fall, { toValue: 1, duration: 2200, useNativeDriver: false });

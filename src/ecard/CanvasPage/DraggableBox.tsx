@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, type GestureResponderEvent, type LayoutChangeEvent, type View } from 'react-native';
+import { Animated, type GestureResponderEvent, type LayoutChangeEvent, type View } from 'react-native';
+import { usePanResponder } from '../../platform/gestures/usePanResponder';
 import { followsFingerStyle } from '../../platform/pointer';
 
 export interface BoxEdges {
@@ -41,11 +42,6 @@ export function DraggableBox({ x, y, disabled, bounds, onTap, onDragMove, onDrag
   // layout, so its bounds hold for its size as last drawn.
   const box = useRef<View>(null);
   const size = useRef({ width: 0, height: 0 });
-  // The responder is made once; its gestures read the props of the last commit.
-  const latest = useRef({ x, y, disabled, bounds, onTap, onDragMove, onDragRelease });
-  useLayoutEffect(() => {
-    latest.current = { x, y, disabled, bounds, onTap, onDragMove, onDragRelease };
-  });
   const drag = useRef({ moved: false, left: x, top: y, pageX: 0, pageY: 0 });
   // A new stored position (the release's own, an undo, a change in the options) places the box.
   useLayoutEffect(() => {
@@ -58,67 +54,64 @@ export function DraggableBox({ x, y, disabled, bounds, onTap, onDragMove, onDrag
     if (width > 0) onMeasured?.({ width, height });
   };
 
-  const [responder] = useState(() => {
-    const place = (dx: number, dy: number) => {
-      const { x: startX, y: startY, bounds: area } = latest.current;
-      let left = startX + dx;
-      let top = startY + dy;
-      if (area) {
-        left = clamp(left, 0, area.width - size.current.width);
-        top = clamp(top, 0, area.height - size.current.height);
-      }
-      drag.current.left = left;
-      drag.current.top = top;
-      pan.setValue({ x: left, y: top });
-    };
-    const report = () => {
-      const { moved, left, top } = drag.current;
-      if (!moved) {
-        latest.current.onTap();
-        return;
-      }
-      latest.current.onDragRelease({ left, top, right: left + size.current.width, bottom: top + size.current.height });
-    };
-    // The pan responder skips a move stamped with the same millisecond as the one before, so
-    // the last move seen may lag the pointer: the release's own position ends the drag.
-    const release = (event: GestureResponderEvent) => {
-      const dx = event.nativeEvent.pageX - drag.current.pageX;
-      const dy = event.nativeEvent.pageY - drag.current.pageY;
-      if (drag.current.moved || Math.abs(dx) + Math.abs(dy) >= DRAG_THRESHOLD) {
-        // No move seen at all: the drag still selects its element, as a seen move does.
-        if (!drag.current.moved) latest.current.onDragMove();
-        drag.current.moved = true;
-        place(dx, dy);
-      }
-      report();
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => !latest.current.disabled,
-      onMoveShouldSetPanResponder: () => !latest.current.disabled,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (event) => {
-        const { pageX, pageY } = event.nativeEvent;
-        drag.current = { moved: false, left: latest.current.x, top: latest.current.y, pageX, pageY };
-        box.current?.measure((_x, _y, width, height) => {
-          size.current = { width, height };
-        });
-      },
-      onPanResponderMove: (_event, gesture) => {
-        if (!drag.current.moved && Math.abs(gesture.dx) + Math.abs(gesture.dy) < DRAG_THRESHOLD) return;
-        drag.current.moved = true;
-        place(gesture.dx, gesture.dy);
-        latest.current.onDragMove();
-      },
-      onPanResponderRelease: release,
-      // Taken away mid-drag: the last move seen is all there is.
-      onPanResponderTerminate: report,
-    });
+  const place = (dx: number, dy: number) => {
+    let left = x + dx;
+    let top = y + dy;
+    if (bounds) {
+      left = clamp(left, 0, bounds.width - size.current.width);
+      top = clamp(top, 0, bounds.height - size.current.height);
+    }
+    drag.current.left = left;
+    drag.current.top = top;
+    pan.setValue({ x: left, y: top });
+  };
+  const report = () => {
+    const { moved, left, top } = drag.current;
+    if (!moved) {
+      onTap();
+      return;
+    }
+    onDragRelease({ left, top, right: left + size.current.width, bottom: top + size.current.height });
+  };
+  // The pan responder skips a move stamped with the same millisecond as the one before, so
+  // the last move seen may lag the pointer: the release's own position ends the drag.
+  const release = (event: GestureResponderEvent) => {
+    const dx = event.nativeEvent.pageX - drag.current.pageX;
+    const dy = event.nativeEvent.pageY - drag.current.pageY;
+    if (drag.current.moved || Math.abs(dx) + Math.abs(dy) >= DRAG_THRESHOLD) {
+      // No move seen at all: the drag still selects its element, as a seen move does.
+      if (!drag.current.moved) onDragMove();
+      drag.current.moved = true;
+      place(dx, dy);
+    }
+    report();
+  };
+  const panHandlers = usePanResponder({
+    onStartShouldSetPanResponder: () => !disabled,
+    onMoveShouldSetPanResponder: () => !disabled,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: (event) => {
+      const { pageX, pageY } = event.nativeEvent;
+      drag.current = { moved: false, left: x, top: y, pageX, pageY };
+      box.current?.measure((_x, _y, width, height) => {
+        size.current = { width, height };
+      });
+    },
+    onPanResponderMove: (_event, gesture) => {
+      if (!drag.current.moved && Math.abs(gesture.dx) + Math.abs(gesture.dy) < DRAG_THRESHOLD) return;
+      drag.current.moved = true;
+      place(gesture.dx, gesture.dy);
+      onDragMove();
+    },
+    onPanResponderRelease: release,
+    // Taken away mid-drag: the last move seen is all there is.
+    onPanResponderTerminate: report,
   });
 
   return (
     <Animated.View
       ref={box}
-      {...responder.panHandlers}
+      {...panHandlers}
       onLayout={bounds || onMeasured ? onLayout : undefined}
       // The box holds its touch itself, so the pager around it need not stop scrolling for a drag.
       style={[{ position: 'absolute', left: 0, top: 0, transform: pan.getTranslateTransform() }, disabled ? null : followsFingerStyle]}

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-nativ
 import { useImageInviteSearch, type ImageInviteSearchMode } from '../../shell/data/imageInvites';
 import type { ImageInvite } from '../../api/resources/imageInvite';
 import { ECardGrid } from '../../shell/ecards/ECardGrid';
-import { useSteadyCallback } from '../../shell/ecards/useSteadyCallback';
+import { useSteadyCallback } from '../../shell/kit/useSteadyCallback';
 import { BodyText } from '../../shell/kit/BodyText';
 import { makeStyles, useTheme } from '../../shell/theme';
 import { messageOf } from '../../api/errors';

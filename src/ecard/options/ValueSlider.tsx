@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { PanResponder, Pressable, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { usePanResponder } from '../../platform/gestures/usePanResponder';
 import { vibrate } from '../../platform/vibration';
 import { makeStyles } from '../../shell/theme';
 import { canStepDown, canStepUp, stepValue } from './optionMath';
@@ -29,38 +30,30 @@ export function ValueSlider({ value, onChange, minV = 5, maxV, step = 1, unit = 
   const toPosition = (v: number) => ((Math.min(Math.max(v, minV), max) - minV) / (max - minV || 1)) * TRACK;
   // Where the finger holds the thumb; null while nobody does.
   const [held, setHeld] = useState<number | null>(null);
-  // The responder is made once; its gestures read the props of the last commit.
-  const latest = useRef({ onChange, minV, max, step });
-  useLayoutEffect(() => {
-    latest.current = { onChange, minV, max, step };
-  });
   const gesture = useRef({ start: 0, value: value });
-  const [responder] = useState(() => {
-    const valueAt = (x: number) => {
-      const { minV: lo, max: hi, step: s } = latest.current;
-      const at = Math.min(Math.max(x, 0), trackWidth.current);
-      setHeld(at);
-      return Math.trunc(Math.round((lo + (at / trackWidth.current) * (hi - lo)) / s) * s);
-    };
-    const move = (x: number) => {
-      gesture.current.value = valueAt(x);
-      latest.current.onChange(gesture.current.value, true);
-    };
-    const end = () => {
-      setHeld(null);
-      latest.current.onChange(gesture.current.value);
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onPanResponderGrant: (event) => {
-        gesture.current.start = event.nativeEvent.locationX;
-        move(gesture.current.start);
-      },
-      onPanResponderMove: (_event, g) => move(gesture.current.start + g.dx),
-      onPanResponderRelease: end,
-      onPanResponderTerminate: end,
-      onPanResponderTerminationRequest: () => false,
-    });
+  const valueAt = (x: number) => {
+    const at = Math.min(Math.max(x, 0), trackWidth.current);
+    setHeld(at);
+    return Math.trunc(Math.round((minV + (at / trackWidth.current) * (max - minV)) / step) * step);
+  };
+  const move = (x: number) => {
+    gesture.current.value = valueAt(x);
+    onChange(gesture.current.value, true);
+  };
+  const end = () => {
+    setHeld(null);
+    onChange(gesture.current.value);
+  };
+  const panHandlers = usePanResponder({
+    onStartShouldSetPanResponder: () => true,
+    onPanResponderGrant: (event) => {
+      gesture.current.start = event.nativeEvent.locationX;
+      move(gesture.current.start);
+    },
+    onPanResponderMove: (_event, g) => move(gesture.current.start + g.dx),
+    onPanResponderRelease: end,
+    onPanResponderTerminate: end,
+    onPanResponderTerminationRequest: () => false,
   });
   const press = (direction: -1 | 1) => {
     vibrate(50);
@@ -70,7 +63,7 @@ export function ValueSlider({ value, onChange, minV = 5, maxV, step = 1, unit = 
   return (
     <View style={styles.box} testID="ValueSlider-container">
       <View
-        {...responder.panHandlers}
+        {...panHandlers}
         style={styles.track}
         onLayout={(e: LayoutChangeEvent) => void (trackWidth.current = e.nativeEvent.layout.width || TRACK)}
         accessibilityRole="adjustable"

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, View, useWindowDimensions } from 'react-native';
 import { makeStyles } from '../../shell/theme';
 
@@ -13,7 +13,7 @@ const useStyles = makeStyles((_theme, Colors) => ({
 export function FormSkeleton() {
   const styles = useStyles();
   const { width, height } = useWindowDimensions();
-  const shimmer = useRef(new Animated.Value(0.4)).current;
+  const [shimmer] = useState(() => new Animated.Value(0.4));
 
   useEffect(() => {
     const loop = Animated.loop(

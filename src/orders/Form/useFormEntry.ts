@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 import { storageKeys } from '../../config/storageKeys';
 import { useLocalization } from '../../shell/localization';
@@ -16,7 +16,7 @@ export function useFormEntry(loading: boolean, height: number) {
   const { t } = useLocalization();
   const { showSnackBar, hideSnackBar } = useSnackBar();
   const [entered, setEntered] = useState(false);
-  const rise = useRef(new Animated.Value(height)).current;
+  const [rise] = useState(() => new Animated.Value(height));
 
   const draftNote = useStoredTour(DRAFT_MESSAGE_KEY);
   const readyToEnter = !loading && draftNote.progress !== undefined;

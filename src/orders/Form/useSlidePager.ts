@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Animated, Keyboard } from 'react-native';
 
 export type Slide = 'fields' | 'actions';
@@ -10,7 +10,7 @@ export type Slide = 'fields' | 'actions';
 export function useSlidePager(width: number) {
   const [slide, setSlide] = useState<Slide>('fields');
   const [moving, setMoving] = useState(false);
-  const page = useRef(new Animated.Value(0)).current;
+  const [page] = useState(() => new Animated.Value(0));
 
   const moveTo = useCallback(
     (target: Slide) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, View, useWindowDimensions, type DimensionValue } from 'react-native';
 import { makeStyles, useTheme } from '../../shell/theme';
 
@@ -24,7 +24,7 @@ export function VideoInvitesSkeleton() {
   const styles = useStyles();
   const { Colors } = useTheme();
   const { width, height } = useWindowDimensions();
-  const phase = useRef(new Animated.Value(0)).current;
+  const [phase] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(

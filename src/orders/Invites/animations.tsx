@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import { makeStyles, useTheme } from '../../shell/theme';
 
@@ -21,7 +21,7 @@ const useStyles = makeStyles((_theme, Colors) => ({
 /** A turning reel over three blinking frames, looping while the video is made. */
 export function ProcessingAnimation() {
   const styles = useStyles();
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1400, easing: Easing.linear, useNativeDriver: false }));
     loop.start();
@@ -49,7 +49,7 @@ const CONFETTI = ['#ff6b6b', '#feca57', '#48dbfb', '#1dd1a1', '#5f27cd', '#ff9ff
 export function CelebrationAnimation() {
   const styles = useStyles();
   const { Colors } = useTheme();
-  const fall = useRef(new Animated.Value(0)).current;
+  const [fall] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const once = Animated.timing(fall, { toValue: 1, duration: 1800, easing: Easing.out(Easing.quad), useNativeDriver: false });
     once.start();

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, useWindowDimensions, View } from 'react-native';
 import { makeStyles } from '../../shell/theme';
 
@@ -19,7 +19,7 @@ const blocks = [
 export function VideoInviteSkeleton() {
   const styles = useStyles();
   const { height } = useWindowDimensions();
-  const shimmer = useRef(new Animated.Value(0.5)).current;
+  const [shimmer] = useState(() => new Animated.Value(0.5));
 
   useEffect(() => {
     const loop = Animated.loop(

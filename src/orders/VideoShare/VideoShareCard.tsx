@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, Text, View } from 'react-native';
 import { TitleText } from '../../shell/kit/TitleText';
 import { useLocalization } from '../../shell/localization';
@@ -39,7 +39,7 @@ const useStyles = makeStyles((_theme, Colors) => ({
 /** A share glyph with a ring that keeps swelling and fading behind it. */
 function ShareAnimation() {
   const styles = useStyles();
-  const pulse = useRef(new Animated.Value(0)).current;
+  const [pulse] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(pulse, { toValue: 1, duration: 1600, easing: Easing.out(Easing.quad), useNativeDriver: false }));
     loop.start();

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Modal, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { usePanResponder } from '../gestures/usePanResponder';
 import { clampView, cropRegion, frameSize, initialView, resizeFrame, zoomView, type CropView, type Size } from './geometry';
 import type { CropperAppearance, CropRegion } from './types';
 
@@ -33,25 +34,19 @@ function CornerHandle({ sx, sy, name, left, top, color, onDrag, onStart }: (type
   onStart: () => void;
   onDrag: (dx: number, dy: number, sx: 1 | -1, sy: 1 | -1) => void;
 }) {
-  const latest = useRef({ onDrag, onStart });
-  latest.current = { onDrag, onStart };
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: () => latest.current.onStart(),
-        onPanResponderMove: (_event, gesture) => latest.current.onDrag(gesture.dx, gesture.dy, sx, sy),
-      }),
-    [sx, sy],
-  );
+  const panHandlers = usePanResponder({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => onStart(),
+    onPanResponderMove: (_event, gesture) => onDrag(gesture.dx, gesture.dy, sx, sy),
+  });
   return (
     <View
       testID="ImageCropper-corner"
       accessibilityLabel={`Crop corner, ${name}`}
       style={[styles.handle, { left: left - HANDLE / 2, top: top - HANDLE / 2, borderColor: color }]}
-      {...responder.panHandlers}
+      {...panHandlers}
     />
   );
 }
@@ -112,30 +107,22 @@ export function ImageCropper({
     setPulled(resizeFrame(start, dx, dy, sx, sy, { width: stage.width - 2 * FRAME_MARGIN, height: stage.height - 2 * FRAME_MARGIN }));
   };
 
-  // The responder reads the latest values through refs; it is created once.
-  const latest = useRef({ view, image, frame });
-  latest.current = { view, image, frame };
   const dragStart = useRef<CropView | undefined>(undefined);
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderGrant: () => {
-          dragStart.current = latest.current.view;
-        },
-        onPanResponderMove: (_event, gesture) => {
-          const { image: img, frame: box } = latest.current;
-          const start = dragStart.current;
-          if (!img || !box || !start) return;
-          setView(clampView({ scale: start.scale, offsetX: start.offsetX + gesture.dx, offsetY: start.offsetY + gesture.dy }, img, box));
-        },
-        onPanResponderRelease: () => {
-          dragStart.current = undefined;
-        },
-      }),
-    [],
-  );
+  const panHandlers = usePanResponder({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderGrant: () => {
+      dragStart.current = view;
+    },
+    onPanResponderMove: (_event, gesture) => {
+      const start = dragStart.current;
+      if (!image || !frame || !start) return;
+      setView(clampView({ scale: start.scale, offsetX: start.offsetX + gesture.dx, offsetY: start.offsetY + gesture.dy }, image, frame));
+    },
+    onPanResponderRelease: () => {
+      dragStart.current = undefined;
+    },
+  });
 
   const zoom = (factor: number) => {
     if (view && image && frame) setView(zoomView(view, factor, image, frame));
@@ -169,7 +156,7 @@ export function ImageCropper({
           </Pressable>
         </View>
 
-        <View style={styles.stage} onLayout={onLayout} {...responder.panHandlers}>
+        <View style={styles.stage} onLayout={onLayout} {...panHandlers}>
           {failed ? (
             <Text style={styles.message}>The picture could not be opened</Text>
           ) : ready ? (

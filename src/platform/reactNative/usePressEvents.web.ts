@@ -4,13 +4,11 @@
 // the change, on a busy machine long after: a press in that moment went to the old settings,
 // so a button drawn enabled again ignored it. The build puts this file in the library's place
 // (scripts/reactNativeWebOverrides.mjs).
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import PressResponder, { type PressResponderConfig } from 'react-native-web/dist/modules/usePressEvents/PressResponder';
 
 export default function usePressEvents(_hostRef: unknown, config: PressResponderConfig) {
-  const responder = useRef<PressResponder | null>(null);
-  responder.current ??= new PressResponder(config);
-  const current = responder.current;
+  const [current] = useState(() => new PressResponder(config));
   useLayoutEffect(() => {
     current.configure(config);
   }, [config, current]);

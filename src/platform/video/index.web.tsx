@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useEffectEvent, useRef } from 'react';
 import { View } from 'react-native';
 import { orientationOf, type VideoViewProps } from './types';
 
@@ -11,30 +11,29 @@ export type { VideoOrientation, VideoViewProps } from './types';
  */
 export function VideoView({ source, onOrientation, onEnd, onError, style, testID }: VideoViewProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
-  const handlers = useRef({ onOrientation, onEnd, onError });
-  useEffect(() => {
-    handlers.current = { onOrientation, onEnd, onError };
-  });
+  const ended = useEffectEvent(() => onEnd?.());
+  const measured = useEffectEvent((width: number, height: number) => onOrientation?.(orientationOf(width, height)));
+  const failed = useEffectEvent((message: string) => onError?.(message));
 
   useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
-    const ended = () => handlers.current.onEnd?.();
-    const metadata = () => handlers.current.onOrientation?.(orientationOf(video.videoWidth, video.videoHeight));
+    const end = () => ended();
+    const metadata = () => measured(video.videoWidth, video.videoHeight);
     try {
       video.setAttribute('controlsList', 'nodownload');
       video.addEventListener('loadedmetadata', metadata);
-      video.addEventListener('ended', ended);
+      video.addEventListener('ended', end);
       // Safari on a phone plays in its own full-screen view; leaving it ends the player too.
-      video.addEventListener('webkitendfullscreen', ended);
+      video.addEventListener('webkitendfullscreen', end);
       video.src = source;
     } catch (error) {
-      handlers.current.onError?.(error instanceof Error ? error.message : String(error));
+      failed(error instanceof Error ? error.message : String(error));
     }
     return () => {
       video.removeEventListener('loadedmetadata', metadata);
-      video.removeEventListener('ended', ended);
-      video.removeEventListener('webkitendfullscreen', ended);
+      video.removeEventListener('ended', end);
+      video.removeEventListener('webkitendfullscreen', end);
     };
   }, [source]);
 

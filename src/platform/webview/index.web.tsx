@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { View } from 'react-native';
 import { settings } from '../../config/settings';
 import { isLoadableAddress, isOwnPage } from './policy';
@@ -42,10 +42,8 @@ function runIn(frame: HTMLIFrameElement, code: string): void {
 /** The browser's web view: an embedded frame. */
 export function WebView({ source, onLoadStart, onLoadEnd, onMessage, injectedJavaScript, backgroundColor, style, testID }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
-  const handlers = useRef({ onLoadStart, onLoadEnd, onMessage });
-  useEffect(() => {
-    handlers.current = { onLoadStart, onLoadEnd, onMessage };
-  });
+  const loadStarted = useEffectEvent(() => onLoadStart?.());
+  const received = useEffectEvent((data: string) => onMessage?.({ nativeEvent: { data } }));
 
   const html = 'html' in source ? source.html : undefined;
   const uri = 'uri' in source ? source.uri : undefined;
@@ -54,7 +52,7 @@ export function WebView({ source, onLoadStart, onLoadEnd, onMessage, injectedJav
   const script = own ? `${bridgeScript}\n${injectedJavaScript ?? ''}` : '';
 
   useEffect(() => {
-    if (loadable) handlers.current.onLoadStart?.();
+    if (loadable) loadStarted();
   }, [html, uri, loadable]);
 
   useEffect(() => {
@@ -68,7 +66,7 @@ export function WebView({ source, onLoadStart, onLoadEnd, onMessage, injectedJav
           : typeof payload === 'string'
             ? payload
             : JSON.stringify(payload);
-      handlers.current.onMessage?.({ nativeEvent: { data } });
+      received(data);
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
@@ -79,21 +77,23 @@ export function WebView({ source, onLoadStart, onLoadEnd, onMessage, injectedJav
     // An inline page carries its scripts in its text (it runs in a sandbox of its own);
     // a page of the app's own origin gets them once it has loaded.
     if (frame && html === undefined && own && script) runIn(frame, script);
-    handlers.current.onLoadEnd?.();
+    onLoadEnd?.();
   };
 
   const frame = !loadable
     ? null
-    : createElement('iframe', {
-        ref: frameRef,
-        title: 'web page',
-        'data-testid': testID ? `${testID}-frame` : undefined,
-        onLoad: handleLoad,
-        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor },
-        ...(html !== undefined
-          ? { srcDoc: `${html}${scriptTag(script)}`, sandbox: 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox' }
-          : { src: uri }),
-      });
+    : (
+        <iframe
+          ref={frameRef}
+          title="web page"
+          data-testid={testID ? `${testID}-frame` : undefined}
+          onLoad={handleLoad}
+          style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor }}
+          {...(html !== undefined
+            ? { srcDoc: `${html}${scriptTag(script)}`, sandbox: 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox' }
+            : { src: uri })}
+        />
+      );
 
   return (
     <View style={[{ flex: 1, backgroundColor }, style]} testID={testID}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import type { useOrderCount, useStoredCouponCode } from '../data/couponQueries';
 import type { CouponLookup } from '../data/useCouponLookup';
 
@@ -18,15 +18,19 @@ interface AutoApplyOptions {
 export function useAutoApplyStoredCode({ uid, orderCount, storedCode, appliedCoupon, lookup, setTypedCode }: AutoApplyOptions): boolean {
   // The stored code is applied once, when the box first knows the user's orders, and only
   // while no coupon is applied: a later change of the user must not replace a chosen coupon.
-  const storedTried = useRef(false);
   const countSettled = orderCount.isSuccess || orderCount.isError;
-  useEffect(() => {
-    if (storedTried.current || !uid || !countSettled || !storedCode.isSuccess) return;
-    storedTried.current = true;
+  const ready = Boolean(uid) && countSettled && storedCode.isSuccess;
+  // Set in the first render that is ready, and never unset: the try belongs to that moment.
+  const [storedTried, setStoredTried] = useState(false);
+  if (ready && !storedTried) setStoredTried(true);
+  const tryStored = useEffectEvent(() => {
     if (!storedCode.data || appliedCoupon) return;
     setTypedCode(storedCode.data.toUpperCase());
     lookup.mutate(storedCode.data);
-  }, [uid, countSettled, storedCode.isSuccess, storedCode.data, appliedCoupon, lookup, setTypedCode]);
+  });
+  useEffect(() => {
+    if (storedTried) tryStored();
+  }, [storedTried]);
 
-  return Boolean(uid) && (orderCount.isPending || storedCode.isPending || (lookup.isPending && !storedTried.current));
+  return Boolean(uid) && (orderCount.isPending || storedCode.isPending || (lookup.isPending && !storedTried));
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, Text } from 'react-native';
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { isIOS } from '../../platform/os';
@@ -28,7 +28,7 @@ export function DraftedECardsBanner() {
   );
   const shown = !isIOS() && (drafts.data?.length ?? 0) > 0;
 
-  const slide = useRef(new Animated.Value(0)).current;
+  const [slide] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!shown) return undefined;
     slide.setValue(0);

@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Image, PanResponder, StyleSheet, View } from 'react-native';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { Animated, Image, StyleSheet, View } from 'react-native';
+import { usePanResponder } from '../../platform/gestures/usePanResponder';
 import { makeStyles } from '../theme';
 
 export interface ECardDeckProps {
@@ -40,7 +41,7 @@ export function ECardDeck({ thumbnails, width, height, drawPage, children }: ECa
   const styles = useStyles();
   const count = thumbnails.length;
   const [front, setFront] = useState(0);
-  const turn = useRef(new Animated.Value(1)).current;
+  const [turn] = useState(() => new Animated.Value(1));
 
   const step = (by: number) => {
     if (count < 2) return;
@@ -48,32 +49,26 @@ export function ECardDeck({ thumbnails, width, height, drawPage, children }: ECa
     turn.setValue(0);
     Animated.timing(turn, { toValue: 1, duration: 250, useNativeDriver: false, isInteraction: false }).start();
   };
-  const stepRef = useRef(step);
-  stepRef.current = step;
-
+  const advance = useEffectEvent(() => step(1));
   useEffect(() => {
     if (count < 2) return undefined;
-    const timer = setInterval(() => stepRef.current(1), DECK_ADVANCE_MS);
+    const timer = setInterval(() => advance(), DECK_ADVANCE_MS);
     return () => clearInterval(timer);
   }, [count]);
 
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > SWIPE_DISTANCE && Math.abs(dx) > Math.abs(dy),
-        onPanResponderRelease: (_event, { dx, vx }) => {
-          // A fling carries on by one more page, as momentum would.
-          const pages = Math.abs(vx) > 1.5 ? 2 : 1;
-          stepRef.current(dx < 0 ? pages : -pages);
-        },
-      }),
-    [],
-  );
+  const swipe = usePanResponder({
+    onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > SWIPE_DISTANCE && Math.abs(dx) > Math.abs(dy),
+    onPanResponderRelease: (_event, { dx, vx }) => {
+      // A fling carries on by one more page, as momentum would.
+      const pages = Math.abs(vx) > 1.5 ? 2 : 1;
+      step(dx < 0 ? pages : -pages);
+    },
+  });
 
   const shown = Array.from({ length: Math.min(count, BEHIND + 1) }, (_, depth) => ({ depth, position: (front + depth) % count }));
 
   return (
-    <View style={[styles.deck, { width, height }]} {...swipe.panHandlers} testID="ECardDeck-container">
+    <View style={[styles.deck, { width, height }]} {...swipe} testID="ECardDeck-container">
       {shown.reverse().map(({ depth, position }) => {
         const scale = 1 - depth * SHRINK;
         // Shrunk about its centre, then moved right so that its edge shows beyond the one in front.

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 const ENTRY_MS = 300;
@@ -7,7 +7,7 @@ const ENTRY_RISE = 16;
 
 /** The card fades in while rising a little; each one waits a moment longer than the card before it. */
 export function useEntryAnimation(index: number) {
-  const entry = useRef(new Animated.Value(0)).current;
+  const [entry] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(entry, { toValue: 1, duration: ENTRY_MS, delay: ENTRY_STAGGER_MS * index, useNativeDriver: false, isInteraction: false });
     animation.start();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, Modal, Pressable, View } from 'react-native';
 import { makeStyles } from '../theme';
 
@@ -17,7 +17,7 @@ const useStyles = makeStyles(() => ({
 export function ImagePreview({ uri }: ImagePreviewProps) {
   const styles = useStyles();
   const [open, setOpen] = useState(false);
-  const scale = useRef(new Animated.Value(0.6)).current;
+  const [scale] = useState(() => new Animated.Value(0.6));
 
   useEffect(() => {
     if (!open) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { valueExtension } from './imageFileNames';
 
 /**
@@ -10,17 +10,17 @@ export function useFormatCheck(
   field: { handleChange: (value: string) => void; onBlur?: (value: string) => void; extension: string; forceExtension: boolean },
   setError: (error: Error) => void,
 ) {
-  // The check runs on value changes only; the callbacks it calls are read fresh.
-  const latest = useRef({ field, setError });
-  latest.current = { field, setError };
-  useEffect(() => {
-    const { field: current, setError: report } = latest.current;
-    if (!current.forceExtension || !value) return;
-    if (valueExtension(value) !== current.extension) {
-      report(new Error(`Image required in ${current.extension} format`));
-      current.handleChange('');
+  // The check runs on value changes only; the field and callbacks it uses are those of the moment.
+  const check = useEffectEvent((given: string) => {
+    if (!field.forceExtension) return;
+    if (valueExtension(given) !== field.extension) {
+      setError(new Error(`Image required in ${field.extension} format`));
+      field.handleChange('');
     } else {
-      current.onBlur?.(value);
+      field.onBlur?.(given);
     }
+  });
+  useEffect(() => {
+    if (value) check(value);
   }, [value]);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, useWindowDimensions, View, type DimensionValue } from 'react-native';
 import { makeStyles } from '../theme';
 
@@ -36,7 +36,7 @@ function SkeletonRow({ progress, width }: { progress: Animated.Value; width: num
 
 /** The shimmering placeholder of a row of template cards while it loads. */
 export function CardRowSkeleton({ variant = 'single' }: { variant?: 'single' | 'multiple' }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   // The window as it is now: a turn of the phone or a resized browser window redraws the rows.
   const window = useWindowDimensions();
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, View, type StyleProp, type ViewStyle, StyleSheet } from 'react-native';
 import { isAndroid } from '../../platform/os';
 import { makeStyles } from '../theme';
@@ -64,7 +64,7 @@ export function ExpandableFAB({
 }: ExpandableFABProps) {
   const styles = useStyles();
   const [open, setOpen] = useState(false);
-  const scale = useRef(new Animated.Value(animateOnPress ? CLOSED_SCALE : 1)).current;
+  const [scale] = useState(() => new Animated.Value(animateOnPress ? CLOSED_SCALE : 1));
 
   const flat = StyleSheet.flatten(style) ?? {};
   const position: ViewStyle = { bottom: 15, right: 15, ...flat };

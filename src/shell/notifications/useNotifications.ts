@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { useAPI } from '../../api/APIProvider';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { keyValue } from '../../platform/keyValue';
@@ -60,8 +60,10 @@ export function useNotifications(): void {
   const api = useAPI();
   const uid = user?.uid;
   const isVendor = user?.isVendor === true;
-  const apiRef = useRef(api);
-  apiRef.current = api;
+  const countInvites = useEffectEvent((id: string) => api.VideoInvite.getAll(id));
+  const saveToken = useEffectEvent((id: string) => saveTokenFor(id, api.User));
+  // Only the first drawing starts this; the user of that moment decides the evening reminder.
+  const startOnce = useEffectEvent(() => afterFirstScreen(() => startNotifications(uid, (id) => countInvites(id))));
 
   setTapContext({ phone: config.phone, whatsapp: config.whatsapp, uid });
 
@@ -70,9 +72,7 @@ export function useNotifications(): void {
     if (started) return;
     started = true;
     // Once begun, the start's set-up is not called off: it runs once per run of the app.
-    afterFirstScreen(() => startNotifications(uid, (id) => apiRef.current.VideoInvite.getAll(id)));
-    // Only the first drawing starts this; the user of that moment decides the evening reminder.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    startOnce();
   }, []);
 
   useEffect(
@@ -96,7 +96,7 @@ export function useNotifications(): void {
         .then((permission) => {
           if (current && permission === 'denied') void notifyRefused().catch((error: unknown) => log.warn('The notifications-off notice failed', (error as Error)?.message));
         });
-      saveTokenFor(uid, apiRef.current.User).catch((error: unknown) => log.warn('Push registration failed', (error as Error)?.message));
+      saveToken(uid).catch((error: unknown) => log.warn('Push registration failed', (error as Error)?.message));
     });
     return () => {
       current = false;

@@ -31,7 +31,7 @@ export function AuthScreen({ navigation, route }: Props) {
   const request = route.params?.signInRequest;
 
   const [activeSlide, setActiveSlide] = useState(0);
-  const offset = useRef(new Animated.Value(SHEET_START)).current;
+  const [offset] = useState(() => new Animated.Value(SHEET_START));
   const closed = useRef(false);
   const wentHome = useRef(false);
 

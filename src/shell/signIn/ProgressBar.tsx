@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, View, useWindowDimensions } from 'react-native';
 import { makeStyles } from '../theme';
 
@@ -11,7 +11,7 @@ const useStyles = makeStyles((_theme, Colors) => ({
 export function ProgressBar() {
   const styles = useStyles();
   const { width } = useWindowDimensions();
-  const position = useRef(new Animated.Value(0)).current;
+  const [position] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(
