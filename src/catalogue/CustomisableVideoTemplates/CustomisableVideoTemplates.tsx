@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { PremiumVideoTemplate } from '../../api/resources/premiumVideoTemplate';
@@ -64,11 +64,10 @@ export function CustomisableVideoTemplates({ navigation }: Props) {
   };
 
   // Every failed page, the first one included, offers to try that page again.
-  useEffect(() => {
-    if (!error) return;
-    showSnackBar({ text: LOAD_FAILED_TEXT, buttonText: t('retryButton'), onPress: () => void nextPage() });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [errorUpdatedAt]);
+  const reportFailure = useEffectEvent(() => {
+    if (error) showSnackBar({ text: LOAD_FAILED_TEXT, buttonText: t('retryButton'), onPress: () => void nextPage() });
+  });
+  useEffect(() => reportFailure(), [errorUpdatedAt]);
 
   const busy = refreshing || loadingMore;
   useLayoutEffect(() => {

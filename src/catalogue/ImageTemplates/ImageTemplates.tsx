@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -48,10 +48,10 @@ export function ImageTemplates({ navigation, route }: Props) {
     } else if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
   });
 
-  useEffect(() => {
+  const reportFailure = useEffectEvent(() => {
     if (error) showSnackBar({ text: 'Failed to load more e-cards' });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [errorUpdatedAt]);
+  });
+  useEffect(() => reportFailure(), [errorUpdatedAt]);
 
   const loading = isPending && isFetching;
   if (loading && templates.length === 0) return <CardRowSkeleton variant="multiple" />;

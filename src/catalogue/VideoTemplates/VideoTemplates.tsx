@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -61,11 +61,10 @@ export function VideoTemplates({ navigation, route }: Props) {
   };
 
   // Every failed page, the first one included, offers to try that page again.
-  useEffect(() => {
-    if (!error) return;
-    showSnackBar({ text: 'Failed to load more videos', buttonText: t('retryButton'), onPress: loadMore });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [errorUpdatedAt]);
+  const reportFailure = useEffectEvent(() => {
+    if (error) showSnackBar({ text: 'Failed to load more videos', buttonText: t('retryButton'), onPress: loadMore });
+  });
+  useEffect(() => reportFailure(), [errorUpdatedAt]);
 
   const busy = loading || isFetchingNextPage;
   useLayoutEffect(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect } from 'react';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -77,20 +77,16 @@ export function Coupons({ route }: Props) {
     navigation.goBack();
   };
 
-  const onCardPress = useCallback(
-    (coupon: Coupon, openConfirm: () => void) => {
-      if (showAllCoupons) {
-        void keyValue.setItem(COUPON_CODE_KEY, coupon.code).catch(() => undefined);
-        void clipboard.setString(coupon.code);
-        showSnackBar({ text: `${t('couponCode')} ${coupon.code.toUpperCase()} ${t('copyCouponCodeTextMessage')}` });
-        return;
-      }
-      if (isCouponValid(coupon)) openConfirm();
-      else showSnackBar({ text: t('couponExpired') });
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [showAllCoupons, showSnackBar, t, facts.uid, facts.usedCoupons, facts.noOfOrders, price],
-  );
+  const onCardPress = (coupon: Coupon, openConfirm: () => void) => {
+    if (showAllCoupons) {
+      void keyValue.setItem(COUPON_CODE_KEY, coupon.code).catch(() => undefined);
+      void clipboard.setString(coupon.code);
+      showSnackBar({ text: `${t('couponCode')} ${coupon.code.toUpperCase()} ${t('copyCouponCodeTextMessage')}` });
+      return;
+    }
+    if (isCouponValid(coupon)) openConfirm();
+    else showSnackBar({ text: t('couponExpired') });
+  };
 
   let body;
   if (live.error) body = <ErrorHandler error={live.error} onPress={live.retry} />;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import type { Coupon } from '../../api/resources/coupon';
 import { useAPI } from '../../api/APIProvider';
@@ -51,21 +51,22 @@ export function CouponsList({ coupons, showAllCoupons, price, isCouponValid, get
   const [searching, setSearching] = useState(false);
   const [foundHidden, setFoundHidden] = useState<Coupon | null>(null);
 
+  // The validity rules at the time of typing decide; a later change of them waits for the next text.
+  const rulesNow = useEffectEvent(() => isCouponValid);
   // The lookup runs after a pause in typing; a new text or leaving the screen cancels it.
   useEffect(() => {
     if (!searchText) return;
+    const isValid = rulesNow();
     const timer = setTimeout(() => {
       api.Coupon.get(searchText).then(
         (found) => {
-          setFoundHidden(found && isCouponValid(found) ? found : null);
+          setFoundHidden(found && isValid(found) ? found : null);
           setSearching(false);
         },
         () => setSearching(false),
       );
     }, SEARCH_PAUSE_MS);
     return () => clearTimeout(timer);
-    // The validity rules at the time of typing decide; a later change of them waits for the next text.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [searchText, api]);
 
   const onSearchChange = (text: string) => {

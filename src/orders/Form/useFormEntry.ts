@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated } from 'react-native';
 import { storageKeys } from '../../config/storageKeys';
 import { useLocalization } from '../../shell/localization';
@@ -20,8 +20,8 @@ export function useFormEntry(loading: boolean, height: number) {
 
   const draftNote = useStoredTour(DRAFT_MESSAGE_KEY);
   const readyToEnter = !loading && draftNote.progress !== undefined;
-  useEffect(() => {
-    if (!readyToEnter) return;
+  // Runs once the form can enter; the window height of that moment only places the start of the rise.
+  const enter = useEffectEvent(() => {
     rise.setValue(height);
     const animation = Animated.spring(rise, { toValue: 0, delay: 1000, bounciness: 0, useNativeDriver: false });
     animation.start(({ finished }) => {
@@ -32,9 +32,12 @@ export function useFormEntry(loading: boolean, height: number) {
       }
       setEntered(true);
     });
+    return animation;
+  });
+  useEffect(() => {
+    if (!readyToEnter) return;
+    const animation = enter();
     return () => animation.stop();
-    // Runs once the form can enter; the window height only places the start of the rise.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [readyToEnter]);
 
   return { rise, entered };

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
 import { useConfig } from '../../config/RemoteConfigProvider';
 import { keyValue } from '../../platform/keyValue';
 import { chooseCountry, convertPrice, describeCountry, formatPrice, HOME_COUNTRY, type RateTable } from './currencyMath';
@@ -46,12 +46,9 @@ export function CurrencyProvider({
   const { exchangeRates } = useConfig();
   const rates = exchangeRates as RateTable | undefined;
   const [country, setCountryState] = useState(HOME_COUNTRY);
-  const ratesRef = useRef(rates);
-  const lookupRef = useRef(getCountry);
-  useEffect(() => {
-    ratesRef.current = rates;
-    lookupRef.current = getCountry;
-  });
+  // The start's choice uses the rates and the lookup of the moment it gets there.
+  const chooseNow = useEffectEvent((code: string | undefined) => chooseCountry(code, rates));
+  const lookUpNow = useEffectEvent(() => getCountry());
 
   useEffect(() => {
     let alive = true;
@@ -63,7 +60,7 @@ export function CurrencyProvider({
         return; // stays "IN" for this run; the next start tries again
       }
       if (stored) {
-        if (alive) setCountryState(chooseCountry(stored, ratesRef.current));
+        if (alive) setCountryState(chooseNow(stored));
         return;
       }
       let answer: string | undefined;
@@ -71,11 +68,11 @@ export function CurrencyProvider({
         // The lookup is a request of its own, made once the first screen is drawn.
         await firstScreenPassed();
         if (!alive) return;
-        answer = await lookupRef.current();
+        answer = await lookUpNow();
       } catch {
         return; // no network: nothing stored, so the next start asks again
       }
-      const choice = chooseCountry(answer, ratesRef.current);
+      const choice = chooseNow(answer);
       if (alive) setCountryState(choice);
       await keyValue.setItem(COUNTRY_KEY, choice).catch(() => undefined);
     };

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
 import { useAuth } from '../auth/AuthProvider';
 import { makeStyles, useTheme } from '../theme';
@@ -80,9 +80,9 @@ export const ECardGrid = forwardRef<ECardGridHandle, ECardGridProps>(function EC
     if (viewHeight.current > 0) reachEnd(contentHeight.current <= viewHeight.current + 15);
   };
   // A page that added no card changes no size: look again once it is in.
+  const lookAgain = useEffectEvent(() => checkShortContent());
   useEffect(() => {
-    if (!isLoadingMore) checkShortContent();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (!isLoadingMore) lookAgain();
   }, [isLoadingMore]);
 
   return (

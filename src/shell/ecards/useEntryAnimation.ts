@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated } from 'react-native';
 
 const ENTRY_MS = 300;
@@ -8,12 +8,15 @@ const ENTRY_RISE = 16;
 /** The card fades in while rising a little; each one waits a moment longer than the card before it. */
 export function useEntryAnimation(index: number) {
   const [entry] = useState(() => new Animated.Value(0));
-  useEffect(() => {
+  // The entrance plays once, when the card first shows, after the wait of its place then.
+  const enter = useEffectEvent(() => {
     const animation = Animated.timing(entry, { toValue: 1, duration: ENTRY_MS, delay: ENTRY_STAGGER_MS * index, useNativeDriver: false, isInteraction: false });
     animation.start();
+    return animation;
+  });
+  useEffect(() => {
+    const animation = enter();
     return () => animation.stop();
-    // The entrance plays once, when the card first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return { opacity: entry, transform: [{ translateY: entry.interpolate({ inputRange: [0, 1], outputRange: [ENTRY_RISE, 0] }) }] };
 }

@@ -3,6 +3,7 @@ import { Animated, Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isIOS } from '../../platform/os';
 import { BodyText } from '../kit/BodyText';
+import { useSteadyCallback } from '../kit/useSteadyCallback';
 import { makeStyles, useTheme } from '../theme';
 import { log } from '../../platform/logger';
 
@@ -87,22 +88,19 @@ export function SnackBarProvider({
   const [content, setContent] = useState<Content>(empty);
   const [look, setLook] = useState<SnackBarColors>(config ?? {});
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const configRef = useRef(config);
-  useEffect(() => {
-    configRef.current = config;
-  });
 
   const cancelTimer = () => {
     if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = undefined;
   };
 
-  const hideSnackBar = useCallback(() => {
+  // One object for the provider's life, going back to the colours the provider has then.
+  const hideSnackBar = useSteadyCallback(() => {
     cancelTimer();
     setContent(empty);
-    setLook(configRef.current ?? {});
+    setLook(config ?? {});
     Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: 200, useNativeDriver: false }).start();
-  }, [offset]);
+  });
 
   const showSnackBar = useCallback(
     (options: SnackBarOptions) => {
