@@ -65,6 +65,16 @@ export const orderFormKeys = {
   start: (opening: string) => ['orderFormStart', opening] as const,
 };
 
+/** The listed coupons, followed live while a screen shows them. */
+export const couponKeys = {
+  listed: ['coupons', 'listed'] as const,
+};
+
+/** A user's own document, followed live while signed in. */
+export const userKeys = {
+  document: (uid: string) => ['user', uid] as const,
+};
+
 /** A guided tour's progress kept on this device. */
 export const tourKeys = {
   stored: (key: StorageKey) => ['storedTour', key] as const,

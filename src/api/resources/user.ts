@@ -84,9 +84,10 @@ export function createUserResource(db: Database, api: Api) {
   return {
     /**
      * Live read of the user's document: the callback gets the fields at once and after every
-     * change (undefined while there is no document). Gives back the means to end it.
+     * change (undefined while there is no document); `onError` hears why it ended. Gives back
+     * the means to end it.
      */
-    get(userId: string, onData: (user: UserDocument | undefined) => void): Unsubscribe {
+    get(userId: string, onData: (user: UserDocument | undefined) => void, onError?: (error: Error) => void): Unsubscribe {
       return users()
         .doc(userId)
         .onSnapshot(
@@ -94,7 +95,10 @@ export function createUserResource(db: Database, api: Api) {
             const fields = snapshot.data();
             onData(fields === undefined ? undefined : getTransformedData(fields as UserDocument));
           },
-          (error) => log.warn('The user document subscription ended', error.message),
+          (error) => {
+            log.warn('The user document subscription ended', error.message);
+            onError?.(error);
+          },
         );
     },
     /** Updates fields of the existing document (array-union values included); fails without one. */

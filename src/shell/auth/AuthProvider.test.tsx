@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi, type API } from '../../api/createApi';
 import { AlertHost, clearAlerts } from '../../platform/alert';
@@ -34,8 +35,8 @@ let history: AuthContextValue[];
 function buildApi(): API {
   const api = createApi({ zaptorUrl: 'http://127.0.0.1:9', firestore: db, zaptorAuthToken: 'test-key' });
   const get = api.User.get;
-  api.User.get = (uid, onData) => {
-    const end = get(uid, onData);
+  api.User.get = (uid, onData, onError) => {
+    const end = get(uid, onData, onError);
     open.push(uid);
     return () => {
       open.splice(open.indexOf(uid), 1);
@@ -58,25 +59,26 @@ function renderProvider(services: Partial<AuthServices> = {}) {
     fetchNetworkState: async () => ({ isConnected: online }),
     ...services,
   };
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const view = render(
-    <>
+    <QueryClientProvider client={client}>
       <AuthProvider services={all}>
         <Probe />
       </AuthProvider>
       <AlertHost />
-    </>,
+    </QueryClientProvider>,
   );
   return {
     ...view,
     rerenderWithApi(api: API) {
       holder.api = api;
       view.rerender(
-        <>
+        <QueryClientProvider client={client}>
           <AuthProvider services={all}>
             <Probe />
           </AuthProvider>
           <AlertHost />
-        </>,
+        </QueryClientProvider>,
       );
     },
   };

@@ -94,7 +94,7 @@ export function AuthProvider({ children, services }: AuthProviderProps) {
   const { User } = useAPI();
 
   const [initializing, setInitializing] = useState(false);
-  const { user, setUser, restoring, isUserFromDbLoading } = useAccountWithDocument(auth, User, setInitializing);
+  const { user, forgetAccount, restoring, isUserFromDbLoading } = useAccountWithDocument(auth, User, setInitializing);
 
   // Configured before anything can ask for a sign-in.
   const configured = useRef<GoogleSignInClient | null>(null);
@@ -121,13 +121,13 @@ export function AuthProvider({ children, services }: AuthProviderProps) {
       await googleSignIn.revokeAccess();
       await googleSignIn.signOut();
       await auth.signOut();
-      setUser(null);
+      forgetAccount();
     } catch {
       // An account signed in by phone has no Google access to revoke.
       await auth.signOut();
-      setUser(null);
+      forgetAccount();
     }
-  }, [auth, googleSignIn, setUser]);
+  }, [auth, googleSignIn, forgetAccount]);
 
   const updateDisplayName = useCallback((displayName: string) => auth.updateProfile({ displayName }), [auth]);
 

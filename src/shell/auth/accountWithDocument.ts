@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import type { useAPI } from '../../api/APIProvider';
-import type { UserDocument } from '../../api/resources/user';
-import type { AuthAccount, AuthService, Unsubscribe } from '../../platform/auth';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { UserDocument, UserResource } from '../../api/resources/user';
+import type { AuthAccount, AuthService } from '../../platform/auth';
 import { log } from '../../platform/logger';
+import { useUserDocument } from '../data/useUserDocument';
 
 /**
  * The current user: the signed-in account overlaid by the app's own fields of its
@@ -23,75 +23,45 @@ export function overlayUser(account: AuthAccount, document: UserDocument | undef
 
 /**
  * The signed-in account overlaid with its user document, followed live: each report of the
- * sign-in service opens the new account's document and closes the last one's. `setInitializing`
- * falls once the document (or its failure) is in.
+ * sign-in service names the account whose document is read (the last one's is let go).
+ * `setInitializing` falls once the document (or its failure) is in.
  */
-export function useAccountWithDocument(auth: AuthService, User: ReturnType<typeof useAPI>['User'], setInitializing: (busy: boolean) => void) {
+export function useAccountWithDocument(auth: AuthService, User: Pick<UserResource, 'get'>, setInitializing: (busy: boolean) => void) {
   // An account the service restored synchronously is there from the first render, so nothing
   // is ever drawn for "nobody signed in" in the meantime.
-  const [user, setUser] = useState<User | null>(() => (auth.currentUser ? overlayUser(auth.currentUser, undefined) : null));
+  const [account, setAccount] = useState<AuthAccount | null>(() => auth.currentUser);
   const [restoring, setRestoring] = useState(() => !auth.currentUser);
-  const [isUserFromDbLoading, setIsUserFromDbLoading] = useState(true);
+
+  useEffect(
+    () =>
+      auth.onAuthStateChanged((next) => {
+        setRestoring(false);
+        setAccount(next);
+        if (!next) setInitializing(false);
+      }),
+    [auth, setInitializing],
+  );
+
+  const uid = account?.uid;
+  const document = useUserDocument(User, uid);
+  const settled = Boolean(uid) && !document.isPending;
 
   useEffect(() => {
-    let endDocument: Unsubscribe | null = null;
-    // Every report starts a new round; a snapshot of an earlier round publishes nothing.
-    let round = 0;
-    let ended = false;
+    // The sign-in has ended with the document, or without it: the account alone stays.
+    if (settled) setInitializing(false);
+  }, [settled, document.dataUpdatedAt, setInitializing]);
+  useEffect(() => {
+    if (document.error) log.info('code:=>', document.error);
+  }, [document.error]);
 
-    const closeDocument = () => {
-      const end = endDocument;
-      endDocument = null;
-      end?.();
-    };
+  const data = document.data;
+  const user = useMemo(() => {
+    if (!account) return null;
+    // The service's account as it is now: a new display name is not reported, only written.
+    const signedIn = auth.currentUser;
+    return overlayUser(signedIn && signedIn.uid === account.uid ? signedIn : account, data);
+  }, [auth, account, data]);
 
-    const stopListening = auth.onAuthStateChanged((account) => {
-      const mine = ++round;
-      closeDocument();
-      setRestoring(false);
-      setUser(account ? overlayUser(account, undefined) : null);
-      if (!account) {
-        setIsUserFromDbLoading(false);
-        setInitializing(false);
-        return;
-      }
-      setIsUserFromDbLoading(true);
-      const onDocument = (document: UserDocument | undefined) => {
-        if (ended || mine !== round) return;
-        const signedIn = auth.currentUser;
-        setUser(signedIn && signedIn.uid === account.uid ? overlayUser(signedIn, document) : null);
-        setInitializing(false);
-        setIsUserFromDbLoading(false);
-      };
-      const cannotOpen = (error: unknown) => {
-        if (ended || mine !== round) return;
-        log.info('code:=>', error);
-        setIsUserFromDbLoading(false);
-        // The sign-in has ended even without the document; the account alone stays.
-        setInitializing(false);
-      };
-      try {
-        const opened: Unsubscribe | Promise<Unsubscribe> = User.get(account.uid, onDocument);
-        if (typeof opened === 'function') {
-          endDocument = opened;
-        } else if (opened && typeof (opened as Promise<Unsubscribe>).then === 'function') {
-          (opened as Promise<Unsubscribe>).then((end) => {
-            // Opened too late for this round: close it again at once.
-            if (ended || mine !== round) end();
-            else endDocument = end;
-          }, cannotOpen);
-        }
-      } catch (error) {
-        cannotOpen(error);
-      }
-    });
-
-    return () => {
-      ended = true;
-      stopListening();
-      closeDocument();
-    };
-  }, [auth, User, setInitializing]);
-
-  return { user, setUser, restoring, isUserFromDbLoading };
+  const forgetAccount = useCallback(() => setAccount(null), []);
+  return { user, forgetAccount, restoring, isUserFromDbLoading: restoring || (Boolean(uid) && document.isPending) };
 }

@@ -3,6 +3,15 @@ import { useAPI } from '../../api/APIProvider';
 import { keyValue } from '../../platform/keyValue';
 import { COUPON_CODE_KEY } from '../../api/purchases/completion';
 import { paidKeys } from '../../api/purchases/paidKeys';
+import { couponKeys } from '../../api/queries/keys';
+import type { Coupon } from '../../api/resources/coupon';
+import { useLiveQuery } from './useLiveQuery';
+
+/** The listed coupons valid now, followed live while anything shows them. */
+export function useListedCoupons() {
+  const { Coupon } = useAPI();
+  return useLiveQuery<Coupon[]>(couponKeys.listed, (onData, onError) => Coupon.getAll(onData, onError));
+}
 
 /** The number of orders a user has, for the coupon rules (none counted while signed out). */
 export function useOrderCount(uid: string | undefined) {
