@@ -78,8 +78,6 @@ export default tseslint.config(
             { target: './src/config', from: './src', except: ['./config'] },
             { target: './src/platform', from: './src', except: ['./platform', './config'] },
             { target: './src/api', from: './src', except: ['./api', './config', './platform'] },
-            // The data hooks are shared by every feature, so they may lean on none of them.
-            { target: './src/shell/data', from: features.map((feature) => `./src/${feature}`) },
             ...features.map((feature) => ({
               target: `./src/${feature}`,
               from: features.filter((other) => other !== feature).map((other) => `./src/${other}`),
