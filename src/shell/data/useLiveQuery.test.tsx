@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
+import { couponKeys, userKeys } from '../../api/queries/keys';
 import { useLiveQuery, type Subscribe } from './useLiveQuery';
 
 /** A source that remembers who follows it, so a test can push values and failures to them. */
@@ -39,15 +40,15 @@ describe('a live query', () => {
   it('follows its source once for every reader of the key, writes each change and stops when the last reader goes', async () => {
     const source = fakeSource<string[]>();
     const { client, wrapper } = setUp();
-    const first = renderHook(() => useReader(['coupons', 'listed'], source.subscribe), { wrapper });
-    const second = renderHook(() => useReader(['coupons', 'listed'], source.subscribe), { wrapper });
+    const first = renderHook(() => useReader(couponKeys.listed, source.subscribe), { wrapper });
+    const second = renderHook(() => useReader(couponKeys.listed, source.subscribe), { wrapper });
     await waitFor(() => expect(source.open()).toBe(1));
 
     source.push(['flat100']);
     await waitFor(() => expect(first.result.current.data).toEqual(['flat100']));
     source.push(['flat100', 'pct10']);
     await waitFor(() => expect(second.result.current.data).toEqual(['flat100', 'pct10']));
-    expect(client.getQueryData(['coupons', 'listed'])).toEqual(['flat100', 'pct10']);
+    expect(client.getQueryData(couponKeys.listed)).toEqual(['flat100', 'pct10']);
     expect(source.subscriptions()).toBe(1);
 
     first.unmount();
@@ -56,7 +57,7 @@ describe('a live query', () => {
     expect(source.open()).toBe(0);
 
     // A later reader is shown the last value and follows the source again.
-    const third = renderHook(() => useReader(['coupons', 'listed'], source.subscribe), { wrapper });
+    const third = renderHook(() => useReader(couponKeys.listed, source.subscribe), { wrapper });
     expect(third.result.current.data).toEqual(['flat100', 'pct10']);
     await waitFor(() => expect(source.open()).toBe(1));
     source.push(['pct10']);
@@ -68,7 +69,7 @@ describe('a live query', () => {
   it('stops following when its reader goes before the first value', async () => {
     const source = fakeSource<number>();
     const { wrapper } = setUp();
-    const reader = renderHook(() => useReader(['user', 'u1'], source.subscribe), { wrapper });
+    const reader = renderHook(() => useReader(userKeys.document('u1'), source.subscribe), { wrapper });
     await waitFor(() => expect(source.open()).toBe(1));
     reader.unmount();
     expect(source.open()).toBe(0);
@@ -80,7 +81,7 @@ describe('a live query', () => {
   ])('makes a failure of the source %s the query’s error, and a refetch follows it again', async (_case, valueFirst) => {
     const source = fakeSource<number>();
     const { wrapper } = setUp();
-    const { result } = renderHook(() => useReader(['user', 'u1'], source.subscribe), { wrapper });
+    const { result } = renderHook(() => useReader(userKeys.document('u1'), source.subscribe), { wrapper });
     await waitFor(() => expect(source.open()).toBe(1));
     if (valueFirst) {
       source.push(1);
@@ -101,10 +102,10 @@ describe('a live query', () => {
 
   it('turns a source that throws while subscribing into the error, and follows nothing without a source', async () => {
     const { wrapper } = setUp();
-    const throwing = renderHook(() => useReader(['user', 'u1'], () => { throw new Error('cannot open'); }), { wrapper });
+    const throwing = renderHook(() => useReader(userKeys.document('u1'), () => { throw new Error('cannot open'); }), { wrapper });
     await waitFor(() => expect(throwing.result.current.error?.message).toBe('cannot open'));
 
-    const idle = renderHook(() => useReader(['user', ''], undefined), { wrapper });
+    const idle = renderHook(() => useReader(userKeys.document(''), undefined), { wrapper });
     expect(idle.result.current.fetchStatus).toBe('idle');
     expect(idle.result.current.isPending).toBe(true);
   });
