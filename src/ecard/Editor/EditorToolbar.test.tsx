@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { linking } from '../../platform/linking';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { EditorStateContext } from '../canvasState/editorContext';
+import { EditorStoreContext } from '../canvasState/editorContext';
 import { editorReducer, initialEditorState, type EditorAction } from '../canvasState/editorState';
+import { createEditorStore } from '../canvasState/editorStore';
 import { blankPage } from '../model/pages';
 import type { ECardElement, PagesMap } from '../model/types';
 import { EditorToolbar, type EditorToolbarProps } from './EditorToolbar';
@@ -17,9 +18,9 @@ const opened = (element: ECardElement): EditorAction => ({ type: 'opened', pages
 /** The toolbar over the editor state these actions make. */
 const render = (actions: EditorAction[], props: Partial<EditorToolbarProps> = {}, options = {}) =>
   renderWithProviders(
-    <EditorStateContext value={actions.reduce(editorReducer, initialEditorState())}>
+    <EditorStoreContext value={createEditorStore(actions.reduce(editorReducer, initialEditorState()))}>
       <EditorToolbar {...base} {...props} />
-    </EditorStateContext>,
+    </EditorStoreContext>,
     options,
   );
 

@@ -1,8 +1,8 @@
-import { useReducer, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { keyValue } from '../../platform/keyValue';
 import type { TextStore } from '../../shell/ecards/draftList';
-import { DraftContext, EditorDispatchContext, EditorStateContext } from './editorContext';
-import { editorReducer, initialEditorState } from './editorState';
+import { DraftContext, EditorStoreContext, useEditorState } from './editorContext';
+import { createEditorStore } from './editorStore';
 import { useDraftAutosave } from './useDraftAutosave';
 
 export { DRAFT_WRITE_INTERVAL_MS } from './useDraftAutosave';
@@ -15,13 +15,16 @@ interface Props {
 
 /** Holds one e-card while the editor is open: its state in one reducer, and its draft autosave. */
 export function EditorStateProvider({ children, store = keyValue }: Props) {
-  const [state, dispatch] = useReducer(editorReducer, undefined, initialEditorState);
-  const drafts = useDraftAutosave(store, state);
+  const [editor] = useState(() => createEditorStore());
   return (
-    <DraftContext value={drafts}>
-      <EditorDispatchContext value={dispatch}>
-        <EditorStateContext value={state}>{children}</EditorStateContext>
-      </EditorDispatchContext>
-    </DraftContext>
+    <EditorStoreContext value={editor}>
+      <DraftAutosave store={store}>{children}</DraftAutosave>
+    </EditorStoreContext>
   );
+}
+
+/** Renders for every change, but only itself: its children are the same elements each time. */
+function DraftAutosave({ children, store }: Props & { store: TextStore }) {
+  const drafts = useDraftAutosave(store, useEditorState());
+  return <DraftContext value={drafts}>{children}</DraftContext>;
 }

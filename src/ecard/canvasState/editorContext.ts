@@ -1,6 +1,7 @@
-import { createContext, useContext, type Dispatch } from 'react';
+import { createContext, useContext, useSyncExternalStore, type Dispatch } from 'react';
 import { log } from '../../platform/logger';
-import { initialEditorState, type EditorAction, type EditorState } from './editorState';
+import type { EditorAction, EditorState } from './editorState';
+import { createEditorStore, type EditorStore } from './editorStore';
 
 /** The open card's draft in the stored list. */
 export interface DraftControls {
@@ -15,11 +16,14 @@ export interface DraftControls {
 const standBy = (): void => log.info('editor state used outside its provider');
 
 // Outside a provider every reader gets the stand-by card and actions that only log.
-export const EditorStateContext = createContext<EditorState>(initialEditorState());
-export const EditorDispatchContext = createContext<Dispatch<EditorAction>>(standBy);
+const standByStore: EditorStore = { ...createEditorStore(), dispatch: standBy };
+export const EditorStoreContext = createContext<EditorStore>(standByStore);
 export const DraftContext = createContext<DraftControls>({ setDraftedIndex: standBy, flushDraft: async () => standBy(), removeDraft: async () => standBy() });
 
-export const useEditorState = (): EditorState => useContext(EditorStateContext);
+export const useEditorState = (): EditorState => {
+  const store = useContext(EditorStoreContext);
+  return useSyncExternalStore(store.subscribe, store.getState);
+};
 /** Stable for the provider's lifetime: a component that only dispatches never renders for a change. */
-export const useEditorDispatch = (): Dispatch<EditorAction> => useContext(EditorDispatchContext);
+export const useEditorDispatch = (): Dispatch<EditorAction> => useContext(EditorStoreContext).dispatch;
 export const useDraftControls = (): DraftControls => useContext(DraftContext);
