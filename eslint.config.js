@@ -128,6 +128,7 @@ export default tseslint.config(
                 './platform/database/values.ts',
                 './platform/database/wire.ts',
                 './platform/database/writes.ts',
+                './platform/payments/types.ts',
                 './platform/updates/release.web.ts',
               ],
               message: 'The services import only the shared contract files of src (listed in eslint.config.js).',

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FieldValue, Timestamp, type Database } from '../../src/platform/database';
 import { orderIdFor, productOrderId } from '../../src/api/purchases/orderId';
+import { asPaymentReference } from '../../src/platform/payments/types';
 import { startTestDataServices, type TestDataServices } from '../database/testing';
 
 // The services price and settle every checkout: the real database, sign-in, gateway stand-in and
@@ -81,9 +82,9 @@ const refusalOf = (promise: Promise<unknown>) =>
 /** Opens the gateway's checkout for an intent and presses Pay, as the hosted page does. */
 async function pay(intent: Pick<Intent, 'id' | 'amount' | 'currency'>, who: keyof typeof people, amount = intent.amount) {
   const opened = await call('/payments/api/checkouts', null, { key: 'rzp_test_local', amount, currency: intent.currency, order_id: intent.id, notes: { uid: people[who].uid } });
-  if (opened.status !== 200) return { status: opened.status, error: (opened.body.error as { description: string }).description, paymentId: '' };
+  if (opened.status !== 200) return { status: opened.status, error: (opened.body.error as { description: string }).description, paymentId: asPaymentReference('') };
   const paid = await call(`/payments/api/checkouts/${String(opened.body.id)}/pay`, null, {});
-  return { status: paid.status, error: (paid.body.error as { description?: string } | undefined)?.description, paymentId: String(paid.body.razorpay_payment_id ?? '') };
+  return { status: paid.status, error: (paid.body.error as { description?: string } | undefined)?.description, paymentId: asPaymentReference(String(paid.body.razorpay_payment_id ?? '')) };
 }
 
 const ordersOf = async (who: keyof typeof people, productId?: string) =>
@@ -216,7 +217,7 @@ describe('settlement by the services', () => {
     // A second capture for an intent already paid (as a gateway allowing it would report it).
     const paidIntent = await intentFor('alice', { kind: 'video', id: await newInvite('alice') });
     const first = await pay(paidIntent, 'alice');
-    const second = { ...(services.payments.ledger.get(first.paymentId) as NonNullable<ReturnType<typeof services.payments.ledger.get>>), id: 'pay_second0000000', settledAs: undefined };
+    const second = { ...(services.payments.ledger.get(first.paymentId) as NonNullable<ReturnType<typeof services.payments.ledger.get>>), id: asPaymentReference('pay_second0000000'), settledAs: undefined };
     services.payments.ledger.put(second);
     expect(await services.checkout?.settle(second)).toMatchObject({ outcome: 'refund', reason: 'A second payment for one checkout' });
     expect(ledgerBalances().unsettled).toBe(0);

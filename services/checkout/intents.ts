@@ -1,6 +1,7 @@
 import { currencyInfo } from '../../src/config/countries';
 import { prepareSetData, prepareUpdateData, type Write } from '../../src/platform/database/writes';
 import { couponVerdict, openIntentsOf, priceOf, type CatalogueReader, type ProductKind } from '../database/pricing';
+import type { PaymentReference } from '../../src/platform/payments/types';
 import { chargeableAmounts, type RateTable } from '../payments/verifier';
 
 /** A checkout the services priced before the gateway opens; its id is the gateway order's. */
@@ -25,7 +26,8 @@ export interface CheckoutIntent {
   state: 'open' | 'paid' | 'closed' | 'refunded';
   createdAt: number;
   expiresAt: number;
-  paymentId?: string;
+  /** The payment its capture was (stored under this name). */
+  paymentId?: PaymentReference;
 }
 
 export interface IntentRequest {

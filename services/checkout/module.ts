@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { readJsonAs, sendJson, type Router } from '../lib/http';
 import type { CoreModule } from '../core/server';
 import type { DatabaseService } from '../database/server';
+import { asPaymentReference } from '../../src/platform/payments/types';
 import type { Payment } from '../payments/ledger';
 import { appRateTables, type PaymentsModule } from '../payments/module';
 import { CheckoutRefusal, decideIntent, type CheckoutIntent } from './intents';
@@ -106,7 +107,7 @@ export function checkoutModule(options: CheckoutModuleOptions): CheckoutModule {
         const refusal = error as CheckoutRefusal;
         return sendJson(res, refusal.status, { code: refusal.code, message: refusal.message });
       }
-      const payment = payments.ledger.get(params.id);
+      const payment = payments.ledger.get(asPaymentReference(params.id));
       if (!payment || payment.uid !== uid) return sendJson(res, 404, { code: 'not-found', message: 'No such payment' });
       res.setHeader('Cache-Control', 'no-store');
       if (payment.state === 'refunded') return sendJson(res, 200, { state: 'refunded', reason: payment.refund?.reason ?? '' });

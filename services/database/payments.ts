@@ -6,6 +6,8 @@
  * charged exactly the intent's amount by the order's buyer, that no other order names (see
  * the rules). A database started without records refuses every gateway order: nothing is given unpaid.
  */
+import type { PaymentReference } from '../../src/platform/payments/types';
+
 export interface PaymentFacts {
   state: 'created' | 'captured' | 'failed' | 'refunded';
   /** Charged, in the currency's sub-units. */
@@ -17,5 +19,5 @@ export interface PaymentFacts {
 }
 
 export interface PaymentRecords {
-  paymentOf(paymentId: string): Promise<PaymentFacts | undefined>;
+  paymentOf(paymentReference: PaymentReference): Promise<PaymentFacts | undefined>;
 }

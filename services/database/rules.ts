@@ -3,6 +3,7 @@ import type { DocumentData } from '../../src/platform/database/types';
 import { FieldValueSentinel, databaseError, getField, isPlainObject, valuesEqual } from '../../src/platform/database/values';
 import type { Write } from '../../src/platform/database/writes';
 import type { QueryPlan } from '../../src/platform/database/query';
+import { asPaymentReference, type PaymentReference } from '../../src/platform/payments/types';
 import type { DocumentChange } from './engine';
 import type { PaymentFacts } from './payments';
 import { couponVerdict, inviteProductPrice, type CatalogueReader } from './pricing';
@@ -25,9 +26,9 @@ export interface CommitContext {
   caller: Caller;
   changes: DocumentChange[];
   /** What the gateway holds of the payments this commit's new orders name. */
-  payments: ReadonlyMap<string, PaymentFacts>;
+  payments: ReadonlyMap<PaymentReference, PaymentFacts>;
   /** Whether an order other than `exceptId` names this gateway payment. */
-  paymentUsedElsewhere(paymentReference: string, exceptId: string): boolean;
+  paymentUsedElsewhere(paymentReference: PaymentReference, exceptId: string): boolean;
   /** The stored state before the commit, for pricing: the catalogue, intents, users and orders. */
   catalogue: CatalogueReader;
 }
@@ -145,9 +146,16 @@ const createdOrders = (commit: CommitContext, uid: string): DocumentData[] =>
 const isCreditsOrder = (order: DocumentData): boolean =>
   order.paymentGateway === 'vendorCredits' && order.isUsingCredits === true && order.currency === 'CREDITS';
 
+/** The gateway payment a stored or written order names, when it names one. */
+const paymentReferenceOf = (order: DocumentData | undefined): PaymentReference | undefined => {
+  const reference = order?.paymentReference;
+  return typeof reference === 'string' && reference !== '' ? asPaymentReference(reference) : undefined;
+};
+
 /** The checkout intent a gateway order's payment was made against, when the gateway names one. */
 const intentOf = (commit: CommitContext, order: DocumentData): DocumentData | undefined => {
-  const payment = typeof order.paymentReference === 'string' ? commit.payments.get(order.paymentReference) : undefined;
+  const reference = paymentReferenceOf(order);
+  const payment = reference ? commit.payments.get(reference) : undefined;
   return payment?.orderId ? commit.catalogue.read('checkoutIntents', payment.orderId) : undefined;
 };
 
@@ -199,7 +207,7 @@ const couponUsedInCommit = (commit: CommitContext, uid: unknown, couponId: unkno
   );
 
 /** How many orders this commit creates that name the payment. */
-const ordersNaming = (commit: CommitContext, paymentReference: string): number =>
+const ordersNaming = (commit: CommitContext, paymentReference: PaymentReference): number =>
   commit.changes.filter((change) => change.collection === 'orders' && change.before === undefined && change.after?.paymentReference === paymentReference).length;
 
 /** An administrator's own order for a user (the e-card "create order"), marked with the admin's uid. */
@@ -211,8 +219,8 @@ const adminOrder = (caller: Caller, order: DocumentData): boolean => caller.isAd
  * no other order; its coupon's use, or a plan's credits, in the same commit.
  */
 const gatewayOrder = (id: string, order: DocumentData, commit: CommitContext): boolean => {
-  const reference = order.paymentReference;
-  if (typeof reference !== 'string' || reference === '' || id !== orderIdFor('gateway', reference)) return false;
+  const reference = paymentReferenceOf(order);
+  if (!reference || id !== orderIdFor('gateway', reference)) return false;
   const payment = commit.payments.get(reference);
   if (!payment || payment.state !== 'captured' || payment.uid !== order.userId) return false;
   const intent = intentOf(commit, order);
@@ -428,9 +436,8 @@ export function checkCommit(given: CommitContext): void {
 }
 
 /** The gateway payments a commit's new orders name, for the ledger's facts to be fetched first. */
-export function paymentsToCheck(changes: DocumentChange[]): string[] {
+export function paymentsToCheck(changes: DocumentChange[]): PaymentReference[] {
   return changes
     .filter((change) => change.collection === 'orders' && change.before === undefined && change.after?.paymentGateway === 'razorpay')
-    .map((change) => change.after?.paymentReference)
-    .filter((reference): reference is string => typeof reference === 'string' && reference !== '');
+    .flatMap((change) => paymentReferenceOf(change.after) ?? []);
 }

@@ -21,6 +21,7 @@ import { stateSignature, type DocumentChange, type SeedData } from './engine';
 import { openDurableStore, type DurableStore } from './durableStore';
 import { FairQueue } from './fairQueue';
 import { ListenerPasses } from './listenerPasses';
+import type { PaymentReference } from '../../src/platform/payments/types';
 import type { PaymentFacts, PaymentRecords } from './payments';
 import type { CatalogueReader } from './pricing';
 import { canRead, checkCommit, checkQuery, checkRead, paymentsToCheck, type Caller } from './rules';
@@ -175,7 +176,7 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
     creditPacks,
   };
 
-  const paymentUsedElsewhere = (paymentReference: string, exceptId: string): boolean =>
+  const paymentUsedElsewhere = (paymentReference: PaymentReference, exceptId: string): boolean =>
     store
       .run({ collection: 'orders', filters: [{ field: 'paymentReference', op: '==', value: paymentReference }], orders: [] })
       .some((row) => row.id !== exceptId && row.data.paymentGateway === 'razorpay');
@@ -189,7 +190,7 @@ export async function createDatabaseService(options: DatabaseServiceOptions): Pr
   const commit = async (caller: Caller, writes: Write[], reads: Array<[string, string, string]>): Promise<{ saved: Promise<void> }> => {
     if (Date.now() < refuseWritesUntil) throw databaseError('unavailable', 'The database is not taking writes right now; try again shortly');
     if (writes.length > MAX_BATCH_WRITES) throw invalidArgument(`A batch takes at most ${MAX_BATCH_WRITES} writes, got ${writes.length}`);
-    const payments = new Map<string, PaymentFacts>();
+    const payments = new Map<PaymentReference, PaymentFacts>();
     const toCheck = paymentsToCheck(store.stage(writes));
     if (toCheck.length > 0) {
       const records = options.paymentRecords;

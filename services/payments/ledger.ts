@@ -1,11 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs';
+import type { PaymentReference } from '../../src/platform/payments/types';
 import { writeFileAtomicSync } from '../lib/atomicFile';
 
 export type PaymentState = 'created' | 'captured' | 'failed' | 'refunded';
 
 /** One payment as the gateway keeps it. `amount` is the text the checkout was opened with, in sub-units. */
 export interface Payment {
-  id: string;
+  id: PaymentReference;
   key: string;
   amount: string;
   currency: string;
@@ -35,19 +36,20 @@ export interface GatewayOrder {
   state: 'created' | 'paid' | 'closed';
   notes: Record<string, string>;
   createdAt: string;
-  paymentId?: string;
+  /** The payment that paid it (stored under this name). */
+  paymentId?: PaymentReference;
 }
 
 /** The gateway's record of payments (or of its orders), written to disk before any answer that depends on it. */
 export interface PaymentLedger<T extends { id: string } = Payment> {
-  get(id: string): T | undefined;
+  get(id: T['id']): T | undefined;
   all(): T[];
   put(payment: T): void;
 }
 
 /** A ledger kept in one JSON file; each change replaces the file whole (write, flush, rename). */
 export function fileLedger<T extends { id: string } = Payment>(file: string): PaymentLedger<T> {
-  const payments = new Map<string, T>();
+  const payments = new Map<T['id'], T>();
   if (existsSync(file)) {
     const stored = JSON.parse(readFileSync(file, 'utf8')) as T[];
     for (const payment of stored) payments.set(payment.id, payment);
@@ -65,7 +67,7 @@ export function fileLedger<T extends { id: string } = Payment>(file: string): Pa
 
 /** A ledger in memory only (unit tests). */
 export function memoryLedger<T extends { id: string } = Payment>(): PaymentLedger<T> {
-  const payments = new Map<string, T>();
+  const payments = new Map<T['id'], T>();
   return {
     get: (id) => payments.get(id),
     all: () => [...payments.values()],

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { join } from 'node:path';
 import { currencyInfo } from '../../src/config/countries';
+import { asPaymentReference, type PaymentReference } from '../../src/platform/payments/types';
 import { readJson, sendJson, type Router } from '../lib/http';
 import type { CoreModule } from '../core/server';
 import { checkoutPage } from './checkoutPage';
@@ -8,7 +9,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { exchangeRates as builtInRates } from '../../src/config/config';
 import { fileLedger, memoryLedger, type GatewayOrder, type Payment, type PaymentLedger } from './ledger';
-import { ledgerRecords, type PaymentFacts, type RateTable } from './verifier';
+import type { PaymentRecords } from '../database/payments';
+import { ledgerRecords, type RateTable } from './verifier';
 import { serviceLog } from '../lib/log';
 
 const log = serviceLog('payments');
@@ -30,21 +32,21 @@ export interface PaymentsModule {
   ledger: PaymentLedger;
   orders: PaymentLedger<GatewayOrder>;
   /** Whether a signature is the gateway's for that payment. */
-  verifySignature(paymentId: string, signature: string): boolean;
+  verifySignature(paymentReference: PaymentReference, signature: string): boolean;
   /** The database's question before it accepts a gateway order, answered from the ledger. */
-  records: { paymentOf(paymentId: string): Promise<PaymentFacts | undefined> };
+  records: PaymentRecords;
   /** The order API, as the shop's back end calls it before a checkout opens. */
   createOrder(order: { amount: string; currency: string; notes: Record<string, string> }): GatewayOrder;
   /** Closes an order that was not paid: no checkout may take a payment for it any more. */
   closeOrder(orderId: string): void;
   /** Gives a captured payment back whole, with the reason, as a refund entry of the ledger. */
-  refund(paymentId: string, reason: string): Payment | undefined;
+  refund(paymentReference: PaymentReference, reason: string): Payment | undefined;
   /** The webhook: told of every capture before the checkout answers (and again at each start for captures it did not settle). */
   onCapture(listener: CaptureListener): void;
   /** Captured payments that are neither refunded nor marked settled: what a webhook retry delivers again. */
   unsettled(): Payment[];
   /** The back end has turned the capture into an order. */
-  markSettled(paymentId: string, orderDocId: string): void;
+  markSettled(paymentReference: PaymentReference, orderDocId: string): void;
 }
 
 const remoteConfigFile = fileURLToPath(new URL('../data/remoteConfig.json', import.meta.url));
@@ -97,7 +99,7 @@ function readOptions(
   const notes = (body.notes ?? {}) as Record<string, unknown>;
   const prefill = (body.prefill ?? {}) as Record<string, unknown>;
   const payment: Payment = {
-    id: gatewayId('pay'),
+    id: asPaymentReference(gatewayId('pay')),
     key: text(body.key),
     amount: amountText,
     currency,
@@ -135,10 +137,10 @@ export function paymentsModule(options: PaymentsModuleOptions = {}): PaymentsMod
   };
   const keyIds = options.keyIds ?? (process.env.VELMORA_PAYMENTS_KEY_ID ?? 'rzp_test_local').split(',').map((key) => key.trim());
   const secret = options.keySecret ?? process.env.VELMORA_PAYMENTS_KEY_SECRET ?? randomBytes(32).toString('hex');
-  const sign = (paymentId: string) => createHmac('sha256', secret).update(paymentId).digest('hex');
+  const sign = (paymentReference: PaymentReference) => createHmac('sha256', secret).update(paymentReference).digest('hex');
 
-  const verifySignature = (paymentId: string, signature: string): boolean => {
-    const expected = Buffer.from(sign(paymentId));
+  const verifySignature = (paymentReference: PaymentReference, signature: string): boolean => {
+    const expected = Buffer.from(sign(paymentReference));
     const given = Buffer.from(signature);
     return given.length === expected.length && timingSafeEqual(given, expected);
   };
@@ -166,7 +168,7 @@ export function paymentsModule(options: PaymentsModuleOptions = {}): PaymentsMod
     });
 
     router.on('POST', '/payments/api/checkouts/:id/pay', async (_req, res, params) => {
-      const payment = ledger.get(params.id);
+      const payment = ledger.get(asPaymentReference(params.id));
       if (!payment) return sendJson(res, 404, { error: badRequest('No such payment') });
       if (payment.state !== 'created') return sendJson(res, 400, { error: badRequest(`This payment has already been ${payment.state}`) });
       // One capture per order: a second checkout of the same order (another tab) is refused here.
@@ -183,7 +185,7 @@ export function paymentsModule(options: PaymentsModuleOptions = {}): PaymentsMod
     });
 
     router.on('POST', '/payments/api/checkouts/:id/fail', (_req, res, params) => {
-      const payment = ledger.get(params.id);
+      const payment = ledger.get(asPaymentReference(params.id));
       if (!payment) return sendJson(res, 404, { error: badRequest('No such payment') });
       if (payment.state !== 'created') return sendJson(res, 400, { error: badRequest(`This payment has already been ${payment.state}`) });
       const error = badRequest('Payment failed because the bank declined it');
@@ -197,8 +199,8 @@ export function paymentsModule(options: PaymentsModuleOptions = {}): PaymentsMod
     });
   };
 
-  const refund = (paymentId: string, reason: string): Payment | undefined => {
-    const payment = ledger.get(paymentId);
+  const refund = (paymentReference: PaymentReference, reason: string): Payment | undefined => {
+    const payment = ledger.get(paymentReference);
     if (!payment || payment.state !== 'captured') return payment;
     const refunded: Payment = { ...payment, state: 'refunded', refund: { id: gatewayId('rfnd'), at: new Date().toISOString(), reason } };
     ledger.put(refunded);
@@ -223,8 +225,8 @@ export function paymentsModule(options: PaymentsModuleOptions = {}): PaymentsMod
     refund,
     onCapture: (listener) => void listeners.push(listener),
     unsettled: () => ledger.all().filter((payment) => payment.state === 'captured' && !payment.settledAs),
-    markSettled(paymentId, orderDocId) {
-      const payment = ledger.get(paymentId);
+    markSettled(paymentReference, orderDocId) {
+      const payment = ledger.get(paymentReference);
       if (payment && payment.settledAs !== orderDocId) ledger.put({ ...payment, settledAs: orderDocId });
     },
   };

@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { asPaymentReference, type PaymentReference } from '../../src/platform/payments/types';
 import { startCoreService } from '../core/server';
 import type { RunningServer } from '../lib/http';
 import { fileLedger } from './ledger';
@@ -39,7 +40,7 @@ function forOrder(overrides: Record<string, unknown> = {}) {
 async function pay(overrides: Record<string, unknown> = {}) {
   const checkout = await post('/checkouts', forOrder(overrides));
   const answer = await post(`/checkouts/${String(checkout.body.id)}/pay`);
-  return answer.body as { razorpay_payment_id: string; razorpay_signature: string };
+  return answer.body as { razorpay_payment_id: PaymentReference; razorpay_signature: string };
 }
 
 describe('the checkout', () => {
@@ -81,7 +82,7 @@ describe('the checkout', () => {
     const checkout = await post('/checkouts', forOrder());
     const failed = await post(`/checkouts/${String(checkout.body.id)}/fail`);
     expect(failed.body).toEqual({ error: { code: 'BAD_REQUEST_ERROR', description: 'Payment failed because the bank declined it' } });
-    expect(payments.ledger.get(String(checkout.body.id))?.state).toBe('failed');
+    expect(payments.ledger.get(asPaymentReference(String(checkout.body.id)))?.state).toBe('failed');
     expect(await post(`/checkouts/${String(checkout.body.id)}/pay`)).toMatchObject({ status: 400 });
   });
 });
@@ -94,7 +95,7 @@ describe('what the database is told of a payment', () => {
     const refunded = payments.refund(answer.razorpay_payment_id, 'The product is no longer available');
     expect(refunded).toMatchObject({ state: 'refunded', refund: { id: expect.stringMatching(/^rfnd_/), reason: 'The product is no longer available' } });
     expect((await payments.records.paymentOf(answer.razorpay_payment_id))?.state).toBe('refunded');
-    expect(await payments.records.paymentOf('pay_made_up')).toBeUndefined();
+    expect(await payments.records.paymentOf(asPaymentReference('pay_made_up'))).toBeUndefined();
   });
 
   it('knows the charge under each rate table the app may have used', () => {

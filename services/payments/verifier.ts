@@ -1,5 +1,6 @@
 import { currencyInfo } from '../../src/config/countries';
-import type { PaymentFacts } from '../database/payments';
+import type { PaymentReference } from '../../src/platform/payments/types';
+import type { PaymentFacts, PaymentRecords } from '../database/payments';
 import type { PaymentLedger } from './ledger';
 
 export type { PaymentFacts };
@@ -29,10 +30,10 @@ export function chargeableAmounts(rupees: number, currency: string, tables: Rate
  * The ledger's answer to the database. Whether the payment fits the order (its intent, its
  * amount, no other order naming it) is the database's to judge: it holds the intents and orders.
  */
-export function ledgerRecords(ledger: PaymentLedger) {
+export function ledgerRecords(ledger: PaymentLedger): PaymentRecords {
   return {
-    async paymentOf(paymentId: string): Promise<PaymentFacts | undefined> {
-      const payment = ledger.get(paymentId);
+    async paymentOf(paymentReference: PaymentReference): Promise<PaymentFacts | undefined> {
+      const payment = ledger.get(paymentReference);
       if (!payment) return undefined;
       return { state: payment.state, amount: Number(payment.amount), currency: payment.currency, uid: payment.uid, orderId: payment.orderId };
     },

@@ -2,6 +2,7 @@ import { orderIdFor } from './orderId';
 import type { PendingPurchase } from './types';
 import type { PremiumVideoTemplate } from '../resources/premiumVideoTemplate';
 import type { CheckoutOptions } from '../../platform/payments';
+import type { PaymentReference } from '../../platform/payments/types';
 
 /** The gateway answered without a payment reference: nothing can be recorded or handed over. */
 export class PaymentNotConfirmedError extends Error {
@@ -89,20 +90,20 @@ export function advancePurchaseParams({ template, payer, advance, priceText }: A
  * derived from the payment reference, and the purchase event of the amount charged. Nothing is
  * delivered in the app: the support team takes over.
  */
-export function advancePurchase(sale: AdvanceSale, paymentId: string, now: Date): PendingPurchase {
-  if (!paymentId) throw new PaymentNotConfirmedError();
+export function advancePurchase(sale: AdvanceSale, payment: PaymentReference | undefined, now: Date): PendingPurchase {
+  if (!payment) throw new PaymentNotConfirmedError();
   return {
-    id: paymentId,
+    id: payment,
     kind: 'gateway',
     uid: sale.payer.uid,
-    orderId: orderIdFor('gateway', paymentId),
+    orderId: orderIdFor('gateway', payment),
     order: {
       value: sale.advance.rupees,
       currency: sale.advance.currency,
       userId: sale.payer.uid,
       productId: sale.template.id ?? '',
       paymentGateway: 'razorpay',
-      paymentReference: paymentId,
+      paymentReference: payment,
     },
     createdAt: now.getTime(),
     product: { type: 'none' },

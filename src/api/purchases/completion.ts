@@ -4,6 +4,7 @@ import { storageKeys } from '../../config/storageKeys';
 import { keyValue } from '../../platform/keyValue';
 import type { PendingStore } from './pendingStore';
 import type { CheckoutService } from '../../platform/payments/checkoutService';
+import { asPaymentReference } from '../../platform/payments/types';
 import { PaymentRefundedError, PurchasedElsewhereError, PurchaseStepError, type PendingPurchase, type PurchaseProduct } from './types';
 import { log } from '../../platform/logger';
 
@@ -132,11 +133,13 @@ async function carryOut(purchase: PendingPurchase, deps: CompletionDeps): Promis
         throw new PurchaseStepError('order', error, current.order.paymentReference, true);
       }
       // A refused gateway order: the services may have refunded the capture (it could not become an order).
-      if (current.kind === 'gateway' && isRefusal(error) && deps.checkout) {
-        const settlement = await deps.checkout.settlementOf(current.id).catch(() => undefined);
+      // Its payment is the one the order names (none when the checkout answered without one).
+      const payment = current.kind === 'gateway' && current.order.paymentReference ? asPaymentReference(current.order.paymentReference) : undefined;
+      if (payment && isRefusal(error) && deps.checkout) {
+        const settlement = await deps.checkout.settlementOf(payment).catch(() => undefined);
         if (settlement?.state === 'refunded') {
           await deps.pending.remove(current.id).catch(() => undefined);
-          throw new PaymentRefundedError(settlement.reason, current.order.paymentReference);
+          throw new PaymentRefundedError(settlement.reason, payment);
         }
       }
       throw new PurchaseStepError('order', error, current.order.paymentReference);

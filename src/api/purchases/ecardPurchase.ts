@@ -1,6 +1,7 @@
 import { deviceReference, freeCouponOrder, orderIdFor, productOrderId } from './orderId';
 import type { PendingPurchase } from './types';
 import { dateText } from './videoPurchase';
+import type { PaymentReference } from '../../platform/payments/types';
 
 /** A user's e-card being paid for: its id is the order's product. */
 export interface ECardSale {
@@ -32,14 +33,14 @@ const base = (sale: ECardSale) => ({ uid: sale.uid, createdAt: sale.now.getTime(
  * refuses its order (no captured payment to name), so it stays for support to settle and
  * blocks a second payment for the card meanwhile.
  */
-export function gatewayECardPurchase(sale: ECardSale, paymentId: string, reference: string = paymentId || `noid-${deviceReference()}`): PendingPurchase {
+export function gatewayECardPurchase(sale: ECardSale, payment: PaymentReference | undefined, reference: string = payment ?? `noid-${deviceReference()}`): PendingPurchase {
   const value = Math.trunc(sale.total);
   return {
     ...base(sale),
     id: reference,
     kind: 'gateway',
     orderId: orderIdFor('gateway', reference),
-    order: { value, currency: sale.currency, userId: sale.uid, productId: sale.inviteId, paymentGateway: 'razorpay', paymentReference: paymentId },
+    order: { value, currency: sale.currency, userId: sale.uid, productId: sale.inviteId, paymentGateway: 'razorpay', paymentReference: payment ?? '' },
     ...(sale.coupon?.id ? { coupon: { id: sale.coupon.id, code: sale.coupon.code } } : {}),
     event: {
       name: ECARD_PURCHASE_EVENT,
@@ -51,7 +52,7 @@ export function gatewayECardPurchase(sale: ECardSale, paymentId: string, referen
         userId: sale.uid,
         productId: sale.inviteId,
         paymentGateway: 'razorpay',
-        paymentReference: paymentId,
+        paymentReference: payment ?? '',
         createdAt: dateText(sale.now),
         ...couponParams(sale),
       },

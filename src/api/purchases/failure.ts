@@ -1,5 +1,5 @@
 import { CheckoutRefusedError, type CheckoutRefusalCode } from '../../platform/payments/checkoutService';
-import { CheckoutFailedError } from '../../platform/payments/types';
+import { CheckoutFailedError, type PaymentReference } from '../../platform/payments/types';
 import { AlreadyPurchasedError } from './purchaseFlow';
 import { PaymentRefundedError, PurchasedElsewhereError, PurchaseStepError } from './types';
 
@@ -19,7 +19,7 @@ export type CheckoutFailureKind =
   | { kind: 'gateway'; failure: unknown }
   | { kind: 'already-purchased' }
   | { kind: 'not-priced'; code: CheckoutRefusalCode; message: string }
-  | { kind: 'refunded'; reason: string; paymentReference: string }
+  | { kind: 'refunded'; reason: string; paymentReference: PaymentReference }
   | { kind: 'not-taken'; message: string }
   | { kind: 'order-pending'; message: string; paymentReference: string }
   | { kind: 'product-pending'; message: string }

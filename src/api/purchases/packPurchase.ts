@@ -2,6 +2,7 @@ import { deviceReference, orderIdFor } from './orderId';
 import type { PendingPurchase } from './types';
 import { dateText } from './videoPurchase';
 import type { VendorPackage } from '../../config/config';
+import type { PaymentReference } from '../../platform/payments/types';
 
 export interface PackSale {
   pack: VendorPackage;
@@ -24,7 +25,7 @@ export const packAmount = (pack: VendorPackage): number => (Number.isFinite(pack
  * increment by the plan's credits, never a balance worked out on the device), under an order id
  * derived from the payment, so a retried completion cannot credit the plan twice.
  */
-export function creditPackPurchase(sale: PackSale, paymentId: string, reference: string = paymentId || `noid-${deviceReference()}`): PendingPurchase {
+export function creditPackPurchase(sale: PackSale, payment: PaymentReference | undefined, reference: string = payment ?? `noid-${deviceReference()}`): PendingPurchase {
   const amount = sale.priced?.value ?? packAmount(sale.pack);
   const productId = sale.priced?.productId ?? packProductId(sale.pack, sale.now);
   const order = {
@@ -33,7 +34,7 @@ export function creditPackPurchase(sale: PackSale, paymentId: string, reference:
     userId: sale.uid,
     productId,
     paymentGateway: 'razorpay',
-    paymentReference: paymentId,
+    paymentReference: payment ?? '',
   };
   return {
     id: reference,

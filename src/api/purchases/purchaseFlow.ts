@@ -1,4 +1,4 @@
-import type { CheckoutOptions, PaymentGateway } from '../../platform/payments/types';
+import { asPaymentReference, type CheckoutOptions, type CheckoutSuccess, type PaymentGateway, type PaymentReference } from '../../platform/payments/types';
 import { CheckoutRefusedError, type CheckoutIntent, type CheckoutIntentRequest, type CheckoutService } from '../../platform/payments/checkoutService';
 import { completePurchase, type CompletionDeps } from './completion';
 import type { PendingPurchase } from './types';
@@ -36,6 +36,10 @@ export async function assertNotPurchased(deps: PurchaseFlowDeps, uid: string, pr
 const keep = (deps: PurchaseFlowDeps, purchase: PendingPurchase) =>
   deps.pending.save(purchase).catch((error) => log.warn('Pending purchase could not be saved', error));
 
+/** The payment a checkout's answer names; none when it names none. */
+const paymentOf = (answer: Partial<CheckoutSuccess> | undefined): PaymentReference | undefined =>
+  typeof answer?.razorpay_payment_id === 'string' && answer.razorpay_payment_id !== '' ? asPaymentReference(answer.razorpay_payment_id) : undefined;
+
 /**
  * The gateway road: checked, priced by the services (the checkout intent), charged exactly that,
  * recorded on the device, then completed (the services settle the capture too, so a device that
@@ -49,7 +53,7 @@ export async function payThroughGateway(
   check: { uid: string; productId: string } | undefined,
   request: CheckoutIntentRequest,
   options: CheckoutOptions,
-  toPurchase: (paymentId: string, intent: CheckoutIntent) => PendingPurchase,
+  toPurchase: (payment: PaymentReference | undefined, intent: CheckoutIntent) => PendingPurchase,
 ): Promise<PendingPurchase> {
   if (check) await assertNotPurchased(deps, check.uid, check.productId);
   let intent: CheckoutIntent;
@@ -60,7 +64,7 @@ export async function payThroughGateway(
     throw error;
   }
   const answer = await deps.gateway.open({ ...options, amount: intent.amount, currency: intent.currency, order_id: intent.id });
-  const purchase = toPurchase(typeof answer?.razorpay_payment_id === 'string' ? answer.razorpay_payment_id : '', intent);
+  const purchase = toPurchase(paymentOf(answer), intent);
   await keep(deps, purchase);
   return completePurchase(purchase, deps);
 }

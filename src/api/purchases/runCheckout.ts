@@ -42,8 +42,8 @@ export function runCheckout(deps: PurchaseFlowDeps, request: CheckoutRequest): P
       if (payment.road === 'credits') return payWithoutGateway(deps, check, creditsVideoPurchase(payment.sale));
       if (payment.road === 'free') return payWithoutGateway(deps, check, freeVideoPurchase(payment.sale));
       const intent = { kind: 'video' as const, id: productId, couponId: payment.sale.coupon?.id ?? null, currency: payment.sale.currency };
-      return payThroughGateway(deps, check, intent, payment.options, (paymentId, priced) =>
-        gatewayVideoPurchase({ ...payment.sale, total: priced.value, currency: priced.currency }, paymentId),
+      return payThroughGateway(deps, check, intent, payment.options, (paid, priced) =>
+        gatewayVideoPurchase({ ...payment.sale, total: priced.value, currency: priced.currency }, paid),
       );
     }
     case 'ecard': {
@@ -51,20 +51,20 @@ export function runCheckout(deps: PurchaseFlowDeps, request: CheckoutRequest): P
       if (payment.road === 'credits') return payWithoutGateway(deps, check, creditsECardPurchase(payment.sale));
       if (payment.road === 'free') return payWithoutGateway(deps, check, freeECardPurchase(payment.sale));
       const intent = { kind: 'ecard' as const, id: productId, couponId: payment.sale.coupon?.id ?? null, currency: payment.sale.currency };
-      return payThroughGateway(deps, check, intent, payment.options, (paymentId, priced) =>
-        gatewayECardPurchase({ ...payment.sale, total: priced.value, currency: priced.currency }, paymentId),
+      return payThroughGateway(deps, check, intent, payment.options, (paid, priced) =>
+        gatewayECardPurchase({ ...payment.sale, total: priced.value, currency: priced.currency }, paid),
       );
     }
     case 'advance': {
       const { sale } = request;
-      return payThroughGateway(deps, check, { kind: 'advance', id: productId, currency: sale.advance.currency }, request.options, (paymentId, priced) =>
-        advancePurchase({ ...sale, advance: { ...sale.advance, rupees: priced.value, currency: priced.currency } }, paymentId, new Date()),
+      return payThroughGateway(deps, check, { kind: 'advance', id: productId, currency: sale.advance.currency }, request.options, (paid, priced) =>
+        advancePurchase({ ...sale, advance: { ...sale.advance, rupees: priced.value, currency: priced.currency } }, paid, new Date()),
       );
     }
     case 'pack': {
       const { sale } = request;
-      return payThroughGateway(deps, undefined, { kind: 'pack', id: sale.pack.name, currency: sale.currency }, request.options, (paymentId, priced) =>
-        creditPackPurchase({ ...sale, currency: priced.currency, priced }, paymentId),
+      return payThroughGateway(deps, undefined, { kind: 'pack', id: sale.pack.name, currency: sale.currency }, request.options, (paid, priced) =>
+        creditPackPurchase({ ...sale, currency: priced.currency, priced }, paid),
       );
     }
   }

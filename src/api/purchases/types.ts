@@ -1,4 +1,4 @@
-import type { CheckoutOptions } from '../../platform/payments';
+import type { CheckoutOptions, PaymentReference } from '../../platform/payments';
 import type { JobActions, RenderPrefs } from '../render/types';
 import { messageOf } from '../errors';
 
@@ -17,6 +17,11 @@ export interface PurchaseOrder {
   userId: string;
   productId: string;
   paymentGateway: string;
+  /**
+   * On a gateway order the gateway's `PaymentReference` ('' when the checkout answered without
+   * one, which the database refuses); on a credits order the order's date text; on a free one
+   * `coupon_<id>`. Hence plain text here: only the gateway road's is a payment of the gateway.
+   */
   paymentReference: string;
   isUsingCredits?: boolean;
   /** A credits or free order names the purchase that wrote it (its id is the product's, shared by every attempt). */
@@ -56,7 +61,10 @@ export interface PurchaseEvent {
  * yet. Kept on the device until every step has been carried out.
  */
 export interface PendingPurchase {
-  /** The gateway's payment id, or an id made on the device for credits and free orders. */
+  /**
+   * The gateway's payment reference, or an id made on the device: for credits and free orders, and
+   * for a gateway checkout that answered without a payment ("noid-…").
+   */
   id: string;
   kind: PurchaseKind;
   uid: string;
@@ -106,8 +114,8 @@ export class PurchasedElsewhereError extends Error {
 
 /** The services gave a captured payment back (it could not become an order): the user is told, nothing is pending. */
 export class PaymentRefundedError extends Error {
-  readonly paymentReference: string;
-  constructor(reason: string, paymentReference: string) {
+  readonly paymentReference: PaymentReference;
+  constructor(reason: string, paymentReference: PaymentReference) {
     super(reason || 'The payment could not be used for this purchase');
     this.name = 'PaymentRefundedError';
     this.paymentReference = paymentReference;

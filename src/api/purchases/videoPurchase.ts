@@ -2,6 +2,7 @@ import type { IntroVideo } from '../../config/config';
 import type { JobAction, JobActions, RenderJob } from '../render/types';
 import { deviceReference, freeCouponOrder, orderIdFor, productOrderId } from './orderId';
 import type { PendingPurchase, VideoResubmission } from './types';
+import type { PaymentReference } from '../../platform/payments/types';
 
 const WATERMARK = 'zaptor-action-watermark';
 const MERGE_VIDEOS = 'zaptor-action-merge-videos';
@@ -90,14 +91,14 @@ const base = (sale: VideoSale) => ({
 });
 
 /** A video paid through the gateway; the coupon use goes with the order. */
-export function gatewayVideoPurchase(sale: VideoSale, paymentId: string, reference: string = paymentId || `noid-${deviceReference()}`): PendingPurchase {
+export function gatewayVideoPurchase(sale: VideoSale, payment: PaymentReference | undefined, reference: string = payment ?? `noid-${deviceReference()}`): PendingPurchase {
   const order = {
     value: sale.total,
     currency: sale.currency,
     userId: sale.uid,
     productId: sale.invite.id ?? '',
     paymentGateway: 'razorpay',
-    paymentReference: paymentId,
+    paymentReference: payment ?? '',
   };
   return {
     ...base(sale),
@@ -106,7 +107,7 @@ export function gatewayVideoPurchase(sale: VideoSale, paymentId: string, referen
     orderId: orderIdFor('gateway', reference),
     order,
     ...(sale.coupon?.id ? { coupon: { id: sale.coupon.id, code: sale.coupon.code } } : {}),
-    event: { name: 'video_invite_purchase', amount: sale.total, currency: sale.currency, params: purchaseParams(sale, 'razorpay', sale.currency, paymentId) },
+    event: { name: 'video_invite_purchase', amount: sale.total, currency: sale.currency, params: purchaseParams(sale, 'razorpay', sale.currency, payment ?? '') },
   };
 }
 

@@ -5,6 +5,7 @@ import { chargeableAmounts } from '../../../services/payments/verifier';
 import { advanceNote, computeAdvance, designerPriceTexts, type AdvanceCurrency } from './advance';
 import { advanceCheckoutOptions, advancePurchase, PaymentNotConfirmedError, type AdvanceSale } from '../../api/purchases/advancePurchase';
 import { handOffText } from './handOff';
+import { asPaymentReference } from '../../platform/payments/types';
 
 const rates = exchangeRates as unknown as RateTable;
 
@@ -45,7 +46,7 @@ describe('the advance of a designer template', () => {
     const options = advanceCheckoutOptions(sale, { key: 'rzp_test_local', logo: 'https://logo', brandColor: '#f00' });
     expect(options).toMatchObject({ amount, currency, notes: { uid: 'u-1', productId: 'pvt-1' } });
 
-    const purchase = advancePurchase(sale, 'pay_ABC', new Date('2026-12-28T17:07:00'));
+    const purchase = advancePurchase(sale, asPaymentReference('pay_ABC'), new Date('2026-12-28T17:07:00'));
     expect(purchase.orderId).toBe('gateway_pay_ABC');
     expect(purchase.order).toMatchObject({ currency, userId: 'u-1', productId: 'pvt-1', paymentGateway: 'razorpay', paymentReference: 'pay_ABC' });
     expect(purchase.event).toMatchObject({ name: 'premium_video_purchase', amount: charged, currency, params: { amountPaidInAdvanced: text, advancePercentage: `${percentage}%` } });
@@ -72,7 +73,7 @@ describe('the advance of a designer template', () => {
 
   it('records nothing for an answer without a payment reference', () => {
     const { sale } = saleOf(999, 33);
-    expect(() => advancePurchase(sale, '', new Date())).toThrow(PaymentNotConfirmedError);
+    expect(() => advancePurchase(sale, undefined, new Date())).toThrow(PaymentNotConfirmedError);
   });
 
   it.each([

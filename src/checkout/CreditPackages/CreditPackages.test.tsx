@@ -8,7 +8,7 @@ import { renderStack } from '../../test/renderWithProviders';
 import { CreditPackages, ORDER_FAILED_TEXT, SELLERS_ONLY_TEXT } from './CreditPackages';
 import { creditPackPurchase } from '../../api/purchases/packPurchase';
 import { fakeCheckout } from '../../test/fakeCheckout';
-import { CheckoutFailedError } from '../../platform/payments/types';
+import { asPaymentReference, CheckoutFailedError } from '../../platform/payments/types';
 import { vendorPackages } from '../../config/config';
 
 const fakes = vi.hoisted(() => ({
@@ -173,7 +173,7 @@ describe('the credit plans', () => {
   it('completes a plan paid earlier whose order was not written, once, when the plans open', async () => {
     setUp();
     const pack = { name: 'Ruby', description: 'Gives you 30 Credits', offer: '', creditValue: 30, amount: 2500 };
-    await fakes.deps.pending.save(creditPackPurchase({ pack, uid: 's1', currency: 'INR', now: new Date() }, 'pay_earlier'));
+    await fakes.deps.pending.save(creditPackPurchase({ pack, uid: 's1', currency: 'INR', now: new Date() }, asPaymentReference('pay_earlier')));
     const { unmount } = show();
     expect(await screen.findByText('Your earlier purchase has been completed')).toBeInTheDocument();
     expect(await balance()).toBe(35);

@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import { auth } from '../auth/services';
+import type { PaymentReference } from './types';
 
 /** What is being bought: a video invite, an e-card, a credit plan (by name) or a designer advance (by template). */
 export interface CheckoutIntentRequest {
@@ -44,7 +45,7 @@ export type PaymentSettlement = { state: 'settled'; orderId: string } | { state:
 
 export interface CheckoutService {
   intent(request: CheckoutIntentRequest): Promise<CheckoutIntent>;
-  settlementOf(paymentId: string): Promise<PaymentSettlement>;
+  settlementOf(paymentReference: PaymentReference): Promise<PaymentSettlement>;
 }
 
 const KNOWN = new Set<string>(['already-purchased', 'already-paid', 'not-found', 'not-yours', 'sellers-only', 'coupon', 'nothing-to-pay', 'currency']);
@@ -66,8 +67,8 @@ export function createCheckoutService(options: { url: string; getToken: () => Pr
   };
   return {
     intent: async (intentRequest) => (await call('/checkout/intents', intentRequest)) as unknown as CheckoutIntent,
-    async settlementOf(paymentId) {
-      const answer = await call(`/checkout/payments/${encodeURIComponent(paymentId)}`).catch((error: unknown) => {
+    async settlementOf(paymentReference) {
+      const answer = await call(`/checkout/payments/${encodeURIComponent(paymentReference)}`).catch((error: unknown) => {
         if (error instanceof CheckoutRefusedError && error.code === 'not-found') return { state: 'unknown' };
         throw error;
       });

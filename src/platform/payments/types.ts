@@ -1,3 +1,16 @@
+/**
+ * The gateway's id of one payment ("pay_…"): the checkout's `razorpay_payment_id`, the key of the
+ * gateway's ledger, what a gateway order names as its `paymentReference` (its document id derived
+ * from it) and a checkout intent as its `paymentId`. Only the gateway makes one; text read from
+ * outside (the checkout's answer, an address, a stored record) becomes one where it is read, so a
+ * gateway order id, an order's document id or a user id cannot be passed where a payment is meant.
+ * It is stored and sent as the plain text it is.
+ */
+export type PaymentReference = string & { readonly __kind: 'PaymentReference' };
+
+/** Text read from outside taken as the gateway's payment reference (it is not checked against the gateway here). */
+export const asPaymentReference = (text: string): PaymentReference => text as PaymentReference;
+
 /** The options the hosted checkout is opened with (the gateway's own names). */
 export interface CheckoutOptions {
   key: string;
