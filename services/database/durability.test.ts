@@ -29,6 +29,9 @@ const freePort = async (): Promise<number> => {
   }
 };
 
+const dirs: string[] = [];
+const children: ChildProcess[] = [];
+
 async function startProcess(dataDir: string, ports: number[]): Promise<ChildProcess> {
   // Node itself with the TypeScript loader, so that the kill reaches the process that serves.
   const child = spawn(process.execPath, ['--import', 'tsx', entry], {
@@ -43,6 +46,8 @@ async function startProcess(dataDir: string, ports: number[]): Promise<ChildProc
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  // Kept at once, so a process that never comes up is still ended after the run.
+  children.push(child);
   await new Promise<void>((resolve, reject) => {
     let seen = '';
     child.stderr?.on('data', (chunk: Buffer) => (seen += chunk.toString()));
@@ -55,8 +60,6 @@ async function startProcess(dataDir: string, ports: number[]): Promise<ChildProc
   return child;
 }
 
-const dirs: string[] = [];
-const children: ChildProcess[] = [];
 afterAll(() => {
   for (const child of children) if (child.exitCode === null) child.kill('SIGKILL');
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
@@ -69,7 +72,6 @@ describe('durability', () => {
     const ports = [await freePort(), await freePort(), await freePort()];
     const url = `http://127.0.0.1:${ports[0]}`;
     const first = await startProcess(dataDir, ports);
-    children.push(first);
     const { token, uid } = await signInByPhone(url, '+917000000201');
     const db: RemoteDatabase = createRemoteDatabase({ url, getToken: () => token, timeoutMs: 20_000 });
     await db.collection('videoInvites').doc('warm-up').set({ userId: uid, isPublic: false });
@@ -99,7 +101,6 @@ describe('durability', () => {
     expect(acknowledged.length).toBeGreaterThanOrEqual(300);
 
     const second = await startProcess(dataDir, ports);
-    children.push(second);
     const again = createRemoteDatabase({ url, getToken: () => token });
     const stored = await again.collection('videoInvites').where('userId', '==', uid).get();
     const present = new Set(stored.docs.map((doc) => doc.id));
