@@ -226,6 +226,25 @@ const TIME_INPUT = `window.__timeInput = (type) => { window.__timed = new Promis
   }, { once: true });
 }); }`;
 
+/**
+ * Counts the components React renders, through the hook it reports each commit to (the one its
+ * developer tools use, present in production builds too): a component rendered anew carries the
+ * performed-work flag, and a subtree whose children were kept was not rendered at all.
+ */
+const COUNT_RENDERS = `(() => {
+  window.__rendered = null;
+  const walk = (fiber) => {
+    for (; fiber; fiber = fiber.sibling) {
+      if (typeof fiber.type !== 'string' && fiber.type && fiber.flags & 1) window.__rendered += 1;
+      if (!fiber.alternate || fiber.child !== fiber.alternate.child) walk(fiber.child);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true, renderers: new Map(), inject: () => 1, checkDCE() {}, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) { if (window.__rendered !== null) walk(root.current.child); },
+  };
+})()`;
+
 /** Times the work of one input: the listeners are in place before it is sent. */
 async function timeInput(page: Page, type: string, send: () => Promise<void>): Promise<number> {
   await page.evaluate(`window.__timeInput(${JSON.stringify(type)})`);
@@ -237,9 +256,10 @@ async function timeInput(page: Page, type: string, send: () => Promise<void>): P
  * The whole editor on the card of 10 pages × 40 elements: the release of a drag on its first
  * page and an undo of that drag (Ctrl+Z), each the median of ten.
  */
-async function editorReleaseAndUndo(browser: Browser, url: string): Promise<{ release: number; undo: number }> {
+async function editorReleaseAndUndo(browser: Browser, url: string): Promise<{ release: number; undo: number; rendered: number }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
+  await page.addInitScript(COUNT_RENDERS);
   await page.goto(`${url}/`);
   await page.waitForFunction(() => typeof window.velmoraNavigate === 'function');
   await page.evaluate((templates) => window.velmoraNavigate('imageInviteEditor', { templateData: { id: 'bench', price: 0, templates } }), benchCard() as unknown as Record<string, unknown>);
@@ -248,20 +268,28 @@ async function editorReleaseAndUndo(browser: Browser, url: string): Promise<{ re
   await page.evaluate(TIME_INPUT);
   const release: number[] = [];
   const undo: number[] = [];
-  for (let run = 0; run < 10; run += 1) {
+  const drag = async () => {
     const box = (await first.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x + 20, y + 30, { steps: 8 });
+  };
+  for (let run = 0; run < 10; run += 1) {
+    await drag();
     release.push(await timeInput(page, 'mouseup', () => page.mouse.up()));
     await page.keyboard.down('Control');
     undo.push(await timeInput(page, 'keydown', () => page.keyboard.press('z')));
     await page.keyboard.up('Control');
   }
+  // One more release, counted apart from the timed ones.
+  await drag();
+  await page.evaluate('window.__rendered = 0');
+  await timeInput(page, 'mouseup', () => page.mouse.up());
+  const rendered = (await page.evaluate('window.__rendered')) as number;
   await context.close();
-  return { release: median(release), undo: median(undo) };
+  return { release: median(release), undo: median(undo), rendered };
 }
 
 export async function benchEcard(browser: Browser, root: string): Promise<BenchRow[]> {
@@ -286,6 +314,7 @@ export async function benchEcard(browser: Browser, root: string): Promise<BenchR
       { name: 'e-card draft: one write (vs whole list)', ours: writes.ours, baseline: writes.whole, unit: 'ms' },
       { name: 'editor: release of a drag, 10 × 40 card (vs frame)', ours: editing.release, baseline: FRAME_MS, unit: 'ms', target: 1 },
       { name: 'editor: undo, 10 × 40 card (vs frame)', ours: editing.undo, baseline: FRAME_MS, unit: 'ms', target: 1 },
+      { name: "editor: components a release renders (vs the card's elements)", ours: editing.rendered, baseline: PAGES * ELEMENTS, unit: 'renders' },
     ];
   } finally {
     process.env.VELMORA_ALLOWED_ORIGINS = origins;
