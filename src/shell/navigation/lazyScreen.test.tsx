@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { Text } from 'react-native';
 import { vi } from 'vitest';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -23,6 +24,52 @@ describe('lazyScreen', () => {
     await act(async () => arrive(Screen));
     expect(await screen.findByText('the screen')).toBeInTheDocument();
     expect(screen.queryByText('skeleton')).toBeNull();
+  });
+
+  it('shows the screen with the first drawing after its code arrives, while the rest of the app keeps drawing', async () => {
+    // As in the browser: the drawings run on their own, not inside the test's act().
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      let arrive: (component: () => React.JSX.Element) => void = () => {};
+      const Lazy = lazyScreen(() => new Promise<() => React.JSX.Element>((resolve) => (arrive = resolve)));
+      // A part of the app that keeps drawing (a feed taking in its rows and pictures): each drawing
+      // is slow, and the next change comes while it is drawn.
+      let drawings = 0;
+      const Slow = () => {
+        const until = performance.now() + 2;
+        while (performance.now() < until);
+        return null;
+      };
+      let change: () => void = () => {};
+      function Busy() {
+        const [count, setCount] = useState(0);
+        drawings = count;
+        change = () => setCount((n) => n + 1);
+        return Array.from({ length: 10 }, (_, i) => <Slow key={i} />);
+      }
+      const ticker = setInterval(() => {
+        if (drawings < 100) change();
+        else clearInterval(ticker);
+      }, 1);
+      const drawnAt: number[] = [];
+      const Arrived = () => {
+        drawnAt.push(drawings);
+        return <Text>the screen</Text>;
+      };
+      renderWithProviders(
+        <>
+          <Busy />
+          <Lazy />
+        </>,
+      );
+      await waitFor(() => expect(drawings).toBeGreaterThan(2));
+      arrive(Arrived);
+      await screen.findByText('the screen');
+      expect(drawnAt[0]).toBeLessThan(20);
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 
   it('turns a failed fetch into the connection message with RETRY, which fetches again', async () => {

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CodeLoadFailed } from '../kit/CodeLoadFailed';
 import { reloadApp } from '../../platform/appReload';
@@ -46,8 +46,10 @@ export function lazyScreen<P extends object>(
   Placeholder: ComponentType = EmptyPlaceholder,
 ): (props: P) => ReactElement {
   // A lazy component keeps its first failure for good, so a retry needs a fresh one.
-  const makeLoaded = (isRetry: boolean) =>
-    lazy(async () => {
+  const makeLoaded = (isRetry: boolean) => {
+    let arrived = false;
+    const listeners = new Set<() => void>();
+    const fetchCode = async () => {
       try {
         return { default: await load() };
       } catch (error) {
@@ -57,20 +59,45 @@ export function lazyScreen<P extends object>(
         if (isRetry && (await fetchNetworkState()).isConnected) reloadApp();
         throw error;
       }
+    };
+    const Component = lazy(() => {
+      const code = fetchCode();
+      // Told one step later than React's own wait on the code, so the screen it draws has it.
+      void code
+        .then(() => undefined)
+        .then(
+          () => {
+            arrived = true;
+            listeners.forEach((listener) => listener());
+          },
+          () => undefined,
+        );
+      return code;
     });
-  let Loaded = makeLoaded(false);
+    const subscribe = (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    };
+    return { Component, subscribe, hasArrived: () => arrived };
+  };
+  let loaded = makeLoaded(false);
   function LazyScreen(props: P) {
     const [, setAttempt] = useState(0);
+    const { Component, subscribe, hasArrived } = loaded;
+    // React draws a screen whose code has come as a retry, after all its other pending drawing:
+    // with the rest of the app still busy (the feed below a linked screen taking in its rows and
+    // pictures) the screen stayed blank for seconds. Drawn again as its code comes, it shows at once.
+    useSyncExternalStore(subscribe, hasArrived);
     return (
       <ScreenLoadBoundary
         onRetry={() => {
-          Loaded = makeLoaded(true);
+          loaded = makeLoaded(true);
           setAttempt((n) => n + 1);
         }}
         fallback={(retry) => <CodeLoadFailed retry={retry} />}
       >
         <Suspense fallback={<Placeholder />}>
-          <Loaded {...props} />
+          <Component {...props} />
         </Suspense>
       </ScreenLoadBoundary>
     );
