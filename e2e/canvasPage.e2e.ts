@@ -35,6 +35,20 @@ test.describe('a page of the e-card studio', () => {
     await page.evaluate(() => window.canvasState?.undo());
     await expect.poll(() => position(page, 'plain')).toEqual(before);
     expect(await page.evaluate(() => window.canvasState?.canUndo)).toBe(false);
+
+    // While a drag lasts every other element is outlined in grey, and before and after it none is.
+    const outline = (id: string) =>
+      page.locator(`#element-${id} [data-testid="ElementOutline"]`).evaluate((e) => `${getComputedStyle(e).borderTopWidth} ${getComputedStyle(e).borderTopColor}`);
+    const grey = '1px rgb(128, 128, 128)';
+    expect(await outline('locked')).not.toBe(grey);
+    const from = (await text.boundingBox())!;
+    await page.mouse.move(from.x + 5, from.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(from.x + 25, from.y + 5, { steps: 4 });
+    await expect.poll(() => outline('locked')).toBe(grey);
+    await page.mouse.move(from.x + 5, from.y + 5, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(() => outline('locked')).not.toBe(grey);
   });
 
   test('a locked element refuses the drag with its toast; a secured one stays inside the page', async ({ page }) => {

@@ -10,5 +10,5 @@ import { usePageDragging } from './pageDragging';
  */
 export const ElementOutline = memo(function ElementOutline({ selected, borderRadius }: { selected: boolean; borderRadius?: number }) {
   const outline: ViewStyle[] = [StyleSheet.absoluteFill, elementBorder(selected, usePageDragging()), borderRadius === undefined ? {} : { borderRadius }];
-  return <View style={outline} pointerEvents="none" />;
+  return <View style={outline} pointerEvents="none" testID="ElementOutline" />;
 });

@@ -15,6 +15,7 @@ export function secondaryPressProps(onSecondaryPress: () => void): { onContextMe
 
 /**
  * A style for a box that follows the finger: a touch that starts on it never pans the page or a
- * scroller around it. (The browser decides that before any handler runs, so only this style can.)
+ * scroller around it. The browser takes that from the style where the touch lands, not from the
+ * handlers, which may run too late on a busy page to keep a pan from starting.
  */
 export const followsFingerStyle = { touchAction: 'none' } as object;
