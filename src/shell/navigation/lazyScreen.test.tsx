@@ -30,6 +30,7 @@ describe('lazyScreen', () => {
     // As in the browser: the drawings run on their own, not inside the test's act().
     const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    let ticker: ReturnType<typeof setInterval> | undefined;
     try {
       let arrive: (component: () => React.JSX.Element) => void = () => {};
       const Lazy = lazyScreen(() => new Promise<() => React.JSX.Element>((resolve) => (arrive = resolve)));
@@ -48,9 +49,8 @@ describe('lazyScreen', () => {
         change = () => setCount((n) => n + 1);
         return Array.from({ length: 10 }, (_, i) => <Slow key={i} />);
       }
-      const ticker = setInterval(() => {
+      ticker = setInterval(() => {
         if (drawings < 100) change();
-        else clearInterval(ticker);
       }, 1);
       const drawnAt: number[] = [];
       const Arrived = () => {
@@ -68,6 +68,7 @@ describe('lazyScreen', () => {
       await screen.findByText('the screen');
       expect(drawnAt[0]).toBeLessThan(20);
     } finally {
+      clearInterval(ticker);
       (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
     }
   });
