@@ -18,10 +18,15 @@ test.describe('home feed', () => {
     await expect(royal()).toContainText('₹ 499.00');
     await expect.poll(() => storedValue(page, 'queryCache')).not.toBeNull();
     // The render service's answers are held back: only the kept catalogue can fill the rows.
-    await page.route(/\/api\/v1\/videoTemplates/, () => undefined);
+    const asked: string[] = [];
+    await page.route(/\/api\/v1\/videoTemplates/, (route) => {
+      asked.push(route.request().url());
+    });
     await page.reload();
     await expect(royal()).toContainText('₹ 499.00');
     await expect(royal()).toContainText('₹ 999.00');
+    // The kept row is asked for again all the same (its render templates, the royal one among them).
+    await expect.poll(() => asked.some((url) => url.includes('rt-royal-wedding'))).toBe(true);
   });
 
   test('a signed-in user sees the header and the template rows, and a card opens its template', async ({ page }) => {

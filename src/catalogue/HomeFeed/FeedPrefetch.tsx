@@ -9,7 +9,7 @@ import { readOpeningRows } from './openingRowReads';
  * Asks for the feed's first template rows as soon as the configuration is in, while the
  * navigators and the feed are still being drawn; the rows then find their answers in the cache.
  * Catalogue reads need no account, so this does not wait for the session either. Rows kept from
- * the last visit are asked for again too.
+ * the last visit are asked for again by the rows themselves (see `readOpeningRows`).
  */
 export function FeedPrefetch({ landingFirst = false }: { landingFirst?: boolean }) {
   const queryClient = useQueryClient();
