@@ -387,6 +387,7 @@ test.describe('the e-card editor', () => {
     const slider = page.getByRole('slider', { name: 'Slider' });
     const thumb = page.getByTestId('ValueSlider-thumb');
     await expect(slider).toHaveAttribute('aria-valuenow', '20');
+    await expectAccessible(page, 'e-card editor with the font size slider');
     const at20 = (await thumb.boundingBox())!;
     await button(page, 'Increase').click();
     await button(page, 'Increase').click();
@@ -402,8 +403,9 @@ test.describe('the e-card editor', () => {
     await page.mouse.move(at22.x + at22.width / 2 + 60, at22.y + at22.height / 2, { steps: 8 });
     await page.mouse.up();
     await expect(slider).not.toHaveAttribute('aria-valuenow', '22');
+    // The text takes the released value a render after the slider shows it.
+    await expect.poll(async () => parseFloat(await fontSize())).toBeGreaterThan(40);
     const dragged = await fontSize();
-    expect(parseFloat(dragged)).toBeGreaterThan(40);
 
     // Undo takes the whole drag back, then each press.
     await button(page, 'Undo').click();
