@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { databaseError, toJsonValue } from '../../src/platform/database/values';
 import type { DocumentData } from '../../src/platform/database/types';
 import { DocumentStore, decodeDocument, type DocumentChange, type SeedData } from './engine';
-import { writeFileAtomicSync } from '../lib/atomicFile';
+import { flushFolderSync, writeFileAtomicSync } from '../lib/atomicFile';
 import { serviceLog } from '../lib/log';
 
 const logger = serviceLog('database');
@@ -40,15 +40,6 @@ export interface DurableStore {
   close(): Promise<void>;
 }
 
-const fsyncDir = (dir: string) => {
-  try {
-    const fd = openSync(dir, 'r');
-    fsyncSync(fd);
-    closeSync(fd);
-  } catch {
-    // Some file systems refuse to sync a directory; the rename is still atomic.
-  }
-};
 
 const encodeDoc = (collection: string, id: string, data: DocumentData | undefined): LoggedDoc => [
   collection,
@@ -138,7 +129,7 @@ export async function openDurableStore(options: DurableStoreOptions): Promise<Du
   const resetLog = async (): Promise<FileHandle> => {
     const handle = await open(logPath, 'w');
     await handle.sync();
-    fsyncDir(dir);
+    flushFolderSync(dir);
     return handle;
   };
   let log = await resetLog();

@@ -17,7 +17,7 @@ const temporaryFor = (path: string): string => `${path}.${randomBytes(6).toStrin
 const pieces = (content: string | Iterable<string>): Iterable<string> => (typeof content === 'string' ? [content] : content);
 
 /** Some file systems refuse to flush a folder; the rename is atomic all the same. */
-function flushFolderSync(folder: string): void {
+export function flushFolderSync(folder: string): void {
   try {
     const fd = openSync(folder, 'r');
     try {

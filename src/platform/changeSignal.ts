@@ -1,6 +1,6 @@
 /**
- * The listeners of a module-level store read with `useSyncExternalStore` (the browser's dialogs and
- * toasts, the phone's prompt): `emit` after each change, `subscribe` for React.
+ * The listeners of a store read with `useSyncExternalStore` (dialogs, toasts, the prompt, the
+ * editor's state, a picture's upload): `emit` after each change, `subscribe` for React.
  */
 export function changeSignal(): { emit: () => void; subscribe: (listener: () => void) => () => void } {
   const listeners = new Set<() => void>();

@@ -1,6 +1,6 @@
 import type { AdvanceAmount } from '../../api/purchases/advancePurchase';
 import type { PremiumVideoTemplate } from '../../api/resources/premiumVideoTemplate';
-import { gatewayAmount } from '../../shell/currency';
+import { gatewayAmount } from '../../api/purchases';
 
 /** The parts of the currency context the advance is priced with. */
 export interface AdvanceCurrency {

@@ -1,3 +1,4 @@
+import { storageKeys } from '../../config/storageKeys';
 import { useEffect, useEffectEvent, useLayoutEffect } from 'react';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { View } from 'react-native';
@@ -10,7 +11,6 @@ import type { Coupon } from '../../api/resources/coupon';
 import { clipboard } from '../../platform/clipboard';
 import { keyValue } from '../../platform/keyValue';
 import { useAuth } from '../../shell/auth/AuthProvider';
-import { COUPON_CODE_KEY } from '../../shell/data/couponQueries';
 import { isCouponEligible } from '../../shell/coupons/eligibility';
 import { ErrorHandler } from '../../shell/kit/ErrorHandler';
 import { useLocalization } from '../../shell/localization';
@@ -79,7 +79,7 @@ export function Coupons({ route }: Props) {
 
   const onCardPress = (coupon: Coupon, openConfirm: () => void) => {
     if (showAllCoupons) {
-      void keyValue.setItem(COUPON_CODE_KEY, coupon.code).catch(() => undefined);
+      void keyValue.setItem(storageKeys.couponCode, coupon.code).catch(() => undefined);
       void clipboard.setString(coupon.code);
       showSnackBar({ text: `${t('couponCode')} ${coupon.code.toUpperCase()} ${t('copyCouponCodeTextMessage')}` });
       return;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { getFontFamily } from '../../api/utils/getFontFamily';
 import { loadCardFonts } from '../../platform/fonts/cardFonts';
@@ -54,11 +54,6 @@ export const CanvasPage = memo(function CanvasPage(props: CanvasPageProps) {
   const [ready, setReady] = useState(false);
   const [fontsReady, setFontsReady] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
-  // The element being dragged as of the last commit: its further moves dispatch nothing.
-  const dragged = useRef<string | null>(null);
-  useLayoutEffect(() => {
-    dragged.current = isDragging ? selectedElementId : null;
-  });
 
   // Every element gets the same handlers, so a drag or a selection elsewhere renders only the
   // elements whose own inputs changed.
@@ -73,9 +68,9 @@ export const CanvasPage = memo(function CanvasPage(props: CanvasPageProps) {
         dispatch({ type: 'selected', id });
         if (element.type !== 'image') onTextEdit(pageId, id, element, canvas);
       },
-      onDragMove: (id) => {
-        if (dragged.current !== id) dispatch({ type: 'dragStarted', id });
-      },
+      // Every move names its drag; the store leaves a drag already under way as it is, so only
+      // the first move renders anything.
+      onDragMove: (id) => dispatch({ type: 'dragStarted', id }),
       onDragRelease: (id, left, top) => dispatch({ type: 'moved', pageId, id, x: left, y: top }),
       onElementSelect: select,
       onUploaded: (path, address) => dispatch({ type: 'uploadSettled', path, outcome: { address } }),

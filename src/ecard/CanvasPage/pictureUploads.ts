@@ -1,4 +1,5 @@
 import { upload as appUpload, withScheme } from '../../api/upload';
+import { changeSignal } from '../../platform/changeSignal';
 import { imagePicker } from '../../platform/imagePicker';
 import { pictureObjectName, pictureUploadTarget } from '../model/pictureUpload';
 
@@ -27,8 +28,7 @@ export function startPictureUpload(localPath: string, isAdmin: boolean, uploadSe
   if (existing) return existing;
 
   let progress = 0;
-  const listeners = new Set<() => void>();
-  const emit = () => listeners.forEach((listener) => listener());
+  const { emit, subscribe } = changeSignal();
   let abort: (() => void) | undefined;
   let fail: (error: Error) => void = () => {};
 
@@ -68,10 +68,7 @@ export function startPictureUpload(localPath: string, isAdmin: boolean, uploadSe
       return true;
     },
     progress: () => progress,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe,
     result,
     cancel: () => {
       abort?.();

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 import { vi } from 'vitest';
 import { exchangeRates as builtInRates } from '../../config/config';
 import { CurrencyProvider, useCurrency } from './CurrencyProvider';
-import { chooseCountry, convertPrice, describeCountry, formatPrice, gatewayAmount, type RateTable } from './currencyMath';
+import { chooseCountry, convertPrice, describeCountry, formatPrice, type RateTable } from './currencyMath';
+import { gatewayAmount } from '../../api/purchases/checkoutRoad';
 import { firstScreenShown } from '../startup/firstScreen';
 
 const rates: RateTable = { INR: 1, USD: 0.0196078431372549, EUR: 0.016025641025641028, JPY: 2.14, KZT: 8.3, IDR: 279.5, OMR: 0.0047 };

@@ -95,5 +95,3 @@ export function convertPrice(amount: number, facts: CurrencyFacts, rates: RateTa
   return value === 0 ? 0 : value;
 }
 
-// The gateway's amount is worked out where every checkout builds its options.
-export { gatewayAmount } from '../../api/purchases/checkoutRoad';

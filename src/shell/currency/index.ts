@@ -1,5 +1,5 @@
 export { CurrencyProvider, useCurrency, COUNTRY_KEY } from './CurrencyProvider';
 export type { CurrencyContextValue } from './CurrencyProvider';
-export { gatewayAmount, describeCountry, formatPrice, convertPrice, chooseCountry } from './currencyMath';
+export { describeCountry, formatPrice, convertPrice, chooseCountry } from './currencyMath';
 export type { CurrencyFacts, RateTable } from './currencyMath';
 export { getCountry } from './getCountry';

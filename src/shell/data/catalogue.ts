@@ -7,7 +7,6 @@ import { templateKeys, type TemplateKind } from '../../api/queries/keys';
 import type { PremiumVideoTemplate } from '../../api/resources/premiumVideoTemplate';
 import type { VideoTemplate } from '../../api/resources/videoTemplate';
 
-
 /** Runs a read and hands the cache an Error whatever was thrown. */
 export const asQuery =
   <T>(read: () => Promise<T>) =>

@@ -1,7 +1,7 @@
+import { storageKeys } from '../../config/storageKeys';
 import { useQuery } from '@tanstack/react-query';
 import { useAPI } from '../../api/APIProvider';
 import { keyValue } from '../../platform/keyValue';
-import { COUPON_CODE_KEY } from '../../api/purchases/completion';
 import { paidKeys } from '../../api/purchases/paidKeys';
 import { couponKeys } from '../../api/queries/keys';
 import type { Coupon } from '../../api/resources/coupon';
@@ -27,10 +27,9 @@ export function useOrderCount(uid: string | undefined) {
 export function useStoredCouponCode(uid: string | undefined) {
   return useQuery({
     queryKey: paidKeys.storedCouponCode(uid),
-    queryFn: async () => (await keyValue.getItem(COUPON_CODE_KEY)) ?? '',
+    queryFn: async () => (await keyValue.getItem(storageKeys.couponCode)) ?? '',
     enabled: Boolean(uid),
     staleTime: Number.POSITIVE_INFINITY,
   });
 }
 
-export { COUPON_CODE_KEY };

@@ -4,7 +4,6 @@ import type { ImageInvite } from '../../api/resources/imageInvite';
 import { asQuery } from './catalogue';
 import { imageInviteKeys } from '../../api/queries/keys';
 
-
 /** The signed-in user's e-cards, newest first; with no user nothing is read and the list is empty. */
 export function useImageInvites(uid: string | undefined) {
   const { ImageInvite } = useAPI();

@@ -3,7 +3,6 @@ import { useAPI } from '../../api/APIProvider';
 import { asQuery } from './catalogue';
 import { paidKeys } from '../../api/purchases/paidKeys';
 
-
 /** Whether the user has bought the invite; read only while `enabled` (a finished invite). */
 export function useInviteOrder(uid: string | undefined, inviteId: string, enabled: boolean) {
   const { Order } = useAPI();

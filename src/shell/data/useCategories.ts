@@ -4,7 +4,6 @@ import { categoryKeys } from '../../api/queries/keys';
 import { useAPI } from '../../api/APIProvider';
 import type { Category } from '../../api/resources/category';
 
-
 /** Every category, lowest `rank` first; the chips and the per-category rows share one read. */
 export function useCategories() {
   const api = useAPI();

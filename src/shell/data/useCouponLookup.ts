@@ -1,3 +1,4 @@
+import { storageKeys } from '../../config/storageKeys';
 import { useCallback } from 'react';
 import { useMutation } from '@tanstack/react-query';
 import { useAPI } from '../../api/APIProvider';
@@ -6,7 +7,6 @@ import type { CouponChoice } from '../../api/couponRules';
 import type { Coupon } from '../../api/resources/coupon';
 import { keyValue } from '../../platform/keyValue';
 import { useLocalization } from '../localization';
-import { COUPON_CODE_KEY } from './couponQueries';
 import { isCouponEligible, type CouponExtraData } from '../coupons/eligibility';
 
 interface CouponLookupOptions {
@@ -37,7 +37,7 @@ export function useCouponLookup({ uid, usedCoupons, noOfOrders, originalPrice, e
     mutationFn: async (code: string) => {
       const coupon = await api.Coupon.get(code, true);
       if (!coupon) {
-        await keyValue.removeItem(COUPON_CODE_KEY).catch(() => undefined);
+        await keyValue.removeItem(storageKeys.couponCode).catch(() => undefined);
         throw new Error(t('invalidPromo'));
       }
       if (!isCouponValid(coupon)) throw new Error(t('notEligiblePromoMessage'));

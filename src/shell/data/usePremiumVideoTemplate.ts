@@ -3,7 +3,6 @@ import { useAPI } from '../../api/APIProvider';
 import { asQuery } from './catalogue';
 import { designerTemplateKeys } from '../../api/queries/keys';
 
-
 /** One designer template by its id; `enabled` false keeps it from reading until asked (refetch). */
 export function usePremiumVideoTemplate(id: string, { enabled = true }: { enabled?: boolean } = {}) {
   const api = useAPI();

@@ -5,7 +5,6 @@ import type { VideoInvite } from '../../api/resources/videoInvite';
 import { asQuery } from './catalogue';
 import { videoInviteKeys } from '../../api/queries/keys';
 
-
 /** A user's invites, with the mark `mark` gave as the read began (what the read may outdate). */
 export interface MarkedInvites {
   invites: VideoInvite[];

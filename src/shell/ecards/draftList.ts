@@ -22,7 +22,7 @@ interface DraftMeta {
  */
 const DRAFTS_KEY = storageKeys.draftedECards;
 /** An append keeps this many of the newest entries. */
-export const MAX_DRAFTS = 15;
+const MAX_DRAFTS = 15;
 
 export interface TextStore {
   getItem(key: string): Promise<string | null>;
