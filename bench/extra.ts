@@ -17,6 +17,18 @@ export interface BenchContext {
   runs: number;
 }
 
+/** The feed's first row, cold and on a returning visit, with what the cold row waited for. */
+export async function feedStartRows(context: BenchContext): Promise<BenchRow[]> {
+  const rows: BenchRow[] = [];
+  const feed = await benchFeedFirstRow(context.browser, context.appUrl, context.runs, context.bareOnce);
+  rows.push({ name: `feed's first row shown (median of ${context.runs})`, ours: feed.shownMs, baseline: feed.bareMs, unit: 'ms', target: 2.5 });
+  // What the row waited for, each as the moment it was over: the causes of a slow row.
+  for (const [wait, ms] of Object.entries(feed.waits)) rows.push({ name: `  feed waits: ${wait} at`, ours: ms, baseline: feed.bareMs, unit: 'ms' });
+  const returning = await benchFeedReturning(context.browser, context.appUrl, context.runs, context.warmBareOnce);
+  rows.push({ name: `returning visit, feed's first row (vs warm bare page, median of ${context.runs})`, ...returning, unit: 'ms', target: 1.5 });
+  return rows;
+}
+
 /** Benchmarks beyond start-up; each feature adds its own here. */
 export async function runExtraBenchmarks(_context: BenchContext): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
@@ -24,12 +36,7 @@ export async function runExtraBenchmarks(_context: BenchContext): Promise<BenchR
   rows.push({ name: 'invites join + asset rewrite (1,000)', ours: join.join_ms, baseline: join.baseline_ms, unit: 'ms', target: 2 });
   rows.push({ name: join.name, ours: join.ours_ms, baseline: join.baseline_ms, unit: 'ms' });
   rows.push({ name: `${join.name}: database service client vs in-process engine`, ours: join.remote_ms, baseline: join.ours_ms, unit: 'ms' });
-  const feed = await benchFeedFirstRow(_context.browser, _context.appUrl, _context.runs, _context.bareOnce);
-  rows.push({ name: `feed's first row shown (median of ${_context.runs})`, ours: feed.shownMs, baseline: feed.bareMs, unit: 'ms', target: 2.5 });
-  // What the row waited for, each as the moment it was over: the causes of a slow row.
-  for (const [wait, ms] of Object.entries(feed.waits)) rows.push({ name: `  feed waits: ${wait} at`, ours: ms, baseline: feed.bareMs, unit: 'ms' });
-  const returning = await benchFeedReturning(_context.browser, _context.appUrl, _context.runs, _context.warmBareOnce);
-  rows.push({ name: `returning visit, feed's first row (vs warm bare page, median of ${_context.runs})`, ...returning, unit: 'ms', target: 1.5 });
+  rows.push(...(await feedStartRows(_context)));
   rows.push(...(await benchRenderLoad()));
   rows.push(...(await benchDatabaseFlood()));
   rows.push(...(await benchEcard(_context.browser, resolve(import.meta.dirname, '..'))));

@@ -10,7 +10,10 @@ import { allScriptBytes, initialScriptBytes, launchBrowser, openOnce, printRows,
 const root = resolve(import.meta.dirname, '..');
 const out = resolve(root, 'bench/out');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-/** `BENCH_ONLY=ecard npm run bench`: the e-card studio's rows alone, for work on the editor. */
+/**
+ * `BENCH_ONLY=ecard npm run bench`: the e-card studio's rows alone, for work on the editor;
+ * `BENCH_ONLY=start`: the web start's rows alone (sizes, landing, feed, returning visit).
+ */
 const only = process.env.BENCH_ONLY;
 /**
  * The first thing a signed-out first visit draws: the landing's picture, drawn before the app's
@@ -42,7 +45,8 @@ async function ecardOnly(): Promise<void> {
 
 async function main(): Promise<void> {
   if (only === 'ecard') return ecardOnly();
-  if (only) throw new Error(`BENCH_ONLY=${only}: only "ecard" is known`);
+  if (only && only !== 'start') throw new Error(`BENCH_ONLY=${only}: only "ecard" and "start" are known`);
+  const startOnly = only === 'start';
   build(root, resolve(out, 'app'));
   build(resolve(root, 'bench/bare'), resolve(out, 'bare'));
 
@@ -51,8 +55,10 @@ async function main(): Promise<void> {
     // All chunks together, so that moving code off the first screen is not taken for removing it.
     { name: 'all JavaScript (gzip)', ours: allScriptBytes(resolve(out, 'app')) / 1024, baseline: allScriptBytes(resolve(out, 'bare')) / 1024, unit: 'KiB' },
   ];
-  await buildPhoneBundles();
-  rows.push(...phoneSizeRows());
+  if (!startOnly) {
+    await buildPhoneBundles();
+    rows.push(...phoneSizeRows());
+  }
 
   const services = await startServices();
   const app = await serveStatic(resolve(out, 'app'));
@@ -68,9 +74,13 @@ async function main(): Promise<void> {
     rows.push({ name: `landing's first frame drawn, not yet touchable (median of ${runs})`, ...frame, unit: 'ms', target: 1.6 });
     const usable = await sideBySide(runs, () => landingUsableOnce(browser, app.url), bareOnce);
     rows.push({ name: `landing usable: first tap on Get Started handled (median of ${runs})`, ...usable, unit: 'ms', target: 2 });
-    rows.push(...(await phoneFirstScreenRows(runs)));
-    const extra = await import('./extra');
-    rows.push(...(await extra.runExtraBenchmarks({ browser, appUrl: app.url, bareOnce, warmBareOnce, runs })));
+    const context = { browser, appUrl: app.url, bareOnce, warmBareOnce, runs };
+    if (startOnly) {
+      rows.push(...(await (await import('./extra')).feedStartRows(context)));
+    } else {
+      rows.push(...(await phoneFirstScreenRows(runs)));
+      rows.push(...(await (await import('./extra')).runExtraBenchmarks(context)));
+    }
   } finally {
     await browser.close();
     app.server.close();
