@@ -50,7 +50,8 @@ describe('VideoTemplatesByCategory', () => {
   it('shows the five best-ranked available templates of the category, and hands a pressed one on', async () => {
     const category = { id: 'c1', title: 'Wedding', icon: '' };
     const { onVideoTemplatePress, onExplorePress } = renderRow(category);
-    expect(await cardTitles()).toEqual([...titles].reverse().slice(0, 5));
+    // The cards past the window's edge come a render after the first ones.
+    await waitFor(async () => expect(await cardTitles()).toEqual([...titles].reverse().slice(0, 5)));
     fireEvent.click(screen.getByRole('button', { name: 'Griha Pravesh' }));
     expect(onVideoTemplatePress).toHaveBeenCalledWith(expect.objectContaining({ id: 'vt-5', _templateId: 'rt-griha-pravesh' }));
     fireEvent.click(screen.getByRole('button', { name: /^Wedding\s*Explore$/ }));
@@ -60,7 +61,7 @@ describe('VideoTemplatesByCategory', () => {
   it('shows a featured list whole and in its own order', async () => {
     const featured = ['vt-2', 'vt-0', 'vt-6', 'vt-1', 'vt-5', 'vt-3'];
     renderRow({ id: 'c9', title: 'Picked', icon: '', featuredVideoTemplates: featured });
-    expect(await cardTitles()).toEqual(featured.map((id) => titles[Number(id.slice(3))]));
+    await waitFor(async () => expect(await cardTitles()).toEqual(featured.map((id) => titles[Number(id.slice(3))])));
   });
 
   it('turns the whole row into the error view when one featured template fails, and loads again on retry', async () => {

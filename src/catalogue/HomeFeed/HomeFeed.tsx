@@ -77,9 +77,7 @@ export function HomeFeed(_props: NativeStackScreenProps<HomeStackParamList, 'fee
             </View>
           ),
         )}
-        <View style={styles.footer}>
-          <BrandFooter />
-        </View>
+        <View style={styles.footer}>{drawLater ? <BrandFooter /> : null}</View>
       </ScrollView>
       {webUri ? <WebViewModal visible uri={webUri} onRequestClose={() => setWebUri('')} /> : null}
       <SupportFab />

@@ -1,7 +1,8 @@
-import { ScrollView, Text, View } from 'react-native';
+import { useDeferredValue } from 'react';
+import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useLocalization } from '../../shell/localization';
 import { makeStyles } from '../../shell/theme';
-import { VideoTemplateCard } from '../VideoTemplateCard/VideoTemplateCard';
+import { SMALL_CARD_STRIDE, VideoTemplateCard } from '../VideoTemplateCard/VideoTemplateCard';
 import type { TemplateKind } from '../VideoTemplateCard/priceTexts';
 import { cardInputs, recordKey, type TemplateRecord } from './cardInputs';
 
@@ -12,10 +13,15 @@ export interface VideoRecommendationCardProps<T extends TemplateRecord> {
   type?: TemplateKind;
 }
 
+const ROW_PADDING = 15;
+
+/** How many cards of a row a window of `width` shows, a card cut by its edge included. */
+export const cardsInView = (width: number): number => Math.max(1, Math.ceil((width - ROW_PADDING) / SMALL_CARD_STRIDE));
+
 const useStyles = makeStyles((_theme, Colors) => ({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { fontFamily: 'poppins', fontSize: 14, color: Colors.textSecondary, textAlign: 'center' },
-  row: { paddingHorizontal: 15, paddingVertical: 10 },
+  row: { paddingHorizontal: ROW_PADDING, paddingVertical: 10 },
 }));
 
 /** A horizontal row of small template cards, or a message when there is nothing to show. */
@@ -27,6 +33,11 @@ export function VideoRecommendationCard<T extends TemplateRecord>({
 }: VideoRecommendationCardProps<T>) {
   const styles = useStyles();
   const { t } = useLocalization();
+  const { width } = useWindowDimensions();
+  // The cards past the window's edge follow in a render of their own, so that a row's first
+  // drawing holds only what is seen.
+  const drawAll = useDeferredValue(true, false);
+  const drawn = drawAll ? videos : videos.slice(0, cardsInView(width));
 
   if (videos.length === 0) {
     return (
@@ -39,7 +50,7 @@ export function VideoRecommendationCard<T extends TemplateRecord>({
   return (
     <View testID="VideoRecommendationCard-container">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        {videos.map((record, index) => (
+        {drawn.map((record, index) => (
           <VideoTemplateCard key={recordKey(record, index)} variant="small" {...cardInputs(record, type, t)} onPress={() => onPress(record)} />
         ))}
       </ScrollView>

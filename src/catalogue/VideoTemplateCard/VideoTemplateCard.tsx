@@ -24,6 +24,10 @@ export interface VideoTemplateCardProps {
 }
 
 const NARROW_WIDTH = 425;
+const SMALL_CARD_WIDTH = 200;
+const SMALL_CARD_GAP = 15;
+/** From one small card's left edge to the next one's in a row. */
+export const SMALL_CARD_STRIDE = SMALL_CARD_WIDTH + SMALL_CARD_GAP;
 
 const useStyles = makeStyles((_theme, Colors) => ({
   large: { backgroundColor: Colors.backgroundPrimary, margin: 15 },
@@ -52,8 +56,8 @@ const useStyles = makeStyles((_theme, Colors) => ({
   discount: { fontFamily: 'poppins', fontSize: 12, fontWeight: 'bold', color: Colors.greenText },
   makeVideo: { height: 40, marginBottom: 0, paddingHorizontal: 12, backgroundColor: Colors.makeVideoButtonColor },
   makeVideoText: { fontSize: 13 },
-  small: { width: 200, marginRight: 15 },
-  smallPicture: { width: 200, height: 150, borderRadius: 10, backgroundColor: Colors.loadingBackground },
+  small: { width: SMALL_CARD_WIDTH, marginRight: SMALL_CARD_GAP },
+  smallPicture: { width: SMALL_CARD_WIDTH, height: 150, borderRadius: 10, backgroundColor: Colors.loadingBackground },
   smallBody: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   smallText: { flex: 1, paddingRight: 6 },
   smallTitle: { fontFamily: 'poppins', fontSize: 13, fontWeight: 'bold', color: Colors.textPrimary },

@@ -5,6 +5,29 @@ import { useTheme } from './ThemeProvider';
 type NamedStyles<T> = StyleSheet.NamedStyles<T>;
 
 /**
+ * A sheet whose entries are compiled as they are first read. In the browser compiling a style
+ * writes its rules into the page's style sheet, and most components draw only a few of their
+ * entries at first (a card's small or large variant, a button's states), so the first screen
+ * pays for the styles it draws and no more. A compiled entry is kept: every read gives the same
+ * object, as the view library resolves a compiled style by its identity.
+ */
+function sheetCompiledOnRead<T extends NamedStyles<T>>(raw: T): T {
+  const sheet = {} as T;
+  for (const key of Object.keys(raw) as (keyof T & string)[]) {
+    Object.defineProperty(sheet, key, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const compiled: unknown = (StyleSheet.create({ [key]: raw[key] }) as Record<string, unknown>)[key];
+        Object.defineProperty(sheet, key, { value: compiled, enumerable: true, writable: false, configurable: false });
+        return compiled;
+      },
+    });
+  }
+  return sheet;
+}
+
+/**
  * Builds a component's `useStyles` hook from a factory over the theme name and palette.
  * The sheet is made once per theme and shared by every instance, so the view library compiles
  * each style once rather than once per mounted component. The factory reads nothing but its
@@ -15,7 +38,7 @@ export function makeStyles<T extends NamedStyles<T>>(factory: (theme: ThemeName,
   const sheetFor = (theme: ThemeName, Colors: Palette): T => {
     const made = sheets.get(theme);
     if (made && made.Colors === Colors) return made.sheet;
-    const sheet = StyleSheet.create(factory(theme, Colors));
+    const sheet = sheetCompiledOnRead(factory(theme, Colors));
     sheets.set(theme, { Colors, sheet });
     return sheet;
   };

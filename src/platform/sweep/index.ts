@@ -1,0 +1,2 @@
+/** The phone has no style-driven animation: its placeholders move their band themselves. */
+export const sweepStyle: object | null = null;
