@@ -6,6 +6,7 @@ import { makeStyles } from '../../shell/theme';
 import { BannerSkeleton } from '../Skeletons/BannerSkeleton';
 import { isNarrow } from '../Skeletons/skeletonLayout';
 import { isPressable, pictureOf, pressBanner, type BannerOperations } from './bannerPress';
+import { useDrawnAfterFirst } from '../useDrawnAfterFirst';
 
 export interface BannerProps extends Omit<BannerOperations, 'navigateByPath'> {
   /** "clickable" shows the clickable banners; anything else the promo ones. */
@@ -38,6 +39,9 @@ export function Banner({ variant, height = 150, borderRadius = 5, onCallPress, o
   const pageWidth = narrow ? windowWidth : 480;
   const pictureWidth = narrow ? windowWidth - 30 : 450;
   const count = banners.length;
+  // The pictures after the first are out of sight until the carousel turns.
+  const drawAll = useDrawnAfterFirst();
+  const drawn = drawAll ? banners : banners.slice(0, 1);
 
   useEffect(() => {
     if (count === 0) return undefined;
@@ -68,7 +72,7 @@ export function Banner({ variant, height = 150, borderRadius = 5, onCallPress, o
         onMomentumScrollEnd={settle}
         onScrollEndDrag={settle}
       >
-        {banners.map((item, position) => (
+        {drawn.map((item, position) => (
           <Pressable
             key={position}
             accessibilityRole="button"

@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -18,6 +18,7 @@ import { fixedCategories } from './fixedCategories';
 import type { FeedNavigation } from './feedNavigation';
 import { feedSections } from './sections';
 import { handleVideoTemplatePress, type OpenTemplate } from './videoTemplatePress';
+import { useDrawnAfterFirst } from '../useDrawnAfterFirst';
 
 const useStyles = makeStyles((_theme, Colors) => ({
   container: { flex: 1, backgroundColor: Colors.backgroundPrimary },
@@ -62,9 +63,9 @@ export function HomeFeed(_props: NativeStackScreenProps<HomeStackParamList, 'fee
   }, [ios, t, width, config?.phone, config?.whatsapp, user?.uid, navigation]);
 
   const { DraftedECardsBanner, UpdateProfileModal } = feedSlots;
-  // The first render draws the first screen's sections only, and the rest follows at once in a
-  // render of its own, so the top rows appear without waiting for everything below them.
-  const drawLater = useDeferredValue(true, false);
+  // The first render draws the first screen's sections only, and the rest (the footer too)
+  // follows at once in a render of its own, so the top rows appear without waiting for them.
+  const drawLater = useDrawnAfterFirst();
 
   return (
     <View style={styles.container} testID="Home-container">

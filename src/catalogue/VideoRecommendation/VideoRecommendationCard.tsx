@@ -1,9 +1,9 @@
-import { useDeferredValue } from 'react';
 import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useLocalization } from '../../shell/localization';
 import { makeStyles } from '../../shell/theme';
 import { SMALL_CARD_STRIDE, VideoTemplateCard } from '../VideoTemplateCard/VideoTemplateCard';
 import type { TemplateKind } from '../VideoTemplateCard/priceTexts';
+import { useDrawnAfterFirst } from '../useDrawnAfterFirst';
 import { cardInputs, recordKey, type TemplateRecord } from './cardInputs';
 
 export interface VideoRecommendationCardProps<T extends TemplateRecord> {
@@ -34,9 +34,8 @@ export function VideoRecommendationCard<T extends TemplateRecord>({
   const styles = useStyles();
   const { t } = useLocalization();
   const { width } = useWindowDimensions();
-  // The cards past the window's edge follow in a render of their own, so that a row's first
-  // drawing holds only what is seen.
-  const drawAll = useDeferredValue(true, false);
+  // The cards past the window's edge follow a render later.
+  const drawAll = useDrawnAfterFirst();
   const drawn = drawAll ? videos : videos.slice(0, cardsInView(width));
 
   if (videos.length === 0) {
