@@ -12,19 +12,18 @@ type NamedStyles<T> = StyleSheet.NamedStyles<T>;
  * object, as the view library resolves a compiled style by its identity.
  */
 function sheetCompiledOnRead<T extends NamedStyles<T>>(raw: T): T {
-  const sheet = {} as T;
-  for (const key of Object.keys(raw) as (keyof T & string)[]) {
-    Object.defineProperty(sheet, key, {
-      enumerable: true,
-      configurable: true,
-      get() {
-        const compiled: unknown = (StyleSheet.create({ [key]: raw[key] }) as Record<string, unknown>)[key];
-        Object.defineProperty(sheet, key, { value: compiled, enumerable: true, writable: false, configurable: false });
-        return compiled;
-      },
-    });
-  }
-  return sheet;
+  const compiled = new Map<string, unknown>();
+  return new Proxy(raw, {
+    get(target, key, receiver) {
+      if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(target, key)) return Reflect.get(target, key, receiver);
+      let style = compiled.get(key);
+      if (style === undefined) {
+        style = (StyleSheet.create({ [key]: target[key as keyof T] }) as Record<string, unknown>)[key];
+        compiled.set(key, style);
+      }
+      return style;
+    },
+  });
 }
 
 /**
