@@ -33,20 +33,29 @@ export function Boot({ loadApp, reading, landingMayComeFirst }: BootProps) {
   const [loaded, setLoaded] = useState<{ AppRoot: AppRootType; start: AppStart }>();
   const [failed, setFailed] = useState(false);
   const landing = landingMayComeFirst && frame.firstRoute === 'authStack';
+  // The landing's frame is being drawn: its code is asked for now, so that it is on its way while
+  // the frame is put on screen. Asked for any earlier, it could arrive, and be evaluated, before
+  // the frame is drawn; it cannot arrive before this drawing is done. (Any other visit has asked
+  // for it already.)
+  if (landing && !failed) void loadApp().catch(() => undefined);
 
-  // After the first drawing: where that is the landing's frame, the app's code is evaluated after
-  // it rather than in its way (any other visit has asked for the code already). The app is
-  // mounted once the configuration is also checked.
+  // The app is mounted once its code is in and the configuration checked.
   useEffect(() => {
     Promise.all([loadApp(), reading.done]).then(
-      // A transition: the frame stays on screen while the app draws its first screen behind it.
-      ([module, start]) => startTransition(() => setLoaded({ AppRoot: module.AppRoot, start })),
+      ([module, start]) => {
+        const show = () => setLoaded({ AppRoot: module.AppRoot, start });
+        // Over the landing's frame, which answers nothing, the app is drawn in one go: drawn as a
+        // transition it would yield to the page between parts and take longer to answer a touch.
+        // Anywhere else a transition lets the answers that arrive meanwhile be taken in.
+        if (landing) show();
+        else startTransition(show);
+      },
       (error: unknown) => {
         log.warn('The app could not be loaded', error);
         setFailed(true);
       },
     );
-  }, [reading, loadApp]);
+  }, [reading, loadApp, landing]);
 
   if (loaded) return <loaded.AppRoot start={loaded.start} />;
   if (!failed && !landing) return <View style={styles.fill} testID="App-gate" />;
