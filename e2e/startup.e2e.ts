@@ -73,6 +73,17 @@ test.describe('start-up', () => {
     expect(seen.gapAfterLanding).toBe(false);
   });
 
+  test('has the number form in before Get Started is pressed, so it opens even with the connection gone', async ({ page, context }) => {
+    const formCode = page.waitForResponse(/\/assets\/PhoneAuthScreen-[^/]*\.js$/);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+    await formCode;
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await expect(page.getByLabel('Phone number')).toBeVisible();
+    await expect(page.getByText('RETRY')).toHaveCount(0);
+  });
+
   test('shows the connection message with RETRY when the app itself cannot be fetched', async ({ page }) => {
     await page.route('**/assets/theApp-*.js', (route) => route.abort('internetdisconnected'));
     await page.goto('/');

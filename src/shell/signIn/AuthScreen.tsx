@@ -14,6 +14,7 @@ import { LandingSheetBody } from './LandingSheetBody';
 import type { AuthStackParamList, RootStackParamList } from '../navigation/types';
 import { storageKeys } from '../../config/storageKeys';
 import { settleSignIn } from './signInRequests';
+import { afterFirstScreen } from '../startup/firstScreen';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'auth'>;
 
@@ -38,6 +39,11 @@ export function AuthScreen({ navigation, route }: Props) {
   useEffect(() => {
     spring(offset, 0).start();
   }, [offset]);
+
+  // The number form's code is fetched once the landing is up and the page idle, so that "Get
+  // Started" opens the form itself rather than a blank screen while its code arrives. A failed
+  // fetch is left to the form's own opening, which shows RETRY.
+  useEffect(() => afterFirstScreen(() => void import('./PhoneAuthScreen').catch(() => undefined)), []);
 
   // The sheet sinks while the removal goes on; nothing holds the removal back.
   useEffect(() => navigation.addListener('beforeRemove', () => spring(offset, SHEET_START).start()), [navigation, offset]);
