@@ -1,3 +1,4 @@
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { configDefaults, defineConfig, type Plugin } from 'vitest/config';
 import { releasePublicKey } from './scripts/releaseKey.mjs';
@@ -28,6 +29,62 @@ function overTheAirUpdates(): Plugin {
   };
 }
 
+/**
+ * The page's first requests (the configuration, the kept choices, the database connection, the
+ * app's code when it is wanted at once) come from a module of their own, loaded by its own script
+ * ahead of the entry: it holds neither React nor the view library, so it is compiled and running
+ * within a few ms of arriving, while the browser is still compiling the much larger entry. The
+ * entry imports it as well; the two share its chunk by address, so its state exists once. (Vite
+ * joins every module script of a page into one entry, so the script is added after the build.)
+ * As the app's code can now be asked for without the entry, the modules the two share leave the
+ * entry for chunks of their own, which the browser compiles side by side.
+ */
+const firstRequests = fileURLToPath(new URL('./src/firstVisit.web.ts', import.meta.url));
+const appPage = fileURLToPath(new URL('./index.html', import.meta.url));
+
+function firstRequestsAhead(): Plugin {
+  let appRoot = false;
+  let base = '/';
+  return {
+    name: 'velmora-first-requests-ahead',
+    apply: 'build',
+    enforce: 'post',
+    config: (config) => {
+      // Other pages built with this configuration (the bench's) keep their own single entry.
+      appRoot = resolve(config.root ?? '.') === dirname(appPage);
+      if (!appRoot) return;
+      // Merged into the build's inputs, the end-to-end build's harness pages among them.
+      return { build: { rolldownOptions: { input: { main: appPage, firstRequests } } } };
+    },
+    configResolved: (config) => {
+      base = config.base;
+    },
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (!appRoot || page?.type !== 'asset') return;
+      const first = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry && file.facadeModuleId === firstRequests);
+      if (first?.type !== 'chunk') throw new Error("the build holds no chunk of the visit's first requests");
+      const html = String(page.source);
+      const entryTag = /<script type="module" crossorigin src="[^"]+"><\/script>/.exec(html)?.[0];
+      if (!entryTag) throw new Error("index.html: the entry's script tag was not found");
+      const address = (file: string) => `${base}${file}`;
+      // Its own imports are fetched beside it rather than once it has arrived.
+      const preloads = first.imports
+        .filter((file) => !html.includes(`href="${address(file)}"`))
+        .map((file) => `<link rel="modulepreload" crossorigin href="${address(file)}">\n    `)
+        .join('');
+      const firstTag = `<script type="module" crossorigin src="${address(first.fileName)}"></script>`;
+      // Vite preloads it as one of the entry's imports; the script fetches it already.
+      const preloadOfFirst = `<link rel="modulepreload" crossorigin href="${address(first.fileName)}">`;
+      page.source = html
+        .split('\n')
+        .filter((line) => line.trim() !== preloadOfFirst)
+        .join('\n')
+        .replace(entryTag, `${preloads}${firstTag}\n    ${entryTag}`);
+    },
+  };
+}
+
 // The library's modules the app replaces, for the build, the tests and the dev server's pre-bundling alike.
 const libraryOverrides = () =>
   reactNativeWebOverrides({
@@ -37,6 +94,7 @@ const libraryOverrides = () =>
 export default defineConfig({
   plugins: [
     overTheAirUpdates(),
+    firstRequestsAhead(),
     frameSizeFirstRead(),
     libraryOverrides(),
     reactNativeWebImports({
