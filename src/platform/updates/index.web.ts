@@ -2,11 +2,11 @@ import { settings } from '../../config/settings';
 import { downloadRelease, isNewerRelease, verifyRelease, type SignedRelease } from './release';
 import type { UpdateService } from './types';
 import { log } from '../logger';
+import { registerUpdateWorker, removeIdleUpdateWorker } from './updateWorker';
 
 export type { UpdateCallbacks, UpdateService, UpdateStep } from './types';
 
 const RELEASE_CACHE = 'velmora-release-';
-const WORKER = '/updateWorker.js';
 
 /** The release this page runs, as its page names it. */
 const runningRelease = (): string | null => document.querySelector('meta[name="velmora-release"]')?.getAttribute('content') ?? null;
@@ -26,10 +26,22 @@ async function activate(version: string): Promise<void> {
   });
 }
 
+/** Unless a release waits for the restart, a worker without one to serve goes; a failure there is only noted. */
+async function dropIdleWorker(): Promise<void> {
+  if (installed) return;
+  await removeIdleUpdateWorker().catch((error: unknown) => log.warn('[updates] the idle update worker stays', (error as Error)?.message));
+}
+
+async function upToDate(onStatus: (step: 'upToDate') => void): Promise<void> {
+  await dropIdleWorker();
+  onStatus('upToDate');
+}
+
 /**
  * Over-the-air updates of the web app. The running build checks the newest release's signed
  * manifest with the release key of its settings, fetches every file and checks its hash, and
- * only then puts the release into the cache. The update worker serves it from the restart on.
+ * only then puts the release into the cache. The update worker, put in place only for a release
+ * to install, serves it from the restart on.
  */
 export const updates: UpdateService = {
   async sync({ onStatus, onProgress }) {
@@ -39,20 +51,20 @@ export const updates: UpdateService = {
     }
     try {
       onStatus('checking');
-      await navigator.serviceWorker.register(WORKER, { scope: '/' });
       const answer = await fetch(`${settings.updatesUrl}/latest`, { cache: 'no-store' });
-      if (answer.status === 404) return onStatus('upToDate');
+      if (answer.status === 404) return await upToDate(onStatus);
       if (!answer.ok) throw new Error(`The update service answered ${answer.status}`);
       const manifest = await verifyRelease((await answer.json()) as SignedRelease, settings.releasePublicKey);
       const running = runningRelease() as string;
-      if (manifest.version === running || manifest.version === installed) {
-        return onStatus(manifest.version === installed ? 'updated' : 'upToDate');
-      }
+      if (manifest.version === installed) return onStatus('updated');
+      if (manifest.version === running) return await upToDate(onStatus);
       const newest = installed ?? running;
       if (!isNewerRelease(manifest.version, newest)) {
         throw new Error(`The release ${manifest.version} is not newer than ${newest}, so it is not installed`);
       }
       onStatus('downloading');
+      // In place while the files come, so that it is running by the time the person restarts.
+      await registerUpdateWorker();
       const files = await downloadRelease({ manifest, baseUrl: settings.updatesUrl, fetch: (...args) => fetch(...args), onProgress });
       onStatus('installing');
       const name = RELEASE_CACHE + manifest.version;
@@ -64,6 +76,8 @@ export const updates: UpdateService = {
       installed = manifest.version;
       onStatus('updated');
     } catch (error) {
+      // A download that failed leaves nothing for the worker put in place for it.
+      await dropIdleWorker();
       onStatus('error', (error as Error)?.message);
     }
   },
