@@ -36,7 +36,7 @@ const watchWaitsScript = `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const url = entry.name;
-      if (/\\/assets\\/index-[^/]+\\.js$/.test(url)) mark('app script', entry.responseEnd);
+      if (/\\/assets\\/main-[^/]+\\.js$/.test(url)) mark('app script', entry.responseEnd);
       else if (url.endsWith('/remote-config')) mark('configuration', entry.responseEnd);
       else if (url.endsWith('/auth/session')) mark('session', entry.responseEnd);
       else if (url.includes(':${localServices.renderPort}/api/v1/videoTemplates')) {
