@@ -13,7 +13,7 @@ const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts',
 /**
  * Over-the-air updates: the page names the release it is, and the build carries the public key
  * the releases are signed with (the local run's own key pair unless VITE_RELEASE_PUBLIC_KEY is
- * set). The update worker itself is a fixed file in `public/`, registered after start-up.
+ * set). The update worker itself is a fixed file in `public/`, registered only for a release to install.
  */
 function overTheAirUpdates(): Plugin {
   // The numbers in a release's name order it: the app takes only a newer one (VELMORA_RELEASE keeps that form).
