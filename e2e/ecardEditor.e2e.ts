@@ -25,6 +25,14 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const counter = (page: Page) => page.getByLabel('Page counter');
 const toast = (page: Page) => page.getByTestId('Toast-container');
 
+/** The demo user in the harness, with the editor open on a free catalogue card of these pages. */
+async function openFreeCard(page: Page, templates: Record<string, unknown>) {
+  await signedInAs(page, 'demo-user');
+  await page.goto(HARNESS);
+  await expect(page.getByTestId('App-container')).toBeVisible();
+  await page.evaluate((pages) => window.velmoraNavigate('imageInviteEditor', { templateData: { id: 'catalogue-1', price: 0, templates: pages } }), templates);
+}
+
 test.describe('the e-card editor', () => {
   test('makes a card from a blank canvas, undoes and redoes it, leaves it as a draft and finds it again', async ({ page }) => {
     test.setTimeout(120_000);
@@ -322,10 +330,7 @@ test.describe('the e-card editor', () => {
   });
 
   test('the canvas stays put as panels change, so a dragged text lands under the pointer; a new long text starts inside the canvas', async ({ page }) => {
-    await signedInAs(page, 'demo-user');
-    await page.goto(HARNESS);
-    await expect(page.getByTestId('App-container')).toBeVisible();
-    await page.evaluate((templates) => window.velmoraNavigate('imageInviteEditor', { templateData: { id: 'catalogue-1', price: 0, templates } }), oneTextCard);
+    await openFreeCard(page, oneTextCard);
     const editor = page.getByTestId('ImageInviteEditor-container');
     const canvas = editor.getByTestId('CanvasPage-capture');
     const hello = editor.getByText('Hello', { exact: true });
@@ -376,10 +381,7 @@ test.describe('the e-card editor', () => {
   });
 
   test('a slider follows − and +, and one drag of its thumb is one undo step', async ({ page }) => {
-    await signedInAs(page, 'demo-user');
-    await page.goto(HARNESS);
-    await expect(page.getByTestId('App-container')).toBeVisible();
-    await page.evaluate((templates) => window.velmoraNavigate('imageInviteEditor', { templateData: { id: 'catalogue-1', price: 0, templates } }), oneTextCard);
+    await openFreeCard(page, oneTextCard);
     const hello = page.getByTestId('ImageInviteEditor-container').getByText('Hello', { exact: true });
     const fontSize = async () => hello.evaluate((e) => getComputedStyle(e).fontSize);
     await hello.click();
@@ -418,10 +420,7 @@ test.describe('the e-card editor', () => {
   });
 
   test('the page a swipe shows is the page the counter names and every action edits', async ({ page }) => {
-    await signedInAs(page, 'demo-user');
-    await page.goto(HARNESS);
-    await expect(page.getByTestId('App-container')).toBeVisible();
-    await page.evaluate((templates) => window.velmoraNavigate('imageInviteEditor', { templateData: { id: 'catalogue-1', price: 0, templates } }), threePages);
+    await openFreeCard(page, threePages);
     const editor = page.getByTestId('ImageInviteEditor-container');
     await expect(editor.getByText('Page 1')).toBeInViewport();
     await expect(counter(page)).toHaveText('1/3');
@@ -467,10 +466,7 @@ test.describe('the e-card editor', () => {
     test.use({ hasTouch: true });
 
     test('a finger dragging a text moves it and leaves the pager where it is; a swipe beside it turns the page', async ({ page }) => {
-      await signedInAs(page, 'demo-user');
-      await page.goto(HARNESS);
-      await expect(page.getByTestId('App-container')).toBeVisible();
-      await page.evaluate((templates) => window.velmoraNavigate('imageInviteEditor', { templateData: { id: 'catalogue-1', price: 0, templates } }), threePages);
+      await openFreeCard(page, threePages);
       const editor = page.getByTestId('ImageInviteEditor-container');
       const text = editor.getByText('Page 1');
       await expect(text).toBeInViewport();
