@@ -77,7 +77,8 @@ test.describe('start-up', () => {
     const formCode = page.waitForResponse(/\/assets\/PhoneAuthScreen-[^/]*\.js$/);
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
-    await formCode;
+    // Wholly in, not just answered: going offline mid-transfer would fail the very fetch this checks.
+    await (await formCode).finished();
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Get Started' }).click();
     await expect(page.getByLabel('Phone number')).toBeVisible();
