@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator } from './bottomTabNavigator';
 import { isAndroid } from '../../platform/os';
 import { AppTabBar } from './AppTabBar';
 import { useLocalization } from '../../shell/localization';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { lazyScreen } from '../../shell/navigation/lazyScreen';
 import { mainLayout } from './mainLandmark';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -8,6 +8,7 @@ import type { StackRouteEntry, StackRoutes } from '../../shell/navigation/routeE
 import { isRouteShown, routeComponent, routeOptions } from './routeScreen';
 import { homeScreens, invitesTabScreens, settingsScreens, userInvitesScreens } from './screens';
 import { stackHeader } from './stackHeader';
+import { createStackNavigator } from './stackNavigator';
 import {
   homeRouteNames,
   settingsRouteNames,
@@ -28,7 +29,7 @@ interface TabStackConfig<P extends ParamListBase> {
 const tabStackScreenOptions: NativeStackNavigationOptions = { animation: 'slide_from_right', ...(stackHeader ? { header: stackHeader } : {}) };
 
 function makeTabStack<P extends ParamListBase>(config: TabStackConfig<P>) {
-  const Stack = createNativeStackNavigator<ParamListBase>();
+  const Stack = createStackNavigator<ParamListBase>();
   const first = config.names[0];
   return function TabStack() {
     return (
