@@ -123,34 +123,16 @@ function StackView({ state, descriptors, describe }: StackViewProps) {
   return outermost ? <SafeAreaProviderCompat>{scenes}</SafeAreaProviderCompat> : <View style={styles.frame}>{scenes}</View>;
 }
 
-function StackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: NativeStackNavigatorProps) {
+// The builder takes the screens, their options and the router's settings; it hands the router
+// whatever else it is given, which the router leaves alone.
+function StackNavigator(props: NativeStackNavigatorProps) {
   const { state, describe, descriptors, navigation, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
 
   // A press on the focused tab takes its stack back to the first screen, unless a screen keeps it.
   useEffect(() => {
