@@ -49,8 +49,15 @@ export function Banner({ variant, height = 150, borderRadius = 5, onCallPress, o
     return () => clearInterval(timer);
   }, [count]);
 
+  // Where the carousel was last turned to. A new scroller stands at the first picture already, so
+  // the first drawing turns nothing: a scroll then would have the browser lay out the whole feed
+  // at once, in the way of the rows still being drawn.
+  const turnedTo = useRef(0);
   useEffect(() => {
-    scrollRef.current?.scrollTo({ x: index * pageWidth, y: 0, animated: true });
+    const x = index * pageWidth;
+    if (x === turnedTo.current) return;
+    turnedTo.current = x;
+    scrollRef.current?.scrollTo({ x, y: 0, animated: true });
   }, [index, pageWidth]);
 
   if (isConfigLoading) return <BannerSkeleton width={pageWidth} height={height} />;
