@@ -13,7 +13,7 @@ import {
   type TabRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import type {
   BottomTabBarProps,
   BottomTabNavigationEventMap,
@@ -65,6 +65,8 @@ function TabView({ state, descriptors, navigation, tabBar, safeAreaInsets }: Tab
   const focusedKey = state.routes[state.index].key;
   const [loaded, setLoaded] = useState([focusedKey]);
   if (!loaded.includes(focusedKey)) setLoaded([...loaded, focusedKey]);
+  // The navigator's own insets win, side by side, over the page's.
+  const inset = (side: keyof EdgeInsets) => safeAreaInsets?.[side] ?? insets?.[side] ?? 0;
 
   return (
     <View style={styles.frame}>
@@ -81,12 +83,7 @@ function TabView({ state, descriptors, navigation, tabBar, safeAreaInsets }: Tab
         state,
         descriptors,
         navigation,
-        insets: {
-          top: safeAreaInsets?.top ?? insets?.top ?? 0,
-          right: safeAreaInsets?.right ?? insets?.right ?? 0,
-          bottom: safeAreaInsets?.bottom ?? insets?.bottom ?? 0,
-          left: safeAreaInsets?.left ?? insets?.left ?? 0,
-        },
+        insets: { top: inset('top'), right: inset('right'), bottom: inset('bottom'), left: inset('left') },
       })}
     </View>
   );
